@@ -1,0 +1,34 @@
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import type { DevSettings } from './settings';
+import { seedState, type DevState } from './state';
+
+export interface DevContext {
+  readonly settings: DevSettings;
+  state: DevState;
+}
+
+/** Builds the stand-in's HTTP app. Feature routes are mounted under /v1/. */
+export function createApp(settings: DevSettings): { app: Hono; ctx: DevContext } {
+  const ctx: DevContext = { settings, state: seedState() };
+  const app = new Hono();
+
+  app.use('*', cors({ origin: (origin) => origin ?? '*', credentials: false, maxAge: 600 }));
+
+  app.get('/', (c) => c.json({ name: 'kalora dev back end', ok: true }));
+  app.get('/v1/', (c) => c.json({ message: 'ok' }));
+
+  // Test hook: forget everything and start again from the fixtures.
+  app.post('/__dev/reset', (c) => {
+    ctx.state = seedState();
+    return c.json({ message: 'reset' });
+  });
+
+  app.notFound((c) => c.json({ message: 'مسیر پیدا نشد' }, 404));
+  app.onError((err, c) => {
+    console.error('[dev-backend]', err);
+    return c.json({ message: 'خطای داخلی سرور' }, 500);
+  });
+
+  return { app, ctx };
+}

@@ -1,0 +1,18 @@
+// Browser flows: builds the app against the browser tests' stand-in back end, then runs Playwright
+// in Debian's Chromium. Extra arguments go to `playwright test`.
+import { execSync } from 'node:child_process';
+import { ensureChromium } from './chromium.mjs';
+
+const backendPort = process.env.E2E_BACKEND_PORT ?? '18787';
+const chromium = ensureChromium();
+const env = { ...process.env, CHROMIUM_PATH: chromium };
+
+execSync('npx vite build --outDir dist-e2e --emptyOutDir --logLevel warn', {
+  stdio: 'inherit',
+  env: { ...env, VITE_API_ROOT: `http://127.0.0.1:${backendPort}` },
+});
+const args = process.argv
+  .slice(2)
+  .map((a) => JSON.stringify(a))
+  .join(' ');
+execSync(`npx playwright test ${args}`, { stdio: 'inherit', env });

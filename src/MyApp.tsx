@@ -1,0 +1,7 @@
+export function MyApp() {
+  return (
+    <div className="app-frame">
+      <p>کلورا</p>
+    </div>
+  );
+}

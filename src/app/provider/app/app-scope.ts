@@ -1,0 +1,20 @@
+import { createContext, useContext } from 'react';
+import type { QueryClient } from '@tanstack/react-query';
+import type { AppConfig } from '../../../config';
+
+/**
+ * Everything app-wide, made once in main.tsx and handed down through React context.
+ * Tests build their own scope with fakes; nothing else in the app is global.
+ */
+export interface AppScope {
+  readonly config: AppConfig;
+  readonly queryClient: QueryClient;
+}
+
+export const AppScopeContext = createContext<AppScope | null>(null);
+
+export function useAppScope(): AppScope {
+  const scope = useContext(AppScopeContext);
+  if (!scope) throw new Error('useAppScope outside of the app scope');
+  return scope;
+}
