@@ -1,11 +1,12 @@
 // In-memory state of the stand-in back end, seeded from the fixture files and reset on restart
 // (or on POST /__dev/reset, which the browser tests call between flows).
+import { seedAccounts, type DevAccounts } from './accounts';
 
 export interface DevState {
-  /** Everything the stand-in has handed out or recorded since the last reset. */
   readonly startedAt: number;
+  readonly accounts: DevAccounts;
 }
 
 export function seedState(): DevState {
-  return { startedAt: Date.now() };
+  return { startedAt: Date.now(), accounts: seedAccounts() };
 }

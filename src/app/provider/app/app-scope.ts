@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { QueryClient } from '@tanstack/react-query';
 import type { AppConfig } from '../../../config';
+import type { AuthService } from '../../domain/service/auth.service';
 
 /**
  * Everything app-wide, made once in main.tsx and handed down through React context.
@@ -9,6 +10,8 @@ import type { AppConfig } from '../../../config';
 export interface AppScope {
   readonly config: AppConfig;
   readonly queryClient: QueryClient;
+  /** authServiceProvider: the session. */
+  readonly authService: AuthService;
 }
 
 export const AppScopeContext = createContext<AppScope | null>(null);
