@@ -1,5 +1,6 @@
 // Accounts and sessions of the stand-in back end. The sign-in endpoints add to `sessions`; the
 // documented accounts are listed in dev-backend/README.md.
+import { randomInt, randomUUID } from 'node:crypto';
 
 export interface DevUser {
   readonly id: number;
@@ -9,21 +10,85 @@ export interface DevUser {
   readonly session: string;
 }
 
+/** Where an account stands with its registration; drives the route decision sign-in answers with. */
+export interface DevProfile {
+  /** Reported as `is_old_user`: the account existed before this sign-in. */
+  isOldUser: boolean;
+  /** The registration questionnaire has been sent. */
+  registered: boolean;
+  /** The server offers the onboarding gift while the registration is not done. */
+  offersOnboarding: boolean;
+  /** The answer carries no route at all (the app then decides by itself). */
+  silent: boolean;
+}
+
 export interface DevAccounts {
   readonly users: Map<number, DevUser>;
   /** bearer token → user id */
   readonly sessions: Map<string, number>;
+  /** mobile number or e-mail address → user id */
+  readonly logins: Map<string, number>;
+  /** user id → registration state */
+  readonly profiles: Map<number, DevProfile>;
+  /** codes sent and not used yet: mobile number or e-mail address → code */
+  readonly pendingCodes: Map<string, string>;
+  /** single-sign-on link tokens → user id; a link token is itself a bearer token of that user */
+  readonly linkTokens: Map<string, number>;
+  nextUserId: number;
 }
 
 /** A session that exists from the start, for tests that need a signed-in user without signing in. */
 export const FIXED_TEST_TOKEN = 'dev-token-user-1';
 
+/** The documented accounts (dev-backend/README.md keeps the same table). */
+export const DOCUMENTED_LOGINS = {
+  complete: '09120000001',
+  incomplete: '09120000002',
+  onboarding: '09120000003',
+  silent: '09120000005',
+  email: 'sara@example.com',
+} as const;
+
+/** Single-sign-on links the stand-in accepts: open /sso?token=<token> in the app. */
+export const DOCUMENTED_LINK_TOKENS = {
+  'dev-sso-complete': 1,
+  'dev-sso-incomplete': 2,
+  'dev-sso-onboarding': 3,
+} as const;
+
+function profile(p: Partial<DevProfile>): DevProfile {
+  return { isOldUser: true, registered: false, offersOnboarding: false, silent: false, ...p };
+}
+
 export function seedAccounts(): DevAccounts {
+  const user = (id: number, firstName: string, lastName: string): [number, DevUser] => [
+    id,
+    { id, firstName, lastName, avatar: '', session: `dev-session-${id}` },
+  ];
   const users = new Map<number, DevUser>([
-    [1, { id: 1, firstName: 'سارا', lastName: 'احمدی', avatar: '', session: 'dev-session-1' }],
+    user(1, 'سارا', 'احمدی'),
+    user(2, 'علی', 'رضایی'),
+    user(3, 'مریم', 'کریمی'),
+    user(4, 'نگار', 'موسوی'),
+    user(5, 'رضا', 'حسینی'),
   ]);
-  const sessions = new Map<string, number>([[FIXED_TEST_TOKEN, 1]]);
-  return { users, sessions };
+  const profiles = new Map<number, DevProfile>([
+    [1, profile({ registered: true })],
+    [2, profile({ registered: false })],
+    [3, profile({ isOldUser: false, offersOnboarding: true })],
+    [4, profile({ registered: true })],
+    [5, profile({ registered: true, silent: true })],
+  ]);
+  const logins = new Map<string, number>([
+    [DOCUMENTED_LOGINS.complete, 1],
+    [DOCUMENTED_LOGINS.incomplete, 2],
+    [DOCUMENTED_LOGINS.onboarding, 3],
+    [DOCUMENTED_LOGINS.email, 4],
+    [DOCUMENTED_LOGINS.silent, 5],
+  ]);
+  const linkTokens = new Map<string, number>(Object.entries(DOCUMENTED_LINK_TOKENS));
+  const sessions = new Map<string, number>([[FIXED_TEST_TOKEN, 1], ...linkTokens]);
+  return { users, sessions, logins, profiles, pendingCodes: new Map(), linkTokens, nextUserId: 100 };
 }
 
 /** The user a bearer "Authorization" header belongs to, if any. */
@@ -32,4 +97,45 @@ export function userOfAuthorization(accounts: DevAccounts, header: string | unde
   if (!match?.[1]) return undefined;
   const id = accounts.sessions.get(match[1]);
   return id === undefined ? undefined : accounts.users.get(id);
+}
+
+/** The account of a mobile number or e-mail address, made on its first sign-in. */
+export function accountOfLogin(accounts: DevAccounts, login: string): DevUser {
+  const known = accounts.logins.get(login);
+  const existing = known === undefined ? undefined : accounts.users.get(known);
+  if (existing) return existing;
+  const id = accounts.nextUserId++;
+  const user: DevUser = { id, firstName: '', lastName: '', avatar: '', session: `dev-session-${id}` };
+  accounts.users.set(id, user);
+  accounts.logins.set(login, id);
+  accounts.profiles.set(id, profile({ isOldUser: false }));
+  return user;
+}
+
+export function profileOf(accounts: DevAccounts, userId: number): DevProfile {
+  let p = accounts.profiles.get(userId);
+  if (!p) {
+    p = profile({});
+    accounts.profiles.set(userId, p);
+  }
+  return p;
+}
+
+/** Called once the questionnaire has been sent: the account counts as registered from now on. */
+export function markRegistered(accounts: DevAccounts, userId: number): void {
+  const p = profileOf(accounts, userId);
+  p.registered = true;
+  p.offersOnboarding = false;
+}
+
+/** A fresh bearer token for a user. */
+export function openSession(accounts: DevAccounts, userId: number): string {
+  const token = `dev-${randomUUID()}`;
+  accounts.sessions.set(token, userId);
+  return token;
+}
+
+/** A new one-time code: the fixed one when DEV_OTP is set, else four random digits. */
+export function newCode(fixed: string | undefined): string {
+  return fixed ?? String(randomInt(0, 10_000)).padStart(4, '0');
 }

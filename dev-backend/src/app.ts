@@ -2,6 +2,8 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import type { DevSettings } from './settings';
 import { seedState, type DevState } from './state';
+import { loginRoutes } from './routes/login';
+import { ssoRoutes } from './routes/sso';
 
 export interface DevContext {
   readonly settings: DevSettings;
@@ -23,6 +25,9 @@ export function createApp(settings: DevSettings): { app: Hono; ctx: DevContext }
     ctx.state = seedState();
     return c.json({ message: 'reset' });
   });
+
+  app.route('/v1', loginRoutes(ctx));
+  app.route('/v1', ssoRoutes(ctx));
 
   app.notFound((c) => c.json({ message: 'مسیر پیدا نشد' }, 404));
   app.onError((err, c) => {
