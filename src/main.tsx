@@ -1,15 +1,25 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { Capacitor } from '@capacitor/core';
 import { config } from './config';
 import { AppScopeContext, type AppScope } from './app/provider/app/app-scope';
 import { MyApp } from './MyApp';
-import { AuthService } from './app/domain/service/auth.service';
+import { AUTH_BOX, AuthService } from './app/domain/service/auth.service';
+import { createKeyValueStore, localStorageBackend, preferencesBackend } from './core/platform/key-value-box';
+import { createNativeSecureStore, createWebSecureStore } from './core/platform/secure-store';
+import { userModelCodec } from './app/data/model/user/user.model';
 import './styles/global.css';
 
-function main(): void {
+async function main(): Promise<void> {
+  const native = Capacitor.isNativePlatform();
+  const store = createKeyValueStore(native ? preferencesBackend() : localStorageBackend());
+  const secureStore = native ? createNativeSecureStore() : createWebSecureStore();
+  const box = await store.openBox(AUTH_BOX);
+  const authService = await AuthService.init(box, secureStore, userModelCodec);
+
   const queryClient = new QueryClient();
-  const scope: AppScope = { config, queryClient, authService: new AuthService() };
+  const scope: AppScope = { config, queryClient, authService, box };
   const root = document.getElementById('root');
   if (!root) return;
   createRoot(root).render(
@@ -23,4 +33,4 @@ function main(): void {
   );
 }
 
-main();
+void main();

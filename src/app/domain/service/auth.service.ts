@@ -1,5 +1,9 @@
-// The signed-in session. This first version only keeps the session in memory; persistence in the
-// box "auth" and the secure token store come with the start-up work.
+// The signed-in session: who is signed in, how far their registration is, and the bearer token.
+// All three survive a restart: status and user in the box "auth", the token in the secure store
+// (under the same key name, never in the clear). Every change notifies the listeners synchronously.
+
+import type { KeyValueBox } from '../../../core/platform/key-value-box';
+import type { SecureStore } from '../../../core/platform/secure-store';
 
 export enum AuthStatus {
   NOT_DETERMINED = 'NOT_DETERMINED',
@@ -8,6 +12,7 @@ export enum AuthStatus {
   LOGGED_IN_NOT_COMPLETE = 'LOGGED_IN_NOT_COMPLETE',
 }
 
+/** The signed-in user (the wire record is `UserModel`). */
 export interface SessionUser {
   readonly id: number;
   readonly firstName: string;
@@ -16,13 +21,104 @@ export interface SessionUser {
   readonly session: string;
 }
 
+/** Turns the user into the text kept under "user" and back; `decode` throws on anything unreadable. */
+export interface SessionUserCodec {
+  encode(user: SessionUser): string;
+  decode(text: string): SessionUser;
+}
+
+export const AUTH_BOX = 'auth';
+
+export const AuthBoxKey = {
+  userState: 'user-state',
+  user: 'user',
+  apiToken: 'api-token-shared-key',
+  fcnTokenStatus: 'fcn-token-status',
+} as const;
+
+const STATUS_PREFIX = 'AuthStatus.';
+
 type Listener = () => void;
+
+export interface AuthServiceOptions {
+  box?: KeyValueBox;
+  secureStore?: SecureStore;
+  userCodec?: SessionUserCodec;
+  user?: SessionUser;
+  authStatus?: AuthStatus;
+  apiToken?: string;
+}
 
 export class AuthService {
   private listeners = new Set<Listener>();
   private _user: SessionUser | undefined;
-  private _authStatus: AuthStatus = AuthStatus.NOT_DETERMINED;
+  private _authStatus: AuthStatus;
   private _apiToken: string | undefined;
+  private readonly box: KeyValueBox | undefined;
+  private readonly secureStore: SecureStore | undefined;
+  private readonly userCodec: SessionUserCodec | undefined;
+
+  /** Without a box the session lives in memory only (tests). */
+  constructor(options: AuthServiceOptions = {}) {
+    this.box = options.box;
+    this.secureStore = options.secureStore;
+    this.userCodec = options.userCodec;
+    this._user = options.user;
+    this._authStatus = options.authStatus ?? AuthStatus.NOT_DETERMINED;
+    this._apiToken = options.apiToken;
+  }
+
+  /**
+   * Restores the session kept by an earlier run. A signed-in status comes back with its user and
+   * token; anything else (nothing stored, a signed-out status) restores as NOT_DETERMINED. A
+   * signed-in status whose user is missing or unreadable cannot be used: its session keys are
+   * deleted and the app starts signed out.
+   */
+  static async init(
+    box: KeyValueBox,
+    secureStore: SecureStore,
+    userCodec: SessionUserCodec,
+  ): Promise<AuthService> {
+    const make = (state: Pick<AuthServiceOptions, 'user' | 'authStatus' | 'apiToken'>) =>
+      new AuthService({ box, secureStore, userCodec, ...state });
+
+    const stored = box.get(AuthBoxKey.userState);
+    const status =
+      stored === STATUS_PREFIX + AuthStatus.LOGGED_IN
+        ? AuthStatus.LOGGED_IN
+        : stored === STATUS_PREFIX + AuthStatus.LOGGED_IN_NOT_COMPLETE
+          ? AuthStatus.LOGGED_IN_NOT_COMPLETE
+          : undefined;
+
+    // A token that an older build left in the clear in the box moves to the secure store.
+    const clearToken = box.get(AuthBoxKey.apiToken);
+    if (clearToken !== undefined) box.delete(AuthBoxKey.apiToken);
+
+    if (status === undefined) {
+      if (clearToken !== undefined) void secureStore.remove(AuthBoxKey.apiToken).catch(() => undefined);
+      return make({ authStatus: AuthStatus.NOT_DETERMINED });
+    }
+
+    let user: SessionUser | undefined;
+    try {
+      const text = box.get(AuthBoxKey.user);
+      if (text !== undefined) user = userCodec.decode(text);
+    } catch {
+      user = undefined;
+    }
+    if (user === undefined) {
+      for (const key of Object.values(AuthBoxKey)) box.delete(key);
+      void secureStore.remove(AuthBoxKey.apiToken).catch(() => undefined);
+      return make({ authStatus: AuthStatus.NOT_DETERMINED });
+    }
+
+    let apiToken = await secureStore.get(AuthBoxKey.apiToken).catch(() => undefined);
+    if (apiToken === undefined && clearToken !== undefined) {
+      apiToken = clearToken;
+      void secureStore.set(AuthBoxKey.apiToken, clearToken).catch(() => undefined);
+    }
+    return make({ authStatus: status, user, apiToken });
+  }
 
   get user(): SessionUser | undefined {
     return this._user;
@@ -36,21 +132,70 @@ export class AuthService {
 
   setUser(user: SessionUser | undefined): void {
     this._user = user;
+    if (this.box) {
+      if (user === undefined) this.box.delete(AuthBoxKey.user);
+      else if (this.userCodec) this.box.put(AuthBoxKey.user, this.userCodec.encode(user));
+    }
     this.notify();
   }
+
   setAuthStatus(status: AuthStatus): void {
     this._authStatus = status;
+    this.box?.put(AuthBoxKey.userState, STATUS_PREFIX + status);
     this.notify();
   }
+
   setApiToken(token: string | undefined): void {
     this._apiToken = token;
+    const store = this.secureStore;
+    if (store) {
+      const write =
+        token === undefined ? store.remove(AuthBoxKey.apiToken) : store.set(AuthBoxKey.apiToken, token);
+      write.catch(() => undefined);
+    }
     this.notify();
+  }
+
+  /** Signs a verified user in; `complete` tells that the registration questionnaire is already done. */
+  login(user: SessionUser, token: string, complete: boolean): void {
+    this.setUser(user);
+    this.setAuthStatus(complete ? AuthStatus.LOGGED_IN : AuthStatus.LOGGED_IN_NOT_COMPLETE);
+    this.setApiToken(token);
+    this.notify();
+  }
+
+  /** Forgets the signed-in user. Where to go next is the caller's business. */
+  logout(): void {
+    if (this.box) {
+      for (const key of [
+        AuthBoxKey.fcnTokenStatus,
+        AuthBoxKey.user,
+        AuthBoxKey.userState,
+        AuthBoxKey.apiToken,
+      ]) {
+        this.box.delete(key);
+      }
+    }
+    this.setAuthStatus(AuthStatus.NOT_LOGGED_IN);
+    this.setUser(undefined);
+    this.setApiToken(undefined);
+    this.notify();
+  }
+
+  /** The registration questionnaire is done: the session becomes fully signed in. */
+  profileComplete(): void {
+    this.setAuthStatus(AuthStatus.LOGGED_IN);
   }
 
   /** Listeners are called synchronously on every change; the returned function unsubscribes. */
   subscribe(listener: Listener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  /** Drops every listener (the app scope is going away). */
+  dispose(): void {
+    this.listeners.clear();
   }
 
   protected notify(): void {

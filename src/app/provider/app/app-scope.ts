@@ -2,6 +2,7 @@ import { createContext, useContext } from 'react';
 import type { QueryClient } from '@tanstack/react-query';
 import type { AppConfig } from '../../../config';
 import type { AuthService } from '../../domain/service/auth.service';
+import type { KeyValueBox } from '../../../core/platform/key-value-box';
 
 /**
  * Everything app-wide, made once in main.tsx and handed down through React context.
@@ -12,6 +13,8 @@ export interface AppScope {
   readonly queryClient: QueryClient;
   /** authServiceProvider: the session. */
   readonly authService: AuthService;
+  /** The box "auth", opened at start-up: the session and a few feature flags. */
+  readonly box: KeyValueBox;
 }
 
 export const AppScopeContext = createContext<AppScope | null>(null);

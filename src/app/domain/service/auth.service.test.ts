@@ -1,0 +1,156 @@
+import { describe, expect, it } from 'vitest';
+import { AuthBoxKey, AuthService, AuthStatus } from './auth.service';
+import { createMemoryBox, type KeyValueBox } from '../../../core/platform/key-value-box';
+import { createMemorySecureStore, type SecureStore } from '../../../core/platform/secure-store';
+import { userModelCodec, type UserModel } from '../../data/model/user/user.model';
+
+const ali: UserModel = { id: 7, firstName: 'علی', lastName: 'رضایی', avatar: 'a.png', session: 's1' };
+const aliJson = JSON.stringify({
+  id: 7,
+  first_name: 'علی',
+  last_name: 'رضایی',
+  avatar: 'a.png',
+  session: 's1',
+});
+
+function boxContents(box: KeyValueBox): Record<string, string | undefined> {
+  return Object.fromEntries(box.keys().map((k) => [k, box.get(k)]));
+}
+
+async function fresh(initial: Record<string, string> = {}, secrets: Record<string, string> = {}) {
+  const box = createMemoryBox('auth', initial);
+  const secureStore = createMemorySecureStore(secrets);
+  const service = await AuthService.init(box, secureStore, userModelCodec);
+  let notified = 0;
+  service.subscribe(() => notified++);
+  return { box, secureStore, service, notifications: () => notified };
+}
+
+const restart = (box: KeyValueBox, secureStore: SecureStore) =>
+  AuthService.init(box, secureStore, userModelCodec);
+
+describe('AuthService', () => {
+  it('login keeps status and user in the box, the token only in the secure store, and survives a restart', async () => {
+    const { box, secureStore, service, notifications } = await fresh();
+    const seen: [UserModel | undefined, AuthStatus, string | undefined][] = [];
+    service.subscribe(() => seen.push([service.user, service.authStatus, service.apiToken]));
+
+    service.login(ali, 'tok-1', false);
+
+    expect(notifications()).toBe(4);
+    // Listeners see the intermediate states of the sequence.
+    expect(seen[0]).toEqual([ali, AuthStatus.NOT_DETERMINED, undefined]);
+    expect(seen[1]).toEqual([ali, AuthStatus.LOGGED_IN_NOT_COMPLETE, undefined]);
+    expect(boxContents(box)).toEqual({ 'user-state': 'AuthStatus.LOGGED_IN_NOT_COMPLETE', user: aliJson });
+    expect(await secureStore.get(AuthBoxKey.apiToken)).toBe('tok-1');
+
+    const again = await restart(box, secureStore);
+    expect([again.authStatus, again.user, again.apiToken]).toEqual([
+      AuthStatus.LOGGED_IN_NOT_COMPLETE,
+      ali,
+      'tok-1',
+    ]);
+
+    again.profileComplete();
+    expect(box.get(AuthBoxKey.userState)).toBe('AuthStatus.LOGGED_IN');
+    expect([again.user, again.apiToken]).toEqual([ali, 'tok-1']);
+    const third = await restart(box, secureStore);
+    expect(third.authStatus).toBe(AuthStatus.LOGGED_IN);
+  });
+
+  it('logout leaves only the signed-out status, and a restart comes back undetermined', async () => {
+    const { box, secureStore, service, notifications } = await fresh();
+    service.login(ali, 'tok-1', true);
+    box.put(AuthBoxKey.fcnTokenStatus, 'x');
+    box.put('onboarding_handled_7', 'true');
+    const before = notifications();
+
+    service.logout();
+
+    expect(notifications() - before).toBe(4);
+    expect([service.authStatus, service.user, service.apiToken]).toEqual([
+      AuthStatus.NOT_LOGGED_IN,
+      undefined,
+      undefined,
+    ]);
+    expect(boxContents(box)).toEqual({
+      'user-state': 'AuthStatus.NOT_LOGGED_IN',
+      onboarding_handled_7: 'true',
+    });
+    expect(await secureStore.get(AuthBoxKey.apiToken)).toBeUndefined();
+
+    const again = await restart(box, secureStore);
+    expect([again.authStatus, again.user, again.apiToken]).toEqual([
+      AuthStatus.NOT_DETERMINED,
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it('restores a signed-in status without a stored token as signed in with no token', async () => {
+    const { service } = await fresh({ 'user-state': 'AuthStatus.LOGGED_IN', user: aliJson });
+    expect([service.authStatus, service.user, service.apiToken]).toEqual([
+      AuthStatus.LOGGED_IN,
+      ali,
+      undefined,
+    ]);
+  });
+
+  it.each([
+    ['no user', undefined],
+    ['user text that is not JSON', '{id: 7'],
+    ['user with avatar null', JSON.stringify({ ...JSON.parse(aliJson), avatar: null })],
+    ['user without a session', JSON.stringify({ id: 7, first_name: 'a', last_name: 'b', avatar: 'c' })],
+  ])('a signed-in status with %s restores undetermined and clears the session', async (_, user) => {
+    const initial: Record<string, string> = {
+      'user-state': 'AuthStatus.LOGGED_IN',
+      'fcn-token-status': 'x',
+      other: 'kept',
+    };
+    if (user !== undefined) initial.user = user;
+    const { box, secureStore, service } = await fresh(initial, { [AuthBoxKey.apiToken]: 'tok-1' });
+
+    expect([service.authStatus, service.user, service.apiToken]).toEqual([
+      AuthStatus.NOT_DETERMINED,
+      undefined,
+      undefined,
+    ]);
+    expect(boxContents(box)).toEqual({ other: 'kept' });
+    expect(await secureStore.get(AuthBoxKey.apiToken)).toBeUndefined();
+  });
+
+  it.each(['AuthStatus.NOT_LOGGED_IN', 'AuthStatus.NOT_DETERMINED', 'LOGGED_IN', 'garbage'])(
+    'a stored status %s restores undetermined and writes nothing back',
+    async (state) => {
+      const { box, service } = await fresh({ 'user-state': state, user: aliJson });
+      expect([service.authStatus, service.user]).toEqual([AuthStatus.NOT_DETERMINED, undefined]);
+      expect(boxContents(box)).toEqual({ 'user-state': state, user: aliJson });
+    },
+  );
+
+  it('moves a token left in the clear in the box into the secure store', async () => {
+    const { box, secureStore, service } = await fresh({
+      'user-state': 'AuthStatus.LOGGED_IN',
+      user: aliJson,
+      'api-token-shared-key': 'old-clear',
+    });
+    expect(service.apiToken).toBe('old-clear');
+    expect(box.has(AuthBoxKey.apiToken)).toBe(false);
+    expect(await secureStore.get(AuthBoxKey.apiToken)).toBe('old-clear');
+  });
+
+  it('keeps working in memory when the secure store fails', async () => {
+    const failing: SecureStore = {
+      get: () => Promise.reject(new Error('locked')),
+      set: () => Promise.reject(new Error('locked')),
+      remove: () => Promise.reject(new Error('locked')),
+    };
+    const box = createMemoryBox('auth', { 'user-state': 'AuthStatus.LOGGED_IN', user: aliJson });
+    const service = await AuthService.init(box, failing, userModelCodec);
+    expect([service.authStatus, service.apiToken]).toEqual([AuthStatus.LOGGED_IN, undefined]);
+    service.login(ali, 'tok-2', true);
+    expect(service.apiToken).toBe('tok-2');
+    service.logout();
+    expect(service.apiToken).toBeUndefined();
+  });
+});

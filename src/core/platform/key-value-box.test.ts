@@ -1,0 +1,36 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createKeyValueStore, localStorageBackend, type BoxBackend } from './key-value-box';
+
+describe('key-value box', () => {
+  beforeEach(() => localStorage.clear());
+
+  it('reads a box whole when opened, keeps boxes apart, and writes through to the device store', async () => {
+    localStorage.setItem('auth.user-state', 'AuthStatus.LOGGED_IN');
+    localStorage.setItem('other.user-state', 'x');
+    const store = createKeyValueStore(localStorageBackend());
+    const box = await store.openBox('auth');
+    expect(box.keys()).toEqual(['user-state']);
+
+    box.put('flag', 'true');
+    box.delete('user-state');
+    expect([box.get('flag'), box.has('user-state')]).toEqual(['true', false]);
+
+    const reopened = await createKeyValueStore(localStorageBackend()).openBox('auth');
+    expect(reopened.keys()).toEqual(['flag']);
+    expect(localStorage.getItem('other.user-state')).toBe('x');
+  });
+
+  it('keeps the value in memory when a write fails, and reports nothing', async () => {
+    const failing: BoxBackend = {
+      readAll: async () => ({}),
+      set: () => Promise.reject(new Error('disk full')),
+      remove: () => {
+        throw new Error('disk full');
+      },
+    };
+    const box = await createKeyValueStore(failing).openBox('auth');
+    expect(() => box.put('a', '1')).not.toThrow();
+    expect(() => box.delete('b')).not.toThrow();
+    expect(box.get('a')).toBe('1');
+  });
+});
