@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { Capacitor } from '@capacitor/core';
 import { config } from './config';
 import { AppScopeContext, type AppScope } from './app/provider/app/app-scope';
@@ -9,6 +9,8 @@ import { AUTH_BOX, AuthService } from './app/domain/service/auth.service';
 import { createKeyValueStore, localStorageBackend, preferencesBackend } from './core/platform/key-value-box';
 import { createNativeSecureStore, createWebSecureStore } from './core/platform/secure-store';
 import { userModelCodec } from './app/data/model/user/user.model';
+import { appDioProvider, userDioProvider } from './core/dio/app-dio';
+import { createQueryClient, dropUserDataOnSessionChange } from './app/provider/app/query-client';
 import './styles/global.css';
 
 async function main(): Promise<void> {
@@ -18,8 +20,16 @@ async function main(): Promise<void> {
   const box = await store.openBox(AUTH_BOX);
   const authService = await AuthService.init(box, secureStore, userModelCodec);
 
-  const queryClient = new QueryClient();
-  const scope: AppScope = { config, queryClient, authService, box };
+  const queryClient = createQueryClient();
+  dropUserDataOnSessionChange(queryClient, authService);
+  const scope: AppScope = {
+    config,
+    queryClient,
+    authService,
+    box,
+    appDio: appDioProvider.create(config.apiRoot),
+    userDio: userDioProvider.create(authService, config.apiRoot),
+  };
   const root = document.getElementById('root');
   if (!root) return;
   createRoot(root).render(

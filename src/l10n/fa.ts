@@ -1,7 +1,57 @@
 // The app's Persian texts, exactly as the design writes them. Screens read them through useText().
 
-export const fa = {
-  appTitle: 'کلورا',
-} as const;
+const diseases: Readonly<Record<string, string>> = {
+  hypothyroidism: 'کم کاری تیروئید',
+  digestionProblem: 'گوارش',
+  liverProblem: 'کبد چرب',
+  bloodPressure: 'فشار خون',
+  heartAttack: 'سکته قلبی',
+  gout: 'نقرس',
+  recovery: 'دوره نقاهت بیماری',
+  drugUsage: 'مصرف دارو',
+  surgery: 'جراحی',
+  pregnancy: 'بارداری',
+  other: 'هیچ کدام از مشکلات بالا را ندارم',
+};
 
-export type AppLocalizations = { readonly [K in keyof typeof fa]: string };
+const foodAllergies: Readonly<Record<string, string>> = {
+  gluten: 'گلوتن',
+  lactose: 'لاکتوز',
+  egg: 'تخم مرغ',
+  fish: 'ماهی',
+  peanut: 'بادام زمینی',
+  soy: 'سویا',
+  // This one text starts with a zero-width non-joiner.
+  eggPlant: '\u200cبادمجان',
+  baghala: 'باقلا',
+  beans: 'لوبیا',
+  cron: 'ذرت',
+  other: 'هیچ کدام از حساسیتهای بالا را ندارم',
+};
+
+/** A select text: the entry for key, or the "other" entry for a key the table does not have. */
+export function selectText(table: Readonly<Record<string, string>>, key: string): string {
+  return Object.hasOwn(table, key) ? (table[key] ?? '') : (table['other'] ?? '');
+}
+
+export const fa = {
+  localeName: 'fa',
+  appTitle: 'کلورا',
+
+  // Requests and their failures.
+  apiGenericError: 'خطایی رخ داده است. لطفا دوباره تلاش کنید',
+  useCaseErrorCode: 'خطای کد %s رخ داده است',
+
+  // Select texts keyed by an option's name.
+  disease: (key: string): string => selectText(diseases, key),
+  food_allergy: (key: string): string => selectText(foodAllergies, key),
+};
+
+type Catalogue = typeof fa;
+
+/** The catalogue: every text of `fa`, with the same keys in every language. */
+export type AppLocalizations = {
+  readonly [K in keyof Catalogue]: Catalogue[K] extends (...args: infer A) => string
+    ? (...args: A) => string
+    : string;
+};

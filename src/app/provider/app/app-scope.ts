@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { QueryClient } from '@tanstack/react-query';
+import type { AxiosInstance } from 'axios';
 import type { AppConfig } from '../../../config';
 import type { AuthService } from '../../domain/service/auth.service';
 import type { KeyValueBox } from '../../../core/platform/key-value-box';
@@ -15,6 +16,10 @@ export interface AppScope {
   readonly authService: AuthService;
   /** The box "auth", opened at start-up: the session and a few feature flags. */
   readonly box: KeyValueBox;
+  /** appDioProvider: the plain HTTP client. */
+  readonly appDio: AxiosInstance;
+  /** userDioProvider: the HTTP client that sends the session's bearer token with each request. */
+  readonly userDio: AxiosInstance;
 }
 
 export const AppScopeContext = createContext<AppScope | null>(null);

@@ -1,0 +1,138 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ReactNode } from 'react';
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { QueryClientProvider, QueryObserver, useQuery } from '@tanstack/react-query';
+import { AppException, StateError } from '../../../core/utils/app-exception';
+import {
+  createQueryClient,
+  dropUserDataOnSessionChange,
+  holderRetryDelay,
+  shouldRetryHolder,
+  useHolder,
+} from './query-client';
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('retry policy', () => {
+  it('waits 200 ms, doubling, at most 6.4 s', () => {
+    expect(Array.from({ length: 10 }, (_, n) => holderRetryDelay(n))).toEqual([
+      200, 400, 800, 1600, 3200, 6400, 6400, 6400, 6400, 6400,
+    ]);
+  });
+
+  it.each([
+    ['a failed request', new AppException('x'), true],
+    ['a plain error', new Error('x'), true],
+    ['a TypeError', new TypeError('x'), false],
+    ['a RangeError', new RangeError('x'), false],
+    ['a StateError', new StateError('x'), false],
+  ])('%s is retried: %s', (_, error, retried) => {
+    expect(shouldRetryHolder(0, error)).toBe(retried);
+    expect(shouldRetryHolder(9, error)).toBe(retried);
+    expect(shouldRetryHolder(10, error)).toBe(false);
+  });
+
+  it('a load that keeps failing sends 11 requests over about 38 s, then settles on the error', async () => {
+    vi.useFakeTimers();
+    const client = createQueryClient();
+    const fn = vi.fn(() => Promise.reject(new AppException('down')));
+    const observer = new QueryObserver(client, { queryKey: ['failing'], queryFn: fn });
+    const unsubscribe = observer.subscribe(() => {});
+    await vi.advanceTimersByTimeAsync(38_199);
+    expect(fn).toHaveBeenCalledTimes(10);
+    expect(observer.getCurrentResult().status).toBe('pending');
+    expect(observer.getCurrentResult().failureReason).toBeInstanceOf(AppException);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(fn).toHaveBeenCalledTimes(11);
+    expect(observer.getCurrentResult().status).toBe('error');
+    unsubscribe();
+  });
+
+  it('never retries a program fault or an action', async () => {
+    const client = createQueryClient();
+    const load = vi.fn(() => Promise.reject(new TypeError('bad')));
+    await expect(client.fetchQuery({ queryKey: ['fault'], queryFn: load })).rejects.toThrow('bad');
+    expect(load).toHaveBeenCalledTimes(1);
+
+    const action = vi.fn(() => Promise.reject(new AppException('no')));
+    const mutation = client.getMutationCache().build(client, { mutationFn: action });
+    await expect(mutation.execute(undefined)).rejects.toThrow('no');
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('dropUserDataOnSessionChange', () => {
+  function session(token?: string) {
+    const listeners = new Set<() => void>();
+    return {
+      apiToken: token,
+      subscribe(l: () => void) {
+        listeners.add(l);
+        return () => listeners.delete(l);
+      },
+      set(t: string | undefined) {
+        this.apiToken = t;
+        listeners.forEach((l) => l());
+      },
+    };
+  }
+
+  it.each([
+    ['sign-in', undefined, 'new'],
+    ['sign-out', 'old', undefined],
+    ['another account', 'old', 'new'],
+  ])('drops cached data on %s', (_, before, after) => {
+    const client = createQueryClient();
+    const auth = session(before);
+    dropUserDataOnSessionChange(client, auth);
+    client.setQueryData(['home', null], { calories: 1200 });
+    auth.set(after);
+    expect(client.getQueryData(['home', null])).toBeUndefined();
+  });
+
+  it('keeps cached data when something else about the session changes', () => {
+    const client = createQueryClient();
+    const auth = session('same');
+    dropUserDataOnSessionChange(client, auth);
+    client.setQueryData(['home', null], { calories: 1200 });
+    auth.set('same');
+    expect(client.getQueryData(['home', null])).toEqual({ calories: 1200 });
+  });
+});
+
+describe('useHolder', () => {
+  it('loading while retrying, then the error, which stays on screen while the holder reloads', async () => {
+    const client = createQueryClient();
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    );
+    let answer: () => Promise<string> = () => Promise.reject(new AppException('down'));
+    const views: string[] = [];
+    const { result } = renderHook(
+      () => {
+        const query = useQuery({ queryKey: ['day', 1], queryFn: () => answer(), retry: 1, retryDelay: 5 });
+        const holder = useHolder(query, ['day', 1]);
+        views.push(
+          holder.view + (holder.isRetrying ? ':retrying' : '') + (holder.isReloading ? ':reloading' : ''),
+        );
+        return holder;
+      },
+      { wrapper },
+    );
+    await waitFor(() => expect(result.current.view).toBe('error'));
+    expect(views).toContain('loading:retrying');
+    expect(String(result.current.error)).toBe('Exception: down');
+
+    let release: (v: string) => void = () => {};
+    answer = () => new Promise((r) => (release = r));
+    views.length = 0;
+    act(() => void client.invalidateQueries({ queryKey: ['day'] }));
+    await waitFor(() => expect(views).toContain('error:reloading'));
+    expect(views).not.toContain('loading');
+    act(() => release('ok'));
+    await waitFor(() => expect(result.current.view).toBe('data'));
+    expect(result.current.data).toBe('ok');
+  });
+});

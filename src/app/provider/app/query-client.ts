@@ -1,0 +1,134 @@
+// The app-wide defaults for state holders (TanStack Query), and the mapping screens use to tell
+// "loading" from "error" from content.
+//
+// Holders behave like this:
+// - A load that fails is tried again by itself up to 10 times, the first retry after 200 ms and
+//   each later one after twice the previous wait, never more than 6.4 s (so a load that keeps
+//   failing sends 11 requests and stays loading for about 38 s before it settles on the error).
+//   The retry count starts again with each load.
+// - Program faults (TypeError, RangeError, StateError) are not retried: they will not go away.
+// - While a retry waits the holder is loading and carries the last error and the last value.
+// - An invalidated holder keeps showing its previous value or failure while it reloads.
+// - No reload on window focus or reconnect; requests run even when the browser thinks it is
+//   offline, so a dead connection ends in the error view instead of a load that never ends.
+// - Actions (mutations) are never retried.
+
+import { useState } from 'react';
+import { QueryClient, type UseQueryResult } from '@tanstack/react-query';
+import { StateError } from '../../../core/utils/app-exception';
+import { deepEqual } from '../../../core/utils/deep-equal';
+
+export const HOLDER_MAX_RETRIES = 10;
+
+/** Wait before retry number n (counted from 0): 200 ms × 2^n, at most 6.4 s. */
+export function holderRetryDelay(n: number): number {
+  return Math.min(200 * 2 ** n, 6400);
+}
+
+export function isProgramFault(error: unknown): boolean {
+  return error instanceof TypeError || error instanceof RangeError || error instanceof StateError;
+}
+
+/** TanStack's retry test: failureCount is how many tries of this load have failed before this one. */
+export function shouldRetryHolder(failureCount: number, error: unknown): boolean {
+  return failureCount < HOLDER_MAX_RETRIES && !isProgramFault(error);
+}
+
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        retry: shouldRetryHolder,
+        retryDelay: holderRetryDelay,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+        networkMode: 'always',
+        // Records are compared by value; an equal answer keeps the old object so screens do not
+        // redraw, and a new one is kept exactly as decoded.
+        structuralSharing: (previous: unknown, next: unknown) =>
+          deepEqual(previous, next) ? previous : next,
+      },
+      mutations: { retry: false, networkMode: 'always' },
+    },
+  });
+}
+
+/** The part of the session the cache cares about. */
+export interface SessionSource {
+  readonly apiToken: string | undefined;
+  subscribe(listener: () => void): () => void;
+}
+
+/**
+ * Drops every cached holder value when the signed-in token changes (sign-in, sign-out, another
+ * account), so one user's data is never shown to the next. Returns the unsubscribe function.
+ */
+export function dropUserDataOnSessionChange(queryClient: QueryClient, session: SessionSource): () => void {
+  let token = session.apiToken;
+  return session.subscribe(() => {
+    if (session.apiToken === token) return;
+    token = session.apiToken;
+    void queryClient.cancelQueries();
+    queryClient.removeQueries();
+  });
+}
+
+export type HolderView = 'loading' | 'error' | 'data';
+
+export interface Holder<T> {
+  /** Which of the three views the screen shows. */
+  readonly view: HolderView;
+  /** The last value, also while reloading or retrying. */
+  readonly data: T | undefined;
+  /** The failure shown (view 'error'), or the last failure while a retry waits. */
+  readonly error: unknown;
+  /** A reload is running while the previous value or failure stays on screen. */
+  readonly isReloading: boolean;
+  /** A failed load is being tried again; the view is 'loading'. */
+  readonly isRetrying: boolean;
+}
+
+/**
+ * The holder state of a query, as screens map it:
+ * - 'loading' on a first load, and while a failed load is being retried;
+ * - 'error' once the load has settled on a failure, and while an invalidated holder whose last
+ *   load failed reloads (isReloading);
+ * - 'data' once a value is there, also while it reloads (isReloading).
+ * Screens that show their loading view on every reload test `isReloading` themselves.
+ *
+ * TanStack forgets a failure when a query without data starts loading again; `lastFailure` is the
+ * failure this screen saw last for the same query, so it can keep showing it.
+ */
+export function holderState<T>(query: UseQueryResult<T>, lastFailure?: unknown): Holder<T> {
+  const isRetrying = query.isFetching && query.failureCount > 0;
+  const base = { data: query.data, isRetrying };
+  if (isRetrying) {
+    return { ...base, view: 'loading', error: query.failureReason, isReloading: false };
+  }
+  if (query.status === 'success') {
+    return { ...base, view: 'data', error: null, isReloading: query.isFetching };
+  }
+  if (query.status === 'error') {
+    return { ...base, view: 'error', error: query.error, isReloading: query.isFetching };
+  }
+  if (query.isFetching && lastFailure !== undefined) {
+    return { ...base, view: 'error', error: lastFailure, isReloading: true };
+  }
+  return { ...base, view: 'loading', error: null, isReloading: false };
+}
+
+/**
+ * `holderState` for a screen: `const home = useHolder(useHomeViewModel(day), homeKey(day))`.
+ * The key tells this holder's failures apart from another family member's.
+ */
+export function useHolder<T>(query: UseQueryResult<T>, key: unknown): Holder<T> {
+  const [last, setLast] = useState<{ key: unknown; error: unknown } | null>(null);
+  // Remembered from earlier renders (React's "adjust state while rendering" pattern).
+  if (query.status === 'error' && (last?.error !== query.error || !deepEqual(last.key, key))) {
+    setLast({ key, error: query.error });
+  } else if (query.status === 'success' && last !== null) {
+    setLast(null);
+  }
+  const remembered = last && deepEqual(last.key, key) ? last.error : undefined;
+  return holderState(query, remembered);
+}

@@ -1,0 +1,86 @@
+import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { config } from '../../config';
+
+/** Anything that knows the signed-in token (the session service). */
+export interface TokenSource {
+  readonly apiToken: string | undefined;
+}
+
+/**
+ * Joins the base URL and a request path as texts and turns every doubled slash after the scheme
+ * into one, so "profile/x", "/profile/x" and a base URL with or without its closing slash all land
+ * under the same root. Absolute request URLs are cleaned the same way. The query string is left
+ * alone.
+ */
+export function joinUrl(baseURL: string | undefined, url: string | undefined): string {
+  const path = url ?? '';
+  const absolute = /^[a-z][a-z\d+.-]*:\/\//i.test(path);
+  const joined = absolute || !baseURL ? path : `${baseURL}/${path}`;
+  const scheme = /^[a-z][a-z\d+.-]*:\/\//i.exec(joined)?.[0] ?? '';
+  const rest = joined.slice(scheme.length);
+  const q = rest.search(/[?#]/);
+  const head = q < 0 ? rest : rest.slice(0, q);
+  const tail = q < 0 ? '' : rest.slice(q);
+  return scheme + head.replace(/\/{2,}/g, '/') + tail;
+}
+
+function resolveUrl(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  request.url = joinUrl(request.baseURL, request.url);
+  request.baseURL = undefined;
+  return request;
+}
+
+export const AppDio = {
+  /**
+   * A new client for the back end's REST API under "<apiRoot>/v1/". JSON bodies, JSON answers,
+   * any status outside 200-299 fails with the response attached. No time-outs, no retries, no
+   * token refresh. Every call makes another instance.
+   */
+  getInstance(apiRoot: string = config.apiRoot): AxiosInstance {
+    const client = axios.create({
+      baseURL: `${apiRoot}/v1/`,
+      headers: {
+        'Content-Type': 'application/json; charset=UTF-8',
+        Accept: 'application/json',
+      },
+    });
+    // Reads baseURL when the request is sent, so a data source may put its own root in place.
+    client.interceptors.request.use(resolveUrl);
+    return client;
+  },
+};
+
+export const Authorization = {
+  /** Sets the client's "Authorization" header to "Bearer " + token and returns the same client. */
+  bearer(client: AxiosInstance, token: string): AxiosInstance {
+    client.defaults.headers.common['Authorization'] = `Bearer ${token}`;
+    return client;
+  },
+
+  /**
+   * Sends "Authorization: Bearer <token>" with the token the session holds when each request
+   * leaves, so a client made before sign-in (or before a new sign-in) never sends a stale token.
+   * With no token the header is "Bearer " with nothing after it, as the back end expects.
+   */
+  bearerFrom(client: AxiosInstance, session: TokenSource): AxiosInstance {
+    client.interceptors.request.use((request) => {
+      request.headers.set('Authorization', `Bearer ${session.apiToken ?? ''}`);
+      return request;
+    });
+    return client;
+  },
+};
+
+/** appDioProvider: the plain client (sign-in, single sign-on, onboarding, diseases, blog). */
+export const appDioProvider = {
+  create(apiRoot: string = config.apiRoot): AxiosInstance {
+    return AppDio.getInstance(apiRoot);
+  },
+};
+
+/** userDioProvider: the signed-in client; every other data source uses it. */
+export const userDioProvider = {
+  create(session: TokenSource, apiRoot: string = config.apiRoot): AxiosInstance {
+    return Authorization.bearerFrom(AppDio.getInstance(apiRoot), session);
+  },
+};

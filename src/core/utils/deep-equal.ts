@@ -1,0 +1,39 @@
+// Value equality for records and the plain data they hold.
+
+/** Tells records of different types apart even when their fields match (see record.ts). */
+export const RECORD_TYPE: unique symbol = Symbol('record type');
+
+/**
+ * Deep value equality: primitives by value (numbers by numeric value), arrays element by element in
+ * order, Maps and Sets by content, plain objects and records key by key. Two records are equal only
+ * when they are of the same record type.
+ */
+export function deepEqual(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a === 'number' && typeof b === 'number') return Number.isNaN(a) && Number.isNaN(b);
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  if (Array.isArray(a) && Array.isArray(b)) {
+    return a.length === b.length && a.every((x, i) => deepEqual(x, b[i]));
+  }
+  if (a instanceof Map || b instanceof Map) {
+    if (!(a instanceof Map && b instanceof Map) || a.size !== b.size) return false;
+    for (const [k, v] of a) if (!b.has(k) || !deepEqual(v, b.get(k))) return false;
+    return true;
+  }
+  if (a instanceof Set || b instanceof Set) {
+    if (!(a instanceof Set && b instanceof Set) || a.size !== b.size) return false;
+    for (const v of a) if (!b.has(v)) return false;
+    return true;
+  }
+  if (a instanceof Date || b instanceof Date) {
+    return a instanceof Date && b instanceof Date && a.getTime() === b.getTime();
+  }
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  const ra = a as Record<PropertyKey, unknown>;
+  const rb = b as Record<PropertyKey, unknown>;
+  if (ra[RECORD_TYPE] !== rb[RECORD_TYPE]) return false;
+  const keys = Object.keys(ra);
+  if (keys.length !== Object.keys(rb).length) return false;
+  return keys.every((k) => Object.hasOwn(rb, k) && deepEqual(ra[k], rb[k]));
+}

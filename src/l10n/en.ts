@@ -1,0 +1,43 @@
+// English texts. The app offers only Persian; this catalogue exists so that every text has an
+// English counterpart should English ever be offered. Keys without an English text yet fall back
+// to the Persian one.
+
+import { fa, selectText, type AppLocalizations } from './fa';
+
+const diseases: Readonly<Record<string, string>> = {
+  hypothyroidism: 'Hypothyroidism',
+  digestionProblem: 'Digestion',
+  liverProblem: 'Fatty liver',
+  bloodPressure: 'Blood pressure',
+  heartAttack: 'Heart attack',
+  gout: 'Gout',
+  recovery: 'Recovering from an illness',
+  drugUsage: 'Taking medication',
+  surgery: 'Surgery',
+  pregnancy: 'Pregnancy',
+  other: 'None of the above',
+};
+
+const foodAllergies: Readonly<Record<string, string>> = {
+  gluten: 'Gluten',
+  lactose: 'Lactose',
+  egg: 'Egg',
+  fish: 'Fish',
+  peanut: 'Peanut',
+  soy: 'Soy',
+  eggPlant: 'Eggplant',
+  baghala: 'Broad beans',
+  beans: 'Beans',
+  cron: 'Corn',
+  other: 'None of the above',
+};
+
+export const en: AppLocalizations = {
+  ...fa,
+  localeName: 'en',
+  appTitle: 'Kalora',
+  apiGenericError: 'Something went wrong. Please try again',
+  useCaseErrorCode: 'Error code %s occurred',
+  disease: (key) => selectText(diseases, key),
+  food_allergy: (key) => selectText(foodAllergies, key),
+};
