@@ -9,7 +9,7 @@ const env = { ...process.env, CHROMIUM_PATH: chromium };
 
 execSync('npx vite build --outDir dist-e2e --emptyOutDir --logLevel warn', {
   stdio: 'inherit',
-  env: { ...env, VITE_API_ROOT: `http://127.0.0.1:${backendPort}` },
+  env: { ...env, VITE_API_ROOT: `http://127.0.0.1:${backendPort}`, VITE_REALTIME_PORT: backendPort },
 });
 const args = process.argv
   .slice(2)

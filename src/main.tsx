@@ -11,6 +11,7 @@ import { createNativeSecureStore, createWebSecureStore } from './core/platform/s
 import { userModelCodec } from './app/data/model/user/user.model';
 import { appDioProvider, userDioProvider } from './core/dio/app-dio';
 import { createQueryClient, dropUserDataOnSessionChange } from './app/provider/app/query-client';
+import { realtimeServiceProvider } from './core/service/realtime.service';
 import './styles/global.css';
 
 async function main(): Promise<void> {
@@ -29,6 +30,7 @@ async function main(): Promise<void> {
     box,
     appDio: appDioProvider.create(config.apiRoot),
     userDio: userDioProvider.create(authService, config.apiRoot),
+    realtime: realtimeServiceProvider.create(authService, config),
   };
   const root = document.getElementById('root');
   if (!root) return;

@@ -4,15 +4,21 @@ import type { DevSettings } from './settings';
 import { seedState, type DevState } from './state';
 import { loginRoutes } from './routes/login';
 import { ssoRoutes } from './routes/sso';
+import { mountRealtimeRoutes, readRealtimeSettings, RealtimeHub, type RealtimeSettings } from './realtime';
 
 export interface DevContext {
   readonly settings: DevSettings;
   state: DevState;
+  /** The realtime server; main.ts routes the HTTP server's WebSocket upgrades to it. */
+  readonly realtime: RealtimeHub;
 }
 
 /** Builds the stand-in's HTTP app. Feature routes are mounted under /v1/. */
-export function createApp(settings: DevSettings): { app: Hono; ctx: DevContext } {
-  const ctx: DevContext = { settings, state: seedState() };
+export function createApp(
+  settings: DevSettings,
+  realtimeSettings: RealtimeSettings = readRealtimeSettings(),
+): { app: Hono; ctx: DevContext } {
+  const ctx: DevContext = { settings, state: seedState(), realtime: new RealtimeHub(realtimeSettings) };
   const app = new Hono();
 
   app.use('*', cors({ origin: (origin) => origin ?? '*', credentials: false, maxAge: 600 }));
@@ -28,6 +34,7 @@ export function createApp(settings: DevSettings): { app: Hono; ctx: DevContext }
 
   app.route('/v1', loginRoutes(ctx));
   app.route('/v1', ssoRoutes(ctx));
+  mountRealtimeRoutes(app, ctx.realtime, () => ctx.state.accounts);
 
   app.notFound((c) => c.json({ message: 'مسیر پیدا نشد' }, 404));
   app.onError((err, c) => {

@@ -4,6 +4,7 @@ import type { AxiosInstance } from 'axios';
 import type { AppConfig } from '../../../config';
 import type { AuthService } from '../../domain/service/auth.service';
 import type { KeyValueBox } from '../../../core/platform/key-value-box';
+import type { RealtimeService } from '../../../core/service/realtime.service';
 
 /**
  * Everything app-wide, made once in main.tsx and handed down through React context.
@@ -20,6 +21,8 @@ export interface AppScope {
   readonly appDio: AxiosInstance;
   /** userDioProvider: the HTTP client that sends the session's bearer token with each request. */
   readonly userDio: AxiosInstance;
+  /** realtimeServiceProvider: the realtime client, kept for the whole run. */
+  readonly realtime: RealtimeService;
 }
 
 export const AppScopeContext = createContext<AppScope | null>(null);
