@@ -8,16 +8,10 @@ import {
   markOnboardingHandled,
   type OnboardingFlagBox,
 } from './post-login';
+import { createMemoryBox } from '../platform/key-value-box';
 
-function memoryBox(
-  entries: Record<string, unknown> = {},
-): OnboardingFlagBox & { data: Map<string, unknown> } {
-  const data = new Map(Object.entries(entries));
-  return {
-    data,
-    get: (k) => data.get(k),
-    put: async (k, v) => void data.set(k, v),
-  };
+function memoryBox(entries: Record<string, string> = {}) {
+  return createMemoryBox('auth', entries);
 }
 
 const on: D = { showOnboarding: true };
@@ -96,7 +90,7 @@ describe('goAfterVerify', () => {
     ['complete user', { nextRoute: '/' }, false, false, '/?need-refresh=true'],
     ['questionnaire', { nextRoute: '/statement' }, true, false, '/statement'],
   ])('%s', (_name, decision, isOldUser, handled, expected) => {
-    const box = memoryBox(handled ? { onboarding_handled_7: true } : {});
+    const box = memoryBox(handled ? { onboarding_handled_7: 'true' } : {});
     const go = vi.fn();
     const fallback = vi.fn();
     goAfterVerify({ go }, box, decision, fallback, isOldUser, 7);
@@ -128,22 +122,27 @@ describe('goToNextRoute', () => {
 });
 
 describe('onboarding handled flag', () => {
-  it('is kept per user id, with 0 standing for no id', async () => {
+  it('is kept per user id, with 0 standing for no id', () => {
     const box = memoryBox();
-    await markOnboardingHandled(box, 12);
-    await markOnboardingHandled(box);
-    expect([...box.data.keys()]).toEqual(['onboarding_handled_12', 'onboarding_handled_0']);
+    markOnboardingHandled(box, 12);
+    markOnboardingHandled(box);
+    expect(box.keys()).toEqual(['onboarding_handled_12', 'onboarding_handled_0']);
     expect(isOnboardingHandled(box, 12)).toBe(true);
     expect(isOnboardingHandled(box, 13)).toBe(false);
     expect(isOnboardingHandled(box, undefined)).toBe(true);
   });
 
-  it.each(['true', 1, false, null])('counts a stored %j as not handled', (value) => {
+  it.each(['"true"', '1', 'false', 'null'])('counts a stored %s as not handled', (value) => {
     expect(isOnboardingHandled(memoryBox({ onboarding_handled_5: value }), 5)).toBe(false);
   });
 
-  it('swallows a failed write', async () => {
-    const box: OnboardingFlagBox = { get: () => undefined, put: () => Promise.reject(new Error('full')) };
-    await expect(markOnboardingHandled(box, 1)).resolves.toBeUndefined();
+  it('swallows a failed write', () => {
+    const box: OnboardingFlagBox = {
+      get: () => undefined,
+      put: () => {
+        throw new Error('full');
+      },
+    };
+    expect(() => markOnboardingHandled(box, 1)).not.toThrow();
   });
 });

@@ -6,11 +6,16 @@ export const ONBOARDING_LOCATION = '/onboarding';
 export const STATEMENT_LOCATION = '/statement';
 export const DASHBOARD_REFRESH_LOCATION = '/?need-refresh=true';
 
-/** The part of the box "auth" the onboarding flag needs. */
+/**
+ * The part of the box "auth" the onboarding flag needs. The box holds texts; values are kept as
+ * JSON, so the flag is the JSON text `true` and a stored text "true" (`"true"`) or 1 is not it.
+ */
 export interface OnboardingFlagBox {
-  get(key: string): unknown;
-  put(key: string, value: unknown): Promise<void>;
+  get(key: string): string | undefined;
+  put(key: string, value: string): void;
 }
+
+const HANDLED = JSON.stringify(true);
 
 /** The part of the navigator the rules need: `go` replaces the location. */
 export interface PostLoginNavigator {
@@ -36,12 +41,16 @@ function onboardingHandledKey(userId: number | undefined): string {
 }
 
 export function isOnboardingHandled(box: OnboardingFlagBox, userId?: number): boolean {
-  return box.get(onboardingHandledKey(userId)) === true;
+  return box.get(onboardingHandledKey(userId)) === HANDLED;
 }
 
-/** Stores the flag; callers need not wait, and a failed write only means the offer may show again. */
-export function markOnboardingHandled(box: OnboardingFlagBox, userId?: number): Promise<void> {
-  return box.put(onboardingHandledKey(userId), true).catch(() => undefined);
+/** Stores the flag. The write is not awaited; a failed one only means the offer may show again. */
+export function markOnboardingHandled(box: OnboardingFlagBox, userId?: number): void {
+  try {
+    box.put(onboardingHandledKey(userId), HANDLED);
+  } catch {
+    // Lost write: nothing else depends on it.
+  }
 }
 
 /**

@@ -1,0 +1,40 @@
+// Outside input stays inside the app. Route texts the server sends (buttons, banners, popups) are
+// opened only when they are in-app paths the route table knows; web addresses leave the app only
+// when they are absolute http or https addresses.
+
+/**
+ * The text as an in-app location, or undefined when it is not one: it must start with exactly one
+ * "/" (never "//", a backslash or a scheme), hold no white space or control characters, and its path
+ * must be matched by `isKnownPath` (the route table's matcher).
+ */
+export function safeInAppLocation(
+  text: string | null | undefined,
+  isKnownPath: (path: string) => boolean,
+): string | undefined {
+  if (typeof text !== 'string') return undefined;
+  if (!text.startsWith('/') || text.startsWith('//') || text.startsWith('/\\')) return undefined;
+  // eslint-disable-next-line no-control-regex
+  if (/[\s\u0000-\u001f\u007f\\]/.test(text)) return undefined;
+  let url: URL;
+  try {
+    url = new URL(text, 'https://app.invalid');
+  } catch {
+    return undefined;
+  }
+  if (url.origin !== 'https://app.invalid') return undefined;
+  return isKnownPath(url.pathname) ? `${url.pathname}${url.search}${url.hash}` : undefined;
+}
+
+/** The text as a web address to open outside the app, or undefined unless it is absolute http(s). */
+export function safeExternalUrl(text: string | null | undefined): string | undefined {
+  if (typeof text !== 'string') return undefined;
+  const trimmed = text.trim();
+  if (!/^https?:\/\//i.test(trimmed)) return undefined;
+  try {
+    const url = new URL(trimmed);
+    if ((url.protocol !== 'http:' && url.protocol !== 'https:') || !url.hostname) return undefined;
+    return url.href;
+  } catch {
+    return undefined;
+  }
+}
