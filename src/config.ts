@@ -21,6 +21,29 @@ export const config = {
     /** wss when true, plain ws otherwise (the stand-in on a local port). */
     secure: setting('VITE_REALTIME_SECURE', 'false') === 'true',
   },
+  /** Host of the app's own links (sign-on and payment-result deep links). */
+  appHost: setting('VITE_APP_HOST', 'app.kalora.ir'),
+  /** Firebase project options; a build without them runs with push and Firebase Analytics off. */
+  firebase: {
+    apiKey: setting('VITE_FIREBASE_API_KEY', ''),
+    appId: setting('VITE_FIREBASE_APP_ID', ''),
+    messagingSenderId: setting('VITE_FIREBASE_MESSAGING_SENDER_ID', ''),
+    projectId: setting('VITE_FIREBASE_PROJECT_ID', ''),
+    storageBucket: setting('VITE_FIREBASE_STORAGE_BUCKET', ''),
+    measurementId: setting('VITE_FIREBASE_MEASUREMENT_ID', ''),
+  },
+  appMetricaApiKey: setting('VITE_APPMETRICA_API_KEY', '7c0a4f19-b2d6-4e83-9f51-a86d3e207b4c'),
+  adTraceAppToken: setting('VITE_ADTRACE_APP_TOKEN', 'qk3tm8rz1wdy'),
+  /** AdTrace event tokens. */
+  adTraceEvents: {
+    purchase: setting('VITE_ADTRACE_EVENT_PURCHASE', 'kq2x7m'),
+    firstPurchase: setting('VITE_ADTRACE_EVENT_FIRST_PURCHASE', 'p5n8wa'),
+    renewal: setting('VITE_ADTRACE_EVENT_RENEWAL', 'd3fy6c'),
+    loginOldUser: setting('VITE_ADTRACE_EVENT_LOGIN_OLD_USER', 'm7k2qe'),
+    loginNewUser: setting('VITE_ADTRACE_EVENT_LOGIN_NEW_USER', 'w9c4tn'),
+    freePackage: setting('VITE_ADTRACE_EVENT_FREE_PACKAGE', 'x2p7ld'),
+    registrationComplete: setting('VITE_ADTRACE_EVENT_REGISTRATION_COMPLETE', 'b8e3zm'),
+  },
 } as const;
 
 export type AppConfig = typeof config;

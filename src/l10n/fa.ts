@@ -37,6 +37,7 @@ export function selectText(table: Readonly<Record<string, string>>, key: string)
 export const fa = {
   localeName: 'fa',
   appTitle: 'کلورا',
+  pushNewMessage: 'شما یک پیام جدید دارید',
 
   // Requests and their failures.
   apiGenericError: 'خطایی رخ داده است. لطفا دوباره تلاش کنید',

@@ -5,6 +5,9 @@ import type { AppConfig } from '../../../config';
 import type { AuthService } from '../../domain/service/auth.service';
 import type { KeyValueBox } from '../../../core/platform/key-value-box';
 import type { RealtimeService } from '../../../core/service/realtime.service';
+import type { PlatformServices } from '../../../core/platform/platform';
+import type { AnalyticsService } from '../../../core/service/analytics.service';
+import type { AdTraceService } from '../../../core/service/adtrace.service';
 
 /**
  * Everything app-wide, made once in main.tsx and handed down through React context.
@@ -23,6 +26,10 @@ export interface AppScope {
   readonly userDio: AxiosInstance;
   /** realtimeServiceProvider: the realtime client, kept for the whole run. */
   readonly realtime: RealtimeService;
+  /** Device services: clipboard, external links, haptics, device info, push, app exit… */
+  readonly platform: PlatformServices;
+  readonly analytics: AnalyticsService;
+  readonly adTrace: AdTraceService;
 }
 
 export const AppScopeContext = createContext<AppScope | null>(null);

@@ -1,0 +1,16 @@
+import { Capacitor } from '@capacitor/core';
+
+export interface AppExit {
+  /** Closes the app on Android; a browser tab cannot be closed by the page, so nothing happens there. */
+  exit(): Promise<void>;
+}
+
+export function createAppExit(native = Capacitor.isNativePlatform()): AppExit {
+  return {
+    async exit() {
+      if (!native) return;
+      const { App } = await import('@capacitor/app');
+      await App.exitApp();
+    },
+  };
+}

@@ -1,0 +1,24 @@
+import { Capacitor } from '@capacitor/core';
+
+export interface ClipboardService {
+  /** Puts plain text on the system clipboard; resolves false when that failed. */
+  writeText(text: string): Promise<boolean>;
+}
+
+export function createClipboard(native = Capacitor.isNativePlatform()): ClipboardService {
+  return {
+    async writeText(text) {
+      try {
+        if (native) {
+          const { Clipboard } = await import('@capacitor/clipboard');
+          await Clipboard.write({ string: text });
+        } else {
+          await navigator.clipboard.writeText(text);
+        }
+        return true;
+      } catch {
+        return false;
+      }
+    },
+  };
+}

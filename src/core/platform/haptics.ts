@@ -1,0 +1,21 @@
+import { Capacitor } from '@capacitor/core';
+
+export interface HapticsService {
+  /** A light selection click; nothing on the web. */
+  selectionClick(): void;
+}
+
+export function createHaptics(native = Capacitor.isNativePlatform()): HapticsService {
+  if (!native) return { selectionClick: () => undefined };
+  return {
+    selectionClick() {
+      void import('@capacitor/haptics')
+        .then(async ({ Haptics }) => {
+          await Haptics.selectionStart();
+          await Haptics.selectionChanged();
+          await Haptics.selectionEnd();
+        })
+        .catch(() => undefined);
+    },
+  };
+}

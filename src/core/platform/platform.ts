@@ -1,0 +1,90 @@
+// The device services the app uses, chosen once at start-up: Capacitor plugins inside the Android
+// app, browser APIs (or honest no-ops) on the web.
+
+import { Capacitor } from '@capacitor/core';
+import {
+  createKeyValueStore,
+  createMemoryBox,
+  localStorageBackend,
+  preferencesBackend,
+  type KeyValueStore,
+} from './key-value-box';
+import {
+  createMemorySecureStore,
+  createNativeSecureStore,
+  createWebSecureStore,
+  type SecureStore,
+} from './secure-store';
+import {
+  createNativeFirebase,
+  createNoopFirebase,
+  createWebFirebase,
+  hasFirebaseSettings,
+  type FirebaseServices,
+  type FirebaseSettings,
+} from './firebase';
+import { createAppMetrica, createNoopAppMetrica, type AppMetricaSdk } from './app-metrica';
+import { createAdTrace, createNoopAdTrace, type AdTraceSdk } from './adtrace';
+import { createExternalUrlOpener, type ExternalUrlOpener } from './external-url';
+import { createClipboard, type ClipboardService } from './clipboard';
+import { createHaptics, type HapticsService } from './haptics';
+import { createDeviceInfo, type DeviceInfoService } from './device-info';
+import { createAppLifecycle, type AppLifecycle } from './app-lifecycle';
+import { createAppExit, type AppExit } from './app-exit';
+
+export interface PlatformServices {
+  readonly isNative: boolean;
+  readonly keyValueStore: KeyValueStore;
+  readonly secureStore: SecureStore;
+  readonly firebase: FirebaseServices;
+  readonly appMetrica: AppMetricaSdk;
+  readonly adTrace: AdTraceSdk;
+  readonly externalUrl: ExternalUrlOpener;
+  readonly clipboard: ClipboardService;
+  readonly haptics: HapticsService;
+  readonly deviceInfo: DeviceInfoService;
+  readonly lifecycle: AppLifecycle;
+  readonly appExit: AppExit;
+}
+
+export function createPlatformServices(firebaseSettings: FirebaseSettings): PlatformServices {
+  const native = Capacitor.isNativePlatform();
+  const firebase = !hasFirebaseSettings(firebaseSettings)
+    ? createNoopFirebase()
+    : native
+      ? createNativeFirebase()
+      : createWebFirebase(firebaseSettings);
+  return {
+    isNative: native,
+    keyValueStore: createKeyValueStore(native ? preferencesBackend() : localStorageBackend()),
+    secureStore: native ? createNativeSecureStore() : createWebSecureStore(),
+    firebase,
+    appMetrica: createAppMetrica(),
+    adTrace: createAdTrace(),
+    externalUrl: createExternalUrlOpener(native),
+    clipboard: createClipboard(native),
+    haptics: createHaptics(native),
+    deviceInfo: createDeviceInfo(native),
+    lifecycle: createAppLifecycle(native),
+    appExit: createAppExit(native),
+  };
+}
+
+/** Services that keep everything in memory and do nothing on the device: a base for tests' fakes. */
+export function createMemoryPlatform(overrides: Partial<PlatformServices> = {}): PlatformServices {
+  return {
+    isNative: false,
+    keyValueStore: { openBox: async (name) => createMemoryBox(name) },
+    secureStore: createMemorySecureStore(),
+    firebase: createNoopFirebase(),
+    appMetrica: createNoopAppMetrica(),
+    adTrace: createNoopAdTrace(),
+    externalUrl: { open: async () => false },
+    clipboard: { writeText: async () => true },
+    haptics: { selectionClick: () => undefined },
+    deviceInfo: { androidInfo: () => Promise.reject(new Error('not an Android device')) },
+    lifecycle: { subscribe: () => () => undefined },
+    appExit: { exit: async () => undefined },
+    ...overrides,
+  };
+}
