@@ -5,8 +5,8 @@ export const RECORD_TYPE: unique symbol = Symbol('record type');
 
 /**
  * Deep value equality: primitives by value (numbers by numeric value), arrays element by element in
- * order, Maps and Sets by content, plain objects and records key by key. Two records are equal only
- * when they are of the same record type.
+ * order, Maps and Sets by content, plain objects and records key by key. Two records of different
+ * record types are never equal.
  */
 export function deepEqual(a: unknown, b: unknown): boolean {
   if (a === b) return true;
@@ -32,7 +32,11 @@ export function deepEqual(a: unknown, b: unknown): boolean {
   if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
   const ra = a as Record<PropertyKey, unknown>;
   const rb = b as Record<PropertyKey, unknown>;
-  if (ra[RECORD_TYPE] !== rb[RECORD_TYPE]) return false;
+  // Records of two different types are never equal; a plain copy of a record ({ ...record })
+  // carries no type and compares by its fields.
+  const ta = ra[RECORD_TYPE];
+  const tb = rb[RECORD_TYPE];
+  if (ta !== undefined && tb !== undefined && ta !== tb) return false;
   const keys = Object.keys(ra);
   if (keys.length !== Object.keys(rb).length) return false;
   return keys.every((k) => Object.hasOwn(rb, k) && deepEqual(ra[k], rb[k]));

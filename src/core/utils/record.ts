@@ -1,0 +1,279 @@
+// The record toolkit. Every wire record of the app is declared once, as a table of fields:
+//
+//   export const Paginate = record('Paginate', {
+//     currentPage: int(),            // JSON key current_page, whole number or null
+//     perPage: int(),
+//     title: text().key('sub_title'), // a wire key that is not the snake_case of the name
+//     id: int().required(),          // missing or null fails the decoding
+//     tags: list(text()).orElse([]), // a default for missing or null
+//   });
+//   export type Paginate = RecordValue<typeof Paginate>;
+//
+// and then gives:
+// - `Paginate.fromJson(json)` / `Paginate.schema`: strict decoding (a text field takes only a JSON
+//   string, a number field only a JSON number, a nested record only an object, a list only an
+//   array; whole-number fields drop the fraction). Any mismatch throws, which the repository turns
+//   into a failed request.
+// - values that are frozen, readonly camelCase objects, lists included.
+// - `Paginate.copyWith(v, { total: 3 })`: a changed copy that stays a Paginate (a plain spread
+//   `{ ...v }` gives an untyped copy that compares by its fields only).
+// - `Paginate.toJson(v)`: every key written, absent values as null, in the table's order.
+// - `Paginate.create({...})`: a value made in code; optional fields may be left out.
+// - `deepEqual(a, b)` (deep-equal.ts): equality by record type and every field.
+// - `toText(v)`: "Paginate(currentPage: 1, perPage: 10, total: 25, lastPage: 3)".
+
+import { z } from 'zod';
+import { RECORD_TYPE } from './deep-equal';
+
+/** How one non-null wire value is read, written and printed. */
+export interface Kind<T> {
+  readonly schema: z.ZodType<T>;
+  encode(value: T): unknown;
+  show(value: T): string;
+}
+
+type Mode = 'optional' | 'required' | 'default';
+
+/** One field of a record. `Opt` tells whether `create` may leave it out. */
+export interface Field<V, Opt extends boolean = boolean> {
+  readonly kind: Kind<NonNullable<V>>;
+  readonly mode: Mode;
+  readonly wireKey: string | undefined;
+  /** The value for a missing key or a JSON null (never used by required fields). */
+  readonly absent: V;
+  readonly optional: Opt;
+  /** Reads this field under another JSON key. */
+  key(wireKey: string): Field<V, Opt>;
+}
+
+/** A field that is null when its key is missing or null. */
+export interface OptionalField<T> extends Field<T | null, true> {
+  key(wireKey: string): OptionalField<T>;
+  /** A missing key or a null fails the decoding. */
+  required(): Field<T, false>;
+  /** A missing key or a null gives `fallback`. */
+  orElse(fallback: T): Field<T, true>;
+}
+
+function makeField<V, Opt extends boolean>(
+  kind: Kind<NonNullable<V>>,
+  mode: Mode,
+  absent: V,
+  wireKey: string | undefined,
+): Field<V, Opt> {
+  return {
+    kind,
+    mode,
+    absent,
+    wireKey,
+    optional: (mode !== 'required') as Opt,
+    key: (k) => makeField<V, Opt>(kind, mode, absent, k),
+  };
+}
+
+function optional<T>(kind: Kind<T>, wireKey?: string): OptionalField<T> {
+  const base = makeField<T | null, true>(kind as Kind<NonNullable<T | null>>, 'optional', null, wireKey);
+  return {
+    ...base,
+    key: (k) => optional(kind, k),
+    required: () => makeField<T, false>(kind as Kind<NonNullable<T>>, 'required', undefined as T, wireKey),
+    orElse: (fallback) => makeField<T, true>(kind as Kind<NonNullable<T>>, 'default', fallback, wireKey),
+  };
+}
+
+const plain = String;
+
+/** A real number prints with its fraction, so 50 prints as "50.0". */
+function showReal(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Field kinds.
+
+/** Text: only a JSON string. */
+export const text = (): OptionalField<string> =>
+  optional({ schema: z.string(), encode: (v) => v, show: plain });
+
+/** Whole number: any JSON number, the fraction dropped (2.9 → 2, -2.9 → -2). */
+export const int = (): OptionalField<number> =>
+  optional({ schema: z.number().transform((n) => Math.trunc(n) + 0), encode: (v) => v, show: plain });
+
+/** Real number: any JSON number. */
+export const real = (): OptionalField<number> =>
+  optional({ schema: z.number(), encode: (v) => v, show: showReal });
+
+/** Boolean: only true or false. */
+export const bool = (): OptionalField<boolean> =>
+  optional({ schema: z.boolean(), encode: (v) => v, show: plain });
+
+/** One of the wire names; any other text fails. Prints as "<typeName>.<name>". */
+export const oneOf = <const V extends readonly [string, ...string[]]>(
+  typeName: string,
+  names: V,
+): OptionalField<V[number]> =>
+  optional({
+    schema: z.enum(names) as unknown as z.ZodType<V[number]>,
+    encode: (v) => v,
+    show: (v) => `${typeName}.${v}`,
+  });
+
+/** Any JSON value, kept as it came (free-form data). */
+export const json = (): OptionalField<NonNullable<unknown>> =>
+  optional({
+    schema: z.unknown().refine((v) => v !== null && v !== undefined) as z.ZodType<NonNullable<unknown>>,
+    encode: (v) => v,
+    show: (v) => JSON.stringify(v),
+  });
+
+/** A nested record: only a JSON object. */
+export const nested = <T extends object>(type: RecordType<T>): OptionalField<T> =>
+  optional({ schema: type.schema, encode: (v) => type.toJson(v), show: (v) => toText(v) });
+
+/** A read-only list: only a JSON array, each element read as `item` reads a value. */
+export const list = <T>(item: OptionalField<T>): OptionalField<readonly T[]> =>
+  optional({
+    schema: z.array(item.kind.schema as z.ZodType<T>).transform((a): readonly T[] => Object.freeze(a)),
+    encode: (v) => v.map((x) => item.kind.encode(x as NonNullable<T>)),
+    show: (v) => `[${v.map((x) => item.kind.show(x as NonNullable<T>)).join(', ')}]`,
+  });
+
+/** A read-only map from text keys: only a JSON object, each value read as `item` reads a value. */
+export const map = <T>(item: OptionalField<T>): OptionalField<Readonly<Record<string, T>>> =>
+  optional({
+    schema: z
+      .record(z.string(), item.kind.schema as z.ZodType<T>)
+      .transform((m): Readonly<Record<string, T>> => Object.freeze(m)),
+    encode: (v) =>
+      Object.fromEntries(Object.entries(v).map(([k, x]) => [k, item.kind.encode(x as NonNullable<T>)])),
+    show: (v) =>
+      `{${Object.entries(v)
+        .map(([k, x]) => `${k}: ${item.kind.show(x as NonNullable<T>)}`)
+        .join(', ')}}`,
+  });
+
+// ---------------------------------------------------------------------------------------------
+// Records.
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of every value type
+type Shape = Record<string, Field<any>>;
+
+export type RecordValue<R> = R extends RecordType<infer T> ? T : never;
+
+type ValuesOf<S extends Shape> = { readonly [K in keyof S]: S[K] extends Field<infer V> ? V : never };
+
+type OptionalKeys<S extends Shape> = { [K in keyof S]: S[K]['optional'] extends true ? K : never }[keyof S];
+
+export type CreateArgs<S extends Shape> = Omit<ValuesOf<S>, OptionalKeys<S>> &
+  Partial<Pick<ValuesOf<S>, OptionalKeys<S>>>;
+
+export interface RecordType<T> {
+  readonly name: string;
+  /** Decodes a JSON object into the value; embed it in other zod schemas freely. */
+  readonly schema: z.ZodType<T>;
+  /** Throws when the JSON does not match. */
+  fromJson(json: unknown): T;
+  /** Every key, absent values as null, in the table's order. */
+  toJson(value: T): Record<string, unknown>;
+  /** Tells whether a value is a record of this type. */
+  is(value: unknown): value is T;
+}
+
+interface RecordTypeOf<S extends Shape> extends RecordType<ValuesOf<S>> {
+  readonly fields: S;
+  create(values: CreateArgs<S>): ValuesOf<S>;
+  /** A copy with some fields changed; an explicit null clears a field. */
+  copyWith(value: ValuesOf<S>, changes: Partial<ValuesOf<S>>): ValuesOf<S>;
+}
+
+/** "currentPage" → "current_page". */
+export function snakeCase(name: string): string {
+  return name.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`);
+}
+
+function wireKeyOf(name: string, field: Field<unknown>): string {
+  return field.wireKey ?? snakeCase(name);
+}
+
+function fieldSchema(field: Field<unknown>): z.ZodType<unknown> {
+  const schema = field.kind.schema as z.ZodType<unknown>;
+  return field.mode === 'required' ? schema : schema.nullish();
+}
+
+export function record<S extends Shape>(name: string, fields: S): RecordTypeOf<S> {
+  type T = ValuesOf<S>;
+  const names = Object.keys(fields);
+
+  const build = (read: (name: string, field: Field<unknown>) => unknown): T => {
+    const value: Record<PropertyKey, unknown> = {};
+    // Not enumerable: tests compare values with plain objects, and JSON never sees it.
+    Object.defineProperty(value, RECORD_TYPE, { value: type, enumerable: false });
+    for (const n of names) {
+      const field = fields[n] as Field<unknown>;
+      const v = read(n, field);
+      value[n] = v === undefined || v === null ? field.absent : v;
+    }
+    return Object.freeze(value) as T;
+  };
+
+  const schema = z
+    .object(
+      Object.fromEntries(
+        names.map((n) => [
+          wireKeyOf(n, fields[n] as Field<unknown>),
+          fieldSchema(fields[n] as Field<unknown>),
+        ]),
+      ),
+    )
+    .transform((wire) => build((n, field) => wire[wireKeyOf(n, field)])) as unknown as z.ZodType<T>;
+
+  const type: RecordTypeOf<S> = {
+    name,
+    fields,
+    schema,
+    fromJson: (input) => schema.parse(input),
+    toJson: (value) => {
+      const out: Record<string, unknown> = {};
+      const v = value as Record<string, unknown>;
+      for (const n of names) {
+        const field = fields[n] as Field<unknown>;
+        const x = v[n];
+        out[wireKeyOf(n, field)] = x === undefined || x === null ? null : field.kind.encode(x);
+      }
+      return out;
+    },
+    create: (values) => build((n) => (values as Record<string, unknown>)[n]),
+    copyWith: (value, changes) =>
+      build((n) =>
+        Object.hasOwn(changes, n)
+          ? (changes as Record<string, unknown>)[n]
+          : (value as Record<string, unknown>)[n],
+      ),
+    is: (value): value is T =>
+      typeof value === 'object' &&
+      value !== null &&
+      (value as Record<PropertyKey, unknown>)[RECORD_TYPE] === type,
+  };
+  return type;
+}
+
+/**
+ * The text form of a value: a record as "Name(field: value, ...)" in declaration order, lists in
+ * brackets, maps in braces, null (and absent) as "null", texts as they are.
+ */
+export function toText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return `[${value.map(toText).join(', ')}]`;
+  if (typeof value === 'object') {
+    const type = (value as Record<PropertyKey, unknown>)[RECORD_TYPE] as RecordTypeOf<Shape> | undefined;
+    const entries = Object.entries(value);
+    if (!type) return `{${entries.map(([k, v]) => `${k}: ${toText(v)}`).join(', ')}}`;
+    const parts = Object.keys(type.fields).map((n) => {
+      const field = type.fields[n] as Field<unknown>;
+      const v = (value as Record<string, unknown>)[n];
+      return `${n}: ${v === null || v === undefined ? 'null' : field.kind.show(v)}`;
+    });
+    return `${type.name}(${parts.join(', ')})`;
+  }
+  return String(value);
+}
