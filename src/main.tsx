@@ -14,7 +14,7 @@ async function main(): Promise<void> {
   const queryClient = createQueryClient();
   const scope = await startUp({
     config,
-    platform: createPlatformServices(config.firebase),
+    platform: createPlatformServices(config),
     queryClient,
     onForegroundPush: showPushToast,
   });

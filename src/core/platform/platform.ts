@@ -31,6 +31,7 @@ import { createHaptics, type HapticsService } from './haptics';
 import { createDeviceInfo, type DeviceInfoService } from './device-info';
 import { createAppLifecycle, type AppLifecycle } from './app-lifecycle';
 import { createAppExit, type AppExit } from './app-exit';
+import { createDeepLinks, type DeepLinks } from './deep-links';
 
 export interface PlatformServices {
   readonly isNative: boolean;
@@ -45,10 +46,18 @@ export interface PlatformServices {
   readonly deviceInfo: DeviceInfoService;
   readonly lifecycle: AppLifecycle;
   readonly appExit: AppExit;
+  readonly deepLinks: DeepLinks;
 }
 
-export function createPlatformServices(firebaseSettings: FirebaseSettings): PlatformServices {
+export interface PlatformSettings {
+  readonly firebase: FirebaseSettings;
+  /** Host of the app's own links. */
+  readonly appHost: string;
+}
+
+export function createPlatformServices(settings: PlatformSettings): PlatformServices {
   const native = Capacitor.isNativePlatform();
+  const firebaseSettings = settings.firebase;
   const firebase = !hasFirebaseSettings(firebaseSettings)
     ? createNoopFirebase()
     : native
@@ -67,6 +76,7 @@ export function createPlatformServices(firebaseSettings: FirebaseSettings): Plat
     deviceInfo: createDeviceInfo(native),
     lifecycle: createAppLifecycle(native),
     appExit: createAppExit(native),
+    deepLinks: createDeepLinks(settings.appHost, native),
   };
 }
 
@@ -85,6 +95,7 @@ export function createMemoryPlatform(overrides: Partial<PlatformServices> = {}):
     deviceInfo: { androidInfo: () => Promise.reject(new Error('not an Android device')) },
     lifecycle: { subscribe: () => () => undefined },
     appExit: { exit: async () => undefined },
+    deepLinks: { subscribe: () => () => undefined },
     ...overrides,
   };
 }

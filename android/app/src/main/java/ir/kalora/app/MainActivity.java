@@ -1,0 +1,5 @@
+package ir.kalora.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
