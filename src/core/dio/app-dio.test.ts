@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { AppDio, Authorization, appDioProvider, joinUrl, userDioProvider } from './app-dio';
+import { AppDio, Authorization, appDioProvider, joinUrl, pathSegment, userDioProvider } from './app-dio';
 
 const ROOT = 'http://api.test';
 const seen: { url: string; headers: Record<string, string>; body: string }[] = [];
@@ -85,5 +85,17 @@ describe('joinUrl', () => {
     [undefined, 'https://h//x', 'https://h/x'],
   ])('%s + %s → %s', (base, path, expected) => {
     expect(joinUrl(base, path)).toBe(expected);
+  });
+});
+
+describe('pathSegment', () => {
+  it.each([
+    [42, '42'],
+    ['a b', 'a%20b'],
+    ['../../logout', '..%2F..%2Flogout'],
+    ['x?admin=1#y', 'x%3Fadmin%3D1%23y'],
+    ['..', '%2E%2E'],
+  ])('%s → %s', (value, segment) => {
+    expect(pathSegment(value)).toBe(segment);
   });
 });

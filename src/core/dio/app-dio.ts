@@ -84,3 +84,14 @@ export const userDioProvider = {
     return Authorization.bearerFrom(AppDio.getInstance(apiRoot), session);
   },
 };
+
+/**
+ * One path segment built from a value (an id, a slug), percent-encoded so that it can never add
+ * segments, a query or a fragment to the request: `http.get(\`course/${pathSegment(id)}\`)`.
+ */
+export function pathSegment(value: string | number): string {
+  const text = String(value);
+  // "." and ".." are kept by encodeURIComponent but would move the request up the path.
+  if (text === '.' || text === '..') return text.replace(/\./g, '%2E');
+  return encodeURIComponent(text);
+}
