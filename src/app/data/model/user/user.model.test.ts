@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { UserModel, userModelCodec } from './user.model';
+import { toText } from '../../../../core/utils/record';
+import { deepEqual } from '../../../../core/utils/deep-equal';
 
 const wire = { id: 42.0, first_name: 'سارا', last_name: 'کریمی', avatar: 'https://x/a.png', session: 'abc' };
 
@@ -29,12 +31,12 @@ describe('UserModel', () => {
     expect(userModelCodec.encode(user)).toBe(
       '{"id":42,"first_name":"سارا","last_name":"کریمی","avatar":"https://x/a.png","session":"abc"}',
     );
-    expect(UserModel.equals(userModelCodec.decode(userModelCodec.encode(user)), user)).toBe(true);
-    expect(UserModel.equals(user, { ...user, session: 'other' })).toBe(false);
+    expect(deepEqual(userModelCodec.decode(userModelCodec.encode(user)), user)).toBe(true);
+    expect(deepEqual(user, UserModel.copyWith(user, { session: 'other' }))).toBe(false);
   });
 
   it('has the text form of the record', () => {
-    expect(UserModel.toText(UserModel.fromJson(wire))).toBe(
+    expect(toText(UserModel.fromJson(wire))).toBe(
       'UserModel(id: 42, firstName: سارا, lastName: کریمی, avatar: https://x/a.png, session: abc)',
     );
   });
