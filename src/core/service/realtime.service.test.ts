@@ -144,6 +144,20 @@ describe('RealtimeService listeners', () => {
     expect(other).toEqual([]);
   });
 
+  it('still delivers to the other listeners when one of them throws', () => {
+    const { service, last } = setup();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const got: string[] = [];
+    service.listen('news', () => {
+      throw new Error('listener bug');
+    });
+    service.listen('news', (e) => got.push(e.event));
+    last().established();
+    last().receive({ event: 'made', channel: 'news', data: {} });
+    expect(got).toEqual(['made']);
+    expect(error).toHaveBeenCalledTimes(1);
+  });
+
   it('counts listeners per channel: each listener subscribes, the last one out unsubscribes and closes', async () => {
     const { service, last } = setup();
     const first = service.listen('news', () => {});

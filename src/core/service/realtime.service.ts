@@ -149,6 +149,15 @@ interface Listener {
   active: boolean;
 }
 
+/** A listener that throws is reported and does not keep the event from the others. */
+function deliver(listener: Listener, event: RealtimeEvent): void {
+  try {
+    listener.onData(event);
+  } catch (error) {
+    console.error('[realtime] a listener of', event.channel, 'failed:', error);
+  }
+}
+
 export class RealtimeService {
   private readonly tokenProvider: () => string | null | undefined;
   private readonly socketUrl: string;
@@ -207,7 +216,7 @@ export class RealtimeService {
       resume: () => {
         listener.paused = false;
         while (listener.active && !listener.paused && listener.buffer.length > 0) {
-          listener.onData(listener.buffer.shift() as RealtimeEvent);
+          deliver(listener, listener.buffer.shift() as RealtimeEvent);
         }
       },
       onData: (handler) => {
@@ -301,7 +310,7 @@ export class RealtimeService {
     for (const listener of [...this.listeners]) {
       if (!listener.active || listener.channel !== event.channel) continue;
       if (listener.paused) listener.buffer.push(event);
-      else listener.onData(event);
+      else deliver(listener, event);
     }
   }
 
