@@ -38,6 +38,9 @@ export const en: AppLocalizations = {
   appTitle: 'Kalora',
   apiGenericError: 'Something went wrong. Please try again',
   useCaseErrorCode: 'Error code %s occurred',
+  priceThousandToman: ' thousand toman',
+  priceMillionToman: ' million toman',
+  priceToman: ' toman',
   disease: (key) => selectText(diseases, key),
   food_allergy: (key) => selectText(foodAllergies, key),
 };

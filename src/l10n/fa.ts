@@ -43,6 +43,11 @@ export const fa = {
   apiGenericError: 'خطایی رخ داده است. لطفا دوباره تلاش کنید',
   useCaseErrorCode: 'خطای کد %s رخ داده است',
 
+  // Prices (formatPrice): the amount is written before these.
+  priceThousandToman: ' هزار تومان',
+  priceMillionToman: ' میلیون تومان',
+  priceToman: ' تومان',
+
   // Sign-in.
   loginMobileTitle: 'ورود با شماره موبایل',
   loginMobileHint: 'شماره موبایل',

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import axios, { isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { config } from '../../config';
 
 /** Anything that knows the signed-in token (the session service). */
@@ -30,6 +30,18 @@ function resolveUrl(request: InternalAxiosRequestConfig): InternalAxiosRequestCo
   return request;
 }
 
+/**
+ * A failed request's error carries the request's settings; the token is blanked there, so that an
+ * error printed or reported anywhere never shows it.
+ */
+function redactFailure(error: unknown): Promise<never> {
+  if (isAxiosError(error)) {
+    const headers = error.config?.headers;
+    if (headers?.has('Authorization')) headers.set('Authorization', 'Bearer [hidden]');
+  }
+  return Promise.reject(error);
+}
+
 export const AppDio = {
   /**
    * A new client for the back end's REST API under "<apiRoot>/v1/". JSON bodies, JSON answers,
@@ -46,6 +58,7 @@ export const AppDio = {
     });
     // Reads baseURL when the request is sent, so a data source may put its own root in place.
     client.interceptors.request.use(resolveUrl);
+    client.interceptors.response.use(undefined, redactFailure);
     return client;
   },
 };

@@ -91,5 +91,6 @@ describe('describeFailure', () => {
     expect(line).toContain('422');
     expect(line).not.toContain('secret-token');
     expect(line).not.toContain('private');
+    expect(JSON.stringify(error)).not.toContain('secret-token');
   });
 });

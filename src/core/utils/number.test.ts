@@ -62,11 +62,11 @@ describe('formatPrice', () => {
   });
 
   it("writes numbers in the catalogue's locale", () => {
-    expect(formatPrice(15_000, en)).toBe('1.5 هزار تومان');
+    expect(formatPrice(15_000, en)).toBe('1.5 thousand toman');
   });
 
   it('writes negative amounts whole', () => {
-    expect(formatPrice(-50_000, en)).toBe('-5,000 تومان');
+    expect(formatPrice(-50_000, en)).toBe('-5,000 toman');
   });
 });
 

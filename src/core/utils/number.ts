@@ -56,12 +56,20 @@ export function formatDecimal(value: number, localeName: string): string {
  * The toman text of a rial amount: 15,000 rials is "۱٫۵ هزار تومان", 10,000,000 rials
  * "۱ میلیون تومان", 9,990 rials "۹۹۹ تومان"; from a billion tomans up the whole amount is written.
  */
-export function formatPrice(rial: number, localizations: Pick<AppLocalizations, 'localeName'>): string {
+export function formatPrice(
+  rial: number,
+  localizations: Pick<
+    AppLocalizations,
+    'localeName' | 'priceThousandToman' | 'priceMillionToman' | 'priceToman'
+  >,
+): string {
   const t = Math.trunc(rial / 10) + 0;
-  const locale = localizations.localeName;
-  if (t >= 1_000 && t < 1_000_000) return `${formatDecimal(t / 1_000, locale)} هزار تومان`;
-  if (t >= 1_000_000 && t < 1_000_000_000) return `${formatDecimal(t / 1_000_000, locale)} میلیون تومان`;
-  return `${formatDecimal(t, locale)} تومان`;
+  const l = localizations;
+  if (t >= 1_000 && t < 1_000_000) return formatDecimal(t / 1_000, l.localeName) + l.priceThousandToman;
+  if (t >= 1_000_000 && t < 1_000_000_000) {
+    return formatDecimal(t / 1_000_000, l.localeName) + l.priceMillionToman;
+  }
+  return formatDecimal(t, l.localeName) + l.priceToman;
 }
 
 const EMAIL = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
