@@ -6,6 +6,9 @@ import { FIXED_TEST_TOKEN } from './accounts';
 import { channelSignature, type RealtimeSettings } from './realtime';
 import { startDevBackend, type RunningBackend } from './realtime-server';
 
+/** Waits for sockets on loopback; the cap only guards against a hang on a loaded machine. */
+const until = <T>(check: () => T) => vi.waitFor(check, { timeout: 10_000, interval: 2 });
+
 const realtime: RealtimeSettings = { appKey: 'a'.repeat(32), secret: 'test-secret', activityTimeout: 45 };
 
 describe('POST /broadcasting/auth', () => {
@@ -63,7 +66,7 @@ async function rawClient(url: string) {
     frames.push({ ...f, data: JSON.parse(f.data) as Record<string, unknown> });
   });
   const closed = new Promise<number>((resolve) => ws.on('close', (code) => resolve(code)));
-  await vi.waitFor(() => expect(frames.length).toBeGreaterThan(0));
+  await until(() => expect(frames.length).toBeGreaterThan(0));
   return {
     frames,
     closed,
@@ -93,7 +96,7 @@ describe('realtime WebSocket server', () => {
       data: { socket_id: expect.stringMatching(/^\d+\.\d+$/), activity_timeout: 45 },
     });
     c.send('pusher:ping', {});
-    await vi.waitFor(() => expect(c.last()?.event).toBe('pusher:pong'));
+    await until(() => expect(c.last()?.event).toBe('pusher:pong'));
     await c.close();
   });
 
@@ -114,27 +117,27 @@ describe('realtime WebSocket server', () => {
     c.send('pusher:subscribe', { channel, auth: `${realtime.appKey}:${'0'.repeat(64)}` });
     c.send('pusher:subscribe', { channel: 'presence-room' });
     c.raw('not json');
-    await vi.waitFor(() => expect(c.frames.filter((f) => f.event === 'pusher:error')).toHaveLength(3));
+    await until(() => expect(c.frames.filter((f) => f.event === 'pusher:error')).toHaveLength(3));
     expect(backend.ctx.realtime.subscriberCount(channel)).toBe(0);
 
     c.send('pusher:subscribe', { channel, auth: backend.ctx.realtime.authFor(socketId, channel) });
-    await vi.waitFor(() =>
+    await until(() =>
       expect(c.last()).toEqual({ event: 'pusher_internal:subscription_succeeded', channel, data: {} }),
     );
     expect(backend.ctx.realtime.publish(channel, 'shopping-list.ready', { shopping_list_id: 5 })).toBe(1);
-    await vi.waitFor(() =>
+    await until(() =>
       expect(c.last()).toEqual({ event: 'shopping-list.ready', channel, data: { shopping_list_id: 5 } }),
     );
 
     c.send('pusher:unsubscribe', { channel });
-    await vi.waitFor(() => expect(backend.ctx.realtime.subscriberCount(channel)).toBe(0));
+    await until(() => expect(backend.ctx.realtime.subscriberCount(channel)).toBe(0));
     await c.close();
   });
 
   it('publishes and disconnects through the dev hooks', async () => {
     const c = await rawClient(base);
     c.send('pusher:subscribe', { channel: 'news' });
-    await vi.waitFor(() => expect(backend.ctx.realtime.subscriberCount('news')).toBe(1));
+    await until(() => expect(backend.ctx.realtime.subscriberCount('news')).toBe(1));
     const post = (path: string, body?: unknown) =>
       fetch(`http://127.0.0.1:${backend.port}${path}`, {
         method: 'POST',
@@ -144,7 +147,7 @@ describe('realtime WebSocket server', () => {
 
     const published = await post('/__dev/realtime/publish', { channel: 'news', event: 'hi', data: { a: 1 } });
     expect(await published.json()).toEqual({ delivered: 1 });
-    await vi.waitFor(() => expect(c.last()).toEqual({ event: 'hi', channel: 'news', data: { a: 1 } }));
+    await until(() => expect(c.last()).toEqual({ event: 'hi', channel: 'news', data: { a: 1 } }));
     expect((await post('/__dev/realtime/publish', { channel: 'news' })).status).toBe(422);
 
     const closed = await post('/__dev/realtime/disconnect');

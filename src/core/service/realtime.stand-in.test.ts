@@ -13,6 +13,9 @@ import {
   type RealtimeSocket,
 } from './realtime.service';
 
+/** Waits for sockets on loopback; the cap only guards against a hang on a loaded machine. */
+const until = <T>(check: () => T) => vi.waitFor(check, { timeout: 10_000, interval: 2 });
+
 const standIn: StandInRealtimeSettings = {
   appKey: 'a1e09c3b7d24f6e85b0d9a7c3e61f4b2',
   secret: 'stand-in-test-secret',
@@ -30,7 +33,7 @@ afterAll(() => backend.close());
 const clients: RealtimeService[] = [];
 afterEach(async () => {
   for (const c of clients.splice(0)) c.dispose();
-  await vi.waitFor(() => expect(backend.ctx.realtime.connectionCount()).toBe(0));
+  await until(() => expect(backend.ctx.realtime.connectionCount()).toBe(0));
 });
 
 /** A client of the stand-in that keeps every socket it opened, to count the live ones. */
@@ -69,10 +72,10 @@ describe('RealtimeService against the stand-in', () => {
   it('subscribes its private channel after the authorisation and receives published events', async () => {
     const { service } = client();
     const own = collect(service, OWN);
-    await vi.waitFor(() => expect(hub().subscriberCount(OWN)).toBe(1));
+    await until(() => expect(hub().subscriberCount(OWN)).toBe(1));
 
     hub().publish(OWN, 'shopping-list.processing', { shopping_list_id: 9, status: 'processing' });
-    await vi.waitFor(() =>
+    await until(() =>
       expect(own.events).toEqual([
         {
           channel: OWN,
@@ -83,19 +86,19 @@ describe('RealtimeService against the stand-in', () => {
     );
 
     own.handle.cancel();
-    await vi.waitFor(() => expect(hub().connectionCount()).toBe(0));
+    await until(() => expect(hub().connectionCount()).toBe(0));
   });
 
   it("is refused another user's channel and keeps working on its own", async () => {
     const { service } = client();
     const other = collect(service, OTHER);
     const own = collect(service, OWN);
-    await vi.waitFor(() => expect(hub().subscriberCount(OWN)).toBe(1));
+    await until(() => expect(hub().subscriberCount(OWN)).toBe(1));
     expect(hub().subscriberCount(OTHER)).toBe(0);
 
     expect(hub().publish(OTHER, 'shopping-list.ready', {})).toBe(0);
     hub().publish(OWN, 'shopping-list.ready', {});
-    await vi.waitFor(() => expect(own.events).toHaveLength(1));
+    await until(() => expect(own.events).toHaveLength(1));
     expect(other.events).toEqual([]);
   });
 
@@ -103,21 +106,21 @@ describe('RealtimeService against the stand-in', () => {
     const { service } = client(null);
     collect(service, OWN);
     collect(service, 'news');
-    await vi.waitFor(() => expect(hub().subscriberCount('news')).toBe(1));
+    await until(() => expect(hub().subscriberCount('news')).toBe(1));
     expect(hub().subscriberCount(OWN)).toBe(0);
   });
 
   it('reconnects after the server closes the socket and receives events again', async () => {
     const { service, sockets } = client();
     const own = collect(service, OWN);
-    await vi.waitFor(() => expect(hub().subscriberCount(OWN)).toBe(1));
+    await until(() => expect(hub().subscriberCount(OWN)).toBe(1));
 
     expect(hub().disconnectAll()).toBe(1);
-    await vi.waitFor(() => expect(hub().subscriberCount(OWN)).toBe(1));
+    await until(() => expect(hub().subscriberCount(OWN)).toBe(1));
     expect(sockets).toHaveLength(2);
 
     hub().publish(OWN, 'shopping-list.ready', { shopping_list_id: 1 });
-    await vi.waitFor(() => expect(own.events).toHaveLength(1));
+    await until(() => expect(own.events).toHaveLength(1));
   });
 
   it('comes out of 50 forced disconnects in a row with one socket and every listener subscribed', async () => {
@@ -128,20 +131,20 @@ describe('RealtimeService against the stand-in', () => {
 
     for (let i = 0; i < 50; i++) {
       // Cut each new connection as soon as it is up, often in the middle of an authorisation.
-      await vi.waitFor(() => expect(hub().connectionCount()).toBe(1), { interval: 1 });
+      await until(() => expect(hub().connectionCount()).toBe(1));
       hub().disconnectAll();
     }
 
-    await vi.waitFor(() => {
+    await until(() => {
       expect(hub().subscriberCount(OWN)).toBe(1);
       expect(hub().subscriberCount('news')).toBe(1);
     });
-    await vi.waitFor(() => expect(openSockets()).toHaveLength(1));
+    await until(() => expect(openSockets()).toHaveLength(1));
     expect(hub().connectionCount()).toBe(1);
 
     hub().publish(OWN, 'shopping-list.ready', {});
     hub().publish('news', 'hello', {});
-    await vi.waitFor(() => {
+    await until(() => {
       expect(first.events).toHaveLength(1);
       expect(second.events).toHaveLength(1);
       expect(news.events).toHaveLength(1);
