@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { deepEqual } from './deep-equal';
-import { bool, int, list, map, nested, oneOf, real, record, text, toText } from './record';
+import { z } from 'zod';
+import { bool, custom, int, list, map, nested, oneOf, real, record, text, toText } from './record';
 
 const Tag = record('Tag', { name: text().required() });
 
@@ -13,6 +14,7 @@ const Meal = record('Meal', {
   tags: list(nested(Tag)).orElse([]),
   extras: map(int()),
   note: text().key('user_note'),
+  code: custom(z.union([z.string(), z.number()]).transform(String)),
 });
 
 describe('record', () => {
@@ -33,8 +35,10 @@ describe('record', () => {
       tags: [{ name: 'کم چرب' }],
       extras: null,
       note: null,
+      code: null,
     });
     expect(Tag.is(meal.tags[0])).toBe(true);
+    expect(Meal.fromJson({ id: 1, title: 'x', code: 12 }).code).toBe('12');
   });
 
   it.each([
@@ -47,6 +51,7 @@ describe('record', () => {
     ['a missing key in a nested record', { id: 1, title: 'x', tags: [{}] }],
     ['a wrong map value', { id: 1, title: 'x', extras: { a: 'b' } }],
     ['a number where a boolean belongs', { id: 1, title: 'x', is_locked: 1 }],
+    ['a value a custom field refuses', { id: 1, title: 'x', code: true }],
   ])('fails on %s', (_, json) => {
     expect(() => Meal.fromJson(json)).toThrow();
   });
@@ -54,7 +59,7 @@ describe('record', () => {
   it('encodes every key in order, absent ones as null, with wire names', () => {
     const meal = Meal.create({ id: 1, title: 'صبحانه', tags: [Tag.create({ name: 'a' })] });
     expect(JSON.stringify(Meal.toJson(meal))).toBe(
-      '{"id":1,"title":"صبحانه","is_locked":false,"kind":null,"calories":null,"tags":[{"name":"a"}],"extras":null,"user_note":null}',
+      '{"id":1,"title":"صبحانه","is_locked":false,"kind":null,"calories":null,"tags":[{"name":"a"}],"extras":null,"user_note":null,"code":null}',
     );
     expect(deepEqual(Meal.fromJson(Meal.toJson(meal)), meal)).toBe(true);
   });
@@ -85,7 +90,7 @@ describe('record', () => {
       extras: { b: 1 },
     });
     expect(toText(meal)).toBe(
-      'Meal(id: 2, title: شام, isLocked: false, kind: MealKind.lunch, calories: 450.0, tags: [Tag(name: a)], extras: {b: 1}, note: null)',
+      'Meal(id: 2, title: شام, isLocked: false, kind: MealKind.lunch, calories: 450.0, tags: [Tag(name: a)], extras: {b: 1}, note: null, code: null)',
     );
   });
 

@@ -126,6 +126,13 @@ export const json = (): OptionalField<NonNullable<unknown>> =>
     show: (v) => JSON.stringify(v),
   });
 
+/**
+ * A field read by any zod schema of a non-null wire value, for the odd field the kinds above do not
+ * cover: `custom(z.union([z.string(), z.number()]).transform(String))`.
+ */
+export const custom = <T>(schema: z.ZodType<T>, show: (value: T) => string = plain): OptionalField<T> =>
+  optional({ schema, encode: (v) => v, show });
+
 /** A nested record: only a JSON object. */
 export const nested = <T extends object>(type: RecordType<T>): OptionalField<T> =>
   optional({ schema: type.schema, encode: (v) => type.toJson(v), show: (v) => toText(v) });
