@@ -39,6 +39,15 @@ export const fa = {
   appTitle: 'کلورا',
   pushNewMessage: 'شما یک پیام جدید دارید',
 
+  // Frame, splash and routing.
+  splashGreeting: 'سلام کن به بهترین خودت',
+  appVersion: '3.0.0',
+  notFoundTitle: 'صفحه پیدا نشد',
+  notFoundBody: 'این صفحه وجود ندارد یا نشانی آن درست نیست.',
+  notFoundHome: 'بازگشت به خانه',
+  pageReload: 'تلاش مجدد',
+  back: 'بازگشت',
+
   // Requests and their failures.
   apiGenericError: 'خطایی رخ داده است. لطفا دوباره تلاش کنید',
   useCaseErrorCode: 'خطای کد %s رخ داده است',

@@ -1,0 +1,7 @@
+// Placeholder until this page's screen is built; the route passes the props below.
+import { RoutePlaceholder } from '../../../../core/routing/RoutePlaceholder';
+import { routeNames } from '../../../../core/routing/route-names';
+
+export function NotificationPage() {
+  return <RoutePlaceholder name={routeNames.notification} />;
+}

@@ -1,0 +1,159 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { QueryClient } from '@tanstack/react-query';
+import { AppScopeContext, type AppScope } from '../../app/provider/app/app-scope';
+import { AuthService } from '../../app/domain/service/auth.service';
+import { config } from '../../config';
+import { appRouter, AppRouterView } from './app-router';
+import { useAppNavigator, type AppNavigator } from './app-navigator';
+import { safeBack } from './safe-back';
+import { RecipeViewRoute } from './routes';
+
+/** Grabs the navigator from inside the router. */
+let nav: AppNavigator;
+function NavigatorSpy() {
+  nav = useAppNavigator();
+  return null;
+}
+
+function renderRouter(initial: string, onScreenView?: (name: string) => void) {
+  const authService = new AuthService();
+  const scope: AppScope = { config, queryClient: new QueryClient(), authService };
+  const router = appRouter(authService, { initialEntries: [initial], onScreenView });
+  render(
+    <AppScopeContext.Provider value={scope}>
+      <div className="app-frame">
+        <AppRouterView router={router}>
+          <NavigatorSpy />
+        </AppRouterView>
+      </div>
+    </AppScopeContext.Provider>,
+  );
+  return router;
+}
+
+function screenNames(): string[] {
+  return screen.queryAllByTestId('screen-name').map((e) => e.textContent ?? '');
+}
+
+/** Waits until the pages shown are these, bottom first (pages load lazily). */
+async function expectPages(names: string[]): Promise<void> {
+  await waitFor(() => expect(screenNames()).toEqual(names));
+}
+
+/** Layers in drawing order, bottom first. */
+function layers(): string[] {
+  return [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route') ?? '');
+}
+
+describe('page stacks', () => {
+  it('draws the parents beneath a page and walks back up the path', async () => {
+    renderRouter('/meal/5/category?date=d');
+    await expectPages(['داشبورد', 'تاریخچه وعده غذایی', 'دسته بندی غذا ها']);
+    expect(layers()).toEqual(['meal', 'meal-category']);
+    // the meal history page beneath reads the same location's query
+    expect(screen.getAllByTestId('field-date').map((e) => e.textContent)).toEqual(['d', 'd']);
+
+    const category = screen.getAllByTestId('screen-name')[2]!;
+    act(() => within(category.parentElement!).getByRole('button').click());
+    await expectPages(['داشبورد', 'تاریخچه وعده غذایی']);
+  });
+
+  it('keeps the dashboard mounted, with its state, under a root page', async () => {
+    const router = renderRouter('/');
+    await expectPages(['داشبورد']);
+    const dashboard = screen.getByTestId('screen-name');
+    act(() => void router.navigate('/meal/5'));
+    await expectPages(['داشبورد', 'تاریخچه وعده غذایی']);
+    expect(screen.getAllByTestId('screen-name')[0]).toBe(dashboard);
+  });
+
+  it('shows shell pages inside the home frame and root pages over it', async () => {
+    renderRouter('/profile/faq');
+    await expectPages(['داشبورد', 'پروفایل', 'سؤالات متداول']);
+    const shellHost = document.querySelector('[data-navigator="shell"]')!;
+    const rootHost = document.querySelector('[data-navigator="root"]')!;
+    expect(shellHost.querySelector('[data-route="profile"]')).not.toBeNull();
+    expect(rootHost.querySelector('[data-route="profile-faq"]')).not.toBeNull();
+    expect(screen.getByRole('navigation')).toBeInTheDocument();
+  });
+
+  it('puts the package pages on top of the purchase page', async () => {
+    renderRouter('/package/introduction');
+    await expectPages(['بسته ها', 'معرفی بسته ها']);
+    expect(screen.queryByRole('navigation')).toBeNull();
+  });
+});
+
+describe('push', () => {
+  it('lays the recipe view over the diet plan and returns to the same page on close', async () => {
+    const router = renderRouter('/diet/4');
+    await expectPages(['داشبورد', 'لیست رژیم', 'جزئیات رژیم']);
+    const diet = screen.getAllByTestId('screen-name')[2]!;
+    act(() => new RecipeViewRoute(9).push(nav));
+    await expectPages(['داشبورد', 'لیست رژیم', 'جزئیات رژیم', 'دستور پخت وعده']);
+    expect(screen.getAllByTestId('screen-name')[2]).toBe(diet);
+    expect(nav.canPop()).toBe(true);
+
+    act(() => void nav.pop());
+    await expectPages(['داشبورد', 'لیست رژیم', 'جزئیات رژیم']);
+    expect(screen.getAllByTestId('screen-name')[2]).toBe(diet);
+    expect(router.state.location.pathname).toBe('/diet/4');
+  });
+});
+
+describe('back', () => {
+  it('runs the most recent back handler first and pops once it lets go', async () => {
+    const router = renderRouter('/profile');
+    await expectPages(['داشبورد', 'پروفایل']);
+    const first = vi.fn(() => true);
+    const second = vi.fn(() => false);
+    nav.addBackHandler(first);
+    const removeSecond = nav.addBackHandler(second);
+    act(() => void nav.pop());
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(first).not.toHaveBeenCalled();
+    expect(router.state.location.pathname).toBe('/');
+
+    removeSecond();
+    act(() => void nav.pop());
+    expect(first).toHaveBeenCalledTimes(1);
+  });
+
+  it('safeBack on the first page of a stack goes to the dashboard with a refresh', async () => {
+    const router = renderRouter('/package');
+    await expectPages(['بسته ها']);
+    expect(nav.canPop()).toBe(false);
+    act(() => safeBack(nav));
+    expect(router.state.location.pathname + router.state.location.search).toBe('/?need-refresh=true');
+  });
+});
+
+describe('locations that open no page', () => {
+  it.each([
+    '/nowhere',
+    '/meal/abc',
+    '/meal/5/category/x',
+    '/?need-refresh=maybe',
+    '/course/detail/1/lesson/z',
+  ])('%s shows the not-found view, whose button goes home', async (location) => {
+    const router = renderRouter(location);
+    const view = await screen.findByTestId('not-found');
+    act(() => within(view).getByRole('button').click());
+    expect(router.state.location.pathname).toBe('/');
+    expect(await screen.findByText('داشبورد', { selector: 'h1' })).toBeInTheDocument();
+    expect(screen.queryByTestId('not-found')).toBeNull();
+  });
+});
+
+describe('screen views', () => {
+  it('reports the page on top, each time it comes on top, and none for onboarding', async () => {
+    const views = vi.fn();
+    const router = renderRouter('/meal/5/category', views);
+    await expectPages(['داشبورد', 'تاریخچه وعده غذایی', 'دسته بندی غذا ها']);
+    act(() => void nav.pop());
+    await act(() => router.navigate('/onboarding'));
+    await act(() => router.navigate('/login'));
+    expect(views.mock.calls.map((c) => c[0])).toEqual(['دسته بندی غذا ها', 'تاریخچه وعده غذایی', 'ورود']);
+  });
+});

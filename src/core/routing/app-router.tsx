@@ -1,0 +1,161 @@
+// The app's router. React Router's router holds the location; beneath it one element draws the
+// route table for that location (useRoutes), so the same tree keeps rendering when a page is
+// pushed over it: a pushed entry remembers the location beneath it and the pushed page is a layer
+// on top. Screen views are reported here, once per shown location.
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createBrowserRouter,
+  createMemoryRouter,
+  matchRoutes,
+  RouterProvider,
+  useLocation,
+  useRoutes,
+  type RouteObject,
+} from 'react-router';
+import type { AuthService } from '../../app/domain/service/auth.service';
+import { listenBackButton } from '../platform/back-button';
+import { AppNavigatorContext } from './app-navigator';
+import { createAppNavigator, readPushedState } from './router-navigator';
+import { leaveTransitionMs, LeavingContext, RootHost, RootHostContext } from './route-page';
+import { appRouteTree, flatRouteTable, topPageEntry, type RouteHandle } from './route-table';
+import { RouteParseError } from './route-params';
+import { SplashRoute } from './routes';
+
+export type AppRouter = ReturnType<typeof createBrowserRouter>;
+
+export interface AppRouterOptions {
+  /** Called with the screen name of every page that comes on top. */
+  readonly onScreenView?: (name: string) => void;
+  /** Makes an in-memory router starting at these locations (tests); default the browser's. */
+  readonly initialEntries?: readonly string[];
+}
+
+function screenName(location: { pathname: string; search: string }): string | undefined {
+  const entry = topPageEntry(location);
+  if (!entry?.name) return undefined;
+  const match = matchRoutes(flatRouteTable, location.pathname)?.at(-1);
+  try {
+    entry.render(match?.params ?? {}, new URLSearchParams(location.search));
+  } catch (e) {
+    if (e instanceof RouteParseError) return undefined;
+    throw e;
+  }
+  return entry.name;
+}
+
+function hasLeaveTransition(topLevelId: string): boolean {
+  const route = appRouteTree.find((r) => r.id === topLevelId);
+  return (route?.handle as RouteHandle | undefined)?.entry?.transition !== undefined;
+}
+
+interface Drawn {
+  readonly id: string;
+  readonly element: ReactNode;
+}
+
+function AppRoutes({ onScreenView }: { onScreenView?: (name: string) => void }) {
+  const location = useLocation();
+  const pushed = readPushedState(location.state);
+  const base = pushed?.background ?? location;
+  const topLevelId = matchRoutes(appRouteTree, base.pathname)?.[0]?.route.id ?? 'none';
+  const beneath = useRoutes(appRouteTree, base);
+  const onTop = useRoutes(flatRouteTable, location);
+
+  // A top-level page with its own transition (onboarding) stays drawn, same key and so still
+  // mounted, while it leaves; the page replacing it is drawn at once.
+  const [shownId, setShownId] = useState(topLevelId);
+  const [leaving, setLeaving] = useState<Drawn | null>(null);
+  const lastDrawn = useRef<ReactNode>(beneath);
+  if (shownId !== topLevelId) {
+    setShownId(topLevelId);
+    setLeaving(hasLeaveTransition(shownId) ? { id: shownId, element: lastDrawn.current } : null);
+  }
+  useEffect(() => {
+    lastDrawn.current = beneath;
+  });
+  useEffect(() => {
+    if (!leaving) return;
+    const timer = setTimeout(() => setLeaving(null), leaveTransitionMs);
+    return () => clearTimeout(timer);
+  }, [leaving]);
+
+  const reported = useRef<string | null>(null);
+  useEffect(() => {
+    if (reported.current === location.key) return;
+    reported.current = location.key;
+    const name = screenName(location);
+    if (name !== undefined) onScreenView?.(name);
+  }, [location, onScreenView]);
+
+  const drawn: Drawn[] = [{ id: topLevelId, element: beneath }];
+  if (leaving && leaving.id !== topLevelId) drawn.unshift(leaving);
+  return (
+    <>
+      {drawn.map((d, i) => (
+        <LeavingContext.Provider key={d.id} value={i < drawn.length - 1}>
+          {d.element}
+        </LeavingContext.Provider>
+      ))}
+      {pushed && onTop}
+    </>
+  );
+}
+
+/** Creates the app's router: it starts at "/splash" (an outside link keeps its own location). */
+export function appRouter(authService: AuthService, options: AppRouterOptions = {}): AppRouter {
+  const routes: RouteObject[] = [{ path: '*', element: <AppRoutes onScreenView={options.onScreenView} /> }];
+  let router: AppRouter;
+  if (options.initialEntries) {
+    router = createMemoryRouter(routes, { initialEntries: [...options.initialEntries] });
+  } else {
+    if (window.location.pathname === '/' && window.location.search === '') {
+      window.history.replaceState(null, '', SplashRoute.instance.location);
+    }
+    router = createBrowserRouter(routes);
+  }
+  // Sign-in changes re-resolve the current location; with no redirect the stack stays as it is.
+  const unsubscribe = authService.subscribe(() => void router.revalidate());
+  const dispose = router.dispose.bind(router);
+  router.dispose = () => {
+    unsubscribe();
+    dispose();
+  };
+  return router;
+}
+
+const held = new WeakMap<AuthService, AppRouter>();
+
+/** The router held for the whole run, one per session holder. */
+export const goRouterProvider = {
+  read(scope: { readonly authService: AuthService }, options?: AppRouterOptions): AppRouter {
+    let router = held.get(scope.authService);
+    if (!router) {
+      router = appRouter(scope.authService, options);
+      held.set(scope.authService, router);
+    }
+    return router;
+  },
+  dispose(scope: { readonly authService: AuthService }): void {
+    held.get(scope.authService)?.dispose();
+    held.delete(scope.authService);
+  },
+};
+
+/**
+ * Draws the router inside the app frame: the navigator for pages, the root navigator's layer
+ * host, and the Android back button (which pops, and leaves the app when there is nothing to pop).
+ */
+export function AppRouterView({ router, children }: { router: AppRouter; children?: ReactNode }) {
+  const navigator = useMemo(() => createAppNavigator(router), [router]);
+  const [rootHost, setRootHost] = useState<HTMLElement | null>(null);
+  useEffect(() => listenBackButton(() => navigator.pop()), [navigator]);
+  return (
+    <AppNavigatorContext.Provider value={navigator}>
+      <RootHostContext.Provider value={rootHost}>
+        <RouterProvider router={router} />
+        <RootHost onHost={setRootHost} />
+        {children}
+      </RootHostContext.Provider>
+    </AppNavigatorContext.Provider>
+  );
+}

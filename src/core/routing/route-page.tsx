@@ -1,0 +1,154 @@
+// How a route draws its page in the stack: the page as a layer of its navigator, then its children
+// (the <Outlet/>) above it. Parents stay mounted beneath their children, so their state lives on.
+import {
+  Component,
+  createContext,
+  lazy,
+  Suspense,
+  useContext,
+  useState,
+  type ErrorInfo,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { createPortal } from 'react-dom';
+import { Outlet, useLocation, useParams } from 'react-router';
+import { RouteParseError } from './route-params';
+import type { PageEntry } from './route-table';
+import { NotFoundPage } from './NotFoundPage';
+import { PageErrorView } from './PageErrorView';
+import styles from './layers.module.css';
+
+/** The element over the whole frame that root-navigator pages are drawn into. */
+export const RootHostContext = createContext<HTMLElement | null>(null);
+/** The element over the home frame's body that shell-navigator pages are drawn into. */
+const ShellHostContext = createContext<HTMLElement | null>(null);
+
+/** The root navigator's drawing area; place it last inside the app frame. */
+export function RootHost({ onHost }: { onHost: (host: HTMLElement | null) => void }) {
+  return <div ref={onHost} className={styles.rootHost} data-navigator="root" />;
+}
+
+/** The shell navigator: the dashboard in place and the other shell pages as layers over it. */
+export function ShellNavigator() {
+  const [host, setHost] = useState<HTMLElement | null>(null);
+  return (
+    <ShellHostContext.Provider value={host}>
+      <div className={styles.shellNavigator}>
+        <Outlet />
+        <div ref={setHost} className={styles.shellHost} data-navigator="shell" />
+      </div>
+    </ShellHostContext.Provider>
+  );
+}
+
+/** True inside a top-level page that is leaving and still drawn for its leaving transition. */
+export const LeavingContext = createContext(false);
+
+/** How long a leaving page with its own transition stays drawn. */
+export const leaveTransitionMs = 300;
+
+const OnboardingTransition = lazy(() =>
+  import('./onboarding-transition').then((m) => ({ default: m.OnboardingTransition })),
+);
+
+function TransitionPage({ children }: { children: ReactNode }) {
+  const leaving = useContext(LeavingContext);
+  return (
+    <Suspense fallback={null}>
+      <OnboardingTransition leaving={leaving}>{children}</OnboardingTransition>
+    </Suspense>
+  );
+}
+
+type LayerKind = 'inline' | 'shell' | 'root';
+
+function Layer({ kind, entry, children }: { kind: LayerKind; entry?: PageEntry; children: ReactNode }) {
+  const rootHost = useContext(RootHostContext);
+  const shellHost = useContext(ShellHostContext);
+  if (kind === 'inline') return <>{children}</>;
+  const host = kind === 'shell' ? shellHost : rootHost;
+  if (!host) return null;
+  const transition = entry?.transition === 'onboarding';
+  return createPortal(
+    <div
+      className={`${kind === 'shell' ? styles.shellLayer : styles.rootLayer} ${transition ? styles.transition : ''}`}
+      data-route={entry?.id}
+    >
+      {transition ? <TransitionPage>{children}</TransitionPage> : children}
+    </div>,
+    host,
+  );
+}
+
+interface BoundaryState {
+  readonly failed: boolean;
+}
+
+/** Keeps a page that fails to load or draw from blanking the app; the rest of the stack stays. */
+class PageBoundary extends Component<{ children: ReactNode }, BoundaryState> {
+  state: BoundaryState = { failed: false };
+  static getDerivedStateFromError(): BoundaryState {
+    return { failed: true };
+  }
+  componentDidCatch(error: unknown, info: ErrorInfo): void {
+    console.error('page failed', error, info.componentStack);
+  }
+  render(): ReactNode {
+    return this.state.failed ? <PageErrorView /> : this.props.children;
+  }
+}
+
+function usePage(entry: PageEntry): ReactElement | null {
+  const params = useParams();
+  const { search } = useLocation();
+  try {
+    return entry.render(params, new URLSearchParams(search));
+  } catch (e) {
+    if (e instanceof RouteParseError) return null;
+    throw e;
+  }
+}
+
+function PageBody({ children }: { children: ReactNode }) {
+  return (
+    <PageBoundary>
+      <Suspense fallback={null}>{children}</Suspense>
+    </PageBoundary>
+  );
+}
+
+/** A page of the tree: itself on its navigator, its children above. */
+export function RoutePage({ entry }: { entry: PageEntry }) {
+  const page = usePage(entry);
+  if (!page) return <NotFoundRoute />;
+  const kind: LayerKind = entry.inline ? 'inline' : entry.navigator === 'shell' ? 'shell' : 'root';
+  return (
+    <>
+      <Layer kind={kind} entry={entry}>
+        <PageBody>{page}</PageBody>
+      </Layer>
+      <Outlet />
+    </>
+  );
+}
+
+/** A page pushed over another location: drawn alone, covering everything. */
+export function StandaloneRoutePage({ entry }: { entry: PageEntry }) {
+  const page = usePage(entry);
+  if (!page) return <NotFoundRoute />;
+  return (
+    <Layer kind="root" entry={entry}>
+      <PageBody>{page}</PageBody>
+    </Layer>
+  );
+}
+
+/** A location that matches no page, or whose number or flag does not parse. */
+export function NotFoundRoute() {
+  return (
+    <Layer kind="root">
+      <NotFoundPage />
+    </Layer>
+  );
+}

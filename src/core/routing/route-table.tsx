@@ -1,0 +1,588 @@
+// The route table: every page of the app, its location pattern, screen name and navigator.
+//
+// How pages are attached: each page is a named export of its own module under
+// src/app/presentation/screen/<feature>/ and is loaded lazily from here, so only the first screen
+// ships in the start-up bundle. A page's issue replaces the placeholder module in place, keeping
+// the file, the export name and the props listed in `build` below. Pages render only themselves:
+// the router draws the page stack (layers, parents kept mounted beneath, children on top).
+import { lazy, Suspense, type ReactElement } from 'react';
+import { matchRoutes, type RouteObject } from 'react-router';
+import { routeNames } from './route-names';
+import { RouteParseError, type PathParams } from './route-params';
+import {
+  CourseCheckoutPageRoute,
+  CourseDetailPageRoute,
+  CourseLessonPageRoute,
+  CourseListPageRoute,
+  DashboardTabRoute,
+  DietDetailRoute,
+  MealAddCategoryPageRoute,
+  MealAddFoodsPageRoute,
+  MealHistoryPageRoute,
+  MealListFoodsPageRoute,
+  MealSearchFoodsPageRoute,
+  RecipeDetailRoute,
+  RecipeViewRoute,
+  SsoRoute,
+  TransactionRoute,
+} from './routes';
+import { NotFoundRoute, RoutePage, ShellNavigator, StandaloneRoutePage } from './route-page';
+
+/** The application's top navigator: its pages cover the whole screen, home frame included. */
+export const rootNavigatorKey = 'root';
+/** The navigator inside the home frame: its pages show under the bottom bar. */
+export const shellNavigatorKey = 'shell';
+export type NavigatorKey = typeof rootNavigatorKey | typeof shellNavigatorKey;
+
+export interface PageEntry {
+  readonly id: string;
+  /** The path as declared, relative to the parent. */
+  readonly path: string;
+  /** The screen name; the onboarding page has none. */
+  readonly name?: string;
+  readonly navigator: NavigatorKey;
+  /** The first page of the shell navigator, drawn in place rather than as a layer. */
+  readonly inline?: boolean;
+  readonly transition?: 'onboarding';
+  /** Reads the route from the matched location and builds its page; throws RouteParseError. */
+  readonly render: (params: PathParams, search: URLSearchParams) => ReactElement;
+  readonly children?: readonly PageEntry[];
+}
+
+/** What each route object carries in its `handle`. */
+export interface RouteHandle {
+  readonly name?: string;
+  readonly entry?: PageEntry;
+}
+
+const P = {
+  HomePage: lazy(() =>
+    import('../../app/presentation/screen/home/HomePage').then((m) => ({ default: m.HomePage })),
+  ),
+  SplashPage: lazy(() =>
+    import('../../app/presentation/screen/splash/SplashPage').then((m) => ({ default: m.SplashPage })),
+  ),
+  LoginPage: lazy(() =>
+    import('../../app/presentation/screen/login/LoginPage').then((m) => ({ default: m.LoginPage })),
+  ),
+  SsoPage: lazy(() =>
+    import('../../app/presentation/screen/sso/SsoPage').then((m) => ({ default: m.SsoPage })),
+  ),
+  StatementPage: lazy(() =>
+    import('../../app/presentation/screen/statement/StatementPage').then((m) => ({
+      default: m.StatementPage,
+    })),
+  ),
+  OnboardingPage: lazy(() =>
+    import('../../app/presentation/screen/onboarding/OnboardingPage').then((m) => ({
+      default: m.OnboardingPage,
+    })),
+  ),
+  RecipeDetailPage: lazy(() =>
+    import('../../app/presentation/screen/recipe/RecipeDetailPage').then((m) => ({
+      default: m.RecipeDetailPage,
+    })),
+  ),
+  RecipeListPage: lazy(() =>
+    import('../../app/presentation/screen/recipe/RecipeListPage').then((m) => ({
+      default: m.RecipeListPage,
+    })),
+  ),
+  DashboardTab: lazy(() =>
+    import('../../app/presentation/screen/home/DashboardTab').then((m) => ({ default: m.DashboardTab })),
+  ),
+  CoursePage: lazy(() =>
+    import('../../app/presentation/screen/course/CoursePage').then((m) => ({ default: m.CoursePage })),
+  ),
+  CourseListPage: lazy(() =>
+    import('../../app/presentation/screen/course/CourseListPage').then((m) => ({
+      default: m.CourseListPage,
+    })),
+  ),
+  CourseDetailPage: lazy(() =>
+    import('../../app/presentation/screen/course/CourseDetailPage').then((m) => ({
+      default: m.CourseDetailPage,
+    })),
+  ),
+  CourseCheckoutPage: lazy(() =>
+    import('../../app/presentation/screen/course/CourseCheckoutPage').then((m) => ({
+      default: m.CourseCheckoutPage,
+    })),
+  ),
+  CourseLessonPage: lazy(() =>
+    import('../../app/presentation/screen/course/CourseLessonPage').then((m) => ({
+      default: m.CourseLessonPage,
+    })),
+  ),
+  SupportPage: lazy(() =>
+    import('../../app/presentation/screen/support/SupportPage').then((m) => ({ default: m.SupportPage })),
+  ),
+  NotificationPage: lazy(() =>
+    import('../../app/presentation/screen/notification/NotificationPage').then((m) => ({
+      default: m.NotificationPage,
+    })),
+  ),
+  DietListPagePage: lazy(() =>
+    import('../../app/presentation/screen/diet/DietListPagePage').then((m) => ({
+      default: m.DietListPagePage,
+    })),
+  ),
+  DietDetailPage: lazy(() =>
+    import('../../app/presentation/screen/diet/DietDetailPage').then((m) => ({ default: m.DietDetailPage })),
+  ),
+  ProfilePage: lazy(() =>
+    import('../../app/presentation/screen/profile/ProfilePage').then((m) => ({ default: m.ProfilePage })),
+  ),
+  FaqPage: lazy(() =>
+    import('../../app/presentation/screen/profile/FaqPage').then((m) => ({ default: m.FaqPage })),
+  ),
+  EditBasicInformation: lazy(() =>
+    import('../../app/presentation/screen/profile/EditBasicInformation').then((m) => ({
+      default: m.EditBasicInformation,
+    })),
+  ),
+  EditHealthInformationPage: lazy(() =>
+    import('../../app/presentation/screen/profile/EditHealthInformationPage').then((m) => ({
+      default: m.EditHealthInformationPage,
+    })),
+  ),
+  EditDiseasesPage: lazy(() =>
+    import('../../app/presentation/screen/profile/EditDiseasesPage').then((m) => ({
+      default: m.EditDiseasesPage,
+    })),
+  ),
+  ExercisePage: lazy(() =>
+    import('../../app/presentation/screen/exercise/ExercisePage').then((m) => ({ default: m.ExercisePage })),
+  ),
+  FoodBankHistoryPage: lazy(() =>
+    import('../../app/presentation/screen/bank/FoodBankHistoryPage').then((m) => ({
+      default: m.FoodBankHistoryPage,
+    })),
+  ),
+  FoodBankCategoryPage: lazy(() =>
+    import('../../app/presentation/screen/bank/FoodBankCategoryPage').then((m) => ({
+      default: m.FoodBankCategoryPage,
+    })),
+  ),
+  FoodListCategoryPage: lazy(() =>
+    import('../../app/presentation/screen/bank/FoodListCategoryPage').then((m) => ({
+      default: m.FoodListCategoryPage,
+    })),
+  ),
+  FoodBankSearchPage: lazy(() =>
+    import('../../app/presentation/screen/bank/FoodBankSearchPage').then((m) => ({
+      default: m.FoodBankSearchPage,
+    })),
+  ),
+  FoodBankDetailPage: lazy(() =>
+    import('../../app/presentation/screen/bank/FoodBankDetailPage').then((m) => ({
+      default: m.FoodBankDetailPage,
+    })),
+  ),
+  TransactionPage: lazy(() =>
+    import('../../app/presentation/screen/transaction/TransactionPage').then((m) => ({
+      default: m.TransactionPage,
+    })),
+  ),
+  PackageBuyPage: lazy(() =>
+    import('../../app/presentation/screen/package/PackageBuyPage').then((m) => ({
+      default: m.PackageBuyPage,
+    })),
+  ),
+  PackageLandingPage: lazy(() =>
+    import('../../app/presentation/screen/package/PackageLandingPage').then((m) => ({
+      default: m.PackageLandingPage,
+    })),
+  ),
+  PackageIntroductionPage: lazy(() =>
+    import('../../app/presentation/screen/package/PackageIntroductionPage').then((m) => ({
+      default: m.PackageIntroductionPage,
+    })),
+  ),
+};
+
+interface PageSpec<R> {
+  readonly id: string;
+  readonly path: string;
+  readonly name?: string;
+  readonly navigator: NavigatorKey;
+  readonly inline?: boolean;
+  readonly transition?: 'onboarding';
+  readonly read?: (params: PathParams, search: URLSearchParams) => R;
+  readonly build: (route: R) => ReactElement;
+  readonly children?: readonly PageEntry[];
+}
+
+function page<R = undefined>(spec: PageSpec<R>): PageEntry {
+  const { read, build, ...rest } = spec;
+  return {
+    ...rest,
+    render: (params, search) => build(read ? read(params, search) : (undefined as R)),
+  };
+}
+
+const root = rootNavigatorKey;
+const shell = shellNavigatorKey;
+const N = routeNames;
+
+/** The dashboard "/" and everything beneath it, shown inside the home frame. */
+const dashboard: PageEntry = page({
+  id: 'dashboard',
+  path: '/',
+  name: N.dashboard,
+  navigator: shell,
+  inline: true,
+  read: DashboardTabRoute.read,
+  build: (r) => <P.DashboardTab needRefresh={r.needRefresh} forbiddenPopup={r.forbiddenPopup === true} />,
+  children: [
+    page({
+      id: 'course',
+      path: 'course',
+      name: N.course,
+      navigator: root,
+      build: () => <P.CoursePage />,
+      children: [
+        page({
+          id: 'course-list',
+          path: 'list',
+          name: N.courseList,
+          navigator: root,
+          read: CourseListPageRoute.read,
+          build: (r) => <P.CourseListPage categoryId={r.categoryId} filter={r.filter} />,
+        }),
+        page({
+          id: 'course-detail',
+          path: 'detail/:id',
+          name: N.courseDetail,
+          navigator: root,
+          read: CourseDetailPageRoute.read,
+          build: (r) => <P.CourseDetailPage courseId={r.id} />,
+          children: [
+            page({
+              id: 'course-checkout',
+              path: 'checkout',
+              name: N.courseCheckout,
+              navigator: root,
+              read: CourseCheckoutPageRoute.read,
+              build: (r) => <P.CourseCheckoutPage courseId={r.id} />,
+            }),
+            page({
+              id: 'course-lesson',
+              path: 'lesson/:lessonId',
+              name: N.courseLesson,
+              navigator: root,
+              read: CourseLessonPageRoute.read,
+              // The course id is read (and must parse) but the lesson page needs only its own id.
+              build: (r) => <P.CourseLessonPage lessonId={r.lessonId} />,
+            }),
+          ],
+        }),
+      ],
+    }),
+    page({
+      id: 'support',
+      path: 'support',
+      name: N.support,
+      navigator: root,
+      build: () => <P.SupportPage />,
+    }),
+    page({
+      id: 'notification',
+      path: 'notification',
+      name: N.notification,
+      navigator: root,
+      build: () => <P.NotificationPage />,
+    }),
+    page({
+      id: 'diet',
+      path: 'diet',
+      name: N.dietList,
+      navigator: root,
+      build: () => <P.DietListPagePage />,
+      children: [
+        page({
+          id: 'diet-detail',
+          path: ':id',
+          name: N.dietDetail,
+          navigator: root,
+          read: DietDetailRoute.read,
+          build: (r) => <P.DietDetailPage id={r.id} />,
+        }),
+      ],
+    }),
+    page({
+      id: 'profile',
+      path: 'profile',
+      name: N.profile,
+      navigator: shell,
+      build: () => <P.ProfilePage />,
+      children: [
+        page({
+          id: 'profile-faq',
+          path: 'faq',
+          name: N.profileFaq,
+          navigator: root,
+          build: () => <P.FaqPage />,
+        }),
+        page({
+          id: 'profile-information',
+          path: 'information',
+          name: N.profileInformation,
+          navigator: root,
+          build: () => <P.EditBasicInformation />,
+        }),
+        page({
+          id: 'profile-health',
+          path: 'health',
+          name: N.profileHealth,
+          navigator: root,
+          build: () => <P.EditHealthInformationPage />,
+          children: [
+            page({
+              id: 'profile-disease',
+              path: 'disease',
+              name: N.profileDiseases,
+              navigator: root,
+              build: () => <P.EditDiseasesPage />,
+            }),
+          ],
+        }),
+      ],
+    }),
+    page({
+      id: 'recipe',
+      path: 'recipe',
+      name: N.recipeList,
+      navigator: shell,
+      build: () => <P.RecipeListPage />,
+      children: [
+        page({
+          id: 'recipe-detail',
+          path: ':id',
+          name: N.recipeDetail,
+          navigator: shell,
+          read: RecipeDetailRoute.read,
+          build: (r) => <P.RecipeDetailPage id={r.id} />,
+        }),
+      ],
+    }),
+    page({
+      id: 'exercise',
+      path: 'exercise',
+      name: N.exercise,
+      navigator: shell,
+      build: () => <P.ExercisePage />,
+    }),
+    page({
+      id: 'meal',
+      path: 'meal/:id',
+      name: N.mealHistory,
+      navigator: root,
+      read: MealHistoryPageRoute.read,
+      build: (r) => <P.FoodBankHistoryPage mealId={r.id} mealName={r.mealName} date={r.date} />,
+      children: [
+        page({
+          id: 'meal-category',
+          path: 'category',
+          name: N.mealCategory,
+          navigator: root,
+          read: MealAddCategoryPageRoute.read,
+          build: (r) => <P.FoodBankCategoryPage mealId={r.id} date={r.date} />,
+          children: [
+            page({
+              id: 'meal-category-foods',
+              path: ':cid',
+              name: N.mealFoods,
+              navigator: root,
+              read: MealListFoodsPageRoute.read,
+              build: (r) => (
+                <P.FoodListCategoryPage
+                  mealId={r.id}
+                  categoryId={r.cid}
+                  categoryName={r.catName}
+                  date={r.date}
+                />
+              ),
+            }),
+          ],
+        }),
+        page({
+          id: 'meal-search',
+          path: 'search',
+          name: N.mealSearch,
+          navigator: root,
+          read: MealSearchFoodsPageRoute.read,
+          build: (r) => <P.FoodBankSearchPage mealId={r.id} date={r.date} query={r.q} />,
+        }),
+        page({
+          id: 'meal-food',
+          path: 'food/:fid',
+          name: N.mealFood,
+          navigator: root,
+          read: MealAddFoodsPageRoute.read,
+          build: (r) => <P.FoodBankDetailPage mealId={r.id} foodId={r.fid} date={r.date} />,
+        }),
+      ],
+    }),
+    page({
+      id: 'transaction',
+      path: 'transaction/:id',
+      name: N.transaction,
+      navigator: root,
+      read: TransactionRoute.read,
+      build: (r) => <P.TransactionPage id={r.id} />,
+    }),
+  ],
+});
+
+/** The top-level list, in order; the shell route (BaseRoute) sits between the recipe view and the packages. */
+const topLevel: readonly (PageEntry | 'base')[] = [
+  page({ id: 'splash', path: '/splash', name: N.splash, navigator: root, build: () => <P.SplashPage /> }),
+  page({ id: 'login', path: '/login', name: N.login, navigator: root, build: () => <P.LoginPage /> }),
+  page({
+    id: 'sso',
+    path: '/sso',
+    name: N.sso,
+    navigator: root,
+    read: SsoRoute.read,
+    build: (r) => <P.SsoPage token={r.token} />,
+  }),
+  page({
+    id: 'statement',
+    path: '/statement',
+    name: N.statement,
+    navigator: root,
+    build: () => <P.StatementPage />,
+  }),
+  // The onboarding page has its own transition page and reports no screen view.
+  page({
+    id: 'onboarding',
+    path: '/onboarding',
+    navigator: root,
+    transition: 'onboarding',
+    build: () => <P.OnboardingPage />,
+  }),
+  page({
+    id: 'recipe-view',
+    path: '/recipe-view/:id',
+    name: N.recipeView,
+    navigator: root,
+    read: RecipeViewRoute.read,
+    build: (r) => <P.RecipeDetailPage id={r.id} />,
+  }),
+  'base',
+  page({
+    id: 'package',
+    path: '/package',
+    name: N.package,
+    navigator: root,
+    build: () => <P.PackageBuyPage />,
+    children: [
+      page({
+        id: 'package-landing',
+        path: 'landing',
+        name: N.packageLanding,
+        navigator: root,
+        build: () => <P.PackageLandingPage />,
+      }),
+      page({
+        id: 'package-introduction',
+        path: 'introduction',
+        name: N.packageIntroduction,
+        navigator: root,
+        build: () => <P.PackageIntroductionPage />,
+      }),
+    ],
+  }),
+];
+
+/** The shell route's frame: the home page around the shell navigator's pages. */
+function BaseRouteFrame() {
+  return (
+    <Suspense fallback={null}>
+      <P.HomePage child={<ShellNavigator />} />
+    </Suspense>
+  );
+}
+
+/** The id of the shell route, whose frame is the home page with the bottom bar. */
+export const baseRouteId = 'base';
+export const notFoundRouteId = 'not-found';
+
+function toRouteObject(entry: PageEntry): RouteObject {
+  const handle: RouteHandle = { name: entry.name, entry };
+  return {
+    id: entry.id,
+    path: entry.path,
+    handle,
+    element: <RoutePage entry={entry} />,
+    children: entry.children?.map(toRouteObject),
+  };
+}
+
+/** The router's tree, mirroring the route table; a location matching nothing shows the not-found view. */
+export const appRouteTree: RouteObject[] = [
+  ...topLevel.map((e): RouteObject =>
+    e === 'base'
+      ? {
+          id: baseRouteId,
+          handle: {} satisfies RouteHandle,
+          element: <BaseRouteFrame />,
+          children: [toRouteObject(dashboard)],
+        }
+      : toRouteObject(e),
+  ),
+  { id: notFoundRouteId, path: '*', element: <NotFoundRoute /> },
+];
+
+function joinPath(parent: string, path: string): string {
+  if (path.startsWith('/')) return path;
+  return parent.endsWith('/') ? `${parent}${path}` : `${parent}/${path}`;
+}
+
+function flatten(entries: readonly PageEntry[], parent: string, into: RouteObject[]): RouteObject[] {
+  for (const entry of entries) {
+    const full = joinPath(parent, entry.path);
+    const handle: RouteHandle = { name: entry.name, entry };
+    into.push({ id: `flat-${entry.id}`, path: full, handle, element: <StandaloneRoutePage entry={entry} /> });
+    if (entry.children) flatten(entry.children, full, into);
+  }
+  return into;
+}
+
+/** Every page once under its full location, each drawn alone: used for pages pushed over another. */
+export const flatRouteTable: RouteObject[] = flatten(
+  topLevel.flatMap((e) => (e === 'base' ? [dashboard] : [e])),
+  '/',
+  [],
+);
+
+/** The page entry a location shows on top, or undefined when it matches no page. */
+export function topPageEntry(location: { pathname: string }): PageEntry | undefined {
+  const match = matchRoutes(flatRouteTable, location)?.at(-1);
+  return (match?.route.handle as RouteHandle | undefined)?.entry;
+}
+
+/**
+ * Whether an in-app location text ("/meal/5?date=…") opens a page: its path matches a route of
+ * the table and its path numbers and flags parse. Anything else would show the not-found view.
+ */
+export function matchesRoute(location: string): boolean {
+  if (!location.startsWith('/') || location.startsWith('//')) return false;
+  let url: URL;
+  try {
+    url = new URL(location, 'http://app.invalid');
+  } catch {
+    return false;
+  }
+  const match = matchRoutes(flatRouteTable, url.pathname)?.at(-1);
+  const entry = (match?.route.handle as RouteHandle | undefined)?.entry;
+  if (!match || !entry) return false;
+  try {
+    entry.render(match.params, url.searchParams);
+    return true;
+  } catch (e) {
+    if (e instanceof RouteParseError) return false;
+    throw e;
+  }
+}
