@@ -7,11 +7,18 @@ import { applySystemBars } from './core/platform/system-bars';
 /** The application frame: the phone-width column with the router's pages and the toast overlay. */
 export function MyApp() {
   const scope = useAppScope();
-  const router = goRouterProvider.read(scope);
+  const router = goRouterProvider.read(scope, {
+    onScreenView: (name) => void scope.analytics.logScreenView(name),
+  });
   useEffect(() => applySystemBars(), []);
+  // Links that Android opens in the app (payment result, single sign-on) go to their page.
+  useEffect(
+    () => scope.platform.deepLinks.subscribe((location) => void router.navigate(location, { replace: true })),
+    [scope, router],
+  );
   return (
     <div className="app-frame">
-      <AppRouterView router={router} />
+      <AppRouterView router={router} onExit={() => void scope.platform.appExit.exit()} />
       <Toaster position="top-center" duration={3000} dir="rtl" />
     </div>
   );

@@ -1,21 +1,19 @@
-// The Android back button. On the device it runs `onBack`, and leaves the app when that handled
-// nothing (the first page of the stack); in a browser there is no such button.
+// The Android back button; a browser has none.
 import { Capacitor } from '@capacitor/core';
 
-/** Listens to the back button; returns the removal of the listener. */
-export function listenBackButton(onBack: () => boolean): () => void {
-  if (!Capacitor.isNativePlatform()) return () => {};
+/** Calls `onBack` on each press of the back button; returns the removal of the listener. */
+export function listenBackButton(onBack: () => void, native = Capacitor.isNativePlatform()): () => void {
+  if (!native) return () => {};
   let removed = false;
-  let remove: (() => void) | undefined;
-  void import('@capacitor/app').then(async ({ App }) => {
-    const handle = await App.addListener('backButton', () => {
-      if (!onBack()) void App.exitApp();
-    });
-    if (removed) void handle.remove();
-    else remove = () => void handle.remove();
-  });
+  let handle: { remove(): Promise<void> } | undefined;
+  void import('@capacitor/app')
+    .then(async ({ App }) => {
+      handle = await App.addListener('backButton', () => onBack());
+      if (removed) void handle.remove();
+    })
+    .catch((e: unknown) => console.warn('back button not available', e));
   return () => {
     removed = true;
-    remove?.();
+    void handle?.remove();
   };
 }

@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
-import { QueryClient } from '@tanstack/react-query';
-import { AppScopeContext, type AppScope } from '../../app/provider/app/app-scope';
-import { AuthService } from '../../app/domain/service/auth.service';
+import { AppScopeContext } from '../../app/provider/app/app-scope';
+import { createTestAppScope } from '../../app/provider/app/create-app-scope';
 import { config } from '../../config';
 import { appRouter, AppRouterView } from './app-router';
 import { useAppNavigator, type AppNavigator } from './app-navigator';
@@ -17,8 +16,8 @@ function NavigatorSpy() {
 }
 
 function renderRouter(initial: string, onScreenView?: (name: string) => void) {
-  const authService = new AuthService();
-  const scope: AppScope = { config, queryClient: new QueryClient(), authService };
+  const scope = createTestAppScope(config);
+  const { authService } = scope;
   const router = appRouter(authService, { initialEntries: [initial], onScreenView });
   render(
     <AppScopeContext.Provider value={scope}>

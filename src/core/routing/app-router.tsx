@@ -141,14 +141,31 @@ export const goRouterProvider = {
   },
 };
 
+export interface AppRouterViewProps {
+  readonly router: AppRouter;
+  /** Leaves the app: the back button on the first page of the stack. */
+  readonly onExit?: () => void;
+  readonly children?: ReactNode;
+}
+
 /**
  * Draws the router inside the app frame: the navigator for pages, the root navigator's layer
  * host, and the Android back button (which pops, and leaves the app when there is nothing to pop).
  */
-export function AppRouterView({ router, children }: { router: AppRouter; children?: ReactNode }) {
+export function AppRouterView({ router, onExit, children }: AppRouterViewProps) {
   const navigator = useMemo(() => createAppNavigator(router), [router]);
   const [rootHost, setRootHost] = useState<HTMLElement | null>(null);
-  useEffect(() => listenBackButton(() => navigator.pop()), [navigator]);
+  const exit = useRef(onExit);
+  useEffect(() => {
+    exit.current = onExit;
+  });
+  useEffect(
+    () =>
+      listenBackButton(() => {
+        if (!navigator.pop()) exit.current?.();
+      }),
+    [navigator],
+  );
   return (
     <AppNavigatorContext.Provider value={navigator}>
       <RootHostContext.Provider value={rootHost}>

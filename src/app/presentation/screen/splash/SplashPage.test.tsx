@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { QueryClient } from '@tanstack/react-query';
-import { AppScopeContext, type AppScope } from '../../../provider/app/app-scope';
-import { AuthService, AuthStatus } from '../../../domain/service/auth.service';
+import { AppScopeContext } from '../../../provider/app/app-scope';
+import { AuthStatus } from '../../../domain/service/auth.service';
+import { createTestAppScope } from '../../../provider/app/create-app-scope';
 import { AppNavigatorContext, type AppNavigator } from '../../../../core/routing/app-navigator';
 import { config } from '../../../../config';
 import { SplashPage } from './SplashPage';
 
 function renderSplash(status: AuthStatus, { strict = false } = {}) {
-  const authService = new AuthService();
+  const scope = createTestAppScope(config);
+  const { authService } = scope;
   authService.setAuthStatus(status);
-  const scope: AppScope = { config, queryClient: new QueryClient(), authService };
   const navigator: AppNavigator = {
     go: vi.fn(),
     push: vi.fn(),

@@ -1,0 +1,91 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// Every location of the route table, with the screen name of the page it shows on top.
+const locations: ReadonlyArray<readonly [string, string]> = [
+  ['/login', 'ورود'],
+  ['/sso?token=abc', 'ورود با سوشیال'],
+  ['/statement', 'اطلاعات حساب'],
+  ['/onboarding', 'خوش آمدگویی'],
+  ['/recipe-view/3', 'دستور پخت وعده'],
+  ['/?need-refresh=true', 'داشبورد'],
+  ['/course', 'دوره ها'],
+  ['/course/list?category-id=2', 'لیست دوره ها'],
+  ['/course/detail/5', 'جزئیات دوره'],
+  ['/course/detail/5/checkout', 'سبد خرید'],
+  ['/course/detail/5/lesson/9', 'جزئیات درس'],
+  ['/support', 'پشتیبانی'],
+  ['/notification', 'اعلانها'],
+  ['/diet', 'لیست رژیم'],
+  ['/diet/4', 'جزئیات رژیم'],
+  ['/profile', 'پروفایل'],
+  ['/profile/faq', 'سؤالات متداول'],
+  ['/profile/information', 'ویرایش اطلاعات'],
+  ['/profile/health', 'ویرایش اطلاعات سلامت'],
+  ['/profile/health/disease', 'ویرایش بیماریها'],
+  ['/recipe', 'دستور پخت'],
+  ['/recipe/7', 'جزئیات دستور پخت'],
+  ['/exercise', 'تمرینات'],
+  ['/meal/5?meal-name=%D8%B4%D8%A7%D9%85', 'تاریخچه وعده غذایی'],
+  ['/meal/5/category', 'دسته بندی غذا ها'],
+  ['/meal/5/category/2?cat-name=x', 'لیست غذاها'],
+  ['/meal/5/search?q=a', 'جستجوی غذاها'],
+  ['/meal/5/food/41', 'جزئیات غذا'],
+  ['/transaction/12', 'جزئیات تراکنش'],
+  ['/package', 'بسته ها'],
+  ['/package/landing', 'صفحه اصلی بسته ها'],
+  ['/package/introduction', 'معرفی بسته ها'],
+];
+
+const names = (page: Page) => page.getByTestId('screen-name');
+
+/** Whether something is drawn over the middle of the bottom bar. */
+function bottomBarCovered(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const nav = document.querySelector('nav');
+    if (!nav) throw new Error('no bottom bar');
+    const r = nav.getBoundingClientRect();
+    const top = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+    return !nav.contains(top);
+  });
+}
+
+test('every location of the route table opens its page', async ({ page }) => {
+  test.setTimeout(120_000);
+  for (const [location, name] of locations) {
+    await page.goto(location);
+    await expect(names(page).last(), location).toHaveText(name);
+  }
+});
+
+test('back from a food category shows the meal history with the dashboard still beneath', async ({
+  page,
+}) => {
+  await page.goto('/meal/5/category?date=d');
+  await expect(names(page)).toHaveText(['داشبورد', 'تاریخچه وعده غذایی', 'دسته بندی غذا ها']);
+  await page.locator('[data-route="meal-category"]').getByRole('button', { name: 'بازگشت' }).click();
+  await expect(page).toHaveURL(/\/meal\/5\?date=d$/);
+  await expect(names(page)).toHaveText(['داشبورد', 'تاریخچه وعده غذایی']);
+  // The meal pages cover the home frame, bottom bar included.
+  expect(await bottomBarCovered(page)).toBe(true);
+});
+
+test('a shell page shows inside the home frame, above the bottom bar', async ({ page }) => {
+  await page.goto('/profile');
+  await expect(names(page).last()).toHaveText('پروفایل');
+  expect(await bottomBarCovered(page)).toBe(false);
+  await page.getByRole('navigation').getByRole('button', { name: 'دستور پخت' }).click();
+  await expect(page).toHaveURL(/\/recipe$/);
+  await expect(names(page)).toHaveText(['داشبورد', 'دستور پخت']);
+});
+
+test.describe('locations that open no page', () => {
+  for (const location of ['/meal/abc', '/?need-refresh=maybe', '/no/such/page']) {
+    test(`${location} shows the not-found view with a way home`, async ({ page }) => {
+      await page.goto(location);
+      await expect(page.getByText('صفحه پیدا نشد')).toBeVisible();
+      await page.getByRole('button', { name: 'بازگشت به خانه' }).click();
+      await expect(page.getByText('صفحه پیدا نشد')).toHaveCount(0);
+      await expect(names(page)).toHaveText(['داشبورد']);
+    });
+  }
+});

@@ -1,0 +1,38 @@
+import { expect, test } from '@playwright/test';
+
+test('the splash greets and, with no session, reaches the sign-in page after about four seconds', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/splash$/);
+  await expect(page.getByText('سلام کن به بهترین خودت')).toBeVisible();
+  await expect(page.getByText('3.0.0')).toBeVisible();
+  const shown = Date.now();
+  await expect(page).toHaveURL(/\/login$/, { timeout: 8_000 });
+  expect(Date.now() - shown).toBeGreaterThan(2_500);
+});
+
+test('a stored signed-in session goes from the splash to the dashboard', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('auth.user-state', 'AuthStatus.LOGGED_IN');
+    localStorage.setItem(
+      'auth.user',
+      JSON.stringify({ id: 1, first_name: 'سارا', last_name: 'احمدی', avatar: '', session: 's' }),
+    );
+  });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/$/, { timeout: 8_000 });
+  await expect(page.getByTestId('screen-name')).toHaveText(['داشبورد']);
+});
+
+test('a session with an unfinished questionnaire goes to the questionnaire', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('auth.user-state', 'AuthStatus.LOGGED_IN_NOT_COMPLETE');
+    localStorage.setItem(
+      'auth.user',
+      JSON.stringify({ id: 2, first_name: 'علی', last_name: 'رضایی', avatar: '', session: 's' }),
+    );
+  });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/statement$/, { timeout: 8_000 });
+});
