@@ -1,0 +1,79 @@
+// Installed in the page before the app's scripts run (plain browser JavaScript, not bundled): the
+// benchmark's watchers for the first enabled text field and for a page's content being drawn.
+(() => {
+  const probe = {
+    /** performance.now() when the first enabled text field entered the document. */
+    inputAt: undefined,
+    /** Tour move being watched: `start` is set by the tap (or the link), `shown` resolves to ms. */
+    move: null,
+  };
+
+  const hasInput = () =>
+    document.querySelector('input:not([disabled]):not([type=hidden]), textarea:not([disabled])') !== null;
+  const inputObserver = new MutationObserver(() => {
+    if (probe.inputAt === undefined && hasInput()) {
+      probe.inputAt = performance.now();
+      inputObserver.disconnect();
+    }
+  });
+  inputObserver.observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['disabled'],
+  });
+
+  // Drawn on top at its centre: a page still mounted beneath another one does not count.
+  const onTop = (el) => {
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) return false;
+    const x = r.left + r.width / 2;
+    const y = r.top + r.height / 2;
+    if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return false;
+    const hit = document.elementFromPoint(x, y);
+    return hit !== null && (hit === el || el.contains(hit));
+  };
+
+  const candidates = (shows) => {
+    if (shows.selector) {
+      return [...document.querySelectorAll(shows.selector)].filter(
+        (el) => !shows.text || (el.textContent ?? '').includes(shows.text),
+      );
+    }
+    if (!shows.text || !document.body) return [];
+    const found = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      if (n.nodeValue.includes(shows.text) && n.parentElement) found.push(n.parentElement);
+    }
+    return found;
+  };
+
+  probe.isShown = (shows) => candidates(shows).some(onTop);
+
+  const markStart = () => {
+    if (probe.move && probe.move.start === null) probe.move.start = performance.now();
+  };
+  for (const type of ['pointerdown', 'touchstart', 'click']) {
+    window.addEventListener(type, markStart, { capture: true });
+  }
+  probe.markStart = markStart;
+
+  /** Arms the watcher for one move: checked once per frame until shown or timed out. */
+  probe.arm = (shows, timeoutMs) => {
+    const move = { start: null, shown: null };
+    move.shown = new Promise((resolve) => {
+      const deadline = performance.now() + timeoutMs;
+      const frame = () => {
+        const now = performance.now();
+        if (move.start !== null && probe.isShown(shows)) resolve(now - move.start);
+        else if (now > deadline) resolve(null);
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    probe.move = move;
+  };
+
+  window.__benchProbe = probe;
+})();

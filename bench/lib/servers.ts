@@ -1,0 +1,83 @@
+// The app built for the benchmark, served by `vite preview`, next to the stand-in back end.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { build, preview, type PreviewServer } from 'vite';
+import { progress } from './report';
+
+export interface BenchServers {
+  readonly appUrl: string;
+  readonly backendUrl: string;
+  stop(): Promise<void>;
+}
+
+/** Production build with a manifest, talking to the benchmark's stand-in back end. */
+export async function buildApp(outDir: string, apiRoot: string): Promise<void> {
+  process.env.VITE_API_ROOT = apiRoot;
+  await build({
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, manifest: true },
+  });
+}
+
+async function waitForHttp(url: string, child: ChildProcess | null, timeoutMs: number): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (child && child.exitCode !== null) throw new Error(`${url}: the server exited (${child.exitCode})`);
+    try {
+      const res = await fetch(url);
+      if (res.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`${url} did not answer within ${timeoutMs / 1000} s`);
+}
+
+async function portIsFree(port: number): Promise<boolean> {
+  try {
+    await fetch(`http://127.0.0.1:${port}/`);
+    return false;
+  } catch {
+    return true;
+  }
+}
+
+export async function startServers(opts: {
+  outDir: string;
+  backendPort: number;
+  previewPort: number;
+  otp: string;
+}): Promise<BenchServers> {
+  for (const port of [opts.backendPort, opts.previewPort]) {
+    if (!(await portIsFree(port))) throw new Error(`port ${port} is in use; is another benchmark running?`);
+  }
+  const backendUrl = `http://127.0.0.1:${opts.backendPort}`;
+  const backend = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/src/main.ts'], {
+    env: { ...process.env, DEV_BACKEND_PORT: String(opts.backendPort), DEV_OTP: opts.otp },
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
+  backend.stderr?.on('data', (chunk: Buffer) => progress(`stand-in: ${chunk.toString().trimEnd()}`));
+  let server: PreviewServer | null = null;
+  const stop = async () => {
+    if (backend.exitCode === null) {
+      const exited = new Promise((r) => backend.once('exit', r));
+      backend.kill('SIGTERM');
+      await Promise.race([exited, new Promise((r) => setTimeout(r, 3000))]);
+    }
+    await server?.close();
+  };
+  try {
+    await waitForHttp(`${backendUrl}/`, backend, 30_000);
+    server = await preview({
+      logLevel: 'warn',
+      build: { outDir: opts.outDir },
+      preview: { host: '127.0.0.1', port: opts.previewPort, strictPort: true, open: false },
+    });
+    const appUrl = `http://127.0.0.1:${opts.previewPort}`;
+    await waitForHttp(`${appUrl}/`, null, 15_000);
+    return { appUrl, backendUrl, stop };
+  } catch (e) {
+    await stop();
+    throw e;
+  }
+}

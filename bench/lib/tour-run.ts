@@ -1,0 +1,144 @@
+// Signs in as a user would and tours the built pages in the running app, timing each move from the
+// tap (or link) to the next page's content being drawn on top, with the data of earlier rounds warm.
+import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { SignIn, Target, TourStep } from '../tour.mjs';
+import { heapAfterGc } from './browser';
+import type { ProbeWindow } from './probe';
+import { progress } from './report';
+
+const STEP_TIMEOUT_MS = 5_000;
+
+export function locate(page: Page, target: Target): Locator {
+  if ('selector' in target) return page.locator(target.selector);
+  if ('placeholder' in target) return page.getByPlaceholder(target.placeholder, { exact: true });
+  return page.getByRole(target.role as Parameters<Page['getByRole']>[0], { name: target.name, exact: true });
+}
+
+function pathOf(url: string): string {
+  return new URL(url).pathname;
+}
+
+/** Signs in through the sign-in page; on failure says why, and the tour goes on signed out. */
+export async function signInAsUser(page: Page, appUrl: string, plan: SignIn): Promise<string | null> {
+  try {
+    await page.goto(`${appUrl}${plan.path}`, { waitUntil: 'load' });
+    for (const step of plan.steps) {
+      const field = locate(page, step.field).first();
+      await field.waitFor({ state: 'visible', timeout: 10_000 });
+      await page.waitForFunction((el) => !(el as HTMLInputElement).disabled, await field.elementHandle(), {
+        timeout: 10_000,
+      });
+      await field.click();
+      await field.pressSequentially(step.type, { delay: 40 });
+    }
+    await page.waitForURL((u) => pathOf(u.toString()) === plan.landsOn, { timeout: 15_000 });
+    return null;
+  } catch (e) {
+    return `could not sign in through ${plan.path} (${(e as Error).message.split('\n')[0]}); touring signed out`;
+  }
+}
+
+/** Follows an in-app link: the new entry goes into the history and the router is told, no load. */
+async function followLink(page: Page, path: string): Promise<void> {
+  await page.evaluate((path) => {
+    (window as unknown as ProbeWindow).__benchProbe.markStart();
+    const prev = history.state as { idx?: number } | null;
+    const state = { usr: null, key: Math.random().toString(36).slice(2, 10), idx: (prev?.idx ?? 0) + 1 };
+    history.pushState(state, '', path);
+    dispatchEvent(new PopStateEvent('popstate', { state }));
+  }, path);
+}
+
+async function goBack(page: Page, entries: number): Promise<void> {
+  await page.evaluate((n) => {
+    (window as unknown as ProbeWindow).__benchProbe.markStart();
+    history.go(-n);
+  }, entries);
+}
+
+async function tapOrNull(locator: Locator): Promise<boolean> {
+  try {
+    await locator.waitFor({ state: 'visible', timeout: 1_500 });
+    await locator.tap({ timeout: 2_000 });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Moves to one step's page; returns the time to its content (ms) or why it could not. */
+async function move(page: Page, step: TourStep): Promise<{ ms: number | null; how: string }> {
+  await page.evaluate(({ shows, ms }) => (window as unknown as ProbeWindow).__benchProbe.arm(shows, ms), {
+    shows: step.shows,
+    ms: STEP_TIMEOUT_MS,
+  });
+  let how = 'link';
+  const via = step.via;
+  if (via && 'back' in via) {
+    how = 'back';
+    await goBack(page, via.back);
+  } else if (via && ('tab' in via || 'tap' in via)) {
+    const target =
+      'tab' in via
+        ? page
+            .getByRole('link', { name: via.tab, exact: true })
+            .or(page.getByRole('button', { name: via.tab, exact: true }))
+            .or(page.getByRole('tab', { name: via.tab, exact: true }))
+            .first()
+        : locate(page, via.tap).first();
+    if (await tapOrNull(target)) how = 'tap';
+    else {
+      how = 'link (nothing to tap)';
+      await followLink(page, step.path);
+    }
+  } else {
+    await followLink(page, step.path);
+  }
+  const ms = await page.evaluate(() => (window as unknown as ProbeWindow).__benchProbe.move?.shown ?? null);
+  return { ms, how };
+}
+
+export interface TourResult {
+  /** Per step index: the timed samples of the warm rounds. */
+  readonly samples: Map<number, number[]>;
+  /** Per step index: how it was reached, or why it failed. */
+  readonly notes: Map<number, string>;
+  /** Heap after the first and after the second round (bytes), when taken. */
+  readonly heaps: readonly number[];
+}
+
+/**
+ * One warm-up round (fetches the data; steps that fail there are left out afterwards, so a page
+ * that is not built costs one timeout), then `timedRounds` rounds whose moves are timed. The heap
+ * is taken after a garbage collection at the end of rounds one and two.
+ */
+export async function runTour(
+  page: Page,
+  cdp: CDPSession,
+  steps: readonly TourStep[],
+  timedRounds: number,
+): Promise<TourResult> {
+  const samples = new Map<number, number[]>();
+  const notes = new Map<number, string>();
+  const failed = new Set<number>();
+  const heaps: number[] = [];
+  for (let round = 0; round <= timedRounds; round += 1) {
+    for (const [i, step] of steps.entries()) {
+      if (failed.has(i)) continue;
+      const { ms, how } = await move(page, step);
+      if (ms === null) {
+        failed.add(i);
+        notes.set(
+          i,
+          `${step.path} (${how}) did not show its content within ${STEP_TIMEOUT_MS / 1000} s (page not built, or its marker changed)`,
+        );
+        progress(`tour: ${notes.get(i)}`);
+        continue;
+      }
+      if (round === 0) notes.set(i, how);
+      else samples.set(i, [...(samples.get(i) ?? []), ms]);
+    }
+    if (round < 2) heaps.push(await heapAfterGc(cdp));
+  }
+  return { samples, notes, heaps };
+}

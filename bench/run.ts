@@ -1,0 +1,236 @@
+// `npm run bench`: builds the app, serves it next to the stand-in back end and prints each
+// performance figure as one JSON line (see bench/README.md). Budgets are printed, never enforced.
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { Browser } from '@playwright/test';
+import { signIn, tour } from './tour.mjs';
+import { allCode, firstScreen, gzipSize, largestLazyChunk, type Manifest } from './lib/bundle';
+import { launch, freshPage } from './lib/browser';
+import { runLighthouse, type LighthouseRun } from './lib/lighthouse';
+import { plainFigure, progress, Reporter, round, timedFigure, type Figure } from './lib/report';
+import { buildApp, startServers, type BenchServers } from './lib/servers';
+import { measureStartup, conditions } from './lib/startup';
+import { runTour, signInAsUser } from './lib/tour-run';
+
+const root = resolve(import.meta.dirname, '..');
+const resultsDir = join(root, 'bench', 'results');
+const outDir = join(resultsDir, 'dist');
+
+const runs = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '5', 10) || 5);
+const backendPort = Number(process.env.BENCH_BACKEND_PORT ?? 27787);
+const previewPort = Number(process.env.BENCH_PREVIEW_PORT ?? 27173);
+const only = new Set((process.env.BENCH_ONLY ?? 'bundle,startup,tour,lighthouse').split(','));
+const OTP = '1234';
+
+/** The first screen: the splash and the sign-in page, both loaded lazily by the router. */
+const FIRST_SCREEN_FOLDERS = ['src/app/presentation/screen/splash/', 'src/app/presentation/screen/login/'];
+const FIRST_SCREEN_JS_BUDGET_KB = 130;
+const ROUTE_BUDGET_MS = 50;
+const LIGHTHOUSE_BUDGET = 98;
+
+const kB = (bytes: number) => round(bytes / 1000, 1);
+const MB = (bytes: number) => round(bytes / 1e6, 2);
+
+const reporter = new Reporter(join(resultsDir, 'latest.jsonl'));
+const emit = (f: Figure) => reporter.emit(f);
+
+function bundleFigures(): void {
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
+  const size = (file: string) => gzipSize(join(outDir, file));
+  const sum = (files: readonly string[]) => files.reduce((n, f) => n + size(f), 0);
+  const first = firstScreen(manifest, FIRST_SCREEN_FOLDERS);
+  const note =
+    first.missing.length > 0
+      ? `entry and its static imports; no lazy chunk yet for ${first.missing.join(', ')}`
+      : 'entry with its static imports plus the lazy splash and sign-in pages with theirs';
+  emit(
+    plainFigure('bundle.first_screen_js_gzip', kB(sum(first.js)), 'kB', {
+      budget: FIRST_SCREEN_JS_BUDGET_KB,
+      files: first.js.length,
+      note,
+    }),
+  );
+  emit(plainFigure('bundle.first_screen_css_gzip', kB(sum(first.css)), 'kB', { files: first.css.length }));
+  const all = allCode(outDir);
+  emit(plainFigure('bundle.app_js_gzip', kB(sum(all.js)), 'kB', { files: all.js.length }));
+  emit(plainFigure('bundle.app_css_gzip', kB(sum(all.css)), 'kB', { files: all.css.length }));
+  const largest = largestLazyChunk(manifest, size);
+  emit(
+    largest
+      ? plainFigure('bundle.largest_lazy_chunk_gzip', kB(largest.size), 'kB', {
+          chunk: largest.src ?? largest.file,
+        })
+      : plainFigure('bundle.largest_lazy_chunk_gzip', null, 'kB', { note: 'the build has no lazy chunk' }),
+  );
+}
+
+function stepName(index: number): string {
+  const path = tour[index]!.path;
+  const same = tour.filter((s, i) => s.path === path && s.timed !== false && i < index).length;
+  return same === 0 ? `route.${path}` : `route.${path}#${same + 1}`;
+}
+
+async function tourFigures(browser: Browser, servers: BenchServers): Promise<void> {
+  const { context, page, cdp } = await freshPage(browser, null);
+  try {
+    progress('signing in as a user would');
+    const signInNote = await signInAsUser(page, servers.appUrl, signIn);
+    if (signInNote) progress(signInNote);
+    if (signInNote) await page.goto(`${servers.appUrl}${signIn.landsOn}`, { waitUntil: 'load' });
+    progress(`touring ${tour.length} steps: one warm-up round and ${runs} timed rounds`);
+    const result = await runTour(page, cdp, tour, runs);
+    const medians: { name: string; median: number }[] = [];
+    for (const [i, step] of tour.entries()) {
+      if (step.timed === false) continue;
+      const name = stepName(i);
+      const samples = result.samples.get(i) ?? [];
+      const how = result.notes.get(i) ?? '';
+      const note = [samples.length > 0 ? `reached by ${how}, data warm` : how, signInNote]
+        .filter(Boolean)
+        .join('; ');
+      const fig = timedFigure(name, samples, 'ms', { budget: ROUTE_BUDGET_MS, note });
+      if (fig.value !== null) medians.push({ name, median: fig.value });
+      emit(fig);
+    }
+    const slowest = medians.sort((a, b) => b.median - a.median)[0];
+    emit(
+      slowest
+        ? plainFigure('route.slowest_median', slowest.median, 'ms', {
+            budget: ROUTE_BUDGET_MS,
+            page: slowest.name,
+          })
+        : plainFigure('route.slowest_median', null, 'ms', {
+            budget: ROUTE_BUDGET_MS,
+            note: 'no page could be timed',
+          }),
+    );
+    const [first, second] = result.heaps;
+    const toured = [...result.samples.values()].some((v) => v.length > 0);
+    const memNote =
+      [toured ? null : 'no page of the tour could be shown, so this is the app as it starts', signInNote]
+        .filter(Boolean)
+        .join('; ') || undefined;
+    emit(
+      plainFigure('memory.heap_after_two_tours', second === undefined ? null : MB(second), 'MB', {
+        after_first_tour: first === undefined ? null : MB(first),
+        note: memNote ?? 'used JS heap after a full garbage collection',
+      }),
+    );
+    emit(
+      plainFigure(
+        'memory.heap_growth_second_tour',
+        first === undefined || second === undefined ? null : MB(second - first),
+        'MB',
+        { note: memNote ?? 'growth from the first tour to the second; steady growth means something leaks' },
+      ),
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+async function lighthouseFigure(servers: BenchServers, chromePath: string): Promise<void> {
+  const scores: number[] = [];
+  const done: LighthouseRun[] = [];
+  let failure: string | undefined;
+  for (let i = 0; i < runs; i += 1) {
+    progress(`lighthouse run ${i + 1}/${runs}`);
+    try {
+      const run = await runLighthouse({
+        url: `${servers.appUrl}/login`,
+        chromePath,
+        outFile: join(resultsDir, `lighthouse-${i + 1}.json`),
+      });
+      scores.push(run.score);
+      done.push(run);
+    } catch (e) {
+      failure = (e as Error).message.split('\n')[0];
+      progress(failure ?? 'lighthouse failed');
+    }
+  }
+  const median = done.sort((a, b) => a.score - b.score)[Math.floor(done.length / 2)];
+  emit(
+    timedFigure('lighthouse.signin_performance', scores, 'score', {
+      budget: LIGHTHOUSE_BUDGET,
+      higherIsBetter: true,
+      digits: 0,
+      note: failure ?? 'mobile performance score of /login; reports in bench/results/lighthouse-*.json',
+      ...(median ? { metrics_of_median_run_ms: mapValues(median.metrics, (v) => round(v, 2)) } : {}),
+    }),
+  );
+}
+
+function mapValues(o: Readonly<Record<string, number>>, f: (v: number) => number): Record<string, number> {
+  return Object.fromEntries(Object.entries(o).map(([k, v]) => [k, f(v)]));
+}
+
+async function findChromium(): Promise<string> {
+  const modulePath = new URL('../scripts/chromium.mjs', import.meta.url).href;
+  const mod = (await import(modulePath)) as { ensureChromium(): string };
+  return mod.ensureChromium();
+}
+
+/** Runs one part of the benchmark; a failure becomes `null` lines with the reason, never a crash. */
+async function section(name: string, names: readonly string[], body: () => Promise<void> | void) {
+  if (!only.has(name)) return;
+  const before = reporter.figures.length;
+  try {
+    await body();
+  } catch (e) {
+    const reason = (e as Error).message.split('\n')[0];
+    progress(`${name} failed: ${reason}`);
+    const printed = new Set(reporter.figures.slice(before).map((f) => f.name));
+    for (const n of names)
+      if (!printed.has(n)) emit(plainFigure(n, null, '', { note: `not measured: ${reason}` }));
+  }
+}
+
+async function main(): Promise<void> {
+  const started = Date.now();
+  const chromePath = await findChromium();
+  const apiRoot = `http://127.0.0.1:${backendPort}`;
+  progress(`building the app against ${apiRoot}`);
+  await buildApp(outDir, apiRoot);
+
+  await section(
+    'bundle',
+    ['bundle.first_screen_js_gzip', 'bundle.app_js_gzip', 'bundle.largest_lazy_chunk_gzip'],
+    bundleFigures,
+  );
+
+  if (!['startup', 'tour', 'lighthouse'].some((s) => only.has(s))) return;
+  const servers = await startServers({ outDir, backendPort, previewPort, otp: OTP });
+  try {
+    const browser = await launch(chromePath);
+    try {
+      await section(
+        'startup',
+        conditions.flatMap((c) => [`startup.splash_fcp.${c.id}`, `startup.signin_interactive.${c.id}`]),
+        async () => {
+          for (const f of await measureStartup(browser, servers.appUrl, runs)) emit(f);
+        },
+      );
+      await section('tour', ['memory.heap_after_two_tours', 'memory.heap_growth_second_tour'], () =>
+        tourFigures(browser, servers),
+      );
+    } finally {
+      await browser.close();
+    }
+    await section('lighthouse', ['lighthouse.signin_performance'], () =>
+      lighthouseFigure(servers, chromePath),
+    );
+  } finally {
+    await servers.stop();
+  }
+  progress(
+    `done in ${Math.round((Date.now() - started) / 1000)} s; lines kept in bench/results/latest.jsonl`,
+  );
+}
+
+main().then(
+  () => process.exit(0),
+  (e: unknown) => {
+    progress(`could not run: ${(e as Error).stack ?? String(e)}`);
+    process.exit(1);
+  },
+);

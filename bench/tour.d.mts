@@ -1,0 +1,52 @@
+/** Finds one element on the page: by CSS selector, by placeholder, or by role and accessible name. */
+export type Target =
+  | { readonly selector: string }
+  | { readonly placeholder: string }
+  | { readonly role: string; readonly name: string };
+
+export interface SignInStep {
+  /** The field to type into (waited for until it is enabled). */
+  readonly field: Target;
+  /** Typed key by key, as a user would. */
+  readonly type: string;
+}
+
+export interface SignIn {
+  /** Where signing in starts (opened with a page load). */
+  readonly path: string;
+  readonly steps: readonly SignInStep[];
+  /** The path the app shows once signed in (its query is ignored). */
+  readonly landsOn: string;
+}
+
+/**
+ * How the tour reaches a page from the previous one:
+ * - `tab`: taps the bottom-bar item (link or button) with this accessible name;
+ * - `tap`: taps the element given;
+ * - `back`: goes back this many entries in the history, as the Android back button would;
+ * - absent: follows an in-app link to `path` (pushed into the history and handed to the router
+ *   exactly as a tapped link would be, without a page load).
+ */
+export type Via = { readonly tab: string } | { readonly tap: Target } | { readonly back: number };
+
+/**
+ * What marks the page as shown: an element that matches `selector` (default: any element) whose
+ * own text contains `text` (when given), drawn on top at its centre, so a page still mounted
+ * beneath another does not count.
+ */
+export interface Shows {
+  readonly selector?: string;
+  readonly text?: string;
+}
+
+export interface TourStep {
+  /** The page's location; also the figure's name (`route./profile`). */
+  readonly path: string;
+  readonly via?: Via;
+  readonly shows: Shows;
+  /** false for moves that only bring the tour back to its start; they are not reported. */
+  readonly timed?: boolean;
+}
+
+export declare const signIn: SignIn;
+export declare const tour: readonly TourStep[];
