@@ -156,44 +156,46 @@ export function createWebFirebase(settings: FirebaseSettings): FirebaseServices 
  * is the manifest's "firebase_messaging_auto_init_enabled" entry.
  */
 export function createNativeFirebase(): FirebaseServices {
-  const msg = () => import('@capacitor-firebase/messaging').then((m) => m.FirebaseMessaging);
-  const fa = () => import('@capacitor-firebase/analytics').then((m) => m.FirebaseAnalytics);
+  // Wrapped: a plugin proxy must never be what a promise resolves to, or awaiting it calls the
+  // plugin's missing "then" method.
+  const msg = () => import('@capacitor-firebase/messaging').then((m) => ({ p: m.FirebaseMessaging }));
+  const fa = () => import('@capacitor-firebase/analytics').then((m) => ({ p: m.FirebaseAnalytics }));
   return {
     init: async () => true,
     messaging: {
       setAutoInitEnabled: async () => undefined,
       async requestPermission() {
-        return (await (await msg()).requestPermissions()).receive === 'granted';
+        return (await (await msg()).p.requestPermissions()).receive === 'granted';
       },
       async getToken() {
-        return (await (await msg()).getToken()).token || undefined;
+        return (await (await msg()).p.getToken()).token || undefined;
       },
       async onForegroundMessage(listener) {
         const handle = await (
           await msg()
-        ).addListener('notificationReceived', (e) => listener(toPushMessage(e.notification.data)));
+        ).p.addListener('notificationReceived', (e) => listener(toPushMessage(e.notification.data)));
         return () => void handle.remove();
       },
       async onMessageOpenedApp(listener) {
         const handle = await (
           await msg()
-        ).addListener('notificationActionPerformed', (e) => listener(toPushMessage(e.notification.data)));
+        ).p.addListener('notificationActionPerformed', (e) => listener(toPushMessage(e.notification.data)));
         return () => void handle.remove();
       },
     },
     analytics: {
       async logEvent(name, params) {
         checkEventName(name);
-        await (await fa()).logEvent({ name, params: params ? { ...params } : undefined });
+        await (await fa()).p.logEvent({ name, params: params ? { ...params } : undefined });
       },
       async setUserId(id) {
-        await (await fa()).setUserId({ userId: id });
+        await (await fa()).p.setUserId({ userId: id });
       },
       async setUserProperty(name, value) {
-        await (await fa()).setUserProperty({ key: name, value });
+        await (await fa()).p.setUserProperty({ key: name, value });
       },
       async logScreenView(screenName) {
-        await (await fa()).setCurrentScreen({ screenName, screenClassOverride: screenName });
+        await (await fa()).p.setCurrentScreen({ screenName, screenClassOverride: screenName });
       },
     },
   };

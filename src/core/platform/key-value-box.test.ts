@@ -1,5 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createKeyValueStore, localStorageBackend, type BoxBackend } from './key-value-box';
+import {
+  createKeyValueStore,
+  localStorageBackend,
+  preferencesBackend,
+  type BoxBackend,
+} from './key-value-box';
 
 describe('key-value box', () => {
   beforeEach(() => localStorage.clear());
@@ -32,5 +37,22 @@ describe('key-value box', () => {
     expect(() => box.put('a', '1')).not.toThrow();
     expect(() => box.delete('b')).not.toThrow();
     expect(box.get('a')).toBe('1');
+  });
+});
+
+// The Preferences plugin keeps one group for the whole app (its web build over localStorage
+// behaves the same as on Android), so boxes must take turns.
+describe('Preferences-backed boxes', () => {
+  it('keep each write in its own box even when two boxes write at once', async () => {
+    const store = createKeyValueStore(preferencesBackend());
+    const [a, b] = await Promise.all([store.openBox('auth'), store.openBox('other')]);
+    a.put('k', 'a1');
+    b.put('k', 'b1');
+    a.put('j', 'a2');
+    b.delete('k');
+    await new Promise((r) => setTimeout(r, 20));
+    const again = createKeyValueStore(preferencesBackend());
+    const [a2, b2] = await Promise.all([again.openBox('auth'), again.openBox('other')]);
+    expect([a2.get('k'), a2.get('j'), b2.keys()]).toEqual(['a1', 'a2', []]);
   });
 });

@@ -104,11 +104,13 @@ export function preferencesBackend(): BoxBackend {
     queue = next.catch(() => undefined);
     return next;
   };
-  const plugin = () => import('@capacitor/preferences').then((m) => m.Preferences);
+  // A plugin is a proxy that answers every property, `then` included: it must never be the value
+  // a promise resolves to, or awaiting it calls the plugin's missing "then" method.
+  const plugin = () => import('@capacitor/preferences').then((m) => ({ p: m.Preferences }));
   return {
     readAll: (group) =>
       inTurn(async () => {
-        const p = await plugin();
+        const { p } = await plugin();
         await p.configure({ group });
         const { keys } = await p.keys();
         const out: Record<string, string> = {};
@@ -120,13 +122,13 @@ export function preferencesBackend(): BoxBackend {
       }),
     set: (group, key, value) =>
       inTurn(async () => {
-        const p = await plugin();
+        const { p } = await plugin();
         await p.configure({ group });
         await p.set({ key, value });
       }),
     remove: (group, key) =>
       inTurn(async () => {
-        const p = await plugin();
+        const { p } = await plugin();
         await p.configure({ group });
         await p.remove({ key });
       }),

@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createWebSecureStore, indexedDbKeyHolder } from './secure-store';
+import { createNativeSecureStore, createWebSecureStore, indexedDbKeyHolder } from './secure-store';
 
 const TOKEN = '12|secret-bearer-token-value';
 
@@ -47,5 +47,16 @@ describe('web secure store', () => {
     void store.set('api-token-shared-key', TOKEN);
     await store.remove('api-token-shared-key');
     expect(localStorage.getItem('secure.api-token-shared-key')).toBeNull();
+  });
+});
+
+describe('native secure store bridge', () => {
+  // Runs the plugin's own web build here; on Android the same calls reach the Keystore.
+  it('reaches the plugin for writes, reads and removal', async () => {
+    const store = createNativeSecureStore();
+    await store.set('api-token-shared-key', TOKEN);
+    expect(await store.get('api-token-shared-key')).toBe(TOKEN);
+    await store.remove('api-token-shared-key');
+    expect(await store.get('api-token-shared-key')).toBeUndefined();
   });
 });

@@ -144,17 +144,18 @@ export function createWebSecureStore(options: WebSecureStoreOptions = {}): Secur
 
 /** Android: Keystore-backed storage through @aparajita/capacitor-secure-storage. */
 export function createNativeSecureStore(): SecureStore {
-  const plugin = () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+  // Wrapped: a plugin proxy must never be what a promise resolves to (see preferencesBackend).
+  const plugin = () => import('@aparajita/capacitor-secure-storage').then((m) => ({ p: m.SecureStorage }));
   return inOrder({
     async get(key) {
-      const value = await (await plugin()).getItem(key);
+      const value = await (await plugin()).p.getItem(key);
       return value ?? undefined;
     },
     async set(key, value) {
-      await (await plugin()).setItem(key, value);
+      await (await plugin()).p.setItem(key, value);
     },
     async remove(key) {
-      await (await plugin()).removeItem(key);
+      await (await plugin()).p.removeItem(key);
     },
   });
 }
