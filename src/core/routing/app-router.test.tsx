@@ -8,6 +8,15 @@ import { useAppNavigator, type AppNavigator } from './app-navigator';
 import { safeBack } from './safe-back';
 import { RecipeViewRoute } from './routes';
 
+// The device's back button, pressed by the tests.
+const backButton = vi.hoisted(() => ({ press: () => {} }));
+vi.mock('../platform/back-button', () => ({
+  listenBackButton: (onBack: () => void) => {
+    backButton.press = onBack;
+    return () => {};
+  },
+}));
+
 /** Grabs the navigator from inside the router. */
 let nav: AppNavigator;
 function NavigatorSpy() {
@@ -15,14 +24,14 @@ function NavigatorSpy() {
   return null;
 }
 
-function renderRouter(initial: string, onScreenView?: (name: string) => void) {
+function renderRouter(initial: string, onScreenView?: (name: string) => void, onExit?: () => void) {
   const scope = createTestAppScope(config);
   const { authService } = scope;
   const router = appRouter(authService, { initialEntries: [initial], onScreenView });
   render(
     <AppScopeContext.Provider value={scope}>
       <div className="app-frame">
-        <AppRouterView router={router}>
+        <AppRouterView router={router} onExit={onExit}>
           <NavigatorSpy />
         </AppRouterView>
       </div>
@@ -119,6 +128,18 @@ describe('back', () => {
     expect(first).toHaveBeenCalledTimes(1);
   });
 
+  it('the device back button pops, and leaves the app on the first page of the stack', async () => {
+    const exit = vi.fn();
+    const router = renderRouter('/profile', undefined, exit);
+    await expectPages(['داشبورد', 'پروفایل']);
+    act(() => backButton.press());
+    expect(router.state.location.pathname).toBe('/');
+    expect(exit).not.toHaveBeenCalled();
+    act(() => backButton.press());
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(router.state.location.pathname).toBe('/');
+  });
+
   it('safeBack on the first page of a stack goes to the dashboard with a refresh', async () => {
     const router = renderRouter('/package');
     await expectPages(['بسته ها']);
@@ -154,5 +175,20 @@ describe('screen views', () => {
     await act(() => router.navigate('/onboarding'));
     await act(() => router.navigate('/login'));
     expect(views.mock.calls.map((c) => c[0])).toEqual(['دسته بندی غذا ها', 'تاریخچه وعده غذایی', 'ورود']);
+  });
+});
+
+describe('onboarding transition', () => {
+  it('keeps the onboarding page mounted while it leaves, then removes it', async () => {
+    // Both pages' code loaded first, so the leaving time is not spent loading the next page.
+    const router = renderRouter('/statement');
+    await expectPages(['اطلاعات حساب']);
+    await act(() => router.navigate('/onboarding'));
+    await expectPages(['خوش آمدگویی']);
+    const onboarding = screen.getByTestId('screen-name');
+    await act(() => router.navigate('/statement'));
+    await expectPages(['خوش آمدگویی', 'اطلاعات حساب']);
+    expect(screen.getAllByTestId('screen-name')[0]).toBe(onboarding);
+    await expectPages(['اطلاعات حساب']);
   });
 });
