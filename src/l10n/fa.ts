@@ -48,6 +48,11 @@ export const fa = {
   pageReload: 'تلاش مجدد',
   back: 'بازگشت',
 
+  // Shared screen elements.
+  loading: 'در حال بارگذاری...',
+  serverConnectionError: 'خطا در ارتباط با سرور',
+  retry: 'تلاش مجدد',
+
   // Requests and their failures.
   apiGenericError: 'خطایی رخ داده است. لطفا دوباره تلاش کنید',
   useCaseErrorCode: 'خطای کد %s رخ داده است',

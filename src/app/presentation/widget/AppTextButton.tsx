@@ -1,0 +1,21 @@
+import { B3 } from './text-styles';
+import styles from './AppButton.module.css';
+
+export interface AppTextButtonProps {
+  readonly text: string;
+  readonly onPressed: () => void;
+  readonly className?: string;
+}
+
+/** A flat button: its text in the small body style and the primary colour. */
+export function AppTextButton({ text, onPressed, className }: AppTextButtonProps) {
+  return (
+    <button
+      type="button"
+      className={className ? `${styles.textButton} ${className}` : styles.textButton}
+      onClick={onPressed}
+    >
+      <B3 color="var(--color-primary, #084976)">{text}</B3>
+    </button>
+  );
+}

@@ -1,0 +1,137 @@
+import { useLayoutEffect, type RefObject } from 'react';
+import { fitFontSize } from './fit-font-size';
+
+/*
+ * Shrink-to-fit for the text styles. Every fitted text is watched by one shared ResizeObserver.
+ * Checks are batched: all texts of a commit are read first (one layout for the lot) and only those
+ * that overflow, or were shrunk before, are written to and measured again. A text that fits at its
+ * style's size costs a few reads and no writes.
+ */
+
+interface Fitted {
+  readonly el: HTMLElement;
+  start: number;
+  /** False where only width counts (single-line ellipsis texts). */
+  heightBound: boolean;
+  /** The width the last check was made at. */
+  width: number;
+}
+
+const tracked = new Map<HTMLElement, Fitted>();
+const pending = new Set<Fitted>();
+let flushQueued = false;
+let observer: ResizeObserver | null = null;
+let fontsWatched = false;
+
+const px = (n: number) => `${n}px`;
+const currentSize = (f: Fitted) => parseFloat(f.el.style.fontSize) || f.start;
+const overflows = (f: Fitted) =>
+  f.el.scrollWidth > f.el.clientWidth || (f.heightBound && f.el.scrollHeight > f.el.clientHeight);
+
+function refit(f: Fitted): void {
+  const { el } = f;
+  el.style.fontSize = px(f.start);
+  const width = el.clientWidth;
+  const height = el.clientHeight;
+  const box = {
+    width,
+    height: f.heightBound && el.scrollHeight > height ? height : Infinity,
+  };
+  const size = fitFontSize(f.start, box, (s) => {
+    el.style.fontSize = px(s);
+    return { width: el.scrollWidth, height: el.scrollHeight };
+  });
+  el.style.fontSize = px(size);
+  f.width = width;
+}
+
+function check(batch: Iterable<Fitted>): void {
+  const work: Fitted[] = [];
+  // Reads only: the texts drawn at their start size that fit are done.
+  for (const f of batch) {
+    if (!f.el.isConnected) continue;
+    if (currentSize(f) === f.start && !overflows(f)) {
+      f.width = f.el.clientWidth;
+      continue;
+    }
+    work.push(f);
+  }
+  for (const f of work) refit(f);
+}
+
+function flush(): void {
+  flushQueued = false;
+  const batch = [...pending];
+  pending.clear();
+  check(batch);
+}
+
+function schedule(f: Fitted): void {
+  pending.add(f);
+  if (flushQueued) return;
+  flushQueued = true;
+  // Runs after the commit's layout effects, before the browser paints.
+  queueMicrotask(flush);
+}
+
+function onResize(entries: ResizeObserverEntry[]): void {
+  const changed: Fitted[] = [];
+  for (const entry of entries) {
+    const f = tracked.get(entry.target as HTMLElement);
+    if (!f) continue;
+    // Our own shrinking changes a text's height only; a new width or an overflow needs a check.
+    if (f.el.clientWidth !== f.width || overflows(f) || currentSize(f) !== f.start) changed.push(f);
+  }
+  // Written in the next frame: writing inside the observer's callback would resize the very
+  // elements it reports on.
+  if (changed.length > 0) requestAnimationFrame(() => check(changed));
+}
+
+function watch(f: Fitted): void {
+  tracked.set(f.el, f);
+  if (typeof ResizeObserver !== 'undefined') {
+    observer ??= new ResizeObserver(onResize);
+    observer.observe(f.el);
+  }
+  if (!fontsWatched && typeof document !== 'undefined' && document.fonts) {
+    fontsWatched = true;
+    // Text metrics change when the app font arrives.
+    document.fonts.addEventListener('loadingdone', () => tracked.forEach(schedule));
+  }
+}
+
+function unwatch(el: HTMLElement): void {
+  const f = tracked.get(el);
+  if (f) pending.delete(f);
+  tracked.delete(el);
+  observer?.unobserve(el);
+}
+
+/**
+ * Keeps the element's font size at the largest size from `start` down (in steps of 1, not below 4)
+ * at which its text fits its box. `content` is whatever changes the text.
+ */
+export function useFitText(
+  ref: RefObject<HTMLElement | null>,
+  start: number,
+  heightBound: boolean,
+  content: unknown,
+): void {
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    watch({ el, start, heightBound, width: -1 });
+    return () => unwatch(el);
+    // Registered once per element; the effect below follows the size and the text.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [ref]);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const f = el && tracked.get(el);
+    if (!f) return;
+    f.start = start;
+    f.heightBound = heightBound;
+    schedule(f);
+  }, [ref, start, heightBound, content]);
+}

@@ -1,0 +1,33 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { AppToaster, showAlertInfo, showErrorAlert, showSuccessAlert } from './toast';
+
+describe('toasts', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('show several at once, each in its own colour, and close by themselves after 3 seconds', () => {
+    vi.useFakeTimers();
+    render(<AppToaster />);
+    act(() => {
+      showSuccessAlert('ذخیره شد');
+      showErrorAlert('خطا رخ داد');
+      showAlertInfo('صبر کنید');
+    });
+    act(() => vi.advanceTimersByTime(0)); // the overlay picks toasts up on its next turn
+    const shown = ['ذخیره شد', 'خطا رخ داد', 'صبر کنید'].map((t) => screen.getByText(t).closest('li'));
+    expect(shown.map((li) => li?.className.match(/success|error|info/)?.[0])).toEqual([
+      'success',
+      'error',
+      'info',
+    ]);
+
+    act(() => vi.advanceTimersByTime(2_900));
+    expect(screen.getByText('ذخیره شد')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(100));
+    act(() => vi.advanceTimersByTime(400)); // the closing animation
+    expect(screen.queryByText('ذخیره شد')).not.toBeInTheDocument();
+    expect(screen.queryByText('صبر کنید')).not.toBeInTheDocument();
+  });
+});
