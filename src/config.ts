@@ -21,6 +21,8 @@ export const config = {
     /** wss when true, plain ws otherwise (the stand-in on a local port). */
     secure: setting('VITE_REALTIME_SECURE', 'false') === 'true',
   },
+  /** The service's privacy-policy page, opened outside the app from the sign-in terms. */
+  privacyPolicyUrl: setting('VITE_PRIVACY_POLICY_URL', 'https://kalora.ir/privacy'),
   /** Host of the app's own links (sign-on and payment-result deep links). */
   appHost: setting('VITE_APP_HOST', 'app.kalora.ir'),
   /** Firebase project options; a build without them runs with push and Firebase Analytics off. */

@@ -32,6 +32,7 @@ import { createDeviceInfo, type DeviceInfoService } from './device-info';
 import { createAppLifecycle, type AppLifecycle } from './app-lifecycle';
 import { createAppExit, type AppExit } from './app-exit';
 import { createDeepLinks, type DeepLinks } from './deep-links';
+import { createSmsCodeService, noopSmsCodeService, type SmsCodeService } from './sms-code';
 
 export interface PlatformServices {
   readonly isNative: boolean;
@@ -47,6 +48,8 @@ export interface PlatformServices {
   readonly lifecycle: AppLifecycle;
   readonly appExit: AppExit;
   readonly deepLinks: DeepLinks;
+  /** Reads the one-time code from an incoming SMS where the platform can. */
+  readonly smsCode: SmsCodeService;
 }
 
 export interface PlatformSettings {
@@ -77,6 +80,7 @@ export function createPlatformServices(settings: PlatformSettings): PlatformServ
     lifecycle: createAppLifecycle(native),
     appExit: createAppExit(native),
     deepLinks: createDeepLinks(settings.appHost, native),
+    smsCode: createSmsCodeService(),
   };
 }
 
@@ -96,6 +100,7 @@ export function createMemoryPlatform(overrides: Partial<PlatformServices> = {}):
     lifecycle: { subscribe: () => () => undefined },
     appExit: { exit: async () => undefined },
     deepLinks: { subscribe: () => () => undefined },
+    smsCode: noopSmsCodeService,
     ...overrides,
   };
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { safeExternalUrl, safeInAppLocation } from './safe-links';
 
 const known = new Set(['/', '/statement', '/package', '/recipe/12']);
-const isKnownPath = (p: string) => known.has(p);
+const isKnownPath = (location: string) => known.has(location.split(/[?#]/)[0] ?? '');
 
 describe('safeInAppLocation', () => {
   it.each([
@@ -29,6 +29,17 @@ describe('safeInAppLocation', () => {
   ])('ignores %j', (text) => {
     expect(safeInAppLocation(text, isKnownPath)).toBeUndefined();
   });
+});
+
+it.each([
+  ['/statement', '/statement'],
+  ['/recipe/12', '/recipe/12'],
+  ['/recipe/abc', undefined],
+  ['/no-such-page', undefined],
+  ['javascript:alert(1)', undefined],
+  ['//evil.example', undefined],
+])('checks %s against the route table', (text, expected) => {
+  expect(safeInAppLocation(text)).toBe(expected);
 });
 
 describe('safeExternalUrl', () => {

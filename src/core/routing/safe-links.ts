@@ -1,15 +1,16 @@
 // Outside input stays inside the app. Route texts the server sends (buttons, banners, popups) are
 // opened only when they are in-app paths the route table knows; web addresses leave the app only
 // when they are absolute http or https addresses.
+import { matchesRoute } from './route-table';
 
 /**
  * The text as an in-app location, or undefined when it is not one: it must start with exactly one
- * "/" (never "//", a backslash or a scheme), hold no white space or control characters, and its path
- * must be matched by `isKnownPath` (the route table's matcher).
+ * "/" (never "//", a backslash or a scheme), hold no white space or control characters, and it must
+ * open a page of the route table (`isKnownLocation`, the table's matcher unless a test gives one).
  */
 export function safeInAppLocation(
   text: string | null | undefined,
-  isKnownPath: (path: string) => boolean,
+  isKnownLocation: (location: string) => boolean = matchesRoute,
 ): string | undefined {
   if (typeof text !== 'string') return undefined;
   if (!text.startsWith('/') || text.startsWith('//') || text.startsWith('/\\')) return undefined;
@@ -22,7 +23,8 @@ export function safeInAppLocation(
     return undefined;
   }
   if (url.origin !== 'https://app.invalid') return undefined;
-  return isKnownPath(url.pathname) ? `${url.pathname}${url.search}${url.hash}` : undefined;
+  const location = `${url.pathname}${url.search}${url.hash}`;
+  return isKnownLocation(location) ? location : undefined;
 }
 
 /** The text as a web address to open outside the app, or undefined unless it is absolute http(s). */

@@ -8,6 +8,8 @@ import type { RealtimeService } from '../../../core/service/realtime.service';
 import type { PlatformServices } from '../../../core/platform/platform';
 import type { AnalyticsService } from '../../../core/service/analytics.service';
 import type { AdTraceService } from '../../../core/service/adtrace.service';
+import type { LoginViewModelStore } from '../../presentation/viewmodel/login/login.viewmodel';
+import type { SeededRegistrationQuestionsStore } from '../../presentation/viewmodel/login/seeded-registration-questions';
 
 /**
  * Everything app-wide, made once in main.tsx and handed down through React context.
@@ -30,6 +32,10 @@ export interface AppScope {
   readonly platform: PlatformServices;
   readonly analytics: AnalyticsService;
   readonly adTrace: AdTraceService;
+  /** loginViewModelProvider: what the sign-in page typed and received, kept for the whole run. */
+  readonly loginViewModel: LoginViewModelStore;
+  /** seededRegistrationQuestionsProvider: questions that came with a sign-in, kept for the run. */
+  readonly seededRegistrationQuestions: SeededRegistrationQuestionsStore;
 }
 
 export const AppScopeContext = createContext<AppScope | null>(null);

@@ -14,6 +14,8 @@ import { AUTH_BOX, AuthService } from '../../domain/service/auth.service';
 import { userModelCodec } from '../../data/model/user/user.model';
 import type { AppScope } from './app-scope';
 import { createQueryClient } from './query-client';
+import { createLoginViewModelStore } from '../../presentation/viewmodel/login/login.viewmodel';
+import { createSeededRegistrationQuestionsStore } from '../../presentation/viewmodel/login/seeded-registration-questions';
 
 /** The version the analytics user property reports. */
 export const ANALYTICS_APP_VERSION = '2.1.0';
@@ -95,6 +97,8 @@ export async function startUp({
     platform,
     analytics,
     adTrace,
+    loginViewModel: createLoginViewModelStore(),
+    seededRegistrationQuestions: createSeededRegistrationQuestionsStore(),
   };
 }
 
@@ -120,6 +124,8 @@ export function createTestAppScope(config: AppConfig, overrides: Partial<AppScop
       { appToken: 'test', purchaseToken: 'buy', firstPurchaseToken: 'first', renewalToken: 'renew' },
       platform.lifecycle,
     ),
+    loginViewModel: createLoginViewModelStore(),
+    seededRegistrationQuestions: createSeededRegistrationQuestionsStore(),
     ...overrides,
   };
 }

@@ -1,11 +1,72 @@
-// Placeholder until this page's screen is built; the route passes the props below.
-import { RoutePlaceholder } from '../../../../core/routing/RoutePlaceholder';
-import { routeNames } from '../../../../core/routing/route-names';
+import { useEffect } from 'react';
+import { useAppScope } from '../../../provider/app/app-scope';
+import { useAppNavigator } from '../../../../core/routing/app-navigator';
+import { AuthLoginPageRoute } from '../../../../core/routing/routes';
+import { goAfterVerify, targetRoute } from '../../../../core/routing/post-login';
+import { safeInAppLocation } from '../../../../core/routing/safe-links';
+import { signInWithLink } from '../../../domain/usecase/sso/sso.usecase';
+import { ssoViewModelProvider } from '../../viewmodel/sso/sso.viewmodel';
+import { seedRegistrationQuestions } from '../../viewmodel/login/seeded-registration-questions';
+import styles from '../login/login.module.css';
 
-export interface SsoPageProps {
-  readonly token?: string;
+async function pushToken(messaging: {
+  requestPermission(): Promise<boolean>;
+  getToken(): Promise<string | undefined>;
+}): Promise<string> {
+  // The permission request runs alongside; only the token is waited for.
+  messaging.requestPermission().catch(() => false);
+  try {
+    return (await messaging.getToken()) ?? '';
+  } catch {
+    return '';
+  }
 }
 
-export function SsoPage({ token }: SsoPageProps) {
-  return <RoutePlaceholder name={routeNames.sso} fields={{ token }} />;
+/** "/sso?token=…": signs in with the link's token, then routes on as after a code sign-in. */
+export function SsoPage({ token }: { token?: string }) {
+  const scope = useAppScope();
+  const navigator = useAppNavigator();
+
+  useEffect(() => {
+    let mounted = true;
+    const linkToken = token ?? '';
+    void (async () => {
+      const push = await pushToken(scope.platform.firebase.messaging);
+      const entity = await ssoViewModelProvider
+        .fetch(scope, scope.queryClient, linkToken, push)
+        .catch(() => null);
+      if (!mounted) return;
+      const outcome = signInWithLink(entity ?? undefined, linkToken, scope.authService);
+      if (outcome.kind === 'login') {
+        navigator.go(AuthLoginPageRoute.instance.location);
+        return;
+      }
+      seedRegistrationQuestions(scope.seededRegistrationQuestions, outcome.entity.registrationQuestions);
+      goAfterVerify(
+        navigator,
+        scope.box,
+        outcome.decision,
+        () => {
+          const location = safeInAppLocation(targetRoute(outcome.decision));
+          navigator.go(location ?? AuthLoginPageRoute.instance.location);
+        },
+        undefined,
+        outcome.entity.user?.id,
+      );
+    })();
+    return () => {
+      mounted = false;
+    };
+  }, [scope, navigator, token]);
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.ssoBar}>
+        <img src="/assets/svg/full_logo.svg" alt="کلورا" />
+      </header>
+      <main className={styles.ssoBody}>
+        <span className={styles.spinner} role="progressbar" aria-label="کلورا" />
+      </main>
+    </div>
+  );
 }

@@ -1,0 +1,118 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 18787}`;
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${backend}/__dev/reset`);
+});
+
+const mobileField = (page: Page) => page.getByLabel('شماره موبایل');
+const codeField = (page: Page) => page.getByLabel('کد رو وارد کن');
+
+/** Counts the code requests the page sends. */
+function countCodeRequests(page: Page): () => number {
+  let count = 0;
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().endsWith('/v1/login')) count += 1;
+  });
+  return () => count;
+}
+
+test('a new user signs in with a number typed in Persian digits and stays signed in', async ({ page }) => {
+  const codeRequests = countCodeRequests(page);
+  await page.goto('/login');
+  await mobileField(page).pressSequentially('۰۹۳۵۱۱۱۲۲۳۳');
+  // A complete number is sent by typing alone.
+  await expect(page.getByText('کد ارسال شد')).toBeVisible();
+  await expect(page.getByTestId('sent-to')).toHaveText('09351112233');
+  expect(codeRequests()).toBe(1);
+  await expect(page.getByText('02:00 تا ارسال مجدد')).toBeVisible();
+
+  await codeField(page).pressSequentially('۱۲۳۴');
+  await expect(page).toHaveURL(/\/statement$/);
+
+  await page.reload();
+  await expect(page).toHaveURL(/\/statement$/, { timeout: 15_000 });
+  await page.waitForTimeout(5000);
+  await expect(page).toHaveURL(/\/statement$/);
+});
+
+test('an old user whose registration is complete lands on the dashboard', async ({ page }) => {
+  await page.goto('/login');
+  await mobileField(page).pressSequentially('09120000001');
+  await codeField(page).pressSequentially('1234');
+  await expect(page).toHaveURL(/\/\?need-refresh=true$/);
+});
+
+test('a wrong code clears the field and says so; typing again hides it', async ({ page }) => {
+  await page.goto('/login');
+  await mobileField(page).pressSequentially('09120000002');
+  await codeField(page).pressSequentially('9999');
+  await expect(page.getByText('کد واردشده اشتباه است')).toBeVisible();
+  await expect(codeField(page)).toHaveValue('');
+  await expect(codeField(page)).toBeFocused();
+  await codeField(page).pressSequentially('1');
+  await expect(page.getByText('کد واردشده اشتباه است')).toHaveCount(0);
+  await codeField(page).pressSequentially('234');
+  await expect(page).toHaveURL(/\/statement$/);
+});
+
+test('bad numbers and addresses never reach the server', async ({ page }) => {
+  const codeRequests = countCodeRequests(page);
+  await page.goto('/login');
+  await mobileField(page).pressSequentially('08123456789');
+  await page.getByRole('button', { name: 'دریافت کد' }).click();
+  await expect(page.getByText('شماره موبایل معتبر نیست')).toBeVisible();
+
+  await page.getByRole('button', { name: 'ورود با ایمیل' }).click();
+  const email = page.getByLabel('ایمیل', { exact: true });
+  await email.fill('sara@example');
+  await page.getByRole('button', { name: 'دریافت کد' }).click();
+  await expect(page.getByText('ایمیل معتبر نیست')).toBeVisible();
+  await expect(email).toHaveValue('sara@example');
+  expect(codeRequests()).toBe(0);
+});
+
+test('an e-mail account signs in after accepting the terms', async ({ page }) => {
+  const codeRequests = countCodeRequests(page);
+  await page.goto('/login');
+  await page.getByRole('button', { name: 'ورود با ایمیل' }).click();
+  await page.getByLabel('ایمیل', { exact: true }).fill('sara@example.com');
+  await page.getByRole('button', { name: 'دریافت کد' }).click();
+  await expect(page.getByRole('dialog', { name: 'قوانین و مقررات' })).toBeVisible();
+  await page.getByRole('button', { name: 'می پذیرم', exact: true }).click();
+  await expect(page.getByText('کد ارسال شد')).toBeVisible();
+  expect(codeRequests()).toBe(1);
+
+  // "تغییر" returns to the e-mail page with the address kept and the terms unticked again.
+  await page.getByRole('button', { name: 'تغییر' }).click();
+  await expect(page.getByLabel('ایمیل', { exact: true })).toHaveValue('sara@example.com');
+  await expect(page.getByRole('checkbox')).not.toBeChecked();
+  await page.getByRole('checkbox').check();
+  // A double tap sends one request.
+  await page.getByRole('button', { name: 'دریافت کد' }).dblclick();
+  await expect(page.getByText('کد ارسال شد')).toBeVisible();
+  expect(codeRequests()).toBe(2);
+  await codeField(page).pressSequentially('1234');
+  await expect(page).toHaveURL(/\/\?need-refresh=true$/);
+});
+
+test('the resend countdown runs for two minutes before a new code can be asked for', async ({ page }) => {
+  await page.clock.install();
+  const codeRequests = countCodeRequests(page);
+  await page.goto('/login');
+  await mobileField(page).pressSequentially('09120000002');
+  await expect(page.getByText('02:00 تا ارسال مجدد')).toBeVisible();
+
+  await page.clock.runFor(55_000);
+  await expect(page.getByText('01:05 تا ارسال مجدد')).toBeVisible();
+  await page.getByRole('button', { name: '01:05 تا ارسال مجدد' }).click();
+  await expect(page.getByText('لطفا تا اتمام زمان منتظر بمانید')).toBeVisible();
+  expect(codeRequests()).toBe(1);
+
+  await page.clock.runFor(65_000);
+  await page.getByRole('button', { name: 'ارسال مجدد کد' }).click();
+  await expect(page.getByText('کد با موفقیت ارسال شد')).toBeVisible();
+  await expect(page.getByText('02:00 تا ارسال مجدد')).toBeVisible();
+  expect(codeRequests()).toBe(2);
+});

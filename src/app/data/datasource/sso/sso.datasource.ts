@@ -1,0 +1,17 @@
+import type { AxiosInstance } from 'axios';
+import type { SsoEntity } from '../../../domain/entity/sso/sso.entity';
+import { SsoEntitySchema } from '../../model/sso/sso.model';
+
+/** The single-sign-on check, on the plain client; the caller gives the "Authorization" value. */
+export class SsoDataSource {
+  constructor(private readonly http: AxiosInstance) {}
+
+  async verify(authorization: string, pushToken: string, signal?: AbortSignal): Promise<SsoEntity> {
+    const body = { device_os: 'web', fcm_token: pushToken, device_version: '', device_info: '' };
+    const res = await this.http.post('check/store_device', body, {
+      signal,
+      headers: { Authorization: authorization },
+    });
+    return SsoEntitySchema.parse(res.data);
+  }
+}

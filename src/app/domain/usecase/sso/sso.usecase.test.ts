@@ -1,0 +1,71 @@
+import { describe, expect, it, vi } from 'vitest';
+import axios, { AxiosError, type AxiosAdapter } from 'axios';
+import { SsoDataSource } from '../../../data/datasource/sso/sso.datasource';
+import { SsoRepository } from '../../../data/repository/sso/sso.repository';
+import type { SsoEntity } from '../../entity/sso/sso.entity';
+import { signInWithLink } from './sso.usecase';
+
+const user = { id: 3, firstName: 'م', lastName: 'ک', avatar: '', session: 's' };
+
+describe('signInWithLink', () => {
+  it.each<[string, SsoEntity | undefined, 'login' | 'decision', boolean | undefined]>([
+    ['no reply', undefined, 'login', undefined],
+    [
+      'a reply whose only route is continue_route',
+      { token: 't', user, continueRoute: '/' },
+      'login',
+      undefined,
+    ],
+    ['a token without a user', { token: 't', nextRoute: '/' }, 'login', undefined],
+    ['next_route "/"', { token: 't', user, nextRoute: '/' }, 'decision', true],
+    ['the questionnaire', { token: 't', user, nextRoute: '/statement' }, 'decision', false],
+    ['the offer without continue route', { token: 't', user, showOnboarding: true }, 'decision', false],
+    [
+      'user_status "/" with the questionnaire next',
+      { token: 't', user, nextRoute: '/statement', userStatus: '/' },
+      'decision',
+      true,
+    ],
+    ['no token', { user, nextRoute: '/' }, 'decision', undefined],
+  ])('%s', (_name, entity, kind, complete) => {
+    const auth = { login: vi.fn() };
+    expect(signInWithLink(entity, 'link-token', auth).kind).toBe(kind);
+    if (complete === undefined) expect(auth.login).not.toHaveBeenCalled();
+    // The stored bearer token is the link's, never the reply's.
+    else expect(auth.login).toHaveBeenCalledWith(user, 'link-token', complete);
+  });
+});
+
+describe('SsoRepository.verify', () => {
+  function client(status: number, data: unknown) {
+    const sent: { body: unknown; auth: unknown }[] = [];
+    const adapter: AxiosAdapter = async (config) => {
+      sent.push({ body: JSON.parse(String(config.data)), auth: config.headers.get('Authorization') });
+      const response = { status, data, statusText: '', headers: {}, config };
+      if (status >= 300) throw new AxiosError('failed', String(status), config, undefined, response);
+      return response;
+    };
+    return { repo: new SsoRepository(new SsoDataSource(axios.create({ adapter }))), sent };
+  }
+
+  it('sends the link token and the push token with blank device data', async () => {
+    const { repo, sent } = client(200, { token: 'x', next_route: '/', user: null });
+    const res = await repo.verify('push-1', 'link-1');
+    expect(res).toMatchObject({ kind: 'success', data: { token: 'x', nextRoute: '/' } });
+    expect(sent[0]?.auth).toBe('Bearer link-1');
+    expect(Object.entries(sent[0]?.body as object)).toEqual([
+      ['device_os', 'web'],
+      ['fcm_token', 'push-1'],
+      ['device_version', ''],
+      ['device_info', ''],
+    ]);
+  });
+
+  it.each([
+    ['a refusal', 401, { message: 'لینک ورود معتبر نیست' }],
+    ['a reply of the wrong shape', 200, { show_onboarding: 'yes' }],
+  ])('turns %s into an error result', async (_name, status, data) => {
+    const { repo } = client(status, data);
+    expect((await repo.verify('', '')).kind).toBe('error');
+  });
+});

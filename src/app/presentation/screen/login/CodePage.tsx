@@ -1,0 +1,267 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { OTPInput } from 'input-otp';
+import { useText } from '../../../../core/hooks/use-text';
+import { toLatinDigits } from '../../../../core/utils/number';
+import { errorCodeText } from '../../../../core/utils/use-case';
+import { exceptionText } from '../../../../core/utils/app-exception';
+import { codeFromSms } from '../../../../core/platform/sms-code';
+import { goAfterVerify } from '../../../../core/routing/post-login';
+import { useAppNavigator } from '../../../../core/routing/app-navigator';
+import { DashboardTabRoute, StatementPageRoute } from '../../../../core/routing/routes';
+import { loginRouteDecision, VerifyException } from '../../../domain/entity/login/login.entity';
+import { useAppScope } from '../../../provider/app/app-scope';
+import type { LoginViewModel } from '../../viewmodel/login/login.viewmodel';
+import { AppButton, AppTextButton, showErrorAlert, showSuccessAlert } from './login-widgets';
+import { useShake } from './shake';
+import styles from './login.module.css';
+
+const CODE_LENGTH = 4;
+const RESEND_SECONDS = 120;
+
+/** 120 → "02:00", 65 → "01:05". */
+export function countdownText(seconds: number): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(Math.floor(seconds / 60))}:${two(seconds % 60)}`;
+}
+
+/** What the code field keeps of a typed or pasted text: Latin digits, at most four. */
+export function codeOf(text: string): string {
+  return toLatinDigits(text)
+    .replace(/[^0-9]/g, '')
+    .slice(0, CODE_LENGTH);
+}
+
+interface CodePageProps {
+  readonly viewModel: LoginViewModel;
+  /** "تغییر": back to the page the text was typed on. */
+  readonly onChange: (toEmail: boolean) => void;
+}
+
+/** The code page: four boxes, the resend countdown and the verification. */
+export function CodePage({ viewModel, onChange }: CodePageProps) {
+  const t = useText();
+  const scope = useAppScope();
+  const navigator = useAppNavigator();
+  const [code, setCode] = useState('');
+  const [focused, setFocused] = useState(false);
+  const [verifying, setVerifying] = useState(false);
+  const [error, setError] = useState(false);
+  const [wrongCode, setWrongCode] = useState(false);
+  const [countdown, setCountdown] = useState(RESEND_SECONDS);
+  const [registration, setRegistration] = useState(0);
+  const [resending, setResending] = useState(false);
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  const field = useRef<HTMLInputElement>(null);
+  const shake = useShake<HTMLDivElement>();
+  const mobileOrEmail = viewModel.state.mobileOrEmail;
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const focusField = useCallback(() => {
+    requestAnimationFrame(() => field.current?.focus());
+  }, []);
+
+  useEffect(() => focusField(), [focusField]);
+
+  const verify = useCallback(
+    async (value: string) => {
+      if (busy.current || value.length !== CODE_LENGTH) return;
+      busy.current = true;
+      setWrongCode(false);
+      setVerifying(true);
+      try {
+        const reply = await viewModel.verify(value);
+        if (!mounted.current) return;
+        goAfterVerify(
+          navigator,
+          scope.box,
+          loginRouteDecision(reply),
+          () => {
+            if (reply.isOldUser === true) {
+              navigator.go(new DashboardTabRoute().location);
+            } else {
+              viewModel.reset();
+              navigator.go(StatementPageRoute.instance.location);
+            }
+          },
+          reply.isOldUser,
+          reply.user?.id,
+        );
+      } catch (e) {
+        if (e instanceof VerifyException) {
+          if (e.statusCode === 400 || e.statusCode === 422) {
+            if (mounted.current) {
+              setCode('');
+              setWrongCode(true);
+              setError(true);
+              shake.run();
+              focusField();
+            }
+          } else {
+            showErrorAlert(e.message);
+          }
+        } else {
+          showErrorAlert(exceptionText(e).trim());
+        }
+      } finally {
+        busy.current = false;
+        if (mounted.current) setVerifying(false);
+      }
+    },
+    [viewModel, navigator, scope, shake, focusField],
+  );
+
+  // The resend countdown, restarted with every new registration.
+  useEffect(() => {
+    const timer = setInterval(() => {
+      setCountdown((c) => (c > 0 ? c - 1 : 0));
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [registration]);
+
+  // One SMS request per registration; a code read from it fills the field and is checked.
+  const verifyLatest = useRef(verify);
+  useEffect(() => {
+    verifyLatest.current = verify;
+  });
+  useEffect(() => {
+    const controller = new AbortController();
+    void scope.platform.smsCode.receive(controller.signal).then((text) => {
+      if (controller.signal.aborted || text === undefined) return;
+      const found = codeFromSms(text);
+      if (found === undefined) return;
+      const latin = toLatinDigits(found);
+      if (latin.length !== CODE_LENGTH) return;
+      setCode(latin);
+      void verifyLatest.current(latin);
+    });
+    return () => controller.abort();
+  }, [scope, registration]);
+
+  const onCodeChange = (raw: string) => {
+    const next = codeOf(raw);
+    setCode(next);
+    if (next.length > 0) {
+      setError(false);
+      setWrongCode(false);
+      shake.reset();
+    }
+    if (next.length === CODE_LENGTH) void verify(next);
+  };
+
+  const check = () => {
+    if (code.length === CODE_LENGTH) {
+      void verify(code);
+    } else {
+      setError(true);
+      shake.run();
+    }
+  };
+
+  const resend = async () => {
+    if (countdown > 0) {
+      showErrorAlert(t.loginResendWait);
+      return;
+    }
+    if (resending) return;
+    setResending(true);
+    try {
+      const sent = await viewModel.login(viewModel.state.mobileOrEmail ?? '-');
+      if (sent) showSuccessAlert(t.loginResendDone);
+      else showErrorAlert(errorCodeText(1030));
+    } catch (e) {
+      showErrorAlert(exceptionText(e).trim());
+    }
+    if (!mounted.current) return;
+    setResending(false);
+    setRegistration((r) => r + 1);
+    setCountdown(RESEND_SECONDS);
+  };
+
+  return (
+    <form
+      className={styles.content}
+      noValidate
+      onSubmit={(e) => {
+        e.preventDefault();
+        check();
+      }}
+    >
+      <h1 className={`${styles.heading} ${styles.center}`}>{t.loginCodeSent}</h1>
+      <p className={styles.sentTo} data-testid="sent-to">
+        {mobileOrEmail}
+      </p>
+      <div className={styles.center}>
+        <AppTextButton
+          text={t.loginCodeChange}
+          onPressed={() => onChange(mobileOrEmail?.includes('@') === true)}
+        />
+      </div>
+      <p className={`${styles.line} ${styles.center}`}>{t.loginCodeEnter}</p>
+      <div ref={shake.ref} className={styles.otp} dir="ltr">
+        <OTPInput
+          ref={field}
+          value={code}
+          onChange={onCodeChange}
+          maxLength={CODE_LENGTH}
+          inputMode="numeric"
+          autoComplete="one-time-code"
+          enterKeyHint="go"
+          disabled={verifying}
+          aria-label={t.loginCodeEnter}
+          aria-invalid={error}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') {
+              e.preventDefault();
+              check();
+            }
+          }}
+          pasteTransformer={codeOf}
+          render={({ slots }) => (
+            <div className={styles.otpSlots}>
+              {slots.map((slot, i) => (
+                <div
+                  key={i}
+                  className={[
+                    styles.otpSlot,
+                    focused && slot.isActive ? styles.focused : error ? styles.error : '',
+                    verifying ? styles.verifying : '',
+                  ].join(' ')}
+                >
+                  {slot.char}
+                </div>
+              ))}
+            </div>
+          )}
+        />
+      </div>
+      <p
+        className={`${styles.errorText} ${styles.center} ${error ? styles.visible : ''}`}
+        role={error ? 'alert' : undefined}
+      >
+        {wrongCode ? t.loginCodeWrong : t.loginCodeInvalid}
+      </p>
+      <div className={styles.resendRow}>
+        <span>{t.loginResendLabel}</span>
+        {resending ? (
+          <span className={styles.spinner} role="progressbar" />
+        ) : (
+          <AppTextButton
+            text={countdown > 0 ? `${countdownText(countdown)}${t.loginResendCountdown}` : t.loginResendLabel}
+            onPressed={() => void resend()}
+          />
+        )}
+      </div>
+      <div className={styles.spacer} />
+      <AppButton title={t.loginVerifyCode} isLoading={verifying} onPressed={check} />
+    </form>
+  );
+}

@@ -1,0 +1,187 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { useText } from '../../../../core/hooks/use-text';
+import { FarsiIntegerFormatter, useFormattedInput } from '../../../../core/utils/input-formatter';
+import { isValidEmail } from '../../../../core/utils/number';
+import { errorCodeText } from '../../../../core/utils/use-case';
+import { exceptionText } from '../../../../core/utils/app-exception';
+import { useAppScope } from '../../../provider/app/app-scope';
+import type { LoginViewModel } from '../../viewmodel/login/login.viewmodel';
+import { AppButton, showErrorAlert } from './login-widgets';
+import { TermsDialog } from './TermsDialog';
+import { useShake } from './shake';
+import styles from './login.module.css';
+
+export type EntryKind = 'mobile' | 'email';
+
+const mobileFormatter = new FarsiIntegerFormatter(11);
+
+function isValidMobile(text: string): boolean {
+  return text.length === 11 && text.startsWith('09');
+}
+
+interface EntryPageProps {
+  readonly kind: EntryKind;
+  readonly viewModel: LoginViewModel;
+  /** A code was sent: show the code page. */
+  readonly onCodeRequested: () => void;
+  /** "ورود با ایمیل" / "ورود با شماره موبایل": the other entry page. */
+  readonly onSwitch: () => void;
+}
+
+/** The mobile-number page and the e-mail page: the same layout with their own checks. */
+export function EntryPage({ kind, viewModel, onCodeRequested, onSwitch }: EntryPageProps) {
+  const t = useText();
+  const scope = useAppScope();
+  const mobile = kind === 'mobile';
+  const [text, setText] = useState(() => viewModel.state.mobileOrEmail ?? '');
+  const [loading, setLoading] = useState(false);
+  const [terms, setTerms] = useState(mobile);
+  const [error, setError] = useState(false);
+  const [termsDialog, setTermsDialog] = useState<((accepted: boolean | undefined) => void) | null>(null);
+  const shake = useShake<HTMLDivElement>();
+  const input = useRef<HTMLInputElement>(null);
+  // Set before the first wait, so a second tap (or an auto-submit) during the terms dialog or the
+  // permission request sends nothing.
+  const busy = useRef(false);
+  const lastAutoSubmitted = useRef<string | undefined>(undefined);
+
+  const askTerms = useCallback(
+    () => new Promise<boolean | undefined>((resolve) => setTermsDialog(() => resolve)),
+    [],
+  );
+
+  const submit = useCallback(
+    async (value: string) => {
+      if (busy.current) return;
+      const valid = mobile ? isValidMobile(value) : isValidEmail(value);
+      if (!valid) {
+        setError(true);
+        shake.run();
+        return;
+      }
+      busy.current = true;
+      try {
+        if (!terms) {
+          const accepted = await askTerms();
+          setTermsDialog(null);
+          if (accepted !== true) {
+            if (mobile) showErrorAlert(t.loginTermsRequired);
+            return;
+          }
+          setTerms(true);
+        }
+        await scope.platform.firebase.messaging.requestPermission().catch(() => false);
+        setLoading(true);
+        try {
+          const sent = await viewModel.login(value);
+          if (sent) onCodeRequested();
+          else showErrorAlert(errorCodeText(1010));
+        } catch (e) {
+          showErrorAlert(exceptionText(e).trim());
+        } finally {
+          setLoading(false);
+        }
+      } finally {
+        busy.current = false;
+      }
+    },
+    [mobile, terms, askTerms, scope, viewModel, onCodeRequested, shake, t],
+  );
+
+  const onText = useCallback(
+    (next: string) => {
+      setText(next);
+      setError(false);
+      shake.reset();
+      if (!mobile) return;
+      if (next.length === 11 && next.startsWith('09') && next !== lastAutoSubmitted.current) {
+        lastAutoSubmitted.current = next;
+        input.current?.blur();
+        void submit(next);
+      }
+      if (next.length <= 10) lastAutoSubmitted.current = undefined;
+    },
+    [mobile, shake, submit],
+  );
+  const mobileInput = useFormattedInput(mobileFormatter, text, onText);
+  const inputProps = useMemo(
+    () =>
+      mobile
+        ? {
+            ...mobileInput,
+            type: 'tel',
+            inputMode: 'numeric' as const,
+            autoComplete: 'tel',
+            dir: 'ltr',
+            placeholder: t.loginMobileHint,
+          }
+        : {
+            value: text,
+            onChange: (e: React.ChangeEvent<HTMLInputElement>) => onText(e.currentTarget.value),
+            type: 'email',
+            inputMode: 'email' as const,
+            autoComplete: 'email',
+            dir: 'ltr',
+            placeholder: t.loginEmailHint,
+          },
+    [mobile, mobileInput, text, onText, t],
+  );
+
+  const openPrivacy = (e: React.MouseEvent) => {
+    e.preventDefault();
+    e.stopPropagation();
+    void scope.platform.externalUrl.open(scope.config.privacyPolicyUrl);
+  };
+
+  const fieldClass = [styles.field, error ? styles.error : '', loading ? styles.loading : ''].join(' ');
+  return (
+    <form
+      className={styles.content}
+      noValidate
+      onSubmit={(e) => {
+        e.preventDefault();
+        void submit(text);
+      }}
+    >
+      <h1 className={styles.heading}>{mobile ? t.loginMobileTitle : t.loginEmailTitle}</h1>
+      <div ref={shake.ref}>
+        <input
+          ref={input}
+          className={fieldClass}
+          aria-label={mobile ? t.loginMobileHint : t.loginEmailHint}
+          aria-invalid={error}
+          disabled={!mobile && loading}
+          enterKeyHint="send"
+          {...inputProps}
+        />
+      </div>
+      <p className={`${styles.errorText} ${error ? styles.visible : ''}`} role={error ? 'alert' : undefined}>
+        {mobile ? t.loginMobileInvalid : t.loginEmailInvalid}
+      </p>
+      <label className={styles.terms}>
+        <input type="checkbox" checked={terms} onChange={(e) => setTerms(e.currentTarget.checked)} />
+        <span>
+          {t.loginTermsPrefix}
+          <button type="button" className={styles.termsLink} onClick={openPrivacy}>
+            {t.loginTermsOfUse}
+          </button>
+          {t.loginTermsAnd}
+          <button type="button" className={styles.termsLink} onClick={openPrivacy}>
+            {t.loginTermsPrivacy}
+          </button>{' '}
+          {t.loginTermsSuffix}
+        </span>
+      </label>
+      <div className={styles.divider}>{t.loginOr}</div>
+      <h2 className={styles.heading}>{mobile ? t.loginEmailTitle : t.loginMobileTitle}</h2>
+      <p className={styles.line}>{mobile ? t.loginEmailSuggestion : t.loginMobileSuggestion}</p>
+      <button type="button" className={styles.switchButton} onClick={onSwitch}>
+        <span aria-hidden="true">{mobile ? '✉' : '📱'}</span>
+        {mobile ? t.loginEmailTitle : t.loginMobileTitle}
+      </button>
+      <div className={styles.spacer} />
+      <AppButton title={t.loginGetCode} isLoading={loading} onPressed={() => void submit(text)} />
+      {termsDialog && <TermsDialog onClose={termsDialog} />}
+    </form>
+  );
+}

@@ -1,0 +1,206 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { Toaster } from 'sonner';
+import { config } from '../../../../config';
+import { AppScopeContext } from '../../../provider/app/app-scope';
+import { createTestAppScope } from '../../../provider/app/create-app-scope';
+import { AppNavigatorContext, type AppNavigator } from '../../../../core/routing/app-navigator';
+import { LoginPage } from './LoginPage';
+
+beforeAll(() => {
+  // The code field asks where things are on screen; jsdom lays nothing out.
+  document.elementFromPoint ??= () => null;
+});
+
+type Answer = { status: number; data: unknown };
+const user = { id: 9, first_name: 'a', last_name: 'b', avatar: '', session: 's' };
+
+function setUp(answer: (path: string, body: Record<string, unknown>) => Answer) {
+  const sent: { path: string; body: Record<string, unknown> }[] = [];
+  const adapter: AxiosAdapter = async (c: InternalAxiosRequestConfig) => {
+    const path = String(c.url).split('/v1/').pop() ?? '';
+    const body = JSON.parse(String(c.data ?? '{}')) as Record<string, unknown>;
+    sent.push({ path, body });
+    const { status, data } = answer(path, body);
+    const response = { status, data, statusText: '', headers: {}, config: c };
+    if (status >= 300) throw new AxiosError('failed', String(status), c, undefined, response);
+    return response;
+  };
+  const scope = createTestAppScope(config, { appDio: axios.create({ adapter }) });
+  const go = vi.fn();
+  const navigator = { go, push: vi.fn(), pop: vi.fn(), canPop: () => false, addBackHandler: () => () => {} };
+  const view = render(
+    <AppScopeContext.Provider value={scope}>
+      <AppNavigatorContext.Provider value={navigator as unknown as AppNavigator}>
+        <LoginPage />
+        <Toaster />
+      </AppNavigatorContext.Provider>
+    </AppScopeContext.Provider>,
+  );
+  const codeRequests = () => sent.filter((s) => s.path === 'login').map((s) => s.body.mobile_or_email);
+  return { scope, go, sent, codeRequests, view };
+}
+
+const ok = (data: unknown = {}): Answer => ({ status: 200, data });
+
+describe('the mobile page', () => {
+  it('turns Persian and Arabic-Indic digits Latin, drops letters and sends a complete number once', async () => {
+    const { codeRequests } = setUp(() => ok());
+    const field = screen.getByLabelText('شماره موبایل');
+    await userEvent.type(field, '۰۹a۱٢0000001');
+    await waitFor(() => expect(codeRequests()).toEqual(['09120000001']));
+    expect(await screen.findByText('کد ارسال شد')).toBeInTheDocument();
+  });
+
+  it('sends again after a digit is deleted and typed anew, and at once for another number', async () => {
+    const { codeRequests, view } = setUp(() => ({ status: 500, data: { message: 'سرور در دسترس نیست' } }));
+    const field = screen.getByLabelText('شماره موبایل');
+    await userEvent.type(field, '09120000001');
+    await waitFor(() => expect(codeRequests()).toHaveLength(1));
+    // The failure is shown and the typed number stays.
+    expect(await screen.findByText('سرور در دسترس نیست')).toBeInTheDocument();
+    expect(field).toHaveValue('09120000001');
+    await userEvent.type(field, '{backspace}1');
+    await waitFor(() => expect(codeRequests()).toHaveLength(2));
+    await userEvent.type(field, '{backspace}2');
+    await waitFor(() => expect(codeRequests()).toEqual(['09120000001', '09120000001', '09120000002']));
+    view.unmount();
+  });
+
+  it.each(['08120000001', '0912000000'])('never sends %s and shows the number error', async (number) => {
+    const { codeRequests } = setUp(() => ok());
+    await userEvent.type(screen.getByLabelText('شماره موبایل'), number);
+    await userEvent.click(screen.getByRole('button', { name: 'دریافت کد' }));
+    expect(screen.getByText('شماره موبایل معتبر نیست')).toHaveClass('visible');
+    expect(codeRequests()).toEqual([]);
+  });
+
+  it('asks for the terms when they were unticked and stops on refusal', async () => {
+    const { codeRequests } = setUp(() => ok());
+    await userEvent.click(screen.getByRole('checkbox'));
+    await userEvent.type(screen.getByLabelText('شماره موبایل'), '09120000001');
+    await userEvent.click(await screen.findByRole('button', { name: 'رد می کنم' }));
+    expect(await screen.findByText('برای ادامه، قوانین و مقررات را بپذیرید')).toBeInTheDocument();
+    expect(codeRequests()).toEqual([]);
+  });
+});
+
+describe('the e-mail page', () => {
+  it('sends the address as typed after the terms are accepted', async () => {
+    const { codeRequests } = setUp(() => ok());
+    await userEvent.click(screen.getByRole('button', { name: 'ورود با ایمیل' }));
+    const field = await screen.findByLabelText('ایمیل');
+    await userEvent.type(field, 'Sara@Example.com');
+    await userEvent.click(screen.getByRole('button', { name: 'دریافت کد' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'می پذیرم' }));
+    await waitFor(() => expect(codeRequests()).toEqual(['Sara@Example.com']));
+  });
+
+  it('keeps an invalid address in place without asking the server', async () => {
+    const { codeRequests } = setUp(() => ok());
+    await userEvent.click(screen.getByRole('button', { name: 'ورود با ایمیل' }));
+    const field = await screen.findByLabelText('ایمیل');
+    await userEvent.type(field, 'sara@');
+    await userEvent.click(screen.getByRole('button', { name: 'دریافت کد' }));
+    expect(screen.getByText('ایمیل معتبر نیست')).toHaveClass('visible');
+    expect(field).toHaveValue('sara@');
+    expect(codeRequests()).toEqual([]);
+  });
+});
+
+describe('the code page', () => {
+  async function toCodePage(verify: (body: Record<string, unknown>) => Answer) {
+    const ctx = setUp((path, body) => (path === 'verify' ? verify(body) : ok()));
+    await userEvent.type(screen.getByLabelText('شماره موبایل'), '09120000002');
+    await screen.findByText('کد ارسال شد');
+    return { ...ctx, code: screen.getByLabelText('کد رو وارد کن') };
+  }
+
+  it.each([400, 422])('clears the field on a %s answer and says the code is wrong', async (status) => {
+    const { code } = await toCodePage(() => ({ status, data: { message: 'کد اشتباه' } }));
+    await userEvent.type(code, '۹۹۹۹');
+    expect(await screen.findByText('کد واردشده اشتباه است')).toHaveClass('visible');
+    await waitFor(() => expect(code).toHaveValue(''));
+    await userEvent.type(code, '1');
+    expect(screen.getByText('کد وارد شده معتبر نیست')).not.toHaveClass('visible');
+  });
+
+  it('shows the server message of another failure and keeps the typed code', async () => {
+    const { code } = await toCodePage(() => ({ status: 500, data: { message: 'خطای داخلی سرور' } }));
+    await userEvent.type(code, '1234');
+    expect(await screen.findByText('خطای داخلی سرور')).toBeInTheDocument();
+    expect(code).toHaveValue('1234');
+  });
+
+  it('says a short code is invalid without asking the server', async () => {
+    const { code, sent } = await toCodePage(() => ok());
+    await userEvent.type(code, '12');
+    await userEvent.click(screen.getByRole('button', { name: 'بررسی کد' }));
+    expect(screen.getByText('کد وارد شده معتبر نیست')).toHaveClass('visible');
+    expect(sent.filter((s) => s.path === 'verify')).toEqual([]);
+  });
+
+  it('signs in a new user without a decision: questionnaire, with the sign-in state reset', async () => {
+    const { code, go, scope, sent } = await toCodePage(() => ok({ is_old_user: false, token: 't', user }));
+    await userEvent.type(code, '1234');
+    await waitFor(() => expect(go).toHaveBeenCalledWith('/statement'));
+    expect(sent.filter((s) => s.path === 'verify')).toHaveLength(1);
+    expect(scope.loginViewModel.getState()).toEqual({});
+    expect(scope.authService.apiToken).toBe('t');
+  });
+
+  it('sends an old user without a decision to the dashboard and keeps the typed number', async () => {
+    const { code, go, scope } = await toCodePage(() => ok({ is_old_user: true, token: 't', user }));
+    await userEvent.type(code, '1234');
+    await waitFor(() => expect(go).toHaveBeenCalledWith('/'));
+    expect(scope.loginViewModel.getState().mobileOrEmail).toBe('09120000002');
+  });
+
+  it('seeds the registration questions that came with the reply', async () => {
+    const questions = [{ key: 'food_budget', options: [] }];
+    const { code, go, scope } = await toCodePage(() =>
+      ok({ token: 't', user, next_route: '/statement', registration_questions: questions }),
+    );
+    await userEvent.type(code, '1234');
+    await waitFor(() => expect(go).toHaveBeenCalledWith('/statement'));
+    expect(scope.seededRegistrationQuestions.getState()).toEqual([
+      { key: 'food_budget', required: true, options: [] },
+    ]);
+  });
+
+  it('returns to the mobile page with the number on "تغییر"', async () => {
+    await toCodePage(() => ok());
+    await userEvent.click(screen.getByRole('button', { name: 'تغییر' }));
+    expect(await screen.findByLabelText('شماره موبایل')).toHaveValue('09120000002');
+  });
+});
+
+describe('the resend countdown', () => {
+  it('reads minutes and seconds', async () => {
+    const { countdownText } = await import('./CodePage');
+    expect([120, 65, 9, 0].map(countdownText)).toEqual(['02:00', '01:05', '00:09', '00:00']);
+  });
+
+  it('restarts at two minutes after a resend, also when it fails', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      let fail = false;
+      const { codeRequests } = setUp(() => (fail ? { status: 500, data: { message: 'نشد' } } : ok()));
+      const u = userEvent.setup();
+      await u.type(screen.getByLabelText('شماره موبایل'), '09120000002');
+      await screen.findByText('02:00 تا ارسال مجدد');
+      fail = true;
+      await act(async () => {
+        vi.advanceTimersByTime(120_000);
+      });
+      await u.click(screen.getByRole('button', { name: 'ارسال مجدد کد' }));
+      expect(await screen.findByText('نشد')).toBeInTheDocument();
+      expect(await screen.findByText('02:00 تا ارسال مجدد')).toBeInTheDocument();
+      expect(codeRequests()).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
