@@ -38,6 +38,14 @@ const locations: ReadonlyArray<readonly [string, string]> = [
 
 const names = (page: Page) => page.getByTestId('screen-name');
 
+// Built pages show their own screen instead of the placeholder's name: each has its own check.
+const builtPages: Readonly<Record<string, (page: Page) => Promise<void>>> = {
+  '/login': (page) =>
+    expect(page.locator('[data-route="login"]').getByText('ورود با شماره موبایل').first()).toBeVisible(),
+  // The stand-in refuses the link, so the sign-on page hands over to the sign-in page.
+  '/sso?token=abc': (page) => expect(page).toHaveURL(/\/login$/),
+};
+
 /** Whether something is drawn over the middle of the bottom bar. */
 function bottomBarCovered(page: Page): Promise<boolean> {
   return page.evaluate(() => {
@@ -53,7 +61,9 @@ test('every location of the route table opens its page', async ({ page }) => {
   test.setTimeout(120_000);
   for (const [location, name] of locations) {
     await page.goto(location);
-    await expect(names(page).last(), location).toHaveText(name);
+    const built = builtPages[location];
+    if (built) await built(page);
+    else await expect(names(page).last(), location).toHaveText(name);
   }
 });
 
