@@ -16,7 +16,14 @@ import type { AuthService } from '../../app/domain/service/auth.service';
 import { listenBackButton } from '../platform/back-button';
 import { AppNavigatorContext } from './app-navigator';
 import { createAppNavigator, readPushedState } from './router-navigator';
-import { leaveTransitionMs, LeavingContext, RootHost, RootHostContext } from './route-page';
+import {
+  leaveTransitionMs,
+  LeavingContext,
+  NotFoundRoute,
+  RootHost,
+  RootHostContext,
+  RoutesArea,
+} from './route-page';
 import { appRouteTree, flatRouteTable, topPageEntry, type RouteHandle } from './route-table';
 import { RouteParseError } from './route-params';
 import { SplashRoute } from './routes';
@@ -43,6 +50,9 @@ function screenName(location: { pathname: string; search: string }): string | un
   return entry.name;
 }
 
+/** What a pushed location draws on top: its page alone, or the not-found view. */
+const pushedRouteTable: RouteObject[] = [...flatRouteTable, { path: '*', element: <NotFoundRoute /> }];
+
 function hasLeaveTransition(topLevelId: string): boolean {
   const route = appRouteTree.find((r) => r.id === topLevelId);
   return (route?.handle as RouteHandle | undefined)?.entry?.transition !== undefined;
@@ -59,7 +69,7 @@ function AppRoutes({ onScreenView }: { onScreenView?: (name: string) => void }) 
   const base = pushed?.background ?? location;
   const topLevelId = matchRoutes(appRouteTree, base.pathname)?.[0]?.route.id ?? 'none';
   const beneath = useRoutes(appRouteTree, base);
-  const onTop = useRoutes(flatRouteTable, location);
+  const onTop = useRoutes(pushedRouteTable, location);
 
   // A top-level page with its own transition (onboarding) stays drawn, same key and so still
   // mounted, while it leaves; the page replacing it is drawn at once.
@@ -169,7 +179,9 @@ export function AppRouterView({ router, onExit, children }: AppRouterViewProps) 
   return (
     <AppNavigatorContext.Provider value={navigator}>
       <RootHostContext.Provider value={rootHost}>
-        <RouterProvider router={router} />
+        <RoutesArea>
+          <RouterProvider router={router} />
+        </RoutesArea>
         <RootHost onHost={setRootHost} />
         {children}
       </RootHostContext.Provider>

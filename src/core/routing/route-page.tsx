@@ -24,7 +24,12 @@ export const RootHostContext = createContext<HTMLElement | null>(null);
 /** The element over the home frame's body that shell-navigator pages are drawn into. */
 const ShellHostContext = createContext<HTMLElement | null>(null);
 
-/** The root navigator's drawing area; place it last inside the app frame. */
+/** The area the router's tree draws in (the home frame and pages drawn in place). */
+export function RoutesArea({ children }: { children: ReactNode }) {
+  return <div className={styles.routes}>{children}</div>;
+}
+
+/** The root navigator's drawing area; place it after the routes area inside the app frame. */
 export function RootHost({ onHost }: { onHost: (host: HTMLElement | null) => void }) {
   return <div ref={onHost} className={styles.rootHost} data-navigator="root" />;
 }
