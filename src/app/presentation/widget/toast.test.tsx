@@ -16,8 +16,8 @@ describe('toasts', () => {
       showAlertInfo('صبر کنید');
     });
     act(() => vi.advanceTimersByTime(0)); // the overlay picks toasts up on its next turn
-    const shown = ['ذخیره شد', 'خطا رخ داد', 'صبر کنید'].map((t) => screen.getByText(t).closest('li'));
-    expect(shown.map((li) => li?.className.match(/success|error|info/)?.[0])).toEqual([
+    const shown = ['ذخیره شد', 'خطا رخ داد', 'صبر کنید'].map((t) => screen.getByText(t));
+    expect(shown.map((el) => el.className.match(/success|error|info/)?.[0])).toEqual([
       'success',
       'error',
       'info',

@@ -11,10 +11,9 @@ export const TOAST_DURATION_MS = 3000;
 type Kind = 'success' | 'error' | 'info';
 
 function show(kind: Kind, text: string): void {
-  toast(text, {
+  toast.custom(() => <div className={`${styles.toast} ${styles[kind]}`}>{text}</div>, {
     unstyled: true,
     duration: TOAST_DURATION_MS,
-    className: `${styles.toast} ${styles[kind]}`,
   });
 }
 
