@@ -67,7 +67,7 @@ describe('code sign-in', () => {
     ],
     ['verify with no code sent', 'verify', { mobile_or_email: '09120000001', code: '1234', ...device }, 422],
   ])('refuses %s', async (_name, path, body, status) => {
-    const { app } = createApp({ host: '127.0.0.1', port: 0, otp: '1234' });
+    const { app } = createApp({ host: '127.0.0.1', port: 0 });
     const res = await post(app, path, body);
     expect(res.status).toBe(status);
     expect(await res.json()).toEqual({ message: expect.any(String) });

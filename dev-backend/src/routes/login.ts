@@ -65,7 +65,9 @@ export function loginRoutes(ctx: DevContext): Hono {
     const login = normaliseLogin(body.mobile_or_email as string);
     const code = normaliseLogin(body.code as string);
     const sent = accounts().pendingCodes.get(login);
-    if (sent === undefined || sent !== code) return c.json({ message: WRONG_CODE }, 422);
+    // The fixed code of DEV_OTP always works, so a reset by another test cannot lose a sent code.
+    const fixed = ctx.settings.otp !== undefined && code === ctx.settings.otp;
+    if (!fixed && (sent === undefined || sent !== code)) return c.json({ message: WRONG_CODE }, 422);
     accounts().pendingCodes.delete(login);
 
     const user = accountOfLogin(accounts(), login);
