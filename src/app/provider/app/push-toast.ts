@@ -1,6 +1,6 @@
-import { toast } from 'sonner';
 import type { PushMessage } from '../../../core/platform/firebase';
 import { fa } from '../../../l10n/fa';
+import { showAlertInfo } from '../../presentation/widget/toast';
 
 /** The text of a push that arrives while the app is open: its data `title`, or a fixed fallback. */
 export function pushToastText(message: PushMessage): string {
@@ -8,11 +8,7 @@ export function pushToastText(message: PushMessage): string {
   return typeof title === 'string' && title !== '' ? title : fa.pushNewMessage;
 }
 
-/** Shows a foreground push the way the info toast looks: blue, white text, near the top, 3 s. */
+/** Shows a foreground push as the info toast. Tapping it does nothing. */
 export function showPushToast(message: PushMessage): void {
-  toast(pushToastText(message), {
-    duration: 3000,
-    position: 'top-center',
-    style: { background: '#0DBBF2', color: '#FFFFFF', fontSize: 12, border: 'none' },
-  });
+  showAlertInfo(pushToastText(message));
 }
