@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { Toaster } from 'sonner';
 import { useAppScope } from './app/provider/app/app-scope';
 import { AppRouterView, goRouterProvider } from './core/routing/app-router';
 import { applySystemBars } from './core/platform/system-bars';
+import { AppToaster } from './app/presentation/widget/toast';
 
 /** The application frame: the phone-width column with the router's pages and the toast overlay. */
 export function MyApp() {
@@ -19,7 +19,7 @@ export function MyApp() {
   return (
     <div className="app-frame">
       <AppRouterView router={router} onExit={() => void scope.platform.appExit.exit()} />
-      <Toaster position="top-center" duration={3000} dir="rtl" />
+      <AppToaster />
     </div>
   );
 }

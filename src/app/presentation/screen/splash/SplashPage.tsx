@@ -5,7 +5,12 @@ import { useAppNavigator } from '../../../../core/routing/app-navigator';
 import { AuthLoginPageRoute, DashboardTabRoute, StatementPageRoute } from '../../../../core/routing/routes';
 import { applySystemBars } from '../../../../core/platform/system-bars';
 import { useText } from '../../../../core/hooks/use-text';
+import { Assets } from '../../../../gen/assets.gen';
+import { B2, C1 } from '../../widget/text-styles';
+import { CircularSpinner } from '../../widget/CircularSpinner';
 import styles from './SplashPage.module.css';
+
+const textColor = '#c4c5d9';
 
 /** Ticks of the hidden countdown before the splash routes (the fourth tick, about 4 s). */
 const countdownStart = 3;
@@ -47,11 +52,13 @@ export function SplashPage() {
   return (
     <main className={styles.page}>
       <div className={styles.center}>
-        <div className={styles.logo} role="img" aria-label={t.appTitle} />
-        <p className={styles.greeting}>{t.splashGreeting}</p>
-        <div className={styles.spinner} role="progressbar" />
+        {Assets.image.logo.image({ alt: t.appTitle })}
+        <div className={styles.greeting}>
+          <B2 color={textColor}>{t.splashGreeting}</B2>
+        </div>
+        <CircularSpinner className={styles.spinner} color={textColor} />
       </div>
-      <p className={styles.version}>{t.appVersion}</p>
+      <C1 color={textColor}>{t.appVersion}</C1>
     </main>
   );
 }
