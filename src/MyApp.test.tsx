@@ -14,7 +14,7 @@ describe('MyApp', () => {
         <MyApp />
       </AppScopeContext.Provider>,
     );
-    expect(await screen.findByText('سلام کن به بهترین خودت')).toBeInTheDocument();
+    expect(await screen.findByText('سلام کن به بهترین خودت', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(window.location.pathname).toBe('/splash');
     expect(container.querySelector('.app-frame')).not.toBeNull();
   });

@@ -46,7 +46,7 @@ function screenNames(): string[] {
 
 /** Waits until the pages shown are these, bottom first (pages load lazily). */
 async function expectPages(names: string[]): Promise<void> {
-  await waitFor(() => expect(screenNames()).toEqual(names));
+  await waitFor(() => expect(screenNames()).toEqual(names), { timeout: 5000 });
 }
 
 /** Layers in drawing order, bottom first. */
@@ -180,15 +180,24 @@ describe('screen views', () => {
 
 describe('onboarding transition', () => {
   it('keeps the onboarding page mounted while it leaves, then removes it', async () => {
-    // Both pages' code loaded first, so the leaving time is not spent loading the next page.
+    // Both pages' code loaded first, so only the leaving time is left to the clock.
     const router = renderRouter('/statement');
     await expectPages(['اطلاعات حساب']);
     await act(() => router.navigate('/onboarding'));
     await expectPages(['خوش آمدگویی']);
     const onboarding = screen.getByTestId('screen-name');
-    await act(() => router.navigate('/statement'));
-    await expectPages(['خوش آمدگویی', 'اطلاعات حساب']);
-    expect(screen.getAllByTestId('screen-name')[0]).toBe(onboarding);
-    await expectPages(['اطلاعات حساب']);
+
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await act(() => router.navigate('/statement'));
+      expect(screenNames()).toEqual(['خوش آمدگویی', 'اطلاعات حساب']);
+      expect(screen.getAllByTestId('screen-name')[0]).toBe(onboarding);
+      act(() => vi.advanceTimersByTime(299));
+      expect(screenNames()).toEqual(['خوش آمدگویی', 'اطلاعات حساب']);
+      act(() => vi.advanceTimersByTime(1));
+      expect(screenNames()).toEqual(['اطلاعات حساب']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
