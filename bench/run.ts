@@ -4,11 +4,18 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Browser } from '@playwright/test';
 import { signIn, tour } from './tour.mjs';
-import { allCode, firstScreen, gzipSize, largestLazyChunk, type Manifest } from './lib/bundle';
+import {
+  allCode,
+  firstScreen,
+  gzipSize,
+  heaviestSources,
+  largestLazyChunk,
+  type Manifest,
+} from './lib/bundle';
 import { launch, freshPage } from './lib/browser';
 import { runLighthouse, type LighthouseRun } from './lib/lighthouse';
 import { plainFigure, progress, Reporter, round, timedFigure, type Figure } from './lib/report';
-import { buildApp, startServers, type BenchServers } from './lib/servers';
+import { buildApp, startServers, type BenchServers, type ModuleSizes } from './lib/servers';
 import { measureStartup, conditions } from './lib/startup';
 import { runTour, signInAsUser } from './lib/tour-run';
 
@@ -34,7 +41,7 @@ const MB = (bytes: number) => round(bytes / 1e6, 2);
 const reporter = new Reporter(join(resultsDir, 'latest.jsonl'));
 const emit = (f: Figure) => reporter.emit(f);
 
-function bundleFigures(): void {
+function bundleFigures(moduleSizes: ModuleSizes): void {
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
   const size = (file: string) => gzipSize(join(outDir, file));
   const sum = (files: readonly string[]) => files.reduce((n, f) => n + size(f), 0);
@@ -47,6 +54,9 @@ function bundleFigures(): void {
     plainFigure('bundle.first_screen_js_gzip', kB(sum(first.js)), 'kB', {
       budget: FIRST_SCREEN_JS_BUDGET_KB,
       files: first.js.length,
+      heaviest_sources_percent: Object.fromEntries(
+        heaviestSources(moduleSizes, first.js, 6).map((h) => [h.source, h.percent]),
+      ),
       note,
     }),
   );
@@ -76,7 +86,7 @@ async function tourFigures(browser: Browser, servers: BenchServers): Promise<voi
     progress('signing in as a user would');
     const signInNote = await signInAsUser(page, servers.appUrl, signIn);
     if (signInNote) progress(signInNote);
-    if (signInNote) await page.goto(`${servers.appUrl}${signIn.landsOn}`, { waitUntil: 'load' });
+    if (signInNote) await page.goto(`${servers.appUrl}${signIn.fallback}`, { waitUntil: 'load' });
     progress(`touring ${tour.length} steps: one warm-up round and ${runs} timed rounds`);
     const result = await runTour(page, cdp, tour, runs);
     const medians: { name: string; median: number }[] = [];
@@ -190,12 +200,12 @@ async function main(): Promise<void> {
   const chromePath = await findChromium();
   const apiRoot = `http://127.0.0.1:${backendPort}`;
   progress(`building the app against ${apiRoot}`);
-  await buildApp(outDir, apiRoot);
+  const moduleSizes = await buildApp(outDir, apiRoot);
 
   await section(
     'bundle',
     ['bundle.first_screen_js_gzip', 'bundle.app_js_gzip', 'bundle.largest_lazy_chunk_gzip'],
-    bundleFigures,
+    () => bundleFigures(moduleSizes),
   );
 
   if (!['startup', 'tour', 'lighthouse'].some((s) => only.has(s))) return;

@@ -17,6 +17,8 @@ export interface SignIn {
   readonly steps: readonly SignInStep[];
   /** The path the app shows once signed in (its query is ignored). */
   readonly landsOn: string;
+  /** Opened with a page load to start the tour signed out when signing in fails. */
+  readonly fallback: string;
 }
 
 /**

@@ -13,22 +13,74 @@ export const signIn = {
   ],
   // Signed in once the app has left the sign-in page for the dashboard.
   landsOn: '/',
+  // Where the tour starts when signing in fails (a bare "/" would open the splash).
+  fallback: '/?need-refresh=true',
 };
 
+/** A page shows its screen name as its title until its screen says otherwise. */
+const title = (text) => ({ selector: 'h1', text });
+
+/** Goes back `entries` in the history (the browser's back) to a page already toured; not timed. */
+const back = (entries, path, shows) => ({ path, via: { back: entries }, shows, timed: false });
+
+const dashboard = title('داشبورد');
+
 /**
- * The tour, one round. A round ends where it started, so rounds can repeat without a reload:
- * every move is a tap (or an in-app link) inside the running app, so data fetched in the first
- * round is warm in the next ones.
+ * The tour, one round. A round ends where it started (the dashboard, where signing in lands), so
+ * rounds can repeat without a reload: every move is a tap, an in-app link or a back inside the
+ * running app, so data fetched in the first round is warm in the next ones. Not toured: the
+ * splash, sign-in and sign-on pages (measured by the cold-start figures) and the questionnaire and
+ * onboarding offer, which a signed-in user with a complete registration does not reach.
  * @type {readonly import('./tour.d.mts').TourStep[]}
  */
 export const tour = [
-  { path: '/profile', via: { tab: 'پروفایل' }, shows: { text: 'پروفایل' } },
-  { path: '/recipe', via: { tab: 'دستور پخت' }, shows: { text: 'دستور پخت' } },
-  { path: '/exercise', via: { tab: 'تمرینات' }, shows: { text: 'تمرینات' } },
-  { path: '/', via: { tab: 'داشبورد' }, shows: { text: 'داشبورد' } },
-  { path: '/notification', shows: { text: 'اعلانها' } },
-  { path: '/diet', shows: { text: 'لیست رژیم' } },
-  { path: '/support', shows: { text: 'پشتیبانی' } },
-  { path: '/course', shows: { text: 'دوره ها' } },
-  { path: '/', via: { back: 4 }, shows: { text: 'داشبورد' }, timed: false },
+  { path: '/profile', via: { tab: 'پروفایل' }, shows: title('پروفایل') },
+  { path: '/profile/faq', shows: title('سؤالات متداول') },
+  back(1, '/profile', title('پروفایل')),
+  { path: '/profile/information', shows: title('ویرایش اطلاعات') },
+  back(1, '/profile', title('پروفایل')),
+  { path: '/profile/health', shows: title('ویرایش اطلاعات سلامت') },
+  { path: '/profile/health/disease', shows: title('ویرایش بیماریها') },
+  back(2, '/profile', title('پروفایل')),
+
+  { path: '/recipe', via: { tab: 'دستور پخت' }, shows: title('دستور پخت') },
+  { path: '/recipe/1', shows: title('جزئیات دستور پخت') },
+  { path: '/exercise', via: { tab: 'تمرینات' }, shows: title('تمرینات') },
+  { path: '/', via: { tab: 'داشبورد' }, shows: dashboard },
+
+  { path: '/notification', shows: title('اعلانها') },
+  back(1, '/', dashboard),
+  { path: '/diet', shows: title('لیست رژیم') },
+  { path: '/diet/1', shows: title('جزئیات رژیم') },
+  back(2, '/', dashboard),
+  { path: '/support', shows: title('پشتیبانی') },
+  back(1, '/', dashboard),
+
+  { path: '/course', shows: title('دوره ها') },
+  { path: '/course/list', shows: title('لیست دوره ها') },
+  { path: '/course/detail/1', shows: title('جزئیات دوره') },
+  { path: '/course/detail/1/checkout', shows: title('سبد خرید') },
+  back(1, '/course/detail/1', title('جزئیات دوره')),
+  { path: '/course/detail/1/lesson/1', shows: title('جزئیات درس') },
+  back(4, '/', dashboard),
+
+  { path: '/meal/1', shows: title('تاریخچه وعده غذایی') },
+  { path: '/meal/1/category', shows: title('دسته بندی غذا ها') },
+  { path: '/meal/1/category/1', shows: title('لیست غذاها') },
+  back(1, '/meal/1/category', title('دسته بندی غذا ها')),
+  { path: '/meal/1/search', shows: title('جستجوی غذاها') },
+  back(1, '/meal/1/category', title('دسته بندی غذا ها')),
+  { path: '/meal/1/food/1', shows: title('جزئیات غذا') },
+  back(3, '/', dashboard),
+
+  { path: '/transaction/1', shows: title('جزئیات تراکنش') },
+  back(1, '/', dashboard),
+  { path: '/recipe-view/1', shows: title('دستور پخت وعده') },
+  back(1, '/', dashboard),
+
+  { path: '/package', shows: title('بسته ها') },
+  { path: '/package/landing', shows: title('صفحه اصلی بسته ها') },
+  back(1, '/package', title('بسته ها')),
+  { path: '/package/introduction', shows: title('معرفی بسته ها') },
+  back(2, '/', dashboard),
 ];

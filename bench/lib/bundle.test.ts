@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { firstScreen, largestLazyChunk, type Manifest } from './bundle';
+import { firstScreen, heaviestSources, largestLazyChunk, type Manifest } from './bundle';
 
 // The shape Vite writes: the entry pulls React at once; the router loads pages lazily; the splash
 // and sign-in pages share a widgets chunk; the dashboard alone pulls the charts.
@@ -71,5 +71,32 @@ describe('first screen and lazy chunks from the build manifest', () => {
       src: undefined,
       size: 5000,
     });
+  });
+
+  it('sums the first screen by package and app folder, heaviest first', () => {
+    const sizes = new Map([
+      [
+        'assets/index.js',
+        new Map([
+          ['/app/node_modules/react-dom/cjs/react-dom.production.js', 500],
+          ['/app/node_modules/@firebase/app/dist/esm/index.esm.js', 300],
+          ['/app/node_modules/@firebase/app/dist/esm/other.js', 400],
+          ['/app/src/core/platform/push.ts', 50],
+          ['/app/src/core/platform/box.ts?used', 60],
+          ['/app/src/app/presentation/screen/login/LoginPage.tsx', 20],
+          ['/app/src/main.tsx', 10],
+          ['\0rolldown/runtime.js', 5],
+        ]),
+      ],
+      ['assets/charts.js', new Map([['/app/node_modules/recharts/es6/index.js', 9000]])],
+    ]);
+    // 1345 bytes in index.js; the charts chunk is not on the first screen
+    expect(heaviestSources(sizes, ['assets/index.js'], 5)).toEqual([
+      { source: '@firebase/app', percent: 52 },
+      { source: 'react-dom', percent: 37.2 },
+      { source: 'src/core/platform', percent: 8.2 },
+      { source: 'src/app/presentation', percent: 1.5 },
+      { source: 'src', percent: 0.7 },
+    ]);
   });
 });

@@ -105,3 +105,41 @@ export function allCode(outDir: string): FileSet {
   walk(outDir);
   return { js: js.sort(), css: css.sort() };
 }
+
+/** Where a module comes from: its npm package, or its folder under src/ (two levels deep). */
+export function sourceGroup(id: string): string {
+  const path = id.replace(/\\/g, '/').replace(/[?#].*$/, '');
+  const pkg = /.*\/node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(path);
+  if (pkg) return pkg[1]!;
+  const at = path.startsWith('src/') ? 0 : path.lastIndexOf('/src/') + 1;
+  if (at > 0 || path.startsWith('src/')) {
+    const folders = path.slice(at).split('/').slice(1, -1).slice(0, 2);
+    return ['src', ...folders].join('/');
+  }
+  return path.startsWith('\0') || !path.includes('/') ? '(bundler helpers)' : path;
+}
+
+/**
+ * The heaviest sources of these output files, largest first: each group's share (in %) of the
+ * files' module code, summed by `sourceGroup` (measured before minification, so a share, not a
+ * download size).
+ */
+export function heaviestSources(
+  sizes: ReadonlyMap<string, ReadonlyMap<string, number>>,
+  files: readonly string[],
+  top: number,
+): { source: string; percent: number }[] {
+  const byGroup = new Map<string, number>();
+  let total = 0;
+  for (const file of files) {
+    for (const [id, length] of sizes.get(file) ?? []) {
+      const group = sourceGroup(id);
+      byGroup.set(group, (byGroup.get(group) ?? 0) + length);
+      total += length;
+    }
+  }
+  return [...byGroup.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, top)
+    .map(([source, bytes]) => ({ source, percent: Math.round((bytes / total) * 1000) / 10 }));
+}

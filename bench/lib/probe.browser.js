@@ -54,7 +54,9 @@
   const markStart = () => {
     if (probe.move && probe.move.start === null) probe.move.start = performance.now();
   };
-  for (const type of ['pointerdown', 'touchstart', 'click']) {
+  // A tap counts from the finger's lift (pointerup), when the app is asked to react, as the
+  // browser's interaction timing does; a tap that never ends counts from its click.
+  for (const type of ['pointerup', 'touchend', 'click']) {
     window.addEventListener(type, markStart, { capture: true });
   }
   probe.markStart = markStart;

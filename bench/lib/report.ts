@@ -45,11 +45,17 @@ export function timedFigure(
   name: string,
   samples: readonly number[],
   unit: string,
-  opts: { budget?: number; note?: string; higherIsBetter?: boolean; digits?: number } = {},
+  opts: {
+    budget?: number;
+    note?: string;
+    higherIsBetter?: boolean;
+    digits?: number;
+    [extra: string]: unknown;
+  } = {},
 ): Figure {
+  const { budget, note, higherIsBetter, digits = 1, ...extra } = opts;
   const s = summarise(samples);
-  const digits = opts.digits ?? 1;
-  if (!s) return plainFigure(name, null, unit, { budget: opts.budget, note: opts.note ?? 'no samples' });
+  if (!s) return plainFigure(name, null, unit, { budget, note: note ?? 'no samples' });
   const median = round(s.median, digits);
   return {
     name,
@@ -59,8 +65,9 @@ export function timedFigure(
     median,
     max: round(s.max, digits),
     runs: s.runs,
-    ...budgetFields(median, opts.budget, opts.higherIsBetter),
-    ...(opts.note ? { note: opts.note } : {}),
+    ...budgetFields(median, budget, higherIsBetter),
+    ...extra,
+    ...(note ? { note } : {}),
   };
 }
 

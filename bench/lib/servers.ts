@@ -1,6 +1,6 @@
 // The app built for the benchmark, served by `vite preview`, next to the stand-in back end.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { build, preview, type PreviewServer } from 'vite';
+import { build, preview, type Plugin, type PreviewServer } from 'vite';
 import { progress } from './report';
 
 export interface BenchServers {
@@ -9,13 +9,34 @@ export interface BenchServers {
   stop(): Promise<void>;
 }
 
-/** Production build with a manifest, talking to the benchmark's stand-in back end. */
-export async function buildApp(outDir: string, apiRoot: string): Promise<void> {
+/** Per output JS file: the length of each module's code in it (before minification). */
+export type ModuleSizes = Map<string, Map<string, number>>;
+
+/**
+ * Production build with a manifest, talking to the benchmark's stand-in back end; also notes
+ * which modules went into which file.
+ */
+export async function buildApp(outDir: string, apiRoot: string): Promise<ModuleSizes> {
   process.env.VITE_API_ROOT = apiRoot;
+  const sizes: ModuleSizes = new Map();
+  const moduleSizes: Plugin = {
+    name: 'bench-module-sizes',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const out of Object.values(bundle)) {
+        if (out.type !== 'chunk') continue;
+        const modules = new Map<string, number>();
+        for (const [id, m] of Object.entries(out.modules)) modules.set(id, m.renderedLength);
+        sizes.set(out.fileName, modules);
+      }
+    },
+  };
   await build({
     logLevel: 'warn',
+    plugins: [moduleSizes],
     build: { outDir, emptyOutDir: true, manifest: true },
   });
+  return sizes;
 }
 
 async function waitForHttp(url: string, child: ChildProcess | null, timeoutMs: number): Promise<void> {

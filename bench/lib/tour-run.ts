@@ -122,6 +122,21 @@ export async function runTour(
   const notes = new Map<number, string>();
   const failed = new Set<number>();
   const heaps: number[] = [];
+  // The tour starts where a round ends: wait for that page before the first move.
+  const start = steps.at(-1);
+  if (start) {
+    await page
+      .waitForFunction(
+        (shows) => (window as unknown as ProbeWindow).__benchProbe.isShown(shows),
+        start.shows,
+        {
+          timeout: 15_000,
+        },
+      )
+      .catch(() =>
+        progress(`tour: the start page ${start.path} was not shown; touring from where the app is`),
+      );
+  }
   for (let round = 0; round <= timedRounds; round += 1) {
     for (const [i, step] of steps.entries()) {
       if (failed.has(i)) continue;
