@@ -11,7 +11,10 @@ import { DashboardTabRoute, StatementPageRoute } from '../../../../core/routing/
 import { loginRouteDecision, VerifyException } from '../../../domain/entity/login/login.entity';
 import { useAppScope } from '../../../provider/app/app-scope';
 import type { LoginViewModel } from '../../viewmodel/login/login.viewmodel';
-import { AppButton, AppTextButton, showErrorAlert, showSuccessAlert } from './login-widgets';
+import { AppButton } from '../../widget/AppButton';
+import { AppTextButton } from '../../widget/AppTextButton';
+import { showErrorAlert, showSuccessAlert } from '../../widget/toast';
+import { CircularSpinner } from '../../widget/CircularSpinner';
 import { useShake } from './shake';
 import styles from './login.module.css';
 
@@ -252,7 +255,7 @@ export function CodePage({ viewModel, onChange }: CodePageProps) {
       <div className={styles.resendRow}>
         <span>{t.loginResendLabel}</span>
         {resending ? (
-          <span className={styles.spinner} role="progressbar" />
+          <CircularSpinner size={18} strokeWidth={2} />
         ) : (
           <AppTextButton
             text={countdown > 0 ? `${countdownText(countdown)}${t.loginResendCountdown}` : t.loginResendLabel}

@@ -6,10 +6,45 @@ import { errorCodeText } from '../../../../core/utils/use-case';
 import { exceptionText } from '../../../../core/utils/app-exception';
 import { useAppScope } from '../../../provider/app/app-scope';
 import type { LoginViewModel } from '../../viewmodel/login/login.viewmodel';
-import { AppButton, showErrorAlert } from './login-widgets';
+import { AppButton } from '../../widget/AppButton';
+import { showErrorAlert } from '../../widget/toast';
 import { TermsDialog } from './TermsDialog';
 import { useShake } from './shake';
 import styles from './login.module.css';
+
+function MailIcon() {
+  return (
+    <svg
+      width="20"
+      height="20"
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+    >
+      <rect x="3" y="5" width="18" height="14" rx="2" />
+      <path d="m3 7 9 6 9-6" />
+    </svg>
+  );
+}
+
+function PhoneIcon() {
+  return (
+    <svg
+      width="20"
+      height="20"
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+    >
+      <rect x="6" y="2" width="12" height="20" rx="2" />
+      <path d="M11 18h2" />
+    </svg>
+  );
+}
 
 export type EntryKind = 'mobile' | 'email';
 
@@ -176,7 +211,7 @@ export function EntryPage({ kind, viewModel, onCodeRequested, onSwitch }: EntryP
       <h2 className={styles.heading}>{mobile ? t.loginEmailTitle : t.loginMobileTitle}</h2>
       <p className={styles.line}>{mobile ? t.loginEmailSuggestion : t.loginMobileSuggestion}</p>
       <button type="button" className={styles.switchButton} onClick={onSwitch}>
-        <span aria-hidden="true">{mobile ? '✉' : '📱'}</span>
+        {mobile ? <MailIcon /> : <PhoneIcon />}
         {mobile ? t.loginEmailTitle : t.loginMobileTitle}
       </button>
       <div className={styles.spacer} />

@@ -1,6 +1,6 @@
 import { createPortal } from 'react-dom';
 import { useText } from '../../../../core/hooks/use-text';
-import { AppTextButton } from './login-widgets';
+import { AppTextButton } from '../../widget/AppTextButton';
 import styles from './login.module.css';
 
 /** "قوانین و مقررات": closes with true (accepted), false (refused) or undefined (tapped outside). */

@@ -7,6 +7,9 @@ import { safeInAppLocation } from '../../../../core/routing/safe-links';
 import { signInWithLink } from '../../../domain/usecase/sso/sso.usecase';
 import { ssoViewModelProvider } from '../../viewmodel/sso/sso.viewmodel';
 import { seedRegistrationQuestions } from '../../viewmodel/login/seeded-registration-questions';
+import { Assets } from '../../../../gen/assets.gen';
+import { CircularSpinner } from '../../widget/CircularSpinner';
+import { useText } from '../../../../core/hooks/use-text';
 import styles from '../login/login.module.css';
 
 async function pushToken(messaging: {
@@ -26,6 +29,7 @@ async function pushToken(messaging: {
 export function SsoPage({ token }: { token?: string }) {
   const scope = useAppScope();
   const navigator = useAppNavigator();
+  const t = useText();
 
   useEffect(() => {
     let mounted = true;
@@ -62,10 +66,10 @@ export function SsoPage({ token }: { token?: string }) {
   return (
     <div className={styles.page}>
       <header className={styles.ssoBar}>
-        <img src="/assets/svg/full_logo.svg" alt="کلورا" />
+        {Assets.svg.fullLogo.svg({ height: 32, colorFilter: '#FFFFFF', alt: t.appTitle })}
       </header>
       <main className={styles.ssoBody}>
-        <span className={styles.spinner} role="progressbar" aria-label="کلورا" />
+        <CircularSpinner />
       </main>
     </div>
   );
