@@ -51,3 +51,22 @@ test('a signed-in status without a readable user starts signed out and clears th
   expect(after['auth.onboarding_handled_5']).toBe('true');
   await expect(page).toHaveTitle('کلورا');
 });
+
+test('a code sign-in keeps its token sealed and the session survives a restart', async ({ page }) => {
+  await page.goto('/login');
+  const verified = page.waitForResponse((r) => r.url().endsWith('/v1/verify') && r.status() === 200);
+  await page.getByLabel('شماره موبایل').pressSequentially('09120000001');
+  await page.getByLabel('کد رو وارد کن').pressSequentially('1234');
+  const token = String(((await (await verified).json()) as { token?: unknown }).token);
+  expect(token.length).toBeGreaterThan(3);
+  await expect(page).toHaveURL(/\/\?need-refresh=true$/);
+  await expect.poll(async () => (await storage(page))['secure.api-token-shared-key'] ?? null).not.toBeNull();
+
+  const stored = await storage(page);
+  expect(stored['auth.user-state']).toBe('AuthStatus.LOGGED_IN');
+  expect(JSON.stringify(stored)).not.toContain(token);
+
+  // A fresh start restores the signed-in session: the splash goes on to the dashboard.
+  await page.goto('/splash');
+  await expect(page).toHaveURL(/\/$/, { timeout: 15_000 });
+});
