@@ -72,6 +72,12 @@ export function CodePage({ viewModel, onChange }: CodePageProps) {
 
   useEffect(() => focusField(), [focusField]);
 
+  // After a wrong code the field takes the focus again, once it is enabled after the check.
+  const [refocus, setRefocus] = useState(0);
+  useEffect(() => {
+    if (refocus > 0 && !verifying) field.current?.focus();
+  }, [refocus, verifying]);
+
   const verify = useCallback(
     async (value: string) => {
       if (busy.current || value.length !== CODE_LENGTH) return;
@@ -104,7 +110,7 @@ export function CodePage({ viewModel, onChange }: CodePageProps) {
               setWrongCode(true);
               setError(true);
               shake.run();
-              focusField();
+              setRefocus((n) => n + 1);
             }
           } else {
             showErrorAlert(e.message);
@@ -117,7 +123,7 @@ export function CodePage({ viewModel, onChange }: CodePageProps) {
         if (mounted.current) setVerifying(false);
       }
     },
-    [viewModel, navigator, scope, shake, focusField],
+    [viewModel, navigator, scope, shake],
   );
 
   // The resend countdown, restarted with every new registration.
