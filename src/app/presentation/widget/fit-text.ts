@@ -15,9 +15,15 @@ interface Fitted {
   heightBound: boolean;
   /** The width the last check was made at. */
   width: number;
+  parent: Element | null;
 }
 
 const tracked = new Map<HTMLElement, Fitted>();
+/*
+ * The texts inside each watched parent. A text that sizes to its content keeps its shrunk width
+ * when more room appears; only its parent's resizing tells that it may grow back.
+ */
+const byParent = new Map<Element, Set<Fitted>>();
 const pending = new Set<Fitted>();
 let flushQueued = false;
 let observer: ResizeObserver | null = null;
@@ -25,8 +31,14 @@ let fontsWatched = false;
 
 const px = (n: number) => `${n}px`;
 const currentSize = (f: Fitted) => parseFloat(f.el.style.fontSize) || f.start;
+/*
+ * Box and content sizes are read as whole pixels, rounded separately: a text exactly as wide as
+ * its box of 30.5 px can read as 31 in 30. Less than a pixel over is not an overflow.
+ */
+const SLACK = 1;
 const overflows = (f: Fitted) =>
-  f.el.scrollWidth > f.el.clientWidth || (f.heightBound && f.el.scrollHeight > f.el.clientHeight);
+  f.el.scrollWidth > f.el.clientWidth + SLACK ||
+  (f.heightBound && f.el.scrollHeight > f.el.clientHeight + SLACK);
 
 function refit(f: Fitted): void {
   const { el } = f;
@@ -34,8 +46,8 @@ function refit(f: Fitted): void {
   const width = el.clientWidth;
   const height = el.clientHeight;
   const box = {
-    width,
-    height: f.heightBound && el.scrollHeight > height ? height : Infinity,
+    width: width + SLACK,
+    height: f.heightBound && el.scrollHeight > height + SLACK ? height + SLACK : Infinity,
   };
   const size = fitFontSize(f.start, box, (s) => {
     el.style.fontSize = px(s);
@@ -75,23 +87,33 @@ function schedule(f: Fitted): void {
 }
 
 function onResize(entries: ResizeObserverEntry[]): void {
-  const changed: Fitted[] = [];
+  const changed = new Set<Fitted>();
   for (const entry of entries) {
     const f = tracked.get(entry.target as HTMLElement);
-    if (!f) continue;
     // Our own shrinking changes a text's height only; a new width or an overflow needs a check.
-    if (f.el.clientWidth !== f.width || overflows(f) || currentSize(f) !== f.start) changed.push(f);
+    if (f && (f.el.clientWidth !== f.width || overflows(f))) changed.add(f);
+    // New room around shrunk texts: they may grow back.
+    byParent.get(entry.target)?.forEach((child) => {
+      if (currentSize(child) !== child.start || overflows(child)) changed.add(child);
+    });
   }
   // Written in the next frame: writing inside the observer's callback would resize the very
   // elements it reports on.
-  if (changed.length > 0) requestAnimationFrame(() => check(changed));
+  if (changed.size > 0) requestAnimationFrame(() => check(changed));
 }
 
 function watch(f: Fitted): void {
   tracked.set(f.el, f);
+  const parent = (f.parent = f.el.parentElement);
   if (typeof ResizeObserver !== 'undefined') {
     observer ??= new ResizeObserver(onResize);
     observer.observe(f.el);
+    if (parent && !byParent.has(parent)) observer.observe(parent);
+  }
+  if (parent) {
+    const siblings = byParent.get(parent) ?? new Set<Fitted>();
+    siblings.add(f);
+    byParent.set(parent, siblings);
   }
   if (!fontsWatched && typeof document !== 'undefined' && document.fonts) {
     fontsWatched = true;
@@ -102,9 +124,17 @@ function watch(f: Fitted): void {
 
 function unwatch(el: HTMLElement): void {
   const f = tracked.get(el);
-  if (f) pending.delete(f);
+  if (!f) return;
+  pending.delete(f);
   tracked.delete(el);
   observer?.unobserve(el);
+  const { parent } = f;
+  const siblings = parent && byParent.get(parent);
+  if (!parent || !siblings) return;
+  siblings.delete(f);
+  if (siblings.size > 0) return;
+  byParent.delete(parent);
+  if (!tracked.has(parent as HTMLElement)) observer?.unobserve(parent);
 }
 
 /**
@@ -120,7 +150,7 @@ export function useFitText(
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    watch({ el, start, heightBound, width: -1 });
+    watch({ el, start, heightBound, width: -1, parent: null });
     return () => unwatch(el);
     // Registered once per element; the effect below follows the size and the text.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,0 +1,25 @@
+import { expect, test, type Locator } from '@playwright/test';
+
+const fontSize = (text: Locator) => text.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+// Widths are read in whole pixels, each rounded on its own.
+const fits = (text: Locator) => text.evaluate((el) => el.scrollWidth <= el.clientWidth + 1);
+
+test('a label too wide for its box shrinks to fit, and comes back to its size when there is room', async ({
+  page,
+}) => {
+  // The splash's version line is a label-medium text (12 px) on a screen this narrow.
+  await page.setViewportSize({ width: 22, height: 640 });
+  await page.goto('/splash');
+  const version = page.getByText('3.0.0');
+  await expect(version).toBeVisible();
+
+  await expect.poll(() => fontSize(version)).toBeLessThan(12);
+  const shrunk = await fontSize(version);
+  expect(shrunk).toBeGreaterThanOrEqual(4);
+  expect(Number.isInteger(shrunk)).toBe(true);
+  expect(await fits(version)).toBe(true);
+
+  await page.setViewportSize({ width: 412, height: 915 });
+  await expect.poll(() => fontSize(version)).toBe(12);
+  expect(await fits(version)).toBe(true);
+});
