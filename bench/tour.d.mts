@@ -26,8 +26,9 @@ export interface SignIn {
  * - `tab`: taps the bottom-bar item (link or button) with this accessible name;
  * - `tap`: taps the element given;
  * - `back`: goes back this many entries in the history, as the Android back button would;
- * - absent: follows an in-app link to `path` (pushed into the history and handed to the router
- *   exactly as a tapped link would be, without a page load).
+ * - absent: taps a link to `path` that the benchmark puts in a corner of the screen (it pushes
+ *   the path into the history and hands it to the router, as a link of the app would, without a
+ *   page load).
  */
 export type Via = { readonly tab: string } | { readonly tap: Target } | { readonly back: number };
 

@@ -61,6 +61,33 @@
   }
   probe.markStart = markStart;
 
+  /**
+   * Puts a small link for `path` in a corner of the screen, outside the app: tapping it goes
+   * through the same input handling as a link of the app would; it then hands the location to
+   * the router as a link does (a new history entry and a popstate) and removes itself.
+   */
+  probe.placeLink = (path) => {
+    const link = document.createElement('a');
+    link.id = '__bench-link';
+    link.href = path;
+    link.textContent = '·';
+    link.style.cssText =
+      'position:fixed;left:0;bottom:0;width:8px;height:8px;z-index:2147483647;opacity:0.01;font-size:1px';
+    link.addEventListener('click', (event) => {
+      event.preventDefault();
+      link.remove();
+      const prev = history.state;
+      const state = {
+        usr: null,
+        key: Math.random().toString(36).slice(2, 10),
+        idx: ((prev && prev.idx) || 0) + 1,
+      };
+      history.pushState(state, '', path);
+      dispatchEvent(new PopStateEvent('popstate', { state }));
+    });
+    document.body.append(link);
+  };
+
   /** Arms the watcher for one move: checked once per frame until shown or timed out. */
   probe.arm = (shows, timeoutMs) => {
     const move = { start: null, shown: null };

@@ -8,6 +8,7 @@ export interface Probe {
   move: { start: number | null; shown: Promise<number | null> } | null;
   isShown(shows: Shows): boolean;
   markStart(): void;
+  placeLink(path: string): void;
   arm(shows: Shows, timeoutMs: number): void;
 }
 

@@ -38,15 +38,10 @@ export async function signInAsUser(page: Page, appUrl: string, plan: SignIn): Pr
   }
 }
 
-/** Follows an in-app link: the new entry goes into the history and the router is told, no load. */
+/** Taps a link to `path` (the probe's, outside the app): a history entry for the router, no load. */
 async function followLink(page: Page, path: string): Promise<void> {
-  await page.evaluate((path) => {
-    (window as unknown as ProbeWindow).__benchProbe.markStart();
-    const prev = history.state as { idx?: number } | null;
-    const state = { usr: null, key: Math.random().toString(36).slice(2, 10), idx: (prev?.idx ?? 0) + 1 };
-    history.pushState(state, '', path);
-    dispatchEvent(new PopStateEvent('popstate', { state }));
-  }, path);
+  await page.evaluate((path) => (window as unknown as ProbeWindow).__benchProbe.placeLink(path), path);
+  await page.locator('#__bench-link').tap({ timeout: 2_000 });
 }
 
 async function goBack(page: Page, entries: number): Promise<void> {
