@@ -118,7 +118,8 @@ export function appRouter(authService: AuthService, options: AppRouterOptions = 
   if (options.initialEntries) {
     router = createMemoryRouter(routes, { initialEntries: [...options.initialEntries] });
   } else {
-    if (window.location.pathname === '/' && window.location.search === '') {
+    const { pathname, search } = window.location;
+    if ((pathname === '/' || pathname === '/index.html') && search === '') {
       window.history.replaceState(null, '', SplashRoute.instance.location);
     }
     router = createBrowserRouter(routes);

@@ -575,6 +575,8 @@ export function matchesRoute(location: string): boolean {
   } catch {
     return false;
   }
+  // "/\\host" or a path with tabs or newlines can parse to another host: never an in-app path.
+  if (url.origin !== 'http://app.invalid') return false;
   const match = matchRoutes(flatRouteTable, url.pathname)?.at(-1);
   const entry = (match?.route.handle as RouteHandle | undefined)?.entry;
   if (!match || !entry) return false;

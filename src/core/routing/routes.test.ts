@@ -110,6 +110,8 @@ describe('matchesRoute', () => {
     ['https://example.com/', false],
     ['//example.com/meal/5', false],
     ['meal/5', false],
+    ['/\\example.com/', false],
+    ['/\t/example.com/', false],
   ])('%s → %s', (location, expected) => {
     expect(matchesRoute(location)).toBe(expected);
   });
