@@ -39,6 +39,32 @@ describe('ShimmerLoading', () => {
   });
 });
 
+describe('Shimmer', () => {
+  it('sweeps only while some placeholder is loading', () => {
+    function Area({ first, second }: { first: boolean; second: boolean }) {
+      return (
+        <Shimmer className="area">
+          <ShimmerLoading isLoading={first}>
+            <p>یک</p>
+          </ShimmerLoading>
+          <ShimmerLoading isLoading={second}>
+            <p>دو</p>
+          </ShimmerLoading>
+        </Shimmer>
+      );
+    }
+    const { container, rerender } = render(<Area first second />);
+    const area = container.querySelector('.area')!;
+    expect(area.className).toMatch(/active/);
+    rerender(<Area first={false} second />);
+    expect(area.className).toMatch(/active/);
+    rerender(<Area first={false} second={false} />);
+    expect(area.className).not.toMatch(/active/);
+    rerender(<Area first second={false} />);
+    expect(area.className).toMatch(/active/);
+  });
+});
+
 describe('shimmerGradient', () => {
   it.each([
     // A wide, flat area: the band runs almost straight across, at its own stops.

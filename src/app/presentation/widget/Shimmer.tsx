@@ -64,6 +64,10 @@ export function Shimmer({ children, className, style }: ShimmerProps) {
     });
   }, []);
 
+  const syncActive = useCallback(() => {
+    ref.current?.classList.toggle(styles.active!, placeholders.current.size > 0);
+  }, []);
+
   const schedule = useCallback(() => {
     if (queued.current) return;
     queued.current = true;
@@ -84,14 +88,20 @@ export function Shimmer({ children, className, style }: ShimmerProps) {
     () => ({
       register(el) {
         placeholders.current.add(el);
+        syncActive();
         schedule();
         return () => {
           placeholders.current.delete(el);
+          syncActive();
         };
       },
     }),
-    [schedule],
+    [schedule, syncActive],
   );
+
+  // Placeholders shown with the area itself register before its element is attached; and a new
+  // className from a render would drop the flag.
+  useLayoutEffect(syncActive);
 
   return (
     <ShimmerContext.Provider value={state}>
