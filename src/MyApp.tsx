@@ -1,8 +1,9 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useAppScope } from './app/provider/app/app-scope';
 import { AppRouterView, goRouterProvider } from './core/routing/app-router';
 import { applySystemBars } from './core/platform/system-bars';
 import { AppToaster } from './app/presentation/widget/toast';
+import { enableMouseDragScroll } from './mouse-drag-scroll';
 
 /** The application frame: the phone-width column with the router's pages and the toast overlay. */
 export function MyApp() {
@@ -10,14 +11,16 @@ export function MyApp() {
   const router = goRouterProvider.read(scope, {
     onScreenView: (name) => void scope.analytics.logScreenView(name),
   });
+  const frame = useRef<HTMLDivElement>(null);
   useEffect(() => applySystemBars(), []);
+  useEffect(() => (frame.current ? enableMouseDragScroll(frame.current) : undefined), []);
   // Links that Android opens in the app (payment result, single sign-on) go to their page.
   useEffect(
     () => scope.platform.deepLinks.subscribe((location) => void router.navigate(location, { replace: true })),
     [scope, router],
   );
   return (
-    <div className="app-frame">
+    <div ref={frame} className="app-frame">
       <AppRouterView router={router} onExit={() => void scope.platform.appExit.exit()} />
       <AppToaster />
     </div>

@@ -497,7 +497,7 @@ const topLevel: readonly (PageEntry | 'base')[] = [
 ];
 
 /** The shell route's frame: the home page around the shell navigator's pages. */
-function BaseRouteFrame() {
+function BaseRoute() {
   return (
     <Suspense fallback={null}>
       <P.HomePage child={<ShellNavigator />} />
@@ -527,7 +527,7 @@ export const appRouteTree: RouteObject[] = [
       ? {
           id: baseRouteId,
           handle: {} satisfies RouteHandle,
-          element: <BaseRouteFrame />,
+          element: <BaseRoute />,
           children: [toRouteObject(dashboard)],
         }
       : toRouteObject(e),
