@@ -69,6 +69,9 @@ function bundleFigures(moduleSizes: ModuleSizes): void {
     largest
       ? plainFigure('bundle.largest_lazy_chunk_gzip', kB(largest.size), 'kB', {
           chunk: largest.src ?? largest.file,
+          heaviest_sources_percent: Object.fromEntries(
+            heaviestSources(moduleSizes, [largest.file], 4).map((h) => [h.source, h.percent]),
+          ),
         })
       : plainFigure('bundle.largest_lazy_chunk_gzip', null, 'kB', { note: 'the build has no lazy chunk' }),
   );
