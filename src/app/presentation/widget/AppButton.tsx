@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { fa } from '../../../l10n/fa';
+import { useText } from '../../../core/hooks/use-text';
 import { B3 } from './text-styles';
 import { CircularSpinner } from './CircularSpinner';
 import { showAlertInfo } from './toast';
@@ -34,6 +34,7 @@ export function AppButton({
   onPressed,
   className,
 }: AppButtonProps) {
+  const t = useText();
   const look = {
     '--button-background': isLoading ? LOADING_BACKGROUND : (color ?? 'var(--color-primary, #084976)'),
     '--button-border': isLoading ? '#F3F3F8' : color ? withOpacity(color, 0.5) : DEFAULT_BORDER,
@@ -49,11 +50,11 @@ export function AppButton({
       className={classes.join(' ')}
       style={look}
       aria-busy={isLoading}
-      onClick={() => (isLoading ? showAlertInfo(fa.loading) : onPressed())}
+      onClick={() => (isLoading ? showAlertInfo(t.loading) : onPressed())}
     >
       {isLoading && <CircularSpinner size={24} strokeWidth={3} color={LABEL_COLOR} />}
       <B3 className={styles.label} color={LABEL_COLOR} fontWeight={600}>
-        {isLoading ? (loadingText ?? fa.loading) : title}
+        {isLoading ? (loadingText ?? t.loading) : title}
       </B3>
     </button>
   );

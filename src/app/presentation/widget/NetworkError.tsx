@@ -1,5 +1,5 @@
 import { Assets } from '../../../gen/assets.gen';
-import { fa } from '../../../l10n/fa';
+import { useText } from '../../../core/hooks/use-text';
 import { AppButton } from './AppButton';
 import { B1 } from './text-styles';
 import styles from './NetworkError.module.css';
@@ -10,13 +10,14 @@ export interface NetworkErrorProps {
 
 /** The view a screen shows when its data could not be loaded, with a button to try again. */
 export function NetworkError({ onRetry }: NetworkErrorProps) {
+  const t = useText();
   return (
     <div className={styles.root} role="alert">
       {Assets.image.noInternet.image({ width: 116, height: 116, className: styles.picture })}
       <B1 className={styles.message} align="center" color="#084976">
-        {fa.serverConnectionError}
+        {t.serverConnectionError}
       </B1>
-      <AppButton className={styles.retry} title={fa.retry} onPressed={onRetry} />
+      <AppButton className={styles.retry} title={t.retry} onPressed={onRetry} />
     </div>
   );
 }
