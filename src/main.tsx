@@ -8,9 +8,12 @@ import { showPushToast } from './app/provider/app/push-toast';
 import { createQueryClient, dropUserDataOnSessionChange } from './app/provider/app/query-client';
 import { createPlatformServices } from './core/platform/platform';
 import { MyApp } from './MyApp';
+import { preloadStartPage } from './core/routing/app-router';
 import './styles/global.css';
 
 async function main(): Promise<void> {
+  // The first page's code downloads while the device services start.
+  preloadStartPage();
   const queryClient = createQueryClient();
   const scope = await startUp({
     config,

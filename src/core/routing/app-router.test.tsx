@@ -6,6 +6,7 @@ import { config } from '../../config';
 import { appRouter, AppRouterView } from './app-router';
 import { useAppNavigator, type AppNavigator } from './app-navigator';
 import { safeBack } from './safe-back';
+import { preloadPage } from './route-table';
 import { RecipeViewRoute } from './routes';
 
 // The device's back button, pressed by the tests.
@@ -199,5 +200,14 @@ describe('onboarding transition', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('preloading', () => {
+  it('draws a preloaded page in the first render, without waiting for its code', async () => {
+    // A page no other test here opens, so its code is not loaded yet.
+    await preloadPage('/course/detail/5/checkout');
+    renderRouter('/course/detail/5/checkout');
+    expect(screenNames()).toContain('سبد خرید');
   });
 });

@@ -24,7 +24,7 @@ import {
   RootHostContext,
   RoutesArea,
 } from './route-page';
-import { appRouteTree, flatRouteTable, topPageEntry, type RouteHandle } from './route-table';
+import { appRouteTree, flatRouteTable, preloadPage, topPageEntry, type RouteHandle } from './route-table';
 import { RouteParseError } from './route-params';
 import { SplashRoute } from './routes';
 
@@ -111,6 +111,18 @@ function AppRoutes({ onScreenView }: { onScreenView?: (name: string) => void }) 
   );
 }
 
+/** Where the app starts: "/splash" when opened at its root, else the opened location (an outside link). */
+export function startLocation(): string {
+  const { pathname, search, hash } = window.location;
+  const atRoot = (pathname === '/' || pathname === '/index.html') && search === '';
+  return atRoot ? SplashRoute.instance.location : `${pathname}${search}${hash}`;
+}
+
+/** Starts loading the first page's code while the app is still starting up. */
+export function preloadStartPage(): void {
+  void preloadPage(startLocation());
+}
+
 /** Creates the app's router: it starts at "/splash" (an outside link keeps its own location). */
 export function appRouter(authService: AuthService, options: AppRouterOptions = {}): AppRouter {
   const routes: RouteObject[] = [{ path: '*', element: <AppRoutes onScreenView={options.onScreenView} /> }];
@@ -118,9 +130,9 @@ export function appRouter(authService: AuthService, options: AppRouterOptions = 
   if (options.initialEntries) {
     router = createMemoryRouter(routes, { initialEntries: [...options.initialEntries] });
   } else {
-    const { pathname, search } = window.location;
-    if ((pathname === '/' || pathname === '/index.html') && search === '') {
-      window.history.replaceState(null, '', SplashRoute.instance.location);
+    const start = startLocation();
+    if (start !== `${window.location.pathname}${window.location.search}${window.location.hash}`) {
+      window.history.replaceState(null, '', start);
     }
     router = createBrowserRouter(routes);
   }

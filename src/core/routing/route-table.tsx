@@ -5,7 +5,7 @@
 // ships in the start-up bundle. A page's issue replaces the placeholder module in place, keeping
 // the file, the export name and the props listed in `build` below. Pages render only themselves:
 // the router draws the page stack (layers, parents kept mounted beneath, children on top).
-import { lazy, Suspense, type ReactElement } from 'react';
+import { createElement, lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 import { matchRoutes, type RouteObject } from 'react-router';
 import { routeNames } from './route-names';
 import { RouteParseError, type PathParams } from './route-params';
@@ -55,149 +55,127 @@ export interface RouteHandle {
   readonly entry?: PageEntry;
 }
 
+/** A page loaded on first use; `preload` starts the loading early (the first page at start-up). */
+export interface LazyPage<Props> {
+  (props: Props): ReactElement;
+  preload(): Promise<ComponentType<Props>>;
+}
+
+function lazyPage<Props extends object>(load: () => Promise<ComponentType<Props>>): LazyPage<Props> {
+  let loaded: ComponentType<Props> | undefined;
+  let pending: Promise<ComponentType<Props>> | undefined;
+  const preload = () =>
+    (pending ??= load().then(
+      (component) => (loaded = component),
+      (e: unknown) => {
+        pending = undefined; // a failed download is tried again next time
+        throw e;
+      },
+    ));
+  const Lazy = lazy(() => preload().then((component) => ({ default: component })));
+  function Page(props: Props): ReactElement {
+    // Drawn directly once loaded; the choice is made once per mount, so a page never remounts.
+    const [component] = useState<ComponentType<Props>>(() => loaded ?? (Lazy as ComponentType<Props>));
+    return createElement(component, props);
+  }
+  return Object.assign(Page, { preload });
+}
+
 const P = {
-  HomePage: lazy(() =>
-    import('../../app/presentation/screen/home/HomePage').then((m) => ({ default: m.HomePage })),
+  HomePage: lazyPage(() => import('../../app/presentation/screen/home/HomePage').then((m) => m.HomePage)),
+  SplashPage: lazyPage(() =>
+    import('../../app/presentation/screen/splash/SplashPage').then((m) => m.SplashPage),
   ),
-  SplashPage: lazy(() =>
-    import('../../app/presentation/screen/splash/SplashPage').then((m) => ({ default: m.SplashPage })),
+  LoginPage: lazyPage(() => import('../../app/presentation/screen/login/LoginPage').then((m) => m.LoginPage)),
+  SsoPage: lazyPage(() => import('../../app/presentation/screen/sso/SsoPage').then((m) => m.SsoPage)),
+  StatementPage: lazyPage(() =>
+    import('../../app/presentation/screen/statement/StatementPage').then((m) => m.StatementPage),
   ),
-  LoginPage: lazy(() =>
-    import('../../app/presentation/screen/login/LoginPage').then((m) => ({ default: m.LoginPage })),
+  OnboardingPage: lazyPage(() =>
+    import('../../app/presentation/screen/onboarding/OnboardingPage').then((m) => m.OnboardingPage),
   ),
-  SsoPage: lazy(() =>
-    import('../../app/presentation/screen/sso/SsoPage').then((m) => ({ default: m.SsoPage })),
+  RecipeDetailPage: lazyPage(() =>
+    import('../../app/presentation/screen/recipe/RecipeDetailPage').then((m) => m.RecipeDetailPage),
   ),
-  StatementPage: lazy(() =>
-    import('../../app/presentation/screen/statement/StatementPage').then((m) => ({
-      default: m.StatementPage,
-    })),
+  RecipeListPage: lazyPage(() =>
+    import('../../app/presentation/screen/recipe/RecipeListPage').then((m) => m.RecipeListPage),
   ),
-  OnboardingPage: lazy(() =>
-    import('../../app/presentation/screen/onboarding/OnboardingPage').then((m) => ({
-      default: m.OnboardingPage,
-    })),
+  DashboardTab: lazyPage(() =>
+    import('../../app/presentation/screen/home/DashboardTab').then((m) => m.DashboardTab),
   ),
-  RecipeDetailPage: lazy(() =>
-    import('../../app/presentation/screen/recipe/RecipeDetailPage').then((m) => ({
-      default: m.RecipeDetailPage,
-    })),
+  CoursePage: lazyPage(() =>
+    import('../../app/presentation/screen/course/CoursePage').then((m) => m.CoursePage),
   ),
-  RecipeListPage: lazy(() =>
-    import('../../app/presentation/screen/recipe/RecipeListPage').then((m) => ({
-      default: m.RecipeListPage,
-    })),
+  CourseListPage: lazyPage(() =>
+    import('../../app/presentation/screen/course/CourseListPage').then((m) => m.CourseListPage),
   ),
-  DashboardTab: lazy(() =>
-    import('../../app/presentation/screen/home/DashboardTab').then((m) => ({ default: m.DashboardTab })),
+  CourseDetailPage: lazyPage(() =>
+    import('../../app/presentation/screen/course/CourseDetailPage').then((m) => m.CourseDetailPage),
   ),
-  CoursePage: lazy(() =>
-    import('../../app/presentation/screen/course/CoursePage').then((m) => ({ default: m.CoursePage })),
+  CourseCheckoutPage: lazyPage(() =>
+    import('../../app/presentation/screen/course/CourseCheckoutPage').then((m) => m.CourseCheckoutPage),
   ),
-  CourseListPage: lazy(() =>
-    import('../../app/presentation/screen/course/CourseListPage').then((m) => ({
-      default: m.CourseListPage,
-    })),
+  CourseLessonPage: lazyPage(() =>
+    import('../../app/presentation/screen/course/CourseLessonPage').then((m) => m.CourseLessonPage),
   ),
-  CourseDetailPage: lazy(() =>
-    import('../../app/presentation/screen/course/CourseDetailPage').then((m) => ({
-      default: m.CourseDetailPage,
-    })),
+  SupportPage: lazyPage(() =>
+    import('../../app/presentation/screen/support/SupportPage').then((m) => m.SupportPage),
   ),
-  CourseCheckoutPage: lazy(() =>
-    import('../../app/presentation/screen/course/CourseCheckoutPage').then((m) => ({
-      default: m.CourseCheckoutPage,
-    })),
+  NotificationPage: lazyPage(() =>
+    import('../../app/presentation/screen/notification/NotificationPage').then((m) => m.NotificationPage),
   ),
-  CourseLessonPage: lazy(() =>
-    import('../../app/presentation/screen/course/CourseLessonPage').then((m) => ({
-      default: m.CourseLessonPage,
-    })),
+  DietListPagePage: lazyPage(() =>
+    import('../../app/presentation/screen/diet/DietListPagePage').then((m) => m.DietListPagePage),
   ),
-  SupportPage: lazy(() =>
-    import('../../app/presentation/screen/support/SupportPage').then((m) => ({ default: m.SupportPage })),
+  DietDetailPage: lazyPage(() =>
+    import('../../app/presentation/screen/diet/DietDetailPage').then((m) => m.DietDetailPage),
   ),
-  NotificationPage: lazy(() =>
-    import('../../app/presentation/screen/notification/NotificationPage').then((m) => ({
-      default: m.NotificationPage,
-    })),
+  ProfilePage: lazyPage(() =>
+    import('../../app/presentation/screen/profile/ProfilePage').then((m) => m.ProfilePage),
   ),
-  DietListPagePage: lazy(() =>
-    import('../../app/presentation/screen/diet/DietListPagePage').then((m) => ({
-      default: m.DietListPagePage,
-    })),
+  FaqPage: lazyPage(() => import('../../app/presentation/screen/profile/FaqPage').then((m) => m.FaqPage)),
+  EditBasicInformation: lazyPage(() =>
+    import('../../app/presentation/screen/profile/EditBasicInformation').then((m) => m.EditBasicInformation),
   ),
-  DietDetailPage: lazy(() =>
-    import('../../app/presentation/screen/diet/DietDetailPage').then((m) => ({ default: m.DietDetailPage })),
+  EditHealthInformationPage: lazyPage(() =>
+    import('../../app/presentation/screen/profile/EditHealthInformationPage').then(
+      (m) => m.EditHealthInformationPage,
+    ),
   ),
-  ProfilePage: lazy(() =>
-    import('../../app/presentation/screen/profile/ProfilePage').then((m) => ({ default: m.ProfilePage })),
+  EditDiseasesPage: lazyPage(() =>
+    import('../../app/presentation/screen/profile/EditDiseasesPage').then((m) => m.EditDiseasesPage),
   ),
-  FaqPage: lazy(() =>
-    import('../../app/presentation/screen/profile/FaqPage').then((m) => ({ default: m.FaqPage })),
+  ExercisePage: lazyPage(() =>
+    import('../../app/presentation/screen/exercise/ExercisePage').then((m) => m.ExercisePage),
   ),
-  EditBasicInformation: lazy(() =>
-    import('../../app/presentation/screen/profile/EditBasicInformation').then((m) => ({
-      default: m.EditBasicInformation,
-    })),
+  FoodBankHistoryPage: lazyPage(() =>
+    import('../../app/presentation/screen/bank/FoodBankHistoryPage').then((m) => m.FoodBankHistoryPage),
   ),
-  EditHealthInformationPage: lazy(() =>
-    import('../../app/presentation/screen/profile/EditHealthInformationPage').then((m) => ({
-      default: m.EditHealthInformationPage,
-    })),
+  FoodBankCategoryPage: lazyPage(() =>
+    import('../../app/presentation/screen/bank/FoodBankCategoryPage').then((m) => m.FoodBankCategoryPage),
   ),
-  EditDiseasesPage: lazy(() =>
-    import('../../app/presentation/screen/profile/EditDiseasesPage').then((m) => ({
-      default: m.EditDiseasesPage,
-    })),
+  FoodListCategoryPage: lazyPage(() =>
+    import('../../app/presentation/screen/bank/FoodListCategoryPage').then((m) => m.FoodListCategoryPage),
   ),
-  ExercisePage: lazy(() =>
-    import('../../app/presentation/screen/exercise/ExercisePage').then((m) => ({ default: m.ExercisePage })),
+  FoodBankSearchPage: lazyPage(() =>
+    import('../../app/presentation/screen/bank/FoodBankSearchPage').then((m) => m.FoodBankSearchPage),
   ),
-  FoodBankHistoryPage: lazy(() =>
-    import('../../app/presentation/screen/bank/FoodBankHistoryPage').then((m) => ({
-      default: m.FoodBankHistoryPage,
-    })),
+  FoodBankDetailPage: lazyPage(() =>
+    import('../../app/presentation/screen/bank/FoodBankDetailPage').then((m) => m.FoodBankDetailPage),
   ),
-  FoodBankCategoryPage: lazy(() =>
-    import('../../app/presentation/screen/bank/FoodBankCategoryPage').then((m) => ({
-      default: m.FoodBankCategoryPage,
-    })),
+  TransactionPage: lazyPage(() =>
+    import('../../app/presentation/screen/transaction/TransactionPage').then((m) => m.TransactionPage),
   ),
-  FoodListCategoryPage: lazy(() =>
-    import('../../app/presentation/screen/bank/FoodListCategoryPage').then((m) => ({
-      default: m.FoodListCategoryPage,
-    })),
+  PackageBuyPage: lazyPage(() =>
+    import('../../app/presentation/screen/package/PackageBuyPage').then((m) => m.PackageBuyPage),
   ),
-  FoodBankSearchPage: lazy(() =>
-    import('../../app/presentation/screen/bank/FoodBankSearchPage').then((m) => ({
-      default: m.FoodBankSearchPage,
-    })),
+  PackageLandingPage: lazyPage(() =>
+    import('../../app/presentation/screen/package/PackageLandingPage').then((m) => m.PackageLandingPage),
   ),
-  FoodBankDetailPage: lazy(() =>
-    import('../../app/presentation/screen/bank/FoodBankDetailPage').then((m) => ({
-      default: m.FoodBankDetailPage,
-    })),
-  ),
-  TransactionPage: lazy(() =>
-    import('../../app/presentation/screen/transaction/TransactionPage').then((m) => ({
-      default: m.TransactionPage,
-    })),
-  ),
-  PackageBuyPage: lazy(() =>
-    import('../../app/presentation/screen/package/PackageBuyPage').then((m) => ({
-      default: m.PackageBuyPage,
-    })),
-  ),
-  PackageLandingPage: lazy(() =>
-    import('../../app/presentation/screen/package/PackageLandingPage').then((m) => ({
-      default: m.PackageLandingPage,
-    })),
-  ),
-  PackageIntroductionPage: lazy(() =>
-    import('../../app/presentation/screen/package/PackageIntroductionPage').then((m) => ({
-      default: m.PackageIntroductionPage,
-    })),
+  PackageIntroductionPage: lazyPage(() =>
+    import('../../app/presentation/screen/package/PackageIntroductionPage').then(
+      (m) => m.PackageIntroductionPage,
+    ),
   ),
 };
 
@@ -587,4 +565,31 @@ export function matchesRoute(location: string): boolean {
     if (e instanceof RouteParseError) return false;
     throw e;
   }
+}
+
+/** Starts loading the code of the page a location shows on top, so it is ready when drawn. */
+export function preloadPage(location: string): Promise<void> {
+  const done = Promise.resolve();
+  let url: URL;
+  try {
+    url = new URL(location, 'http://app.invalid');
+  } catch {
+    return done;
+  }
+  const match = matchRoutes(flatRouteTable, url.pathname)?.at(-1);
+  const entry = (match?.route.handle as RouteHandle | undefined)?.entry;
+  if (!match || !entry) return done;
+  let element: ReactElement;
+  try {
+    element = entry.render(match.params, url.searchParams);
+  } catch {
+    return done;
+  }
+  const page = element.type as Partial<LazyPage<object>>;
+  return page.preload
+    ? page.preload().then(
+        () => undefined,
+        () => undefined,
+      )
+    : done;
 }
