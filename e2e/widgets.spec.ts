@@ -23,3 +23,33 @@ test('a label too wide for its box shrinks to fit, and comes back to its size wh
   await expect.poll(() => fontSize(version)).toBe(12);
   expect(await fits(version)).toBe(true);
 });
+
+test('a button that is busy shows a spinner, and a tap on it only asks the user to wait', async ({
+  page,
+}) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let sent = 0;
+  await page.route('**/v1/login', async (route) => {
+    sent += 1;
+    await held;
+    await route.continue();
+  });
+
+  await page.goto('/login');
+  await page.getByLabel('شماره موبایل').pressSequentially('09351112299');
+  const button = page.getByRole('button', { name: 'در حال بارگذاری...' });
+  await expect(button).toBeVisible();
+  await expect(button.getByRole('progressbar')).toBeVisible();
+
+  await button.click();
+  const toast = page.locator('[data-sonner-toast]').getByText('در حال بارگذاری...');
+  await expect(toast).toBeVisible();
+  expect(sent).toBe(1);
+
+  release();
+  await expect(page.getByText('کد ارسال شد')).toBeVisible();
+  expect(sent).toBe(1);
+  // Gone by itself after about three seconds.
+  await expect(toast).toHaveCount(0, { timeout: 5_000 });
+});
