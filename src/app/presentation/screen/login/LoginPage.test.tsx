@@ -7,6 +7,7 @@ import { config } from '../../../../config';
 import { AppScopeContext } from '../../../provider/app/app-scope';
 import { createTestAppScope } from '../../../provider/app/create-app-scope';
 import { AppNavigatorContext, type AppNavigator } from '../../../../core/routing/app-navigator';
+import { createMemoryPlatform } from '../../../../core/platform/platform';
 import { LoginPage } from './LoginPage';
 
 beforeAll(() => {
@@ -17,7 +18,7 @@ beforeAll(() => {
 type Answer = { status: number; data: unknown };
 const user = { id: 9, first_name: 'a', last_name: 'b', avatar: '', session: 's' };
 
-function setUp(answer: (path: string, body: Record<string, unknown>) => Answer) {
+function setUp(answer: (path: string, body: Record<string, unknown>) => Answer, sms?: string) {
   const sent: { path: string; body: Record<string, unknown> }[] = [];
   const adapter: AxiosAdapter = async (c: InternalAxiosRequestConfig) => {
     const path = String(c.url).split('/v1/').pop() ?? '';
@@ -28,7 +29,10 @@ function setUp(answer: (path: string, body: Record<string, unknown>) => Answer) 
     if (status >= 300) throw new AxiosError('failed', String(status), c, undefined, response);
     return response;
   };
-  const scope = createTestAppScope(config, { appDio: axios.create({ adapter }) });
+  const platform = createMemoryPlatform(
+    sms === undefined ? {} : { smsCode: { receive: () => Promise.resolve(sms) } },
+  );
+  const scope = createTestAppScope(config, { appDio: axios.create({ adapter }), platform });
   const go = vi.fn();
   const navigator = { go, push: vi.fn(), pop: vi.fn(), canPop: () => false, addBackHandler: () => () => {} };
   const view = render(
@@ -174,6 +178,24 @@ describe('the code page', () => {
     await toCodePage(() => ok());
     await userEvent.click(screen.getByRole('button', { name: 'تغییر' }));
     expect(await screen.findByLabelText('شماره موبایل')).toHaveValue('09120000002');
+  });
+});
+
+describe('the code from an SMS', () => {
+  it.each([
+    ['four ASCII digits are filled and checked', 'کد ورود: 4821', ['4821']],
+    ['Persian digits are not read', 'کد ورود: ۴۸۲۱', []],
+    ['a first run of six digits fills nothing', 'کد 482155', []],
+  ])('%s', async (_name, sms, verified) => {
+    const { sent } = setUp(
+      (path) => (path === 'verify' ? ok({ token: 't', user, next_route: '/' }) : ok()),
+      sms,
+    );
+    await userEvent.type(screen.getByLabelText('شماره موبایل'), '09120000002');
+    await screen.findByText('کد ارسال شد');
+    await waitFor(() =>
+      expect(sent.filter((s) => s.path === 'verify').map((s) => s.body.code)).toEqual(verified),
+    );
   });
 });
 
