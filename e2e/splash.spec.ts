@@ -5,6 +5,8 @@ test('the splash greets and, with no session, reaches the sign-in page after abo
 }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/splash$/);
+  // The page's own splash replaces the one drawn before the code loaded: one greeting, not two.
+  await expect(page.getByText('سلام کن به بهترین خودت')).toHaveCount(1);
   await expect(page.getByText('سلام کن به بهترین خودت')).toBeVisible();
   await expect(page.getByText('3.0.0')).toBeVisible();
   const shown = Date.now();
@@ -35,4 +37,11 @@ test('a session with an unfinished questionnaire goes to the questionnaire', asy
   });
   await page.goto('/');
   await expect(page).toHaveURL(/\/statement$/, { timeout: 8_000 });
+});
+
+test('a location opened directly never shows the splash', async ({ page }) => {
+  await page.goto('/profile/faq');
+  await expect(page.getByTestId('screen-name').last()).toHaveText('سؤالات متداول');
+  await expect(page.locator('.boot-splash')).toHaveCount(0);
+  expect(await page.evaluate(() => document.documentElement.classList.contains('boot'))).toBe(false);
 });
