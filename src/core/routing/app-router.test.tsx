@@ -94,6 +94,38 @@ describe('page stacks', () => {
   });
 });
 
+/** The fields the page on top received, as its placeholder lists them. */
+function topPageFields(): Record<string, string> {
+  const top = screen.getAllByTestId('screen-name').at(-1)!.closest('section')!;
+  const fields = [...top.querySelectorAll('[data-testid^="field-"]')];
+  return Object.fromEntries(
+    fields.map((e) => [e.getAttribute('data-testid')!.slice(6), e.textContent ?? '']),
+  );
+}
+
+describe('pages receive their route fields', () => {
+  it.each<[string, string, Record<string, string>]>([
+    ['/', 'داشبورد', { forbiddenPopup: 'false' }],
+    [
+      '/?need-refresh=false&forbidden-popup=true',
+      'داشبورد',
+      { needRefresh: 'false', forbiddenPopup: 'true' },
+    ],
+    ['/course/detail/5/lesson/9', 'جزئیات درس', { lessonId: '9' }],
+    ['/course/list?category-id=x&filter=f', 'لیست دوره ها', { filter: 'f' }],
+    [
+      '/meal/3/category/41?cat-name=%D9%84%D8%A8%D9%86%DB%8C&date=d',
+      'لیست غذاها',
+      { mealId: '3', categoryId: '41', categoryName: 'لبنی', date: 'd' },
+    ],
+    ['/meal/7/search?q=a+b', 'جستجوی غذاها', { mealId: '7', query: 'a b' }],
+  ])('%s', async (location, name, fields) => {
+    renderRouter(location);
+    await waitFor(() => expect(screenNames().at(-1)).toBe(name), { timeout: 5000 });
+    expect(topPageFields()).toEqual(fields);
+  });
+});
+
 describe('push', () => {
   it('lays the recipe view over the diet plan and returns to the same page on close', async () => {
     const router = renderRouter('/diet/4');
