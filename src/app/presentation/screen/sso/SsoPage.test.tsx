@@ -1,0 +1,71 @@
+import { describe, expect, it, vi } from 'vitest';
+import { render, waitFor } from '@testing-library/react';
+import axios, { AxiosError, type AxiosAdapter } from 'axios';
+import { config } from '../../../../config';
+import { AppScopeContext } from '../../../provider/app/app-scope';
+import { createTestAppScope } from '../../../provider/app/create-app-scope';
+import { AppNavigatorContext, type AppNavigator } from '../../../../core/routing/app-navigator';
+import { createMemoryPlatform } from '../../../../core/platform/platform';
+import { createNoopFirebase } from '../../../../core/platform/firebase';
+import { SsoPage } from './SsoPage';
+
+const user = { id: 3, first_name: 'م', last_name: 'ک', avatar: '', session: 's' };
+
+function setUp(status: number, data: unknown, pushToken: () => Promise<string | undefined>) {
+  const sent: { body: unknown; auth: unknown }[] = [];
+  const adapter: AxiosAdapter = async (c) => {
+    sent.push({ body: JSON.parse(String(c.data)), auth: c.headers.get('Authorization') });
+    const response = { status, data, statusText: '', headers: {}, config: c };
+    if (status >= 300) throw new AxiosError('failed', String(status), c, undefined, response);
+    return response;
+  };
+  const firebase = createNoopFirebase();
+  const platform = createMemoryPlatform({
+    firebase: {
+      ...firebase,
+      messaging: {
+        ...firebase.messaging,
+        requestPermission: () => Promise.reject(new Error('no')),
+        getToken: pushToken,
+      },
+    },
+  });
+  const scope = createTestAppScope(config, { appDio: axios.create({ adapter }), platform });
+  const go = vi.fn();
+  const navigator = { go, push: vi.fn(), pop: vi.fn(), canPop: () => false, addBackHandler: () => () => {} };
+  render(
+    <AppScopeContext.Provider value={scope}>
+      <AppNavigatorContext.Provider value={navigator as unknown as AppNavigator}>
+        <SsoPage token="link-1" />
+      </AppNavigatorContext.Provider>
+    </AppScopeContext.Provider>,
+  );
+  return { scope, go, sent };
+}
+
+describe('SsoPage', () => {
+  it('goes on without a push token when the platform fails, keeping the link token as the session', async () => {
+    const { go, sent, scope } = setUp(200, { token: 'other', user, next_route: '/' }, () =>
+      Promise.reject(new Error('no push')),
+    );
+    await waitFor(() => expect(go).toHaveBeenCalledWith('/?need-refresh=true'));
+    expect(sent).toEqual([
+      {
+        auth: 'Bearer link-1',
+        body: { device_os: 'web', fcm_token: '', device_version: '', device_info: '' },
+      },
+    ]);
+    expect(scope.authService.apiToken).toBe('link-1');
+    expect(scope.authService.user?.id).toBe(3);
+  });
+
+  it.each([
+    ['a refused link', 401, { message: 'لینک ورود معتبر نیست' }],
+    ['a token without a user', 200, { token: 't', next_route: '/' }],
+  ])('sends %s to the sign-in page and stores nothing', async (_name, status, data) => {
+    const { go, sent, scope } = setUp(status, data, async () => 'push-1');
+    await waitFor(() => expect(go).toHaveBeenCalledWith('/login'));
+    expect((sent[0]?.body as { fcm_token: string }).fcm_token).toBe('push-1');
+    expect(scope.authService.apiToken).toBeUndefined();
+  });
+});
