@@ -240,6 +240,6 @@ describe('preloading', () => {
     // A page no other test here opens, so its code is not loaded yet.
     await preloadPage('/course/detail/5/checkout');
     renderRouter('/course/detail/5/checkout');
-    expect(screenNames()).toContain('سبد خرید');
+    expect(screenNames()).toEqual(['داشبورد', 'دوره ها', 'جزئیات دوره', 'سبد خرید']);
   });
 });

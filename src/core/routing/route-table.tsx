@@ -567,29 +567,30 @@ export function matchesRoute(location: string): boolean {
   }
 }
 
-/** Starts loading the code of the page a location shows on top, so it is ready when drawn. */
+/** Starts loading the code of every page a location shows (its stack, the home frame included). */
 export function preloadPage(location: string): Promise<void> {
-  const done = Promise.resolve();
   let url: URL;
   try {
     url = new URL(location, 'http://app.invalid');
   } catch {
-    return done;
+    return Promise.resolve();
   }
-  const match = matchRoutes(flatRouteTable, url.pathname)?.at(-1);
-  const entry = (match?.route.handle as RouteHandle | undefined)?.entry;
-  if (!match || !entry) return done;
-  let element: ReactElement;
-  try {
-    element = entry.render(match.params, url.searchParams);
-  } catch {
-    return done;
+  const loads: Promise<unknown>[] = [];
+  for (const match of matchRoutes(appRouteTree, url.pathname) ?? []) {
+    if (match.route.id === baseRouteId) {
+      loads.push(P.HomePage.preload());
+      continue;
+    }
+    const entry = (match.route.handle as RouteHandle | undefined)?.entry;
+    if (!entry) continue;
+    let element: ReactElement;
+    try {
+      element = entry.render(match.params, url.searchParams);
+    } catch {
+      break; // the not-found view shows from here on
+    }
+    const page = element.type as Partial<LazyPage<object>>;
+    if (page.preload) loads.push(page.preload());
   }
-  const page = element.type as Partial<LazyPage<object>>;
-  return page.preload
-    ? page.preload().then(
-        () => undefined,
-        () => undefined,
-      )
-    : done;
+  return Promise.allSettled(loads).then(() => undefined);
 }

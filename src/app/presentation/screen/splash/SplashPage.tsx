@@ -3,6 +3,7 @@ import { useAppScope } from '../../../provider/app/app-scope';
 import { AuthStatus } from '../../../domain/service/auth.service';
 import { useAppNavigator } from '../../../../core/routing/app-navigator';
 import { AuthLoginPageRoute, DashboardTabRoute, StatementPageRoute } from '../../../../core/routing/routes';
+import { preloadPage } from '../../../../core/routing/route-table';
 import { applySystemBars } from '../../../../core/platform/system-bars';
 import { useText } from '../../../../core/hooks/use-text';
 import { Assets } from '../../../../gen/assets.gen';
@@ -33,6 +34,8 @@ export function SplashPage() {
   const t = useText();
 
   useEffect(() => applySystemBars(), []);
+  // The page the splash will most likely open gets its code while the countdown runs.
+  useEffect(() => void preloadPage(splashTarget(authService.authStatus)), [authService]);
 
   // A hidden countdown of one tick a second; on the tick that finds it at 0 the splash routes by
   // the session status of that moment. Leaving the page early cancels it and routes nowhere.
