@@ -206,6 +206,7 @@ describe('screen views', () => {
     await expectPages(['داشبورد', 'تاریخچه وعده غذایی', 'دسته بندی غذا ها']);
     act(() => void nav.pop());
     await act(() => router.navigate('/onboarding'));
+    await act(() => router.navigate('/profile?need-refresh=maybe')); // the not-found view
     await act(() => router.navigate('/login'));
     expect(views.mock.calls.map((c) => c[0])).toEqual(['دسته بندی غذا ها', 'تاریخچه وعده غذایی', 'ورود']);
   });

@@ -37,12 +37,18 @@ export interface AppRouterOptions {
   readonly initialEntries?: readonly string[];
 }
 
-function screenName(location: { pathname: string; search: string }): string | undefined {
+/** The screen name of the page on top, or undefined when the location shows the not-found view. */
+function screenName(location: { pathname: string; search: string }, pushed: boolean): string | undefined {
   const entry = topPageEntry(location);
   if (!entry?.name) return undefined;
-  const match = matchRoutes(flatRouteTable, location.pathname)?.at(-1);
+  // Every page of the stack must read its fields (a pushed page is drawn alone).
+  const search = new URLSearchParams(location.search);
+  const matches = pushed
+    ? matchRoutes(flatRouteTable, location.pathname)?.slice(-1)
+    : matchRoutes(appRouteTree, location.pathname);
   try {
-    entry.render(match?.params ?? {}, new URLSearchParams(location.search));
+    for (const m of matches ?? [])
+      (m.route.handle as RouteHandle | undefined)?.entry?.render(m.params, search);
   } catch (e) {
     if (e instanceof RouteParseError) return undefined;
     throw e;
@@ -93,7 +99,7 @@ function AppRoutes({ onScreenView }: { onScreenView?: (name: string) => void }) 
   useEffect(() => {
     if (reported.current === location.key) return;
     reported.current = location.key;
-    const name = screenName(location);
+    const name = screenName(location, readPushedState(location.state) !== undefined);
     if (name !== undefined) onScreenView?.(name);
   }, [location, onScreenView]);
 
