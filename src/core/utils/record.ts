@@ -22,12 +22,19 @@
 // - `deepEqual(a, b)` (deep-equal.ts): equality by record type and every field.
 // - `toText(v)`: "Paginate(currentPage: 1, perPage: 10, total: 25, lastPage: 3)".
 
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { RECORD_TYPE } from './deep-equal';
+
+/**
+ * A zod schema that reads a wire value into `T`. The toolkit builds its schemas with zod's small
+ * build (`zod/mini`), which keeps the decoders out of the way of the app's start; a schema of the
+ * full build works here as well.
+ */
+export type Schema<T> = z.core.$ZodType<T>;
 
 /** How one non-null wire value is read, written and printed. */
 export interface Kind<T> {
-  readonly schema: z.ZodType<T>;
+  readonly schema: Schema<T>;
   encode(value: T): unknown;
   show(value: T): string;
 }
@@ -97,7 +104,14 @@ export const text = (): OptionalField<string> =>
 
 /** Whole number: any JSON number, the fraction dropped (2.9 → 2, -2.9 → -2). */
 export const int = (): OptionalField<number> =>
-  optional({ schema: z.number().transform((n) => Math.trunc(n) + 0), encode: (v) => v, show: plain });
+  optional({
+    schema: z.pipe(
+      z.number(),
+      z.transform((n) => Math.trunc(n) + 0),
+    ),
+    encode: (v) => v,
+    show: plain,
+  });
 
 /** Real number: any JSON number. */
 export const real = (): OptionalField<number> =>
@@ -113,7 +127,7 @@ export const oneOf = <const V extends readonly [string, ...string[]]>(
   names: V,
 ): OptionalField<V[number]> =>
   optional({
-    schema: z.enum(names) as unknown as z.ZodType<V[number]>,
+    schema: z.enum(names) as unknown as Schema<V[number]>,
     encode: (v) => v,
     show: (v) => `${typeName}.${v}`,
   });
@@ -121,16 +135,16 @@ export const oneOf = <const V extends readonly [string, ...string[]]>(
 /** Any JSON value, kept as it came (free-form data). */
 export const json = (): OptionalField<NonNullable<unknown>> =>
   optional({
-    schema: z.unknown().refine((v) => v !== null && v !== undefined) as z.ZodType<NonNullable<unknown>>,
+    schema: z.unknown().check(z.refine((v) => v !== null && v !== undefined)) as Schema<NonNullable<unknown>>,
     encode: (v) => v,
     show: (v) => JSON.stringify(v),
   });
 
 /**
  * A field read by any zod schema of a non-null wire value, for the odd field the kinds above do not
- * cover: `custom(z.union([z.string(), z.number()]).transform(String))`.
+ * cover: `custom(z.pipe(z.union([z.string(), z.number()]), z.transform(String)))`.
  */
-export const custom = <T>(schema: z.ZodType<T>, show: (value: T) => string = plain): OptionalField<T> =>
+export const custom = <T>(schema: Schema<T>, show: (value: T) => string = plain): OptionalField<T> =>
   optional({ schema, encode: (v) => v, show });
 
 /** A nested record: only a JSON object. */
@@ -140,7 +154,10 @@ export const nested = <T extends object>(type: RecordType<T>): OptionalField<T> 
 /** A read-only list: only a JSON array, each element read as `item` reads a value. */
 export const list = <T>(item: OptionalField<T>): OptionalField<readonly T[]> =>
   optional({
-    schema: z.array(item.kind.schema as z.ZodType<T>).transform((a): readonly T[] => Object.freeze(a)),
+    schema: z.pipe(
+      z.array(item.kind.schema as Schema<T>),
+      z.transform((a: T[]): readonly T[] => Object.freeze(a)),
+    ),
     encode: (v) => v.map((x) => item.kind.encode(x as NonNullable<T>)),
     show: (v) => `[${v.map((x) => item.kind.show(x as NonNullable<T>)).join(', ')}]`,
   });
@@ -148,9 +165,10 @@ export const list = <T>(item: OptionalField<T>): OptionalField<readonly T[]> =>
 /** A read-only map from text keys: only a JSON object, each value read as `item` reads a value. */
 export const map = <T>(item: OptionalField<T>): OptionalField<Readonly<Record<string, T>>> =>
   optional({
-    schema: z
-      .record(z.string(), item.kind.schema as z.ZodType<T>)
-      .transform((m): Readonly<Record<string, T>> => Object.freeze(m)),
+    schema: z.pipe(
+      z.record(z.string(), item.kind.schema as Schema<T>),
+      z.transform((m: Record<string, T>): Readonly<Record<string, T>> => Object.freeze(m)),
+    ),
     encode: (v) =>
       Object.fromEntries(Object.entries(v).map(([k, x]) => [k, item.kind.encode(x as NonNullable<T>)])),
     show: (v) =>
@@ -177,7 +195,7 @@ export type CreateArgs<S extends Shape> = Omit<ValuesOf<S>, OptionalKeys<S>> &
 export interface RecordType<T> {
   readonly name: string;
   /** Decodes a JSON object into the value; embed it in other zod schemas freely. */
-  readonly schema: z.ZodType<T>;
+  readonly schema: z.ZodMiniType<T>;
   /** Throws when the JSON does not match. */
   fromJson(json: unknown): T;
   /** Every key, absent values as null, in the table's order. */
@@ -202,9 +220,9 @@ function wireKeyOf(name: string, field: Field<unknown>): string {
   return field.wireKey ?? snakeCase(name);
 }
 
-function fieldSchema(field: Field<unknown>): z.ZodType<unknown> {
-  const schema = field.kind.schema as z.ZodType<unknown>;
-  return field.mode === 'required' ? schema : schema.nullish();
+function fieldSchema(field: Field<unknown>): Schema<unknown> {
+  const schema = field.kind.schema as Schema<unknown>;
+  return field.mode === 'required' ? schema : z.nullish(schema);
 }
 
 export function record<S extends Shape>(name: string, fields: S): RecordTypeOf<S> {
@@ -223,16 +241,17 @@ export function record<S extends Shape>(name: string, fields: S): RecordTypeOf<S
     return Object.freeze(value) as T;
   };
 
-  const schema = z
-    .object(
+  const schema = z.pipe(
+    z.object(
       Object.fromEntries(
         names.map((n) => [
           wireKeyOf(n, fields[n] as Field<unknown>),
           fieldSchema(fields[n] as Field<unknown>),
         ]),
       ),
-    )
-    .transform((wire) => build((n, field) => wire[wireKeyOf(n, field)])) as unknown as z.ZodType<T>;
+    ),
+    z.transform((wire: Record<string, unknown>) => build((n, field) => wire[wireKeyOf(n, field)])),
+  ) as unknown as z.ZodMiniType<T>;
 
   const type: RecordTypeOf<S> = {
     name,

@@ -1,23 +1,26 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import type { LoginEntity } from '../../../domain/entity/login/login.entity';
-import { UserModelSchema } from '../user/user.model';
+import { UserModelSchema, type UserModel } from '../user/user.model';
 import { optionalBool, optionalText } from '../route-decision/route-decision.model';
 import { registrationQuestionsField } from './registration-question.model';
 
 /** The reply of `verify`. Fields of the wrong JSON type, or an incomplete user, fail the decoding. */
-export const LoginEntitySchema = z
-  .object({
+export const LoginEntitySchema = z.pipe(
+  z.object({
     message: optionalText,
     is_old_user: optionalBool,
     token: optionalText,
-    user: UserModelSchema.nullish().transform((v) => v ?? undefined),
+    user: z.pipe(
+      z.nullish(UserModelSchema),
+      z.transform((v: UserModel | null | undefined) => v ?? undefined),
+    ),
     show_onboarding: optionalBool,
     next_route: optionalText,
     user_status: optionalText,
     continue_route: optionalText,
     registration_questions: registrationQuestionsField,
-  })
-  .transform((j): LoginEntity => {
+  }),
+  z.transform((j): LoginEntity => {
     const e: { -readonly [K in keyof LoginEntity]: LoginEntity[K] } = {};
     if (j.message !== undefined) e.message = j.message;
     if (j.is_old_user !== undefined) e.isOldUser = j.is_old_user;
@@ -29,7 +32,8 @@ export const LoginEntitySchema = z
     if (j.continue_route !== undefined) e.continueRoute = j.continue_route;
     if (j.registration_questions !== undefined) e.registrationQuestions = j.registration_questions;
     return e;
-  });
+  }),
+);
 
 /** The body of `verify`, keys in the order the back end documents them. */
 export interface VerifyRequest {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import type {
   RegistrationOptionModel,
   RegistrationQuestionModel,
@@ -9,32 +9,37 @@ function withoutAbsent<T extends object>(value: T): T {
   return Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined)) as T;
 }
 
-const RegistrationOptionSchema = z
-  .object({
-    value: z.number().transform((n) => Math.trunc(n)),
+const RegistrationOptionSchema = z.pipe(
+  z.object({
+    value: z.pipe(
+      z.number(),
+      z.transform((n: number) => Math.trunc(n)),
+    ),
     title: optionalText,
     subtitle: optionalText,
     description: optionalText,
-  })
-  .transform((j): RegistrationOptionModel => withoutAbsent(j));
+  }),
+  z.transform((j): RegistrationOptionModel => withoutAbsent(j)),
+);
 
-export const RegistrationQuestionSchema = z
-  .object({
+export const RegistrationQuestionSchema = z.pipe(
+  z.object({
     key: z.string(),
     type: optionalText,
-    required: z
-      .boolean()
-      .nullish()
-      .transform((v) => v ?? true),
+    required: z.pipe(
+      z.nullish(z.boolean()),
+      z.transform((v: boolean | null | undefined) => v ?? true),
+    ),
     title: optionalText,
     subtitle: optionalText,
     description: optionalText,
-    options: z
-      .array(RegistrationOptionSchema)
-      .nullish()
-      .transform((v) => v ?? []),
-  })
-  .transform((j): RegistrationQuestionModel => withoutAbsent(j));
+    options: z.pipe(
+      z.nullish(z.array(RegistrationOptionSchema)),
+      z.transform((v: RegistrationOptionModel[] | null | undefined) => v ?? []),
+    ),
+  }),
+  z.transform((j): RegistrationQuestionModel => withoutAbsent(j)),
+);
 
 function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -55,7 +60,9 @@ export function registrationQuestionsFromResponse(reply: unknown): RegistrationQ
 }
 
 /** The `registration_questions` key of the sign-in replies: missing and null stay absent. */
-export const registrationQuestionsField = z
-  .unknown()
-  .optional()
-  .transform((v) => (v === undefined || v === null ? undefined : registrationQuestionsFromResponse(v)));
+export const registrationQuestionsField = z.pipe(
+  z.optional(z.unknown()),
+  z.transform((v: unknown) =>
+    v === undefined || v === null ? undefined : registrationQuestionsFromResponse(v),
+  ),
+);

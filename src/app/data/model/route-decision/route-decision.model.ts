@@ -1,16 +1,16 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import type { RouteDecisionEntity } from '../../../domain/entity/route-decision/route-decision.entity';
 
 /** An optional JSON text: missing and null are absent, any other type fails the decoding. */
-export const optionalText = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? undefined);
+export const optionalText = z.pipe(
+  z.nullish(z.string()),
+  z.transform((v: string | null | undefined) => v ?? undefined),
+);
 /** An optional JSON boolean: missing and null are absent (never false), any other type fails. */
-export const optionalBool = z
-  .boolean()
-  .nullish()
-  .transform((v) => v ?? undefined);
+export const optionalBool = z.pipe(
+  z.nullish(z.boolean()),
+  z.transform((v: boolean | null | undefined) => v ?? undefined),
+);
 
 export const routeDecisionFields = {
   show_onboarding: optionalBool,
@@ -35,9 +35,10 @@ export function decisionOf(j: {
   return d;
 }
 
-export const RouteDecisionSchema = z
-  .object({ message: optionalText, ...routeDecisionFields })
-  .transform((j): RouteDecisionEntity => decisionOf(j));
+export const RouteDecisionSchema = z.pipe(
+  z.object({ message: optionalText, ...routeDecisionFields }),
+  z.transform((j): RouteDecisionEntity => decisionOf(j)),
+);
 
 export const RouteDecisionModel = {
   /** Throws on a field of the wrong JSON type; unknown keys are ignored. */

@@ -1,22 +1,25 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import type { SsoEntity } from '../../../domain/entity/sso/sso.entity';
-import { UserModelSchema } from '../user/user.model';
+import { UserModelSchema, type UserModel } from '../user/user.model';
 import { optionalBool, optionalText } from '../route-decision/route-decision.model';
 import { registrationQuestionsField } from '../login/registration-question.model';
 import { dropAbsent } from '../../../../core/utils/drop-absent';
 
 /** The reply of `check/store_device`; a field of the wrong JSON type fails the decoding. */
-export const SsoEntitySchema = z
-  .object({
+export const SsoEntitySchema = z.pipe(
+  z.object({
     token: optionalText,
     user_status: optionalText,
     show_onboarding: optionalBool,
     next_route: optionalText,
     continue_route: optionalText,
     registration_questions: registrationQuestionsField,
-    user: UserModelSchema.nullish().transform((v) => v ?? undefined),
-  })
-  .transform((j): SsoEntity =>
+    user: z.pipe(
+      z.nullish(UserModelSchema),
+      z.transform((v: UserModel | null | undefined) => v ?? undefined),
+    ),
+  }),
+  z.transform((j): SsoEntity =>
     dropAbsent({
       token: j.token,
       userStatus: j.user_status,
@@ -26,4 +29,5 @@ export const SsoEntitySchema = z
       registrationQuestions: j.registration_questions,
       user: j.user,
     }),
-  );
+  ),
+);
