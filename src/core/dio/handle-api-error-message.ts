@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isAxiosError } from './http-client';
 import { fa } from '../../l10n/fa';
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { QueryClient } from '@tanstack/react-query';
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../core/dio/http-client';
 import type { AppConfig } from '../../../config';
 import type { AuthService } from '../../domain/service/auth.service';
 import type { KeyValueBox } from '../../../core/platform/key-value-box';
@@ -23,9 +23,9 @@ export interface AppScope {
   /** The box "auth", opened at start-up: the session and a few feature flags. */
   readonly box: KeyValueBox;
   /** appDioProvider: the plain HTTP client. */
-  readonly appDio: AxiosInstance;
+  readonly appDio: HttpClient;
   /** userDioProvider: the HTTP client that sends the session's bearer token with each request. */
-  readonly userDio: AxiosInstance;
+  readonly userDio: HttpClient;
   /** realtimeServiceProvider: the realtime client, kept for the whole run. */
   readonly realtime: RealtimeService;
   /** Device services: clipboard, external links, haptics, device info, push, app exit… */

@@ -2,7 +2,7 @@
 // fails (or hangs) is logged and skipped, so the app always reaches its first screen.
 
 import { QueryClient } from '@tanstack/react-query';
-import { appDioProvider, userDioProvider } from '../../../core/dio/app-dio';
+import { lazyAppDio, lazyUserDio } from '../../../core/dio/http-client';
 import { realtimeServiceProvider } from '../../../core/service/realtime.service';
 import type { AppConfig } from '../../../config';
 import { createMemoryBox, type KeyValueBox } from '../../../core/platform/key-value-box';
@@ -91,8 +91,8 @@ export async function startUp({
     queryClient: queryClient ?? createQueryClient(),
     authService,
     box,
-    appDio: appDioProvider.create(config.apiRoot),
-    userDio: userDioProvider.create(authService, config.apiRoot),
+    appDio: lazyAppDio(config.apiRoot),
+    userDio: lazyUserDio(authService, config.apiRoot),
     realtime: realtimeServiceProvider.create(authService, config),
     platform,
     analytics,
@@ -114,8 +114,8 @@ export function createTestAppScope(config: AppConfig, overrides: Partial<AppScop
     queryClient: new QueryClient({ defaultOptions: { queries: { retry: false } } }),
     authService,
     box,
-    appDio: appDioProvider.create(config.apiRoot),
-    userDio: userDioProvider.create(authService, config.apiRoot),
+    appDio: lazyAppDio(config.apiRoot),
+    userDio: lazyUserDio(authService, config.apiRoot),
     realtime: realtimeServiceProvider.create(authService, config),
     platform,
     analytics: new AnalyticsService(platform.firebase.analytics, platform.appMetrica),

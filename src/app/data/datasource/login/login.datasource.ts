@@ -1,10 +1,10 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../../core/dio/http-client';
 import type { LoginEntity } from '../../../domain/entity/login/login.entity';
 import { LoginEntitySchema, verifyRequestToJson, type VerifyRequest } from '../../model/login/login.model';
 
 /** The sign-in endpoints, on the plain client (no bearer token of its own). */
 export class LoginDataSource {
-  constructor(private readonly http: AxiosInstance) {}
+  constructor(private readonly http: HttpClient) {}
 
   /** Asks the server to send a code; the reply body is not read. */
   async login(mobileOrEmail: string, signal?: AbortSignal): Promise<void> {

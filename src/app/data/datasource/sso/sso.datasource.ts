@@ -1,10 +1,10 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../../core/dio/http-client';
 import type { SsoEntity } from '../../../domain/entity/sso/sso.entity';
 import { SsoEntitySchema } from '../../model/sso/sso.model';
 
 /** The single-sign-on check, on the plain client; the caller gives the "Authorization" value. */
 export class SsoDataSource {
-  constructor(private readonly http: AxiosInstance) {}
+  constructor(private readonly http: HttpClient) {}
 
   async verify(authorization: string, pushToken: string, signal?: AbortSignal): Promise<SsoEntity> {
     const body = { device_os: 'web', fcm_token: pushToken, device_version: '', device_info: '' };
