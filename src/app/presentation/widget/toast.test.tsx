@@ -1,20 +1,23 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { AppToaster, showAlertInfo, showErrorAlert, showSuccessAlert } from './toast';
+import { AppToaster, loadToasts, showAlertInfo, showErrorAlert, showSuccessAlert } from './toast';
 
 describe('toasts', () => {
   afterEach(() => {
     vi.useRealTimers();
   });
 
-  it('show several at once, each in its own colour, and close by themselves after 3 seconds', () => {
+  it('show several at once, each in its own colour, and close by themselves after 3 seconds', async () => {
     vi.useFakeTimers();
     render(<AppToaster />);
+    // Asked for while the toast library is still loading: they wait for it.
     act(() => {
       showSuccessAlert('ذخیره شد');
       showErrorAlert('خطا رخ داد');
       showAlertInfo('صبر کنید');
     });
+    expect(screen.queryByText('ذخیره شد')).not.toBeInTheDocument();
+    await act(() => loadToasts());
     act(() => vi.advanceTimersByTime(0)); // the overlay picks toasts up on its next turn
     const shown = ['ذخیره شد', 'خطا رخ داد', 'صبر کنید'].map((t) => screen.getByText(t));
     expect(shown.map((el) => el.className.match(/success|error|info/)?.[0])).toEqual([

@@ -1,20 +1,58 @@
-import { Toaster, toast } from 'sonner';
+import { useEffect, useState } from 'react';
 import styles from './toast.module.css';
 
 /*
  * The app's three top toasts. They can be shown from anywhere, no component needed: the frame
  * mounts <AppToaster/> once. Each closes by itself after 3 seconds; several can show at once.
+ *
+ * The toast library is not needed to paint the first screen, so it loads after it: the overlay
+ * starts loading it when it mounts, and a toast asked for before it is there waits and shows as
+ * soon as it is.
  */
 
 export const TOAST_DURATION_MS = 3000;
 
 type Kind = 'success' | 'error' | 'info';
+type Sonner = typeof import('sonner');
+
+let sonner: Sonner | undefined;
+let loading: Promise<Sonner> | undefined;
+const waiting: ((lib: Sonner) => void)[] = [];
+const overlays = new Set<(lib: Sonner) => void>();
+
+/** Loads the toast library (once; a failed load is tried again on the next call). */
+export function loadToasts(): Promise<void> {
+  loading ??= import('sonner').then(
+    (lib) => {
+      sonner = lib;
+      for (const run of waiting.splice(0)) run(lib);
+      for (const overlay of overlays) overlay(lib);
+      return lib;
+    },
+    (e: unknown) => {
+      loading = undefined;
+      throw e;
+    },
+  );
+  return loading.then(() => undefined);
+}
+
+function withSonner(run: (lib: Sonner) => void): void {
+  if (sonner) {
+    run(sonner);
+    return;
+  }
+  waiting.push(run);
+  loadToasts().catch(() => undefined);
+}
 
 function show(kind: Kind, text: string): void {
-  toast.custom(() => <div className={`${styles.toast} ${styles[kind]}`}>{text}</div>, {
-    unstyled: true,
-    duration: TOAST_DURATION_MS,
-  });
+  withSonner(({ toast }) =>
+    toast.custom(() => <div className={`${styles.toast} ${styles[kind]}`}>{text}</div>, {
+      unstyled: true,
+      duration: TOAST_DURATION_MS,
+    }),
+  );
 }
 
 /** A green toast. */
@@ -34,6 +72,17 @@ export function showAlertInfo(text: string): void {
 
 /** The toast overlay: horizontally centred near the top of the screen, above every page. */
 export function AppToaster() {
+  const [lib, setLib] = useState(sonner);
+  useEffect(() => {
+    if (lib) return undefined;
+    overlays.add(setLib);
+    loadToasts().catch(() => undefined);
+    return () => {
+      overlays.delete(setLib);
+    };
+  }, [lib]);
+  if (!lib) return null;
+  const { Toaster } = lib;
   return (
     <Toaster
       className={styles.toaster}
