@@ -1,0 +1,89 @@
+// @vitest-environment node
+// The splash and the sign-in page must paint without the libraries they do not need at once:
+// these load on first use. This follows the static imports (not `import type`, not `import()`)
+// from the app's entry and from the two pages, and names every npm package it reaches.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+const ROOT = resolve(__dirname, '..');
+const FIRST_SCREEN = [
+  'src/main.tsx',
+  'src/app/presentation/screen/splash',
+  'src/app/presentation/screen/login',
+];
+
+function sourcesUnder(path: string): string[] {
+  const full = join(ROOT, path);
+  if (!existsSync(full)) return [];
+  if (/\.tsx?$/.test(full)) return [full];
+  return readdirSync(full, { recursive: true, encoding: 'utf8' })
+    .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f))
+    .map((f) => join(full, f));
+}
+
+/** The modules `code` imports for their values: relative paths and package names. */
+function valueImports(code: string): string[] {
+  const found: string[] = [];
+  const statement = /^\s*(import|export)\s+([^'";]*?)\s*(?:from\s+)?['"]([^'"]+)['"]/gm;
+  for (const [, keyword, clause = '', specifier = ''] of code.matchAll(statement)) {
+    if (/^type\s/.test(clause)) continue;
+    if (keyword === 'export' && !/\bfrom$|^\*|^\{/.test(clause) && clause !== '') continue;
+    const names = /\{([^}]*)\}/.exec(clause)?.[1];
+    const onlyTypes =
+      names !== undefined &&
+      !/^[\w$]+\s*,/.test(clause) &&
+      names.split(',').every((n) => n.trim() === '' || /^type\s/.test(n.trim()));
+    if (onlyTypes) continue;
+    found.push(specifier);
+  }
+  return found;
+}
+
+function resolveSource(from: string, specifier: string): string | undefined {
+  const base = resolve(dirname(from), specifier.replace(/\?.*$/, ''));
+  return [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')].find(
+    (p) => /\.tsx?$/.test(p) && existsSync(p),
+  );
+}
+
+function packagesReached(): Set<string> {
+  const packages = new Set<string>();
+  const seen = new Set<string>();
+  const stack = FIRST_SCREEN.flatMap(sourcesUnder);
+  while (stack.length > 0) {
+    const file = stack.pop()!;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    for (const specifier of valueImports(readFileSync(file, 'utf8'))) {
+      if (specifier.startsWith('.')) {
+        const next = resolveSource(file, specifier);
+        if (next) stack.push(next);
+      } else packages.add(specifier);
+    }
+  }
+  return packages;
+}
+
+describe('the first screen', () => {
+  it('imports its own code and the core libraries only', () => {
+    const reached = packagesReached();
+    expect(reached).toContain('react');
+    expect(reached).toContain('zod/mini');
+    for (const lazy of ['zod', 'axios', 'sonner']) expect(reached, lazy).not.toContain(lazy);
+  });
+
+  it.each([
+    ["import { z } from 'zod';", ['zod']],
+    ["import type { AxiosInstance } from 'axios';", []],
+    ["import { type A, type B } from './a';", []],
+    ["import x, { type A } from './a';", ['./a']],
+    ["import './global.css';", ['./global.css']],
+    ["export { x } from './x';", ['./x']],
+    ["export type { X } from './x';", []],
+    ["const m = await import('sonner');", []],
+    ["import {\n  a,\n  type B,\n} from 'react-router';", ['react-router']],
+  ])('reads %j as importing %j', (code, expected) => {
+    expect(valueImports(code)).toEqual(expected);
+  });
+});
