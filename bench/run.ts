@@ -15,6 +15,7 @@ import {
 import { launch, freshPage } from './lib/browser';
 import { runLighthouse, type LighthouseRun } from './lib/lighthouse';
 import { plainFigure, progress, Reporter, round, timedFigure, type Figure } from './lib/report';
+import { loadedUntilSignIn } from './lib/first-load';
 import { buildApp, startServers, type BenchServers, type ModuleSizes } from './lib/servers';
 import { measureStartup, conditions } from './lib/startup';
 import { runTour, signInAsUser } from './lib/tour-run';
@@ -74,6 +75,32 @@ function bundleFigures(moduleSizes: ModuleSizes): void {
           ),
         })
       : plainFigure('bundle.largest_lazy_chunk_gzip', null, 'kB', { note: 'the build has no lazy chunk' }),
+  );
+}
+
+/** Checks the manifest's first screen against what the browser really fetched before sign-in. */
+async function loadedFigure(browser: Browser, servers: BenchServers): Promise<void> {
+  const loaded = await loadedUntilSignIn(browser, servers.appUrl, outDir);
+  if (!loaded) {
+    emit(
+      plainFigure('bundle.first_screen_js_gzip_as_loaded', null, 'kB', {
+        budget: FIRST_SCREEN_JS_BUDGET_KB,
+        note: 'the sign-in page showed no enabled text field within 20 s of opening /splash',
+      }),
+    );
+    return;
+  }
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
+  const counted = new Set(firstScreen(manifest, FIRST_SCREEN_FOLDERS).js);
+  const beyond = loaded.js.filter((f) => !counted.has(f));
+  const bytes = loaded.js.reduce((n, f) => n + gzipSize(join(outDir, f)), 0);
+  emit(
+    plainFigure('bundle.first_screen_js_gzip_as_loaded', kB(bytes), 'kB', {
+      budget: FIRST_SCREEN_JS_BUDGET_KB,
+      files: loaded.js.length,
+      ...(beyond.length > 0 ? { beyond_manifest: beyond } : {}),
+      note: `JS the browser fetched from opening /splash until the sign-in page's field was enabled (${Math.round(loaded.interactiveAt)} ms, unthrottled, the splash's countdown included)`,
+    }),
   );
 }
 
@@ -211,11 +238,14 @@ async function main(): Promise<void> {
     () => bundleFigures(moduleSizes),
   );
 
-  if (!['startup', 'tour', 'lighthouse'].some((s) => only.has(s))) return;
+  if (!['bundle', 'startup', 'tour', 'lighthouse'].some((s) => only.has(s))) return;
   const servers = await startServers({ outDir, backendPort, previewPort, otp: OTP });
   try {
     const browser = await launch(chromePath);
     try {
+      await section('bundle', ['bundle.first_screen_js_gzip_as_loaded'], () =>
+        loadedFigure(browser, servers),
+      );
       await section(
         'startup',
         conditions.flatMap((c) => [`startup.splash_fcp.${c.id}`, `startup.signin_interactive.${c.id}`]),
