@@ -4,7 +4,7 @@ import type { HttpClient } from '../../../core/dio/http-client';
 import type { AppConfig } from '../../../config';
 import type { AuthService } from '../../domain/service/auth.service';
 import type { KeyValueBox } from '../../../core/platform/key-value-box';
-import type { RealtimeService } from '../../../core/service/realtime.service';
+import type { RealtimeClient } from '../../../core/service/realtime-client';
 import type { PlatformServices } from '../../../core/platform/platform';
 import type { AnalyticsService } from '../../../core/service/analytics.service';
 import type { AdTraceService } from '../../../core/service/adtrace.service';
@@ -27,7 +27,7 @@ export interface AppScope {
   /** userDioProvider: the HTTP client that sends the session's bearer token with each request. */
   readonly userDio: HttpClient;
   /** realtimeServiceProvider: the realtime client, kept for the whole run. */
-  readonly realtime: RealtimeService;
+  readonly realtime: RealtimeClient;
   /** Device services: clipboard, external links, haptics, device info, push, app exit… */
   readonly platform: PlatformServices;
   readonly analytics: AnalyticsService;

@@ -3,7 +3,7 @@
 
 import { QueryClient } from '@tanstack/react-query';
 import { lazyAppDio, lazyUserDio } from '../../../core/dio/http-client';
-import { realtimeServiceProvider } from '../../../core/service/realtime.service';
+import { lazyRealtimeProvider } from '../../../core/service/realtime-client';
 import type { AppConfig } from '../../../config';
 import { createMemoryBox, type KeyValueBox } from '../../../core/platform/key-value-box';
 import { createMemoryPlatform, type PlatformServices } from '../../../core/platform/platform';
@@ -93,7 +93,7 @@ export async function startUp({
     box,
     appDio: lazyAppDio(config.apiRoot),
     userDio: lazyUserDio(authService, config.apiRoot),
-    realtime: realtimeServiceProvider.create(authService, config),
+    realtime: lazyRealtimeProvider.create(authService, config),
     platform,
     analytics,
     adTrace,
@@ -116,7 +116,7 @@ export function createTestAppScope(config: AppConfig, overrides: Partial<AppScop
     box,
     appDio: lazyAppDio(config.apiRoot),
     userDio: lazyUserDio(authService, config.apiRoot),
-    realtime: realtimeServiceProvider.create(authService, config),
+    realtime: lazyRealtimeProvider.create(authService, config),
     platform,
     analytics: new AnalyticsService(platform.firebase.analytics, platform.appMetrica),
     adTrace: new AdTraceService(

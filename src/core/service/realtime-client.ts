@@ -1,0 +1,91 @@
+// The realtime client as the app scope holds it. No page of the first screen listens to a channel,
+// so the client's code loads after start-up; a feature that listens before it is there gets its
+// handle at once, and what it does with the handle is passed on, in order, when the client is ready.
+
+import type { ChannelSubscription, RealtimeService, RealtimeSettings } from './realtime.service';
+
+/** What features use of the realtime client. */
+export type RealtimeClient = Pick<RealtimeService, 'listen' | 'dispose'>;
+
+/**
+ * A client that loads the real one (starting at once) and forwards to it. A failed load is logged
+ * and tried again at the next use; what was waiting keeps waiting for it.
+ */
+export function lazyRealtimeClient(load: () => Promise<RealtimeClient>): RealtimeClient {
+  let client: RealtimeClient | undefined;
+  let loading = false;
+  const waiting: ((c: RealtimeClient) => void)[] = [];
+  const start = () => {
+    if (client || loading) return;
+    loading = true;
+    load().then(
+      (c) => {
+        client = c;
+        for (const run of waiting.splice(0)) run(c);
+      },
+      (e: unknown) => {
+        loading = false;
+        console.warn('realtime: the client did not load', e instanceof Error ? e.message : e);
+      },
+    );
+  };
+  const whenReady = (run: (c: RealtimeClient) => void) => {
+    if (client) run(client);
+    else {
+      waiting.push(run);
+      start();
+    }
+  };
+  start();
+
+  return {
+    listen(channel, onEvent) {
+      if (client) return client.listen(channel, onEvent);
+      let real: ChannelSubscription | undefined;
+      let paused = false;
+      let cancelled = false;
+      const calls: ((s: ChannelSubscription) => void)[] = [];
+      const call = (run: (s: ChannelSubscription) => void) => {
+        if (real) run(real);
+        else calls.push(run);
+      };
+      whenReady((c) => {
+        // A handle cancelled before the client was there never joins its channel.
+        if (cancelled) return;
+        real = c.listen(channel, onEvent);
+        for (const run of calls.splice(0)) run(real);
+      });
+      return {
+        get isPaused() {
+          return real ? real.isPaused : paused;
+        },
+        pause: () => {
+          paused = true;
+          call((s) => s.pause());
+        },
+        resume: () => {
+          paused = false;
+          call((s) => s.resume());
+        },
+        onData: (handler) => call((s) => s.onData(handler)),
+        onDone: (handler) => call((s) => s.onDone(handler)),
+        cancel: () => {
+          if (real) real.cancel();
+          else cancelled = true;
+        },
+      };
+    },
+    dispose() {
+      whenReady((c) => c.dispose());
+    },
+  };
+}
+
+/** realtimeServiceProvider's client, its code loaded after start-up. */
+export const lazyRealtimeProvider = {
+  create(session: { readonly apiToken: string | undefined }, settings: RealtimeSettings): RealtimeClient {
+    return lazyRealtimeClient(() =>
+      import('./realtime.service').then((m) => m.realtimeServiceProvider.create(session, settings)),
+    );
+  },
+};
