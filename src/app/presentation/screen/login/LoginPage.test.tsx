@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { Toaster } from 'sonner';
@@ -100,6 +100,22 @@ describe('the e-mail page', () => {
     await userEvent.click(screen.getByRole('button', { name: 'دریافت کد' }));
     await userEvent.click(await screen.findByRole('button', { name: 'می پذیرم' }));
     await waitFor(() => expect(codeRequests()).toEqual(['Sara@Example.com']));
+  });
+
+  it('comes back afresh on "تغییر", even while it is still sliding out', async () => {
+    const { codeRequests } = setUp(() => ok());
+    await userEvent.click(screen.getByRole('button', { name: 'ورود با ایمیل' }));
+    await userEvent.type(await screen.findByLabelText('ایمیل'), 'sara@example.com');
+    await userEvent.click(screen.getByRole('button', { name: 'دریافت کد' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'می پذیرم' }));
+    await screen.findByText('کد ارسال شد');
+    // At once, before the 300 ms slide has ended: the address is kept, the terms are asked again.
+    fireEvent.click(screen.getByRole('button', { name: 'تغییر' }));
+    expect(screen.getByLabelText('ایمیل')).toHaveValue('sara@example.com');
+    expect(screen.getByRole('checkbox')).not.toBeChecked();
+    await userEvent.click(screen.getByRole('button', { name: 'دریافت کد' }));
+    expect(await screen.findByRole('dialog', { name: 'قوانین و مقررات' })).toBeInTheDocument();
+    expect(codeRequests()).toEqual(['sara@example.com']);
   });
 
   it('keeps an invalid address in place without asking the server', async () => {

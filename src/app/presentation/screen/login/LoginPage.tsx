@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import { useLoginViewModel } from '../../viewmodel/login/use-login-view-model';
 import { CodePage } from './CodePage';
 import { EntryPage } from './EntryPage';
@@ -9,28 +9,39 @@ const EMAIL = 1;
 const CODE = 2;
 const PAGE_MOVE_MS = 300;
 
+/** A page on screen, numbered by visit: a page that comes back gets a new number. */
+interface Visit {
+  readonly index: number;
+  readonly visit: number;
+}
+
 /**
  * "/login": three pages side by side (mobile number, e-mail, code) that move only by the buttons.
- * A page is built only while it is on screen, so the code page starts afresh every time.
+ * A page is built only while it is on screen, so every page starts afresh each time it is reached:
+ * the page sliding out stays built until its slide ends, but one that comes back before then is
+ * built anew under its new visit (its terms box back at its default, the code page's countdown at
+ * two minutes).
  */
 export function LoginPage() {
   const viewModel = useLoginViewModel();
-  const [page, setPage] = useState(MOBILE);
-  const [leaving, setLeaving] = useState<number | null>(null);
-  const current = useRef(page);
+  const [shown, setShown] = useState<Visit>({ index: MOBILE, visit: 0 });
+  const [leaving, setLeaving] = useState<Visit | null>(null);
+  const current = useRef(shown);
 
   const moveTo = useCallback((next: number) => {
-    if (current.current === next) return;
-    setLeaving(current.current);
-    current.current = next;
-    setPage(next);
+    const from = current.current;
+    if (from.index === next) return;
+    const to = { index: next, visit: from.visit + 1 };
+    current.current = to;
+    setLeaving(from);
+    setShown(to);
   }, []);
 
   useEffect(() => {
     if (leaving === null) return;
     const timer = setTimeout(() => setLeaving(null), PAGE_MOVE_MS);
     return () => clearTimeout(timer);
-  }, [leaving, page]);
+  }, [leaving]);
 
   const switchEntry = (to: number) => {
     viewModel.changeNumber();
@@ -62,15 +73,21 @@ export function LoginPage() {
     }
   };
 
+  const visitOf = (index: number): Visit | null =>
+    index === shown.index ? shown : index === leaving?.index ? leaving : null;
+
   return (
     <div className={styles.page}>
       <div className={styles.viewport}>
-        <div className={styles.track} style={{ transform: `translateX(${page * 100}%)` }}>
-          {[MOBILE, EMAIL, CODE].map((i) => (
-            <div key={i} className={styles.slot} aria-hidden={i !== page} data-page={i}>
-              {(i === page || i === leaving) && build(i)}
-            </div>
-          ))}
+        <div className={styles.track} style={{ transform: `translateX(${shown.index * 100}%)` }}>
+          {[MOBILE, EMAIL, CODE].map((i) => {
+            const visit = visitOf(i);
+            return (
+              <div key={i} className={styles.slot} aria-hidden={i !== shown.index} data-page={i}>
+                {visit && <Fragment key={visit.visit}>{build(i)}</Fragment>}
+              </div>
+            );
+          })}
         </div>
       </div>
     </div>
