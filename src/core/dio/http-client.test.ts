@@ -15,6 +15,7 @@ describe('lazyHttpClient', () => {
     });
     const make = vi.fn(() => Promise.resolve(instance));
     const client = lazyHttpClient(make);
+    expect(make).not.toHaveBeenCalled();
     const replies = await Promise.all([client.get('a'), client.post('b', {}), client.delete('c')]);
     expect(replies.map((r) => r.data)).toEqual(['get a', 'post b', 'delete c']);
     expect(make).toHaveBeenCalledTimes(1);

@@ -1,6 +1,6 @@
-// The HTTP clients as the rest of the app holds them. axios is sizeable and nothing on the splash
-// needs it, so the clients of the app scope load it (with app-dio.ts) on their first request;
-// loading starts as soon as a client is made, so a request rarely waits for it.
+// The HTTP clients as the rest of the app holds them. axios is sizeable and neither the splash nor
+// the sign-in form needs it before the first request, so the clients of the app scope load it
+// (with app-dio.ts) when that request is made.
 
 import type { AxiosError, AxiosInstance } from 'axios';
 
@@ -13,9 +13,9 @@ export type HttpClient = Pick<
 const METHODS = ['request', 'get', 'delete', 'head', 'options', 'post', 'put', 'patch'] as const;
 
 /**
- * A client that makes its axios instance once, from `make`, and sends every request through it.
- * `make` is started at once; a request made before it has finished waits for it, and one made
- * after a failed load tries the load again.
+ * A client that makes its axios instance once, from `make`, at its first request, and sends every
+ * request through it. Requests made while it loads wait for it; one made after a failed load tries
+ * the load again.
  */
 export function lazyHttpClient(make: () => Promise<AxiosInstance>): HttpClient {
   let instance: Promise<AxiosInstance> | undefined;
@@ -26,8 +26,6 @@ export function lazyHttpClient(make: () => Promise<AxiosInstance>): HttpClient {
     });
     return instance;
   };
-  // Warm it up now; a failure here is retried by the first request and reported there.
-  load().catch(() => undefined);
   const client: Record<string, unknown> = {};
   for (const name of METHODS) {
     client[name] = async (...args: unknown[]) => {

@@ -78,9 +78,11 @@ describe('lazyRealtimeClient', () => {
     expect(fake.log).toEqual(['listen b', 'dispose']);
   });
 
-  it('hands out the real handle once the client is there', async () => {
+  it('loads nothing until used, then hands out the real handle once the client is there', async () => {
     const fake = fakeClient();
     const realtime = lazyRealtimeClient(fake.load);
+    expect(fake.load).not.toHaveBeenCalled();
+    realtime.listen('b', () => undefined).cancel();
     await fake.finish();
     const handle = realtime.listen('c', () => undefined);
     expect(handle).toBe(fake.handles[0]);
@@ -93,11 +95,11 @@ describe('lazyRealtimeClient', () => {
     const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockImplementation(fake.load);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const realtime = lazyRealtimeClient(load);
-    await Promise.resolve();
-    await Promise.resolve();
     realtime.listen('d', () => undefined);
+    await vi.waitFor(() => expect(console.warn).toHaveBeenCalled());
+    realtime.listen('e', () => undefined);
     await fake.finish();
     expect(load).toHaveBeenCalledTimes(2);
-    expect(fake.log).toEqual(['listen d']);
+    expect(fake.log).toEqual(['listen d', 'listen e']);
   });
 });

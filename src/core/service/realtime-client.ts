@@ -1,6 +1,6 @@
 // The realtime client as the app scope holds it. No page of the first screen listens to a channel,
-// so the client's code loads after start-up; a feature that listens before it is there gets its
-// handle at once, and what it does with the handle is passed on, in order, when the client is ready.
+// so the client's code loads when a feature first uses it; that feature gets its handle at once,
+// and what it does with the handle is passed on, in order, when the client is ready.
 
 import type { ChannelSubscription, RealtimeService, RealtimeSettings } from './realtime.service';
 
@@ -8,7 +8,7 @@ import type { ChannelSubscription, RealtimeService, RealtimeSettings } from './r
 export type RealtimeClient = Pick<RealtimeService, 'listen' | 'dispose'>;
 
 /**
- * A client that loads the real one (starting at once) and forwards to it. A failed load is logged
+ * A client that loads the real one at its first use and forwards to it. A failed load is logged
  * and tried again at the next use; what was waiting keeps waiting for it.
  */
 export function lazyRealtimeClient(load: () => Promise<RealtimeClient>): RealtimeClient {
@@ -36,8 +36,6 @@ export function lazyRealtimeClient(load: () => Promise<RealtimeClient>): Realtim
       start();
     }
   };
-  start();
-
   return {
     listen(channel, onEvent) {
       if (client) return client.listen(channel, onEvent);
@@ -81,7 +79,7 @@ export function lazyRealtimeClient(load: () => Promise<RealtimeClient>): Realtim
   };
 }
 
-/** realtimeServiceProvider's client, its code loaded after start-up. */
+/** realtimeServiceProvider's client, its code loaded at its first use. */
 export const lazyRealtimeProvider = {
   create(session: { readonly apiToken: string | undefined }, settings: RealtimeSettings): RealtimeClient {
     return lazyRealtimeClient(() =>

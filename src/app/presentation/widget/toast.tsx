@@ -5,9 +5,9 @@ import styles from './toast.module.css';
  * The app's three top toasts. They can be shown from anywhere, no component needed: the frame
  * mounts <AppToaster/> once. Each closes by itself after 3 seconds; several can show at once.
  *
- * The toast library is not needed to paint the first screen, so it loads after it: the overlay
- * starts loading it when it mounts, and a toast asked for before it is there waits and shows as
- * soon as it is.
+ * The toast library is not needed to paint the first screen, so it loads with the first toast
+ * asked for: that toast (and any asked for meanwhile) shows as soon as it is there, and the
+ * overlay draws from then on.
  */
 
 export const TOAST_DURATION_MS = 3000;
@@ -76,7 +76,6 @@ export function AppToaster() {
   useEffect(() => {
     if (lib) return undefined;
     overlays.add(setLib);
-    loadToasts().catch(() => undefined);
     return () => {
       overlays.delete(setLib);
     };
