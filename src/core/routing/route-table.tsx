@@ -2,9 +2,10 @@
 //
 // How pages are attached: each page is a named export of its own module under
 // src/app/presentation/screen/<feature>/ and is loaded lazily from here, so only the first screen
-// ships in the start-up bundle. A page's issue replaces the placeholder module in place, keeping
-// the file, the export name and the props listed in `build` below. Pages render only themselves:
-// the router draws the page stack (layers, parents kept mounted beneath, children on top).
+// ships in the start-up bundle. When a page is built, its module replaces the placeholder in
+// place, keeping the file, the export name and the props listed in `build` below. Pages render only
+// themselves: the router draws the page stack (layers, parents kept mounted beneath, children on
+// top).
 import { createElement, lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 import { matchRoutes, type RouteObject } from 'react-router';
 import { routeNames } from './route-names';
