@@ -1,14 +1,15 @@
 // The asset catalogue: one entry per picture and vector image of the app, each holding its file's
 // path. Every file is its own fingerprinted build asset (never inlined into the scripts), fetched
 // only when a screen draws it. Keep one entry per file under assets/image and assets/svg.
+// The logo's entry is defined in logo.asset.ts, so the splash can draw it without the catalogue.
 
-import { createElement, type CSSProperties, type ReactElement } from 'react';
+import { AssetGenImage, SvgGenImage } from './asset-gen-image';
+import { logo } from './logo.asset';
 import addWaterImage from '../../assets/image/add_water.png?no-inline';
 import circleRangeImage from '../../assets/image/circle_range.png?no-inline';
 import courseBgImage from '../../assets/image/course_bg.png?no-inline';
 import dietImage from '../../assets/image/diet.png?no-inline';
 import helpTargetWeightImage from '../../assets/image/help_target_weight.gif?no-inline';
-import logoImage from '../../assets/image/logo.png?no-inline';
 import multiStarBigImage from '../../assets/image/multi_star_big.png?no-inline';
 import multiStarSmallImage from '../../assets/image/multi_star_small.png?no-inline';
 import noInternetImage from '../../assets/image/no_internet.png?no-inline';
@@ -87,101 +88,8 @@ import courseIcFaqSvg from '../../assets/svg/course/ic_faq.svg?no-inline';
 import courseIcNewestSvg from '../../assets/svg/course/ic_newest.svg?no-inline';
 import courseLogoSvg from '../../assets/svg/course/logo.svg?no-inline';
 
-/** How a picture fills its box, as CSS object-fit names it. */
-export type BoxFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
-type Length = number | string;
-
-interface DrawOptions {
-  readonly width?: Length;
-  readonly height?: Length;
-  readonly className?: string;
-  /** Placement only (margins, position). */
-  readonly style?: CSSProperties;
-  /** Decorative unless given. */
-  readonly alt?: string;
-}
-
-export interface AssetImageOptions extends DrawOptions {
-  /** "scale-down" when absent: centred, never enlarged past its own size. */
-  readonly fit?: BoxFit;
-}
-
-export interface SvgImageOptions extends DrawOptions {
-  /** Draws every painted part of the picture in this colour. */
-  readonly colorFilter?: string;
-}
-
-/** The box of a picture: its own size when no side is given; one side given keeps the aspect. */
-function boxStyle(own: { width: number; height: number }, width?: Length, height?: Length): CSSProperties {
-  if (width === undefined && height === undefined) return { width: own.width, height: own.height };
-  const style: CSSProperties = { width, height };
-  if (width === undefined || height === undefined) style.aspectRatio = `${own.width} / ${own.height}`;
-  return style;
-}
-
-/** A picture of the catalogue (PNG or GIF). */
-export class AssetGenImage {
-  constructor(
-    readonly path: string,
-    readonly url: string,
-    /** The picture's own size in CSS pixels. */
-    readonly width: number,
-    readonly height: number,
-  ) {}
-
-  image({ width, height, fit = 'scale-down', className, style, alt }: AssetImageOptions = {}): ReactElement {
-    return createElement('img', {
-      src: this.url,
-      alt: alt ?? '',
-      'aria-hidden': alt === undefined ? true : undefined,
-      decoding: 'async',
-      draggable: false,
-      className,
-      style: { ...boxStyle(this, width, height), objectFit: fit, objectPosition: 'center', ...style },
-    });
-  }
-}
-
-/** A vector picture of the catalogue, drawn to fit inside its box (contain) and centred. */
-export class SvgGenImage {
-  constructor(
-    readonly path: string,
-    readonly url: string,
-    readonly width: number,
-    readonly height: number,
-  ) {}
-
-  svg({ width, height, colorFilter, className, style, alt }: SvgImageOptions = {}): ReactElement {
-    const box = boxStyle(this, width, height);
-    const label = alt === undefined ? { 'aria-hidden': true } : { role: 'img', 'aria-label': alt };
-    if (colorFilter === undefined) {
-      return createElement('img', {
-        src: this.url,
-        alt: alt ?? '',
-        'aria-hidden': alt === undefined ? true : undefined,
-        decoding: 'async',
-        draggable: false,
-        className,
-        style: { ...box, objectFit: 'contain', objectPosition: 'center', ...style },
-      });
-    }
-    // Tinted: the picture's shape masks a box of the colour.
-    const mask = `url("${this.url}") center / contain no-repeat`;
-    return createElement('span', {
-      ...label,
-      className,
-      style: {
-        display: 'inline-block',
-        flex: 'none',
-        ...box,
-        backgroundColor: colorFilter,
-        WebkitMask: mask,
-        mask,
-        ...style,
-      },
-    });
-  }
-}
+export { AssetGenImage, SvgGenImage } from './asset-gen-image';
+export type { AssetImageOptions, BoxFit, SvgImageOptions } from './asset-gen-image';
 
 export const Assets = {
   image: {
@@ -195,7 +103,7 @@ export const Assets = {
       240,
       160,
     ),
-    logo: new AssetGenImage('assets/image/logo.png', logoImage, 160, 160),
+    logo,
     multiStarBig: new AssetGenImage('assets/image/multi_star_big.png', multiStarBigImage, 96, 96),
     multiStarSmall: new AssetGenImage('assets/image/multi_star_small.png', multiStarSmallImage, 48, 48),
     noInternet: new AssetGenImage('assets/image/no_internet.png', noInternetImage, 116, 116),

@@ -6,7 +6,7 @@ import { AuthLoginPageRoute, DashboardTabRoute, StatementPageRoute } from '../..
 import { preloadPage } from '../../../../core/routing/route-table';
 import { applySystemBars } from '../../../../core/platform/system-bars';
 import { useText } from '../../../../core/hooks/use-text';
-import { Assets } from '../../../../gen/assets.gen';
+import { logo } from '../../../../gen/logo.asset';
 import { B2, C1 } from '../../widget/text-styles';
 import { CircularSpinner } from '../../widget/CircularSpinner';
 import styles from './SplashPage.module.css';
@@ -55,7 +55,7 @@ export function SplashPage() {
   return (
     <main className={styles.page}>
       <div className={styles.center}>
-        {Assets.image.logo.image({ alt: t.appTitle })}
+        {logo.image({ alt: t.appTitle })}
         <div className={styles.greeting}>
           <B2 color={textColor}>{t.splashGreeting}</B2>
         </div>

@@ -1,0 +1,100 @@
+// How the asset catalogue's entries draw themselves. Kept apart from the catalogue so that a
+// page can import a single entry without the whole list.
+
+import { createElement, type CSSProperties, type ReactElement } from 'react';
+
+/** How a picture fills its box, as CSS object-fit names it. */
+export type BoxFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
+type Length = number | string;
+
+interface DrawOptions {
+  readonly width?: Length;
+  readonly height?: Length;
+  readonly className?: string;
+  /** Placement only (margins, position). */
+  readonly style?: CSSProperties;
+  /** Decorative unless given. */
+  readonly alt?: string;
+}
+
+export interface AssetImageOptions extends DrawOptions {
+  /** "scale-down" when absent: centred, never enlarged past its own size. */
+  readonly fit?: BoxFit;
+}
+
+export interface SvgImageOptions extends DrawOptions {
+  /** Draws every painted part of the picture in this colour. */
+  readonly colorFilter?: string;
+}
+
+/** The box of a picture: its own size when no side is given; one side given keeps the aspect. */
+function boxStyle(own: { width: number; height: number }, width?: Length, height?: Length): CSSProperties {
+  if (width === undefined && height === undefined) return { width: own.width, height: own.height };
+  const style: CSSProperties = { width, height };
+  if (width === undefined || height === undefined) style.aspectRatio = `${own.width} / ${own.height}`;
+  return style;
+}
+
+/** A picture of the catalogue (PNG or GIF). */
+export class AssetGenImage {
+  constructor(
+    readonly path: string,
+    readonly url: string,
+    /** The picture's own size in CSS pixels. */
+    readonly width: number,
+    readonly height: number,
+  ) {}
+
+  image({ width, height, fit = 'scale-down', className, style, alt }: AssetImageOptions = {}): ReactElement {
+    return createElement('img', {
+      src: this.url,
+      alt: alt ?? '',
+      'aria-hidden': alt === undefined ? true : undefined,
+      decoding: 'async',
+      draggable: false,
+      className,
+      style: { ...boxStyle(this, width, height), objectFit: fit, objectPosition: 'center', ...style },
+    });
+  }
+}
+
+/** A vector picture of the catalogue, drawn to fit inside its box (contain) and centred. */
+export class SvgGenImage {
+  constructor(
+    readonly path: string,
+    readonly url: string,
+    readonly width: number,
+    readonly height: number,
+  ) {}
+
+  svg({ width, height, colorFilter, className, style, alt }: SvgImageOptions = {}): ReactElement {
+    const box = boxStyle(this, width, height);
+    const label = alt === undefined ? { 'aria-hidden': true } : { role: 'img', 'aria-label': alt };
+    if (colorFilter === undefined) {
+      return createElement('img', {
+        src: this.url,
+        alt: alt ?? '',
+        'aria-hidden': alt === undefined ? true : undefined,
+        decoding: 'async',
+        draggable: false,
+        className,
+        style: { ...box, objectFit: 'contain', objectPosition: 'center', ...style },
+      });
+    }
+    // Tinted: the picture's shape masks a box of the colour.
+    const mask = `url("${this.url}") center / contain no-repeat`;
+    return createElement('span', {
+      ...label,
+      className,
+      style: {
+        display: 'inline-block',
+        flex: 'none',
+        ...box,
+        backgroundColor: colorFilter,
+        WebkitMask: mask,
+        mask,
+        ...style,
+      },
+    });
+  }
+}
