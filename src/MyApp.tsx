@@ -3,7 +3,6 @@ import { useAppScope } from './app/provider/app/app-scope';
 import { AppRouterView, goRouterProvider } from './core/routing/app-router';
 import { applySystemBars } from './core/platform/system-bars';
 import { AppToaster } from './app/presentation/widget/toast';
-import { enableMouseDragScroll } from './mouse-drag-scroll';
 
 /** The application frame: the phone-width column with the router's pages and the toast overlay. */
 export function MyApp() {
@@ -13,7 +12,20 @@ export function MyApp() {
   });
   const frame = useRef<HTMLDivElement>(null);
   useEffect(() => applySystemBars(), []);
-  useEffect(() => (frame.current ? enableMouseDragScroll(frame.current) : undefined), []);
+  // Drag-to-scroll for a mouse loads after the first paint; touch scrolling needs no code.
+  useEffect(() => {
+    const root = frame.current;
+    if (!root) return;
+    let stop: (() => void) | undefined;
+    let unmounted = false;
+    void import('./mouse-drag-scroll').then((m) => {
+      if (!unmounted) stop = m.enableMouseDragScroll(root);
+    });
+    return () => {
+      unmounted = true;
+      stop?.();
+    };
+  }, []);
   // Links that Android opens in the app (payment result, single sign-on) go to their page.
   useEffect(
     () => scope.platform.deepLinks.subscribe((location) => void router.navigate(location, { replace: true })),

@@ -1,6 +1,7 @@
 // Firebase (core, Cloud Messaging, Analytics). The web uses the firebase SDK, loaded only when the
 // build has Firebase settings; Android uses the @capacitor-firebase plugins. A build without the
-// settings gets the honest no-ops below.
+// settings gets the honest no-ops below. The web and Android services are in firebase-services.ts,
+// loaded when Firebase is brought up at start-up, so the first screen does not wait for them.
 
 export interface FirebaseSettings {
   readonly apiKey: string;
@@ -56,14 +57,6 @@ export function isValidEventName(name: string): boolean {
   return /^[A-Za-z][A-Za-z0-9_]{0,39}$/.test(name) && !RESERVED_PREFIXES.some((p) => name.startsWith(p));
 }
 
-function checkEventName(name: string): void {
-  if (!isValidEventName(name)) throw new Error(`invalid analytics event name: ${name}`);
-}
-
-const toPushMessage = (data: unknown): PushMessage => ({
-  data: data !== null && typeof data === 'object' ? (data as Record<string, unknown>) : {},
-});
-
 export function createNoopFirebase(): FirebaseServices {
   const done = async () => undefined;
   return {
@@ -79,124 +72,31 @@ export function createNoopFirebase(): FirebaseServices {
   };
 }
 
-export function createWebFirebase(settings: FirebaseSettings): FirebaseServices {
-  const { measurementId, ...required } = settings;
-  const options = measurementId ? { ...required, measurementId } : required;
-  const app = () => import('firebase/app').then((m) => m.getApps()[0] ?? m.initializeApp(options));
-  let analyticsInstance: Promise<import('firebase/analytics').Analytics | undefined> | undefined;
-  const analytics = () =>
-    (analyticsInstance ??= (async () => {
-      const m = await import('firebase/analytics');
-      return (await m.isSupported()) ? m.getAnalytics(await app()) : undefined;
-    })());
-  const messaging = async () => {
-    const m = await import('firebase/messaging');
-    if (!(await m.isSupported())) throw new Error('push messaging is not supported in this browser');
-    return { m, instance: m.getMessaging(await app()) };
-  };
-
-  return {
-    async init() {
-      await app();
-      return true;
-    },
-    messaging: {
-      async setAutoInitEnabled(enabled) {
-        // The web has no automatic registration of its own: with permission already given, ask for
-        // the token now so the browser registers.
-        if (enabled && typeof Notification !== 'undefined' && Notification.permission === 'granted') {
-          const { m, instance } = await messaging();
-          await m.getToken(instance);
-        }
-      },
-      async requestPermission() {
-        if (typeof Notification === 'undefined') return false;
-        return (await Notification.requestPermission()) === 'granted';
-      },
-      async getToken() {
-        const { m, instance } = await messaging();
-        return (await m.getToken(instance)) || undefined;
-      },
-      async onForegroundMessage(listener) {
-        const { m, instance } = await messaging();
-        return m.onMessage(instance, (payload) => listener(toPushMessage(payload.data)));
-      },
-      // On the web a tapped notification is handled by the service worker, not by the page.
-      onMessageOpenedApp: async () => () => undefined,
-    },
-    analytics: {
-      async logEvent(name, params) {
-        checkEventName(name);
-        const a = await analytics();
-        if (a) (await import('firebase/analytics')).logEvent(a, name, params);
-      },
-      async setUserId(id) {
-        const a = await analytics();
-        if (a) (await import('firebase/analytics')).setUserId(a, id);
-      },
-      async setUserProperty(name, value) {
-        const a = await analytics();
-        if (a) (await import('firebase/analytics')).setUserProperties(a, { [name]: value });
-      },
-      async logScreenView(screenName) {
-        const a = await analytics();
-        if (a) {
-          (await import('firebase/analytics')).logEvent(a, 'screen_view', {
-            firebase_screen: screenName,
-            firebase_screen_class: screenName,
-          });
-        }
-      },
-    },
-  };
-}
-
 /**
- * Android: Firebase itself starts natively; the plugins talk to it. Automatic token registration
- * is the manifest's "firebase_messaging_auto_init_enabled" entry.
+ * Services that load their implementation on first use: start-up's Firebase step brings them up
+ * in its place, and a call made before that waits for the code.
  */
-export function createNativeFirebase(): FirebaseServices {
-  // Wrapped: a plugin proxy must never be what a promise resolves to, or awaiting it calls the
-  // plugin's missing "then" method.
-  const msg = () => import('@capacitor-firebase/messaging').then((m) => ({ p: m.FirebaseMessaging }));
-  const fa = () => import('@capacitor-firebase/analytics').then((m) => ({ p: m.FirebaseAnalytics }));
+export function createDeferredFirebase(load: () => Promise<FirebaseServices>): FirebaseServices {
+  let loaded: Promise<FirebaseServices> | undefined;
+  const services = () =>
+    (loaded ??= load().catch((error: unknown) => {
+      loaded = undefined; // a failed fetch of the code is tried again on the next call
+      throw error;
+    }));
   return {
-    init: async () => true,
+    init: async () => (await services()).init(),
     messaging: {
-      setAutoInitEnabled: async () => undefined,
-      async requestPermission() {
-        return (await (await msg()).p.requestPermissions()).receive === 'granted';
-      },
-      async getToken() {
-        return (await (await msg()).p.getToken()).token || undefined;
-      },
-      async onForegroundMessage(listener) {
-        const handle = await (
-          await msg()
-        ).p.addListener('notificationReceived', (e) => listener(toPushMessage(e.notification.data)));
-        return () => void handle.remove();
-      },
-      async onMessageOpenedApp(listener) {
-        const handle = await (
-          await msg()
-        ).p.addListener('notificationActionPerformed', (e) => listener(toPushMessage(e.notification.data)));
-        return () => void handle.remove();
-      },
+      setAutoInitEnabled: async (enabled) => (await services()).messaging.setAutoInitEnabled(enabled),
+      requestPermission: async () => (await services()).messaging.requestPermission(),
+      getToken: async () => (await services()).messaging.getToken(),
+      onForegroundMessage: async (listener) => (await services()).messaging.onForegroundMessage(listener),
+      onMessageOpenedApp: async (listener) => (await services()).messaging.onMessageOpenedApp(listener),
     },
     analytics: {
-      async logEvent(name, params) {
-        checkEventName(name);
-        await (await fa()).p.logEvent({ name, params: params ? { ...params } : undefined });
-      },
-      async setUserId(id) {
-        await (await fa()).p.setUserId({ userId: id });
-      },
-      async setUserProperty(name, value) {
-        await (await fa()).p.setUserProperty({ key: name, value });
-      },
-      async logScreenView(screenName) {
-        await (await fa()).p.setCurrentScreen({ screenName, screenClassOverride: screenName });
-      },
+      logEvent: async (name, params) => (await services()).analytics.logEvent(name, params),
+      setUserId: async (id) => (await services()).analytics.setUserId(id),
+      setUserProperty: async (name, value) => (await services()).analytics.setUserProperty(name, value),
+      logScreenView: async (screenName) => (await services()).analytics.logScreenView(screenName),
     },
   };
 }

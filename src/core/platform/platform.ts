@@ -16,9 +16,8 @@ import {
   type SecureStore,
 } from './secure-store';
 import {
-  createNativeFirebase,
+  createDeferredFirebase,
   createNoopFirebase,
-  createWebFirebase,
   hasFirebaseSettings,
   type FirebaseServices,
   type FirebaseSettings,
@@ -63,9 +62,11 @@ export function createPlatformServices(settings: PlatformSettings): PlatformServ
   const firebaseSettings = settings.firebase;
   const firebase = !hasFirebaseSettings(firebaseSettings)
     ? createNoopFirebase()
-    : native
-      ? createNativeFirebase()
-      : createWebFirebase(firebaseSettings);
+    : createDeferredFirebase(() =>
+        import('./firebase-services').then((m) =>
+          native ? m.createNativeFirebase() : m.createWebFirebase(firebaseSettings),
+        ),
+      );
   return {
     isNative: native,
     keyValueStore: createKeyValueStore(native ? preferencesBackend() : localStorageBackend()),
