@@ -36,6 +36,24 @@ function boxStyle(own: { width: number; height: number }, width?: Length, height
 }
 
 /** A picture of the catalogue (PNG or GIF). */
+/** A plain picture element: the file drawn in its box, centred. */
+function pictureElement(
+  url: string,
+  box: CSSProperties,
+  fit: BoxFit,
+  { className, style, alt }: DrawOptions,
+): ReactElement {
+  return createElement('img', {
+    src: url,
+    alt: alt ?? '',
+    'aria-hidden': alt === undefined ? true : undefined,
+    decoding: 'async',
+    draggable: false,
+    className,
+    style: { ...box, objectFit: fit, objectPosition: 'center', ...style },
+  });
+}
+
 export class AssetGenImage {
   constructor(
     readonly path: string,
@@ -45,16 +63,8 @@ export class AssetGenImage {
     readonly height: number,
   ) {}
 
-  image({ width, height, fit = 'scale-down', className, style, alt }: AssetImageOptions = {}): ReactElement {
-    return createElement('img', {
-      src: this.url,
-      alt: alt ?? '',
-      'aria-hidden': alt === undefined ? true : undefined,
-      decoding: 'async',
-      draggable: false,
-      className,
-      style: { ...boxStyle(this, width, height), objectFit: fit, objectPosition: 'center', ...style },
-    });
+  image({ width, height, fit = 'scale-down', ...draw }: AssetImageOptions = {}): ReactElement {
+    return pictureElement(this.url, boxStyle(this, width, height), fit, draw);
   }
 }
 
@@ -70,17 +80,7 @@ export class SvgGenImage {
   svg({ width, height, colorFilter, className, style, alt }: SvgImageOptions = {}): ReactElement {
     const box = boxStyle(this, width, height);
     const label = alt === undefined ? { 'aria-hidden': true } : { role: 'img', 'aria-label': alt };
-    if (colorFilter === undefined) {
-      return createElement('img', {
-        src: this.url,
-        alt: alt ?? '',
-        'aria-hidden': alt === undefined ? true : undefined,
-        decoding: 'async',
-        draggable: false,
-        className,
-        style: { ...box, objectFit: 'contain', objectPosition: 'center', ...style },
-      });
-    }
+    if (colorFilter === undefined) return pictureElement(this.url, box, 'contain', { className, style, alt });
     // Tinted: the picture's shape masks a box of the colour.
     const mask = `url("${this.url}") center / contain no-repeat`;
     return createElement('span', {

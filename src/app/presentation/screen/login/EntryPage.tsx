@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useText } from '../../../../core/hooks/use-text';
 import { FarsiIntegerFormatter, useFormattedInput } from '../../../../core/utils/input-formatter';
 import { isValidEmail } from '../../../../core/utils/number';
@@ -12,7 +12,8 @@ import { TermsDialog } from './TermsDialog';
 import { useShake } from './shake';
 import styles from './login.module.css';
 
-function MailIcon() {
+/** A 20 px line icon in the text colour. */
+function LineIcon({ children }: { children: ReactNode }) {
   return (
     <svg
       width="20"
@@ -23,26 +24,26 @@ function MailIcon() {
       stroke="currentColor"
       strokeWidth="2"
     >
+      {children}
+    </svg>
+  );
+}
+
+function MailIcon() {
+  return (
+    <LineIcon>
       <rect x="3" y="5" width="18" height="14" rx="2" />
       <path d="m3 7 9 6 9-6" />
-    </svg>
+    </LineIcon>
   );
 }
 
 function PhoneIcon() {
   return (
-    <svg
-      width="20"
-      height="20"
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-    >
+    <LineIcon>
       <rect x="6" y="2" width="12" height="20" rx="2" />
       <path d="M11 18h2" />
-    </svg>
+    </LineIcon>
   );
 }
 
