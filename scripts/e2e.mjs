@@ -7,7 +7,7 @@ const backendPort = process.env.E2E_BACKEND_PORT ?? '18787';
 const chromium = ensureChromium();
 const env = { ...process.env, CHROMIUM_PATH: chromium };
 
-execSync('npx vite build --outDir dist-e2e --emptyOutDir --logLevel warn', {
+execSync('npx vite build --bypass-lock --outDir dist-e2e --emptyOutDir --logLevel warn', {
   stdio: 'inherit',
   env: { ...env, VITE_API_ROOT: `http://127.0.0.1:${backendPort}`, VITE_REALTIME_PORT: backendPort },
 });

@@ -41,7 +41,8 @@ if (vitest) {
   results.failed += vitest.numFailedTests ?? 0;
   results.skipped += (vitest.numPendingTests ?? 0) + (vitest.numTodoTests ?? 0);
 }
-step('build', 'npx vite build --logLevel warn');
+// --bypass-lock: the browser flows and this build may run while `npm start` serves the app.
+step('build', 'npx vite build --bypass-lock --logLevel warn');
 if (existsSync('android')) step('android sync', 'npx cap sync android');
 step('browser flows', 'node scripts/e2e.mjs');
 const pw = readJson('test-results/playwright.json');
