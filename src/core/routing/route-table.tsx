@@ -62,7 +62,7 @@ export interface LazyPage<Props> {
   preload(): Promise<ComponentType<Props>>;
 }
 
-function lazyPage<Props extends object>(load: () => Promise<ComponentType<Props>>): LazyPage<Props> {
+export function lazyPage<Props extends object>(load: () => Promise<ComponentType<Props>>): LazyPage<Props> {
   let loaded: ComponentType<Props> | undefined;
   let pending: Promise<ComponentType<Props>> | undefined;
   const preload = () =>

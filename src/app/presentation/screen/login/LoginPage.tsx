@@ -1,6 +1,6 @@
-import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
+import { Fragment, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useLoginViewModel } from '../../viewmodel/login/use-login-view-model';
-import { CodePage } from './CodePage';
+import { lazyPage } from '../../../../core/routing/route-table';
 import { EntryPage } from './EntryPage';
 import styles from './login.module.css';
 
@@ -8,6 +8,19 @@ const MOBILE = 0;
 const EMAIL = 1;
 const CODE = 2;
 const PAGE_MOVE_MS = 300;
+
+// The code page (and its code field's library) loads once the mobile page is up, while the user
+// types the number; it is drawn directly once there.
+const CodePage = lazyPage(() => import('./CodePage').then((m) => m.CodePage));
+
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 200);
+  return () => clearTimeout(id);
+}
 
 /** A page on screen, numbered by visit: a page that comes back gets a new number. */
 interface Visit {
@@ -36,6 +49,8 @@ export function LoginPage() {
     setLeaving(from);
     setShown(to);
   }, []);
+
+  useEffect(() => whenIdle(() => void CodePage.preload().catch(() => undefined)), []);
 
   useEffect(() => {
     if (leaving === null) return;
@@ -69,7 +84,11 @@ export function LoginPage() {
           />
         );
       default:
-        return <CodePage viewModel={viewModel} onChange={(toEmail) => moveTo(toEmail ? EMAIL : MOBILE)} />;
+        return (
+          <Suspense fallback={null}>
+            <CodePage viewModel={viewModel} onChange={(toEmail) => moveTo(toEmail ? EMAIL : MOBILE)} />
+          </Suspense>
+        );
     }
   };
 
