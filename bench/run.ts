@@ -114,7 +114,7 @@ async function tourFigures(browser: Browser, servers: BenchServers): Promise<voi
   const { context, page, cdp } = await freshPage(browser, null);
   try {
     progress('signing in as a user would');
-    const signInNote = await signInAsUser(page, servers.appUrl, signIn);
+    const signInNote = (await signInAsUser(page, servers.appUrl, signIn)).failure;
     if (signInNote) progress(signInNote);
     if (signInNote) await page.goto(`${servers.appUrl}${signIn.fallback}`, { waitUntil: 'load' });
     progress(`touring ${tour.length} steps: one warm-up round and ${runs} timed rounds`);
@@ -167,6 +167,30 @@ async function tourFigures(browser: Browser, servers: BenchServers): Promise<voi
   } finally {
     await context.close();
   }
+}
+
+/** Signing in from the code's last digit to the dashboard, each run in a fresh context. */
+async function signInFigure(browser: Browser, servers: BenchServers): Promise<void> {
+  const lands = tour.at(-1)?.shows;
+  const samples: number[] = [];
+  let failure: string | null = null;
+  for (let i = 0; i < runs && !failure; i += 1) {
+    const { context, page } = await freshPage(browser, null);
+    try {
+      const r = await signInAsUser(page, servers.appUrl, signIn, lands);
+      failure = r.failure ?? (r.ms === null ? `${signIn.landsOn} did not show its marker within 15 s` : null);
+      if (r.ms !== null) samples.push(r.ms);
+    } finally {
+      await context.close();
+    }
+  }
+  emit(
+    timedFigure('signin.code_to_dashboard', failure ? [] : samples, 'ms', {
+      note:
+        failure ??
+        `from typing the code's last digit (the page sends it by itself) until ${signIn.landsOn} shows its content, unthrottled, against the stand-in on this machine`,
+    }),
+  );
 }
 
 async function lighthouseFigure(servers: BenchServers, chromePath: string): Promise<void> {
@@ -253,6 +277,7 @@ async function main(): Promise<void> {
           for (const f of await measureStartup(browser, servers.appUrl, runs)) emit(f);
         },
       );
+      await section('tour', ['signin.code_to_dashboard'], () => signInFigure(browser, servers));
       await section('tour', ['memory.heap_after_two_tours', 'memory.heap_growth_second_tour'], () =>
         tourFigures(browser, servers),
       );

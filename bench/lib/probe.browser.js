@@ -59,6 +59,8 @@
   for (const type of ['pointerup', 'touchend', 'click']) {
     window.addEventListener(type, markStart, { capture: true });
   }
+  // Typing counts from the keystroke's input event (armed moves only: the last character typed).
+  window.addEventListener('input', () => probe.move && probe.move.onInput && markStart(), { capture: true });
   probe.markStart = markStart;
 
   /**
@@ -88,9 +90,12 @@
     document.body.append(link);
   };
 
-  /** Arms the watcher for one move: checked once per frame until shown or timed out. */
-  probe.arm = (shows, timeoutMs) => {
-    const move = { start: null, shown: null };
+  /**
+   * Arms the watcher for one move: checked once per frame until shown or timed out. With `onInput`
+   * the move also starts at the next character typed.
+   */
+  probe.arm = (shows, timeoutMs, onInput = false) => {
+    const move = { start: null, shown: null, onInput };
     move.shown = new Promise((resolve) => {
       const deadline = performance.now() + timeoutMs;
       const frame = () => {

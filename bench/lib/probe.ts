@@ -9,7 +9,7 @@ export interface Probe {
   isShown(shows: Shows): boolean;
   markStart(): void;
   placeLink(path: string): void;
-  arm(shows: Shows, timeoutMs: number): void;
+  arm(shows: Shows, timeoutMs: number, onInput?: boolean): void;
 }
 
 export type ProbeWindow = Window & { __benchProbe: Probe };

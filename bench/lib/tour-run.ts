@@ -1,7 +1,7 @@
 // Signs in as a user would and tours the built pages in the running app, timing each move from the
 // tap (or link) to the next page's content being drawn on top, with the data of earlier rounds warm.
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import type { SignIn, Target, TourStep } from '../tour.mjs';
+import type { Shows, SignIn, Target, TourStep } from '../tour.mjs';
 import { heapAfterGc } from './browser';
 import type { ProbeWindow } from './probe';
 import { progress } from './report';
@@ -18,23 +18,46 @@ function pathOf(url: string): string {
   return new URL(url).pathname;
 }
 
-/** Signs in through the sign-in page; on failure says why, and the tour goes on signed out. */
-export async function signInAsUser(page: Page, appUrl: string, plan: SignIn): Promise<string | null> {
+/**
+ * Signs in through the sign-in page; on failure says why, and the tour goes on signed out. With
+ * `lands`, also times the last character typed until `lands` is drawn on top (the app sends the
+ * code by itself once it is complete).
+ */
+export async function signInAsUser(
+  page: Page,
+  appUrl: string,
+  plan: SignIn,
+  lands?: Shows,
+): Promise<{ failure: string | null; ms: number | null }> {
   try {
     await page.goto(`${appUrl}${plan.path}`, { waitUntil: 'load' });
-    for (const step of plan.steps) {
+    for (const [i, step] of plan.steps.entries()) {
       const field = locate(page, step.field).first();
       await field.waitFor({ state: 'visible', timeout: 10_000 });
       await page.waitForFunction((el) => !(el as HTMLInputElement).disabled, await field.elementHandle(), {
         timeout: 10_000,
       });
       await field.click();
-      await field.pressSequentially(step.type, { delay: 40 });
+      const last = i === plan.steps.length - 1 && lands !== undefined;
+      await field.pressSequentially(last ? step.type.slice(0, -1) : step.type, { delay: 40 });
+      if (last) {
+        await page.evaluate(
+          ({ shows, ms }) => (window as unknown as ProbeWindow).__benchProbe.arm(shows, ms, true),
+          { shows: lands, ms: 15_000 },
+        );
+        await field.press(step.type.slice(-1));
+      }
     }
+    const ms = lands
+      ? await page.evaluate(() => (window as unknown as ProbeWindow).__benchProbe.move?.shown ?? null)
+      : null;
     await page.waitForURL((u) => pathOf(u.toString()) === plan.landsOn, { timeout: 15_000 });
-    return null;
+    return { failure: null, ms };
   } catch (e) {
-    return `could not sign in through ${plan.path} (${(e as Error).message.split('\n')[0]}); touring signed out`;
+    return {
+      failure: `could not sign in through ${plan.path} (${(e as Error).message.split('\n')[0]}); touring signed out`,
+      ms: null,
+    };
   }
 }
 
