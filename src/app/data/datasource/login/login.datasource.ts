@@ -1,6 +1,9 @@
 import type { HttpClient } from '../../../../core/dio/http-client';
 import type { LoginEntity } from '../../../domain/entity/login/login.entity';
-import { LoginEntitySchema, verifyRequestToJson, type VerifyRequest } from '../../model/login/login.model';
+import type { VerifyRequest } from '../../model/login/login.model';
+
+// The answers' decoders load with the first request that needs them, not with the sign-in page.
+const loginModel = () => import('../../model/login/login.model');
 
 /** The sign-in endpoints, on the plain client (no bearer token of its own). */
 export class LoginDataSource {
@@ -12,6 +15,7 @@ export class LoginDataSource {
   }
 
   async verify(request: VerifyRequest, signal?: AbortSignal): Promise<LoginEntity> {
+    const { LoginEntitySchema, verifyRequestToJson } = await loginModel();
     const res = await this.http.post('verify', verifyRequestToJson(request), { signal });
     return LoginEntitySchema.parse(res.data);
   }
