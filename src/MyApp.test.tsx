@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { AppScopeContext } from './app/provider/app/app-scope';
-import { createTestAppScope } from './app/provider/app/test-app-scope';
+import { createTestAppScope } from './app/provider/app/create-app-scope';
 import { config } from './config';
 import { MyApp } from './MyApp';
 

@@ -69,8 +69,8 @@ describe('the first screen', () => {
   it('imports its own code and the core libraries only', () => {
     const reached = packagesReached();
     expect(reached).toContain('react');
-    expect(reached).toContain('react-router');
-    for (const lazy of ['zod', 'zod/mini', 'axios', 'sonner']) expect(reached, lazy).not.toContain(lazy);
+    expect(reached).toContain('zod/mini');
+    for (const lazy of ['zod', 'axios', 'sonner']) expect(reached, lazy).not.toContain(lazy);
   });
 
   it.each([

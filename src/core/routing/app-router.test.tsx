@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { AppScopeContext } from '../../app/provider/app/app-scope';
-import { createTestAppScope } from '../../app/provider/app/test-app-scope';
+import { createTestAppScope } from '../../app/provider/app/create-app-scope';
 import { config } from '../../config';
 import { appRouter, AppRouterView } from './app-router';
 import { useAppNavigator, type AppNavigator } from './app-navigator';

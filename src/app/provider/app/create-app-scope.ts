@@ -1,16 +1,17 @@
 // Start-up: brings the device services up in a fixed order and builds the app scope. A step that
 // fails (or hangs) is logged and skipped, so the app always reaches its first screen.
 
-import type { QueryClient } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import { lazyAppDio, lazyUserDio } from '../../../core/dio/http-client';
 import { lazyRealtimeProvider } from '../../../core/service/realtime-client';
 import type { AppConfig } from '../../../config';
 import { createMemoryBox, type KeyValueBox } from '../../../core/platform/key-value-box';
-import type { PlatformServices } from '../../../core/platform/platform';
+import { createMemoryPlatform, type PlatformServices } from '../../../core/platform/platform';
 import type { PushMessage } from '../../../core/platform/firebase';
 import { AnalyticsService } from '../../../core/service/analytics.service';
 import { AdTraceService } from '../../../core/service/adtrace.service';
 import { AUTH_BOX, AuthService } from '../../domain/service/auth.service';
+import { userModelCodec } from '../../data/model/user/user.model';
 import type { AppScope } from './app-scope';
 import { createQueryClient } from './query-client';
 import { createLoginViewModelStore } from '../../presentation/viewmodel/login/login.viewmodel';
@@ -65,12 +66,6 @@ export async function startUp({
     platform.lifecycle,
   );
 
-  // The stored user's decoder (and the record code under it) is not part of the first screen's
-  // code: it downloads from here on, while the device services start, and the session step
-  // waits for it.
-  const userCodecLoad = import('../../data/model/user/user.model').then((m) => m.userModelCodec);
-  userCodecLoad.catch(() => undefined); // reported by the step that waits for it
-
   await step('Firebase', () => platform.firebase.init());
   await step('push auto-registration', () => platform.firebase.messaging.setAutoInitEnabled(true));
   await step('analytics version', () =>
@@ -84,10 +79,9 @@ export async function startUp({
 
   const box: KeyValueBox =
     (await step('box "auth"', () => platform.keyValueStore.openBox(AUTH_BOX))) ?? createMemoryBox(AUTH_BOX);
-  const userCodec = await step('session user decoder', () => userCodecLoad);
   const authService =
-    (userCodec && (await step('session', () => AuthService.init(box, platform.secureStore, userCodec)))) ??
-    new AuthService({ box, secureStore: platform.secureStore, userCodec });
+    (await step('session', () => AuthService.init(box, platform.secureStore, userModelCodec))) ??
+    new AuthService({ box, secureStore: platform.secureStore, userCodec: userModelCodec });
 
   await step('AppMetrica', () => platform.appMetrica.activate(config.appMetricaApiKey));
   await step('AdTrace', () => adTrace.start());
@@ -105,5 +99,33 @@ export async function startUp({
     adTrace,
     loginViewModel: createLoginViewModelStore(),
     seededRegistrationQuestions: createSeededRegistrationQuestionsStore(),
+  };
+}
+
+/** A scope for tests: memory box and no-op device services, with any part replaced. */
+export function createTestAppScope(config: AppConfig, overrides: Partial<AppScope> = {}): AppScope {
+  const platform = overrides.platform ?? createMemoryPlatform();
+  const box = overrides.box ?? createMemoryBox(AUTH_BOX);
+  const authService =
+    overrides.authService ??
+    new AuthService({ box, secureStore: platform.secureStore, userCodec: userModelCodec });
+  return {
+    config,
+    queryClient: new QueryClient({ defaultOptions: { queries: { retry: false } } }),
+    authService,
+    box,
+    appDio: lazyAppDio(config.apiRoot),
+    userDio: lazyUserDio(authService, config.apiRoot),
+    realtime: lazyRealtimeProvider.create(authService, config),
+    platform,
+    analytics: new AnalyticsService(platform.firebase.analytics, platform.appMetrica),
+    adTrace: new AdTraceService(
+      platform.adTrace,
+      { appToken: 'test', purchaseToken: 'buy', firstPurchaseToken: 'first', renewalToken: 'renew' },
+      platform.lifecycle,
+    ),
+    loginViewModel: createLoginViewModelStore(),
+    seededRegistrationQuestions: createSeededRegistrationQuestionsStore(),
+    ...overrides,
   };
 }

@@ -1,9 +1,6 @@
 import type { HttpClient } from '../../../../core/dio/http-client';
 import type { LoginEntity } from '../../../domain/entity/login/login.entity';
-import type { VerifyRequest } from '../../model/login/login.model';
-
-// The answers' decoders load with the first request that needs them, not with the sign-in page.
-const loginModel = () => import('../../model/login/login.model');
+import { LoginEntitySchema, verifyRequestToJson, type VerifyRequest } from '../../model/login/login.model';
 
 /** The sign-in endpoints, on the plain client (no bearer token of its own). */
 export class LoginDataSource {
@@ -15,7 +12,6 @@ export class LoginDataSource {
   }
 
   async verify(request: VerifyRequest, signal?: AbortSignal): Promise<LoginEntity> {
-    const { LoginEntitySchema, verifyRequestToJson } = await loginModel();
     const res = await this.http.post('verify', verifyRequestToJson(request), { signal });
     return LoginEntitySchema.parse(res.data);
   }

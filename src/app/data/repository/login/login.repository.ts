@@ -11,6 +11,7 @@ import type {
   VerifyDeviceData,
 } from '../../../domain/repository/login.repository.interface';
 import type { LoginDataSource } from '../../datasource/login/login.datasource';
+import { RouteDecisionModel } from '../../model/route-decision/route-decision.model';
 
 function isJsonObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -49,8 +50,6 @@ export class LoginRepository implements ILoginRepository {
     signal?: AbortSignal,
   ): Promise<AppResponse<RouteDecisionEntity>> {
     try {
-      // The decoder loads before the answers are sent, so a page that cannot load it sends nothing.
-      const { RouteDecisionModel } = await import('../../model/route-decision/route-decision.model');
       const reply = await this.source.complete(statement, `Bearer ${sessionToken}`, signal);
       return success(isJsonObject(reply) ? RouteDecisionModel.fromJson({ ...reply }) : {});
     } catch (e) {

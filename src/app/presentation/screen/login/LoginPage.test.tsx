@@ -5,7 +5,7 @@ import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig }
 import { Toaster } from 'sonner';
 import { config } from '../../../../config';
 import { AppScopeContext } from '../../../provider/app/app-scope';
-import { createTestAppScope } from '../../../provider/app/test-app-scope';
+import { createTestAppScope } from '../../../provider/app/create-app-scope';
 import { AppNavigatorContext, type AppNavigator } from '../../../../core/routing/app-navigator';
 import { createMemoryPlatform } from '../../../../core/platform/platform';
 import { LoginPage } from './LoginPage';

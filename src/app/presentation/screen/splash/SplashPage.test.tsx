@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { AppScopeContext } from '../../../provider/app/app-scope';
 import { AuthStatus } from '../../../domain/service/auth.service';
-import { createTestAppScope } from '../../../provider/app/test-app-scope';
+import { createTestAppScope } from '../../../provider/app/create-app-scope';
 import { AppNavigatorContext, type AppNavigator } from '../../../../core/routing/app-navigator';
 import { config } from '../../../../config';
 import { SplashPage } from './SplashPage';

@@ -3,7 +3,7 @@ import { render, waitFor } from '@testing-library/react';
 import axios, { AxiosError, type AxiosAdapter } from 'axios';
 import { config } from '../../../../config';
 import { AppScopeContext } from '../../../provider/app/app-scope';
-import { createTestAppScope } from '../../../provider/app/test-app-scope';
+import { createTestAppScope } from '../../../provider/app/create-app-scope';
 import { AppNavigatorContext, type AppNavigator } from '../../../../core/routing/app-navigator';
 import { createMemoryPlatform } from '../../../../core/platform/platform';
 import { createNoopFirebase } from '../../../../core/platform/firebase';
