@@ -86,17 +86,30 @@ export async function startUp({
   await step('AppMetrica', () => platform.appMetrica.activate(config.appMetricaApiKey));
   await step('AdTrace', () => adTrace.start());
 
-  return {
+  return assembleScope({
     config,
     queryClient: queryClient ?? createQueryClient(),
     authService,
     box,
-    appDio: lazyAppDio(config.apiRoot),
-    userDio: lazyUserDio(authService, config.apiRoot),
-    realtime: lazyRealtimeProvider.create(authService, config),
     platform,
     analytics,
     adTrace,
+  });
+}
+
+/** The parts of the scope that every scope, the app's or a test's, makes the same way. */
+type ScopeBase = Pick<
+  AppScope,
+  'config' | 'queryClient' | 'authService' | 'box' | 'platform' | 'analytics' | 'adTrace'
+>;
+
+function assembleScope(base: ScopeBase): AppScope {
+  const { config, authService } = base;
+  return {
+    ...base,
+    appDio: lazyAppDio(config.apiRoot),
+    userDio: lazyUserDio(authService, config.apiRoot),
+    realtime: lazyRealtimeProvider.create(authService, config),
     loginViewModel: createLoginViewModelStore(),
     seededRegistrationQuestions: createSeededRegistrationQuestionsStore(),
   };
@@ -110,22 +123,19 @@ export function createTestAppScope(config: AppConfig, overrides: Partial<AppScop
     overrides.authService ??
     new AuthService({ box, secureStore: platform.secureStore, userCodec: userModelCodec });
   return {
-    config,
-    queryClient: new QueryClient({ defaultOptions: { queries: { retry: false } } }),
-    authService,
-    box,
-    appDio: lazyAppDio(config.apiRoot),
-    userDio: lazyUserDio(authService, config.apiRoot),
-    realtime: lazyRealtimeProvider.create(authService, config),
-    platform,
-    analytics: new AnalyticsService(platform.firebase.analytics, platform.appMetrica),
-    adTrace: new AdTraceService(
-      platform.adTrace,
-      { appToken: 'test', purchaseToken: 'buy', firstPurchaseToken: 'first', renewalToken: 'renew' },
-      platform.lifecycle,
-    ),
-    loginViewModel: createLoginViewModelStore(),
-    seededRegistrationQuestions: createSeededRegistrationQuestionsStore(),
+    ...assembleScope({
+      config,
+      queryClient: new QueryClient({ defaultOptions: { queries: { retry: false } } }),
+      authService,
+      box,
+      platform,
+      analytics: new AnalyticsService(platform.firebase.analytics, platform.appMetrica),
+      adTrace: new AdTraceService(
+        platform.adTrace,
+        { appToken: 'test', purchaseToken: 'buy', firstPurchaseToken: 'first', renewalToken: 'renew' },
+        platform.lifecycle,
+      ),
+    }),
     ...overrides,
   };
 }
