@@ -8,6 +8,7 @@ import {
   type Page,
 } from '@playwright/test';
 import { installProbe } from './probe';
+import { CHROMIUM_FLAGS } from '../../scripts/chromium-flags';
 
 export const phone = {
   ...devices['Pixel 7'],
@@ -18,15 +19,7 @@ export const phone = {
 export async function launch(executablePath: string): Promise<Browser> {
   return chromium.launch({
     executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-extensions',
-    ],
+    args: [...CHROMIUM_FLAGS, '--disable-extensions'],
   });
 }
 

@@ -1,0 +1,10 @@
+// Flags for Debian's Chromium in the browser flows and the benchmarks: no GPU, and none of the
+// background connections a closed network would refuse.
+export const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
