@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import type { DevSettings } from './settings';
 import { seedState, type DevState } from './state';
+import { failureMiddleware, handleFail, handleScenario } from './dev-hooks';
 import { loginRoutes } from './routes/login';
 import { ssoRoutes } from './routes/sso';
 import { mountRealtimeRoutes, readRealtimeSettings, RealtimeHub, type RealtimeSettings } from './realtime';
@@ -23,6 +24,12 @@ export function createApp(
 
   app.use('*', cors({ origin: (origin) => origin ?? '*', credentials: false, maxAge: 600 }));
 
+  // Failures on demand come before every feature route (POST /__dev/fail).
+  app.use(
+    '*',
+    failureMiddleware(() => ctx.state.hooks),
+  );
+
   app.get('/', (c) => c.json({ name: 'kalora dev back end', ok: true }));
   app.get('/v1/', (c) => c.json({ message: 'ok' }));
 
@@ -31,6 +38,10 @@ export function createApp(
     ctx.state = seedState();
     return c.json({ message: 'reset' });
   });
+  app.post('/__dev/fail', (c) => handleFail(c, ctx.state.hooks));
+  app.post('/__dev/scenario', (c) => handleScenario(c, ctx.state.hooks));
+
+  // Feature routes, one module each under routes/.
 
   app.route('/v1', loginRoutes(ctx));
   app.route('/v1', ssoRoutes(ctx));
