@@ -34,6 +34,8 @@ export interface DevAccounts {
   readonly pendingCodes: Map<string, string>;
   /** single-sign-on link tokens → user id; a link token is itself a bearer token of that user */
   readonly linkTokens: Map<string, number>;
+  /** user id → the documented account it copies (POST /__dev/account); see `templateOf` */
+  readonly templates: Map<number, number>;
   nextUserId: number;
 }
 
@@ -88,7 +90,16 @@ export function seedAccounts(): DevAccounts {
   ]);
   const linkTokens = new Map<string, number>(Object.entries(DOCUMENTED_LINK_TOKENS));
   const sessions = new Map<string, number>([[FIXED_TEST_TOKEN, 1], ...linkTokens]);
-  return { users, sessions, logins, profiles, pendingCodes: new Map(), linkTokens, nextUserId: 100 };
+  return {
+    users,
+    sessions,
+    logins,
+    profiles,
+    pendingCodes: new Map(),
+    linkTokens,
+    templates: new Map(),
+    nextUserId: 100,
+  };
 }
 
 /** The user a bearer "Authorization" header belongs to, if any. */
@@ -138,4 +149,46 @@ export function openSession(accounts: DevAccounts, userId: number): string {
 /** A new one-time code: the fixed one when DEV_OTP is set, else four random digits. */
 export function newCode(fixed: string | undefined): string {
   return fixed ?? String(randomInt(0, 10_000)).padStart(4, '0');
+}
+
+/**
+ * The documented account whose fixtures a user's data is seeded from: the user itself, or the
+ * account a copy made by POST /__dev/account was made from. Features seed each user's data lazily
+ * from this id, so a copy starts with the same data as the documented account and changes apart.
+ */
+export function templateOf(accounts: DevAccounts, userId: number): number {
+  return accounts.templates.get(userId) ?? userId;
+}
+
+/**
+ * A new account that starts as a copy of a documented one (its names, registration state and
+ * every feature's seeded data), under a fresh mobile number; without `like`, a brand-new user.
+ * Browser flows that change an account's data sign in as such a copy, so flows running at the
+ * same time never see each other's changes.
+ */
+export function copyAccount(accounts: DevAccounts, like: string | undefined): DevUser | undefined {
+  const sourceId = like === undefined ? undefined : accounts.logins.get(like);
+  if (like !== undefined && sourceId === undefined) return undefined;
+  const source = sourceId === undefined ? undefined : accounts.users.get(sourceId);
+  const id = accounts.nextUserId++;
+  const login = `0999${String(id).padStart(7, '0')}`;
+  const user: DevUser = {
+    id,
+    firstName: source?.firstName ?? '',
+    lastName: source?.lastName ?? '',
+    avatar: source?.avatar ?? '',
+    session: `dev-session-${id}`,
+  };
+  accounts.users.set(id, user);
+  accounts.logins.set(login, id);
+  const sourceProfile = sourceId === undefined ? undefined : accounts.profiles.get(sourceId);
+  accounts.profiles.set(id, sourceProfile ? { ...sourceProfile } : profile({ isOldUser: false }));
+  if (sourceId !== undefined) accounts.templates.set(id, templateOf(accounts, sourceId));
+  return user;
+}
+
+/** The login (mobile number) an account signs in with. */
+export function loginOf(accounts: DevAccounts, userId: number): string | undefined {
+  for (const [login, id] of accounts.logins) if (id === userId) return login;
+  return undefined;
 }

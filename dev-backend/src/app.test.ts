@@ -76,3 +76,58 @@ describe('test hooks', () => {
     expect(ctx.state.hooks.scenario('y')).toBe(false);
   });
 });
+
+describe('account copies', () => {
+  it('copies a documented account under a fresh number that signs in on its own', async () => {
+    const { app, ctx } = createApp({ host: '127.0.0.1', port: 0 });
+    const post = (path: string, body?: unknown) =>
+      app.request(path, {
+        method: 'POST',
+        ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+        headers: { 'Content-Type': 'application/json' },
+      });
+    const a = (await (await post('/__dev/account', { like: '09120000001' })).json()) as Record<
+      string,
+      unknown
+    >;
+    const b = (await (await post('/__dev/account', { like: '09120000001' })).json()) as Record<
+      string,
+      unknown
+    >;
+    expect(a.login).toMatch(/^09\d{9}$/);
+    expect(a.login).not.toBe(b.login);
+    const id = a.user_id as number;
+    expect(ctx.state.accounts.users.get(id)?.firstName).toBe('سارا');
+    expect(ctx.state.accounts.profiles.get(id)?.registered).toBe(true);
+    expect(ctx.state.accounts.templates.get(id)).toBe(1);
+    expect(ctx.state.accounts.sessions.get(a.token as string)).toBe(id);
+    // Without "like" a brand-new user; an unknown login is refused.
+    const fresh = (await (await post('/__dev/account')).json()) as Record<string, unknown>;
+    expect(ctx.state.accounts.profiles.get(fresh.user_id as number)?.registered).toBe(false);
+    expect((await post('/__dev/account', { like: '09000000000' })).status).toBe(404);
+  });
+});
+
+describe('failures for one account', () => {
+  it('fail only the requests of the named account', async () => {
+    const { app } = createApp({ host: '127.0.0.1', port: 0 });
+    const post = (path: string, body: unknown) =>
+      app.request(path, {
+        method: 'POST',
+        body: JSON.stringify(body),
+        headers: { 'Content-Type': 'application/json' },
+      });
+    const copy = (await (await post('/__dev/account', { like: '09120000001' })).json()) as {
+      login: string;
+      token: string;
+    };
+    await post('/__dev/fail', { path: '/v1/', status: 500, login: copy.login });
+    expect(
+      (await app.request('/v1/', { headers: { Authorization: 'Bearer dev-token-user-1' } })).status,
+    ).toBe(200);
+    expect((await app.request('/v1/', { headers: { Authorization: `Bearer ${copy.token}` } })).status).toBe(
+      500,
+    );
+    expect((await post('/__dev/fail', { path: '/v1/', status: 500, login: '09000000000' })).status).toBe(404);
+  });
+});

@@ -3,6 +3,7 @@ import { cors } from 'hono/cors';
 import type { DevSettings } from './settings';
 import { seedState, type DevState } from './state';
 import { failureMiddleware, handleFail, handleScenario } from './dev-hooks';
+import { copyAccount, loginOf, openSession, userOfAuthorization } from './accounts';
 import { loginRoutes } from './routes/login';
 import { ssoRoutes } from './routes/sso';
 import { mountRealtimeRoutes, readRealtimeSettings, RealtimeHub, type RealtimeSettings } from './realtime';
@@ -27,7 +28,10 @@ export function createApp(
   // Failures on demand come before every feature route (POST /__dev/fail).
   app.use(
     '*',
-    failureMiddleware(() => ctx.state.hooks),
+    failureMiddleware(
+      () => ctx.state.hooks,
+      (header) => userOfAuthorization(ctx.state.accounts, header)?.id,
+    ),
   );
 
   app.get('/', (c) => c.json({ name: 'kalora dev back end', ok: true }));
@@ -38,8 +42,28 @@ export function createApp(
     ctx.state = seedState();
     return c.json({ message: 'reset' });
   });
-  app.post('/__dev/fail', (c) => handleFail(c, ctx.state.hooks));
+  app.post('/__dev/fail', (c) =>
+    handleFail(c, ctx.state.hooks, (login) => ctx.state.accounts.logins.get(login)),
+  );
   app.post('/__dev/scenario', (c) => handleScenario(c, ctx.state.hooks));
+  // A fresh copy of a documented account (or a brand-new user) for one browser flow.
+  app.post('/__dev/account', async (c) => {
+    let like: unknown;
+    try {
+      like = ((await c.req.json()) as { like?: unknown } | null)?.like;
+    } catch {
+      like = undefined;
+    }
+    if (like !== undefined && typeof like !== 'string')
+      return c.json({ message: 'درخواست نامعتبر است' }, 422);
+    const user = copyAccount(ctx.state.accounts, like);
+    if (!user) return c.json({ message: 'حساب پیدا نشد' }, 404);
+    return c.json({
+      login: loginOf(ctx.state.accounts, user.id),
+      user_id: user.id,
+      token: openSession(ctx.state.accounts, user.id),
+    });
+  });
 
   // Feature routes, one module each under routes/.
 

@@ -13,6 +13,8 @@ export interface FailRule {
   readonly message?: string;
   /** How many answers fail; -1 for ever. */
   remaining: number;
+  /** Only requests whose bearer token belongs to this user (the rule's `login`). */
+  readonly userId?: number;
   /** Delay before answering; with status 0 the request is only delayed and then answered normally. */
   readonly delayMs?: number;
 }
@@ -31,8 +33,13 @@ export class DevHooks {
   }
 
   /** Takes the first rule matching this request, counting it down. */
-  take(method: string, path: string): FailRule | undefined {
-    const rule = this.rules.find((r) => (!r.method || r.method === method) && pathMatches(r.path, path));
+  take(method: string, path: string, userId: number | undefined): FailRule | undefined {
+    const rule = this.rules.find(
+      (r) =>
+        (!r.method || r.method === method) &&
+        (r.userId === undefined || r.userId === userId) &&
+        pathMatches(r.path, path),
+    );
     if (!rule) return undefined;
     if (rule.remaining > 0) rule.remaining -= 1;
     if (rule.remaining === 0) this.rules = this.rules.filter((r) => r !== rule);
@@ -61,10 +68,13 @@ function pathMatches(pattern: string, path: string): boolean {
 }
 
 /** Answers a request from the failure rules before the feature routes see it. */
-export function failureMiddleware(hooks: () => DevHooks): MiddlewareHandler {
+export function failureMiddleware(
+  hooks: () => DevHooks,
+  userOf: (authorization: string | undefined) => number | undefined,
+): MiddlewareHandler {
   return async (c, next) => {
     if (c.req.path.startsWith('/__dev/') || c.req.method === 'OPTIONS') return next();
-    const rule = hooks().take(c.req.method, c.req.path);
+    const rule = hooks().take(c.req.method, c.req.path, userOf(c.req.header('Authorization')));
     if (!rule) return next();
     if (rule.delayMs && rule.delayMs > 0)
       await new Promise((r) => setTimeout(r, Math.min(rule.delayMs ?? 0, 120_000)));
@@ -87,8 +97,12 @@ async function jsonBody(c: Context): Promise<Record<string, unknown> | undefined
   }
 }
 
-/** POST /__dev/fail {"method"?, "path", "status", "body"?, "message"?, "count"?, "delayMs"?} */
-export async function handleFail(c: Context, hooks: DevHooks): Promise<Response> {
+/** POST /__dev/fail {"method"?, "path", "status", "body"?, "message"?, "count"?, "delayMs"?, "login"?} */
+export async function handleFail(
+  c: Context,
+  hooks: DevHooks,
+  userOfLogin: (login: string) => number | undefined,
+): Promise<Response> {
   const b = await jsonBody(c);
   const path = b?.path;
   const status = b?.status ?? 0;
@@ -106,11 +120,16 @@ export async function handleFail(c: Context, hooks: DevHooks): Promise<Response>
     (b?.body === undefined || typeof b.body === 'string') &&
     (b?.message === undefined || typeof b.message === 'string') &&
     (b?.delayMs === undefined || (typeof b.delayMs === 'number' && b.delayMs >= 0));
-  if (!valid || !b) return c.json({ message: 'درخواست نامعتبر است' }, 422);
+  if (!valid || !b || (b.login !== undefined && typeof b.login !== 'string')) {
+    return c.json({ message: 'درخواست نامعتبر است' }, 422);
+  }
+  const userId = typeof b.login === 'string' ? userOfLogin(b.login) : undefined;
+  if (typeof b.login === 'string' && userId === undefined) return c.json({ message: 'حساب پیدا نشد' }, 404);
   hooks.addRule({
     path,
     status,
     remaining: count,
+    ...(userId !== undefined ? { userId } : {}),
     ...(typeof b.method === 'string' ? { method: b.method.toUpperCase() } : {}),
     ...(typeof b.body === 'string' ? { body: b.body } : {}),
     ...(typeof b.message === 'string' ? { message: b.message } : {}),

@@ -1,0 +1,52 @@
+// Shared steps of the browser flows.
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 18787}`;
+
+/** The documented accounts of the stand-in (dev-backend/README.md). */
+export const accounts = {
+  complete: '09120000001',
+  incomplete: '09120000002',
+  onboarding: '09120000003',
+  email: 'sara@example.com',
+  silent: '09120000005',
+} as const;
+
+/**
+ * A fresh copy of a documented account (or, without `like`, a brand-new user): flows that change
+ * an account's data use one, so flows running side by side never see each other's changes.
+ * Answers the mobile number to sign in with.
+ */
+export async function freshAccount(request: APIRequestContext, like?: string): Promise<string> {
+  const res = await request.post(`${backend}/__dev/account`, { data: like === undefined ? {} : { like } });
+  expect(res.ok()).toBe(true);
+  const body = (await res.json()) as { login: string };
+  return body.login;
+}
+
+/** Signs in through the sign-in page with the stand-in's fixed code and waits to leave it. */
+export async function signIn(page: Page, login: string): Promise<void> {
+  await page.goto('/login');
+  await page.getByLabel('شماره موبایل').pressSequentially(login);
+  await page.getByLabel('کد رو وارد کن').pressSequentially('1234');
+  await expect(page).not.toHaveURL(/\/login/);
+}
+
+/** Makes the next answers of a stand-in path fail (POST /__dev/fail). */
+export async function failNext(
+  request: APIRequestContext,
+  rule: {
+    path: string;
+    status: number;
+    method?: string;
+    message?: string;
+    body?: string;
+    count?: number;
+    delayMs?: number;
+    /** Only this account's requests fail, so flows running beside it are not disturbed. */
+    login?: string;
+  },
+): Promise<void> {
+  const res = await request.post(`${backend}/__dev/fail`, { data: rule });
+  expect(res.ok()).toBe(true);
+}
