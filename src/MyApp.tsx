@@ -3,6 +3,7 @@ import { useAppScope } from './app/provider/app/app-scope';
 import { AppRouterView, goRouterProvider } from './core/routing/app-router';
 import { applySystemBars } from './core/platform/system-bars';
 import { AppToaster } from './app/presentation/widget/toast';
+import { SnackBarHost } from './app/presentation/widget/SnackBar';
 
 /** The application frame: the phone-width column with the router's pages and the toast overlay. */
 export function MyApp() {
@@ -35,6 +36,7 @@ export function MyApp() {
     <div ref={frame} className="app-frame">
       <AppRouterView router={router} onExit={() => void scope.platform.appExit.exit()} />
       <AppToaster />
+      <SnackBarHost />
     </div>
   );
 }
