@@ -49,6 +49,12 @@ export const DOCUMENTED_LOGINS = {
   onboarding: '09120000003',
   silent: '09120000005',
   email: 'sara@example.com',
+  // Newcomers offered onboarding, one per kind of offer (routes/onboarding.ts).
+  couponToman: '09120000006',
+  freePackage: '09120000007',
+  freePackageClaimed: '09120000008',
+  welcomeOnly: '09120000009',
+  offerWithdrawn: '09120000010',
 } as const;
 
 /** Single-sign-on links the stand-in accepts: open /sso?token=<token> in the app. */
@@ -73,6 +79,11 @@ export function seedAccounts(): DevAccounts {
     user(3, 'مریم', 'کریمی'),
     user(4, 'نگار', 'موسوی'),
     user(5, 'رضا', 'حسینی'),
+    user(6, 'پریسا', 'نادری'),
+    user(7, 'کاوه', 'صالحی'),
+    user(8, 'لیلا', 'امینی'),
+    user(9, 'بهرام', 'توکلی'),
+    user(10, 'شیما', 'رحیمی'),
   ]);
   const profiles = new Map<number, DevProfile>([
     [1, profile({ registered: true })],
@@ -80,6 +91,11 @@ export function seedAccounts(): DevAccounts {
     [3, profile({ isOldUser: false, offersOnboarding: true })],
     [4, profile({ registered: true })],
     [5, profile({ registered: true, silent: true })],
+    [6, profile({ isOldUser: false, offersOnboarding: true })],
+    [7, profile({ isOldUser: false, offersOnboarding: true })],
+    [8, profile({ isOldUser: false, offersOnboarding: true })],
+    [9, profile({ isOldUser: false, offersOnboarding: true })],
+    [10, profile({ isOldUser: false, offersOnboarding: true })],
   ]);
   const logins = new Map<string, number>([
     [DOCUMENTED_LOGINS.complete, 1],
@@ -87,6 +103,11 @@ export function seedAccounts(): DevAccounts {
     [DOCUMENTED_LOGINS.onboarding, 3],
     [DOCUMENTED_LOGINS.email, 4],
     [DOCUMENTED_LOGINS.silent, 5],
+    [DOCUMENTED_LOGINS.couponToman, 6],
+    [DOCUMENTED_LOGINS.freePackage, 7],
+    [DOCUMENTED_LOGINS.freePackageClaimed, 8],
+    [DOCUMENTED_LOGINS.welcomeOnly, 9],
+    [DOCUMENTED_LOGINS.offerWithdrawn, 10],
   ]);
   const linkTokens = new Map<string, number>(Object.entries(DOCUMENTED_LINK_TOKENS));
   const sessions = new Map<string, number>([[FIXED_TEST_TOKEN, 1], ...linkTokens]);

@@ -6,6 +6,7 @@ import { failureMiddleware, handleFail, handleScenario } from './dev-hooks';
 import { copyAccount, loginOf, openSession, userOfAuthorization } from './accounts';
 import { loginRoutes } from './routes/login';
 import { ssoRoutes } from './routes/sso';
+import { onboardingRoutes } from './routes/onboarding';
 import { mountRealtimeRoutes, readRealtimeSettings, RealtimeHub, type RealtimeSettings } from './realtime';
 
 export interface DevContext {
@@ -69,6 +70,7 @@ export function createApp(
 
   app.route('/v1', loginRoutes(ctx));
   app.route('/v1', ssoRoutes(ctx));
+  app.route('/v1', onboardingRoutes(ctx));
   mountRealtimeRoutes(app, ctx.realtime, () => ctx.state.accounts);
 
   app.notFound((c) => c.json({ message: 'مسیر پیدا نشد' }, 404));

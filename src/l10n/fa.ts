@@ -1,5 +1,7 @@
 // The app's Persian texts, exactly as the design writes them. Screens read them through useText().
 
+import { onboardingTexts } from './fa-onboarding';
+
 const diseases: Readonly<Record<string, string>> = {
   hypothyroidism: 'کم کاری تیروئید',
   digestionProblem: 'گوارش',
@@ -98,6 +100,7 @@ export const fa = {
   // Select texts keyed by an option's name.
   disease: (key: string): string => selectText(diseases, key),
   food_allergy: (key: string): string => selectText(foodAllergies, key),
+  ...onboardingTexts,
 };
 
 type Catalogue = typeof fa;

@@ -1,7 +1,8 @@
 import { z } from 'zod/mini';
-import type {
-  RegistrationOptionModel,
-  RegistrationQuestionModel,
+import {
+  RegistrationQuestionsEntity as RegistrationQuestionsLookup,
+  type RegistrationOptionModel,
+  type RegistrationQuestionModel,
 } from '../../../domain/entity/login/registration-question.entity';
 import { optionalText } from '../route-decision/route-decision.model';
 
@@ -66,3 +67,17 @@ export const registrationQuestionsField = z.pipe(
     v === undefined || v === null ? undefined : registrationQuestionsFromResponse(v),
   ),
 );
+
+/** The registration questions of any reply, with the domain's look-up. */
+export type RegistrationQuestionsEntity = RegistrationQuestionsLookup;
+export const RegistrationQuestionsEntity = {
+  ...RegistrationQuestionsLookup,
+  /**
+   * Reads the reply of GET "registration/questions" (or the `registration_questions` of a
+   * sign-in) as `registrationQuestionsFromResponse` does. An unexpected shape gives no questions;
+   * a question that does not decode throws.
+   */
+  fromResponse(reply: unknown): RegistrationQuestionsEntity {
+    return { questions: registrationQuestionsFromResponse(reply) };
+  },
+};

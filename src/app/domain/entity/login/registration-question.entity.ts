@@ -18,3 +18,24 @@ export interface RegistrationQuestionModel {
   readonly description?: string;
   readonly options: readonly RegistrationOptionModel[];
 }
+
+/** RegistrationQuestionModel's look-up. */
+export const RegistrationQuestionModel = {
+  /** The first option whose `value` is `value`, or null. */
+  option(question: RegistrationQuestionModel, value: number): RegistrationOptionModel | null {
+    return question.options.find((o) => o.value === value) ?? null;
+  },
+};
+
+/** The registration questions as the server defines them (possibly none). */
+export interface RegistrationQuestionsEntity {
+  readonly questions: readonly RegistrationQuestionModel[];
+}
+
+/** RegistrationQuestionsEntity's look-up (its decoding is in the data layer's model). */
+export const RegistrationQuestionsEntity = {
+  /** The first question whose `key` is exactly `key`, or null. */
+  question(entity: RegistrationQuestionsEntity, key: string): RegistrationQuestionModel | null {
+    return entity.questions.find((q) => q.key === key) ?? null;
+  },
+};
