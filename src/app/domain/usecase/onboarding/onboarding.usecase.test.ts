@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { OnboardingDataSource } from '../../../data/datasource/onboarding/onboarding.datasource';
 import { OnboardingRepository } from '../../../data/repository/onboarding/onboarding.repository';
@@ -38,8 +38,14 @@ const operations = [
   ['registrationQuestions', (u: OnboardingUseCase) => u.registrationQuestions()],
 ] as const;
 
+beforeEach(() => {
+  // Failed requests are printed in development builds; these tests fail them on purpose.
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('OnboardingUseCase', () => {

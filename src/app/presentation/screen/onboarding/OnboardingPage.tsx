@@ -118,26 +118,24 @@ function Offer({ leave }: { leave: Leave }) {
   const query = useOnboardingViewModel();
   const loading = query.isFetching || query.status === 'pending';
   const offer = !loading && query.status === 'success' ? query.data : undefined;
-  const shownLogged = useRef(false);
+  const loadedAt = offer === undefined ? null : query.dataUpdatedAt;
+  const handledLoad = useRef<number | null>(null);
 
-  // Each showing of a loaded offer is reported once; an offer not to be shown is left at once.
+  // Each loaded offer (each fetch, reloads included) is reported once when shown, or left at once
+  // when it is not to be shown.
   useEffect(() => {
-    if (loading) {
-      shownLogged.current = false;
-      return undefined;
-    }
-    if (offer === undefined) return undefined;
+    if (offer === undefined || loadedAt === null) return undefined;
     const timer = setTimeout(() => {
+      if (handledLoad.current === loadedAt) return;
+      handledLoad.current = loadedAt;
       if (offer.showOnboarding && offer.mode !== null) {
-        if (shownLogged.current) return;
-        shownLogged.current = true;
         void scope.analytics.logEvent('offer_popup_shown', { mode: onboardingModeName(offer.mode) });
       } else {
         leave(offer.continueRoute ?? (offer.nextRoute === ONBOARDING_LOCATION ? null : offer.nextRoute));
       }
     }, 0);
     return () => clearTimeout(timer);
-  }, [offer, loading, leave, scope]);
+  }, [offer, loadedAt, leave, scope]);
 
   if (loading) return <Loading />;
   if (query.status === 'error') {
