@@ -29,8 +29,10 @@ const dashboard = title('داشبورد');
  * The tour, one round. A round ends where it started (the dashboard, where signing in lands), so
  * rounds can repeat without a reload: every move is a tap, an in-app link or a back inside the
  * running app, so data fetched in the first round is warm in the next ones. Not toured: the
- * splash, sign-in and sign-on pages (measured by the cold-start figures) and the questionnaire and
- * onboarding offer, which a signed-in user with a complete registration does not reach.
+ * splash, sign-in and sign-on pages (measured by the cold-start figures) and the questionnaire,
+ * which a signed-in user with a complete registration does not reach. The onboarding offer is
+ * opened directly: the stand-in shows this account a plain welcome there, and the tour goes back
+ * before leaving it, so it stays unhandled for the next round.
  * @type {readonly import('./tour.d.mts').TourStep[]}
  */
 export const tour = [
@@ -76,6 +78,9 @@ export const tour = [
   { path: '/transaction/1', shows: title('جزئیات تراکنش') },
   back(1, '/', dashboard),
   { path: '/recipe-view/1', shows: title('دستور پخت وعده') },
+  back(1, '/', dashboard),
+
+  { path: '/onboarding', shows: { selector: 'h1', text: 'به کلورا خوش آمدی' } },
   back(1, '/', dashboard),
 
   { path: '/package', shows: title('بسته ها') },
