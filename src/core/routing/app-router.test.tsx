@@ -218,18 +218,18 @@ describe('onboarding transition', () => {
     const router = renderRouter('/statement');
     await expectPages(['اطلاعات حساب']);
     await act(() => router.navigate('/onboarding'));
-    await expectPages(['خوش آمدگویی']);
-    const onboarding = screen.getByTestId('screen-name');
+    await waitFor(() => expect(layers()).toEqual(['onboarding']));
+    const onboarding = document.querySelector('[data-route="onboarding"]');
 
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       await act(() => router.navigate('/statement'));
-      expect(screenNames()).toEqual(['خوش آمدگویی', 'اطلاعات حساب']);
-      expect(screen.getAllByTestId('screen-name')[0]).toBe(onboarding);
+      expect(layers()).toEqual(['onboarding', 'statement']);
+      expect(document.querySelector('[data-route="onboarding"]')).toBe(onboarding);
       act(() => vi.advanceTimersByTime(299));
-      expect(screenNames()).toEqual(['خوش آمدگویی', 'اطلاعات حساب']);
+      expect(layers()).toEqual(['onboarding', 'statement']);
       act(() => vi.advanceTimersByTime(1));
-      expect(screenNames()).toEqual(['اطلاعات حساب']);
+      expect(layers()).toEqual(['statement']);
     } finally {
       vi.useRealTimers();
     }

@@ -32,14 +32,16 @@ export const onboardingViewModelProvider = {
   key: () => ['onboarding'] as const,
 };
 
-/** The offer; `enabled` false never fetches it (the page is leaving at once). */
-export function useOnboardingViewModel(enabled = true) {
+/** The offer, for the offer page. */
+export function useOnboardingViewModel() {
   const scope = useAppScope();
-  return useQuery({
-    queryKey: onboardingViewModelProvider.key(),
-    queryFn: ({ signal }) => onboardingUseCase(scope).call(signal),
-    enabled,
-    retry: false,
-    gcTime: 0,
-  });
+  return useQuery(
+    {
+      queryKey: onboardingViewModelProvider.key(),
+      queryFn: ({ signal }) => onboardingUseCase(scope).call(signal),
+      retry: false,
+      gcTime: 0,
+    },
+    scope.queryClient,
+  );
 }
