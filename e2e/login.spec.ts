@@ -1,11 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
 
-const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 18787}`;
-
-test.beforeEach(async ({ request }) => {
-  await request.post(`${backend}/__dev/reset`);
-});
-
 const mobileField = (page: Page) => page.getByLabel('شماره موبایل');
 const codeField = (page: Page) => page.getByLabel('کد رو وارد کن');
 

@@ -1,11 +1,5 @@
 import { expect, test } from '@playwright/test';
 
-const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 18787}`;
-
-test.beforeEach(async ({ request }) => {
-  await request.post(`${backend}/__dev/reset`);
-});
-
 test('a sign-on link signs in and routes by the decision, and the session survives a reload', async ({
   page,
 }) => {
