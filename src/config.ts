@@ -45,6 +45,10 @@ export const config = {
     loginNewUser: setting('VITE_ADTRACE_EVENT_LOGIN_NEW_USER', 'w9c4tn'),
     freePackage: setting('VITE_ADTRACE_EVENT_FREE_PACKAGE', 'x2p7ld'),
     registrationComplete: setting('VITE_ADTRACE_EVENT_REGISTRATION_COMPLETE', 'b8e3zm'),
+    packageLanding: setting('VITE_ADTRACE_EVENT_PACKAGE_LANDING', 'g5t9xq'),
+    planChosen: setting('VITE_ADTRACE_EVENT_PLAN_CHOSEN', 'f6q3vk'),
+    discountApplied: setting('VITE_ADTRACE_EVENT_DISCOUNT_APPLIED', 'n4m8rd'),
+    paymentStarted: setting('VITE_ADTRACE_EVENT_PAYMENT_STARTED', 'c7w2yp'),
   },
 } as const;
 

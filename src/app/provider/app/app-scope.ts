@@ -10,6 +10,7 @@ import type { AnalyticsService } from '../../../core/service/analytics.service';
 import type { AdTraceService } from '../../../core/service/adtrace.service';
 import type { LoginViewModelStore } from '../../presentation/viewmodel/login/login.viewmodel';
 import type { SeededRegistrationQuestionsStore } from '../../presentation/viewmodel/login/seeded-registration-questions';
+import type { BuyPackageRequestEntityStore } from '../../presentation/viewmodel/package/buy-package-request';
 
 /**
  * Everything app-wide, made once in main.tsx and handed down through React context.
@@ -36,6 +37,8 @@ export interface AppScope {
   readonly loginViewModel: LoginViewModelStore;
   /** seededRegistrationQuestionsProvider: questions that came with a sign-in, kept for the run. */
   readonly seededRegistrationQuestions: SeededRegistrationQuestionsStore;
+  /** buyPackageRequestEntityProvider: the purchase flow's choices, kept for the whole run. */
+  readonly buyPackageRequestEntity: BuyPackageRequestEntityStore;
 }
 
 export const AppScopeContext = createContext<AppScope | null>(null);

@@ -16,6 +16,7 @@ import type { AppScope } from './app-scope';
 import { createQueryClient } from './query-client';
 import { createLoginViewModelStore } from '../../presentation/viewmodel/login/login.viewmodel';
 import { createSeededRegistrationQuestionsStore } from '../../presentation/viewmodel/login/seeded-registration-questions';
+import { createBuyPackageRequestEntityStore } from '../../presentation/viewmodel/package/buy-package-request';
 
 /** The version the analytics user property reports. */
 export const ANALYTICS_APP_VERSION = '2.1.0';
@@ -112,6 +113,7 @@ function assembleScope(base: ScopeBase): AppScope {
     realtime: lazyRealtimeProvider.create(authService, config),
     loginViewModel: createLoginViewModelStore(),
     seededRegistrationQuestions: createSeededRegistrationQuestionsStore(),
+    buyPackageRequestEntity: createBuyPackageRequestEntityStore(),
   };
 }
 
