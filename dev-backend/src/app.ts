@@ -7,6 +7,7 @@ import { copyAccount, loginOf, openSession, userOfAuthorization } from './accoun
 import { loginRoutes } from './routes/login';
 import { ssoRoutes } from './routes/sso';
 import { onboardingRoutes } from './routes/onboarding';
+import { packageExtraRoutes, packageRoutes } from './routes/package';
 import { mountRealtimeRoutes, readRealtimeSettings, RealtimeHub, type RealtimeSettings } from './realtime';
 
 export interface DevContext {
@@ -71,6 +72,8 @@ export function createApp(
   app.route('/v1', loginRoutes(ctx));
   app.route('/v1', ssoRoutes(ctx));
   app.route('/v1', onboardingRoutes(ctx));
+  app.route('/v1', packageRoutes(ctx));
+  app.route('/', packageExtraRoutes(ctx));
   mountRealtimeRoutes(app, ctx.realtime, () => ctx.state.accounts);
 
   app.notFound((c) => c.json({ message: 'مسیر پیدا نشد' }, 404));

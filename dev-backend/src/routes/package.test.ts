@@ -1,0 +1,98 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { createApp } from '../app';
+import { FIXED_TEST_TOKEN } from '../accounts';
+
+const ORDER = '/v1/profile/diet_request_and_order/get_information_pages';
+type App = ReturnType<typeof createApp>['app'];
+
+function post(app: App, path: string, body: unknown) {
+  return app.request(path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+async function copyOf(app: App, like?: string): Promise<{ login: string; token: string }> {
+  const res = await post(app, '/__dev/account', like === undefined ? {} : { like });
+  return (await res.json()) as { login: string; token: string };
+}
+
+async function order(app: App, token: string): Promise<Record<string, unknown>> {
+  const res = await app.request(ORDER, { headers: { Authorization: `Bearer ${token}` } });
+  expect(res.status).toBe(200);
+  return (await res.json()) as Record<string, unknown>;
+}
+
+describe('the purchase configuration', () => {
+  it('offers a newcomer three patterns, one diet without a picture, a suggestion and a weight', async () => {
+    const { app } = createApp({ host: '127.0.0.1', port: 0 });
+    const body = await order(app, (await copyOf(app)).token);
+    expect(body).toMatchObject({ target_page: 'order_package', suggested_plan_id: 12 });
+    const patterns = body.select_diet_plan as { items: { image?: string; plan_id: number }[] }[];
+    expect(patterns).toHaveLength(3);
+    const withoutPicture = patterns.flatMap((p) => p.items).filter((d) => d.image === undefined);
+    expect(withoutPicture.map((d) => d.plan_id)).toEqual([13]);
+    expect(body.get_weight).toMatchObject({ current_weight: 72.5 });
+  });
+
+  it('serves the pictures it names', async () => {
+    const { app } = createApp({ host: '127.0.0.1', port: 0 });
+    const body = await order(app, FIXED_TEST_TOKEN);
+    const first = (body.select_diet_plan as { items: { image: string }[] }[])[0]!.items[0]!.image;
+    const res = await app.request(new URL(first).pathname);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/svg+xml');
+    expect((await app.request('/media/package/diet-13.svg')).status).toBe(404);
+  });
+
+  it('refuses a request without a session', async () => {
+    const { app } = createApp({ host: '127.0.0.1', port: 0 });
+    expect((await app.request(ORDER)).status).toBe(401);
+  });
+
+  it.each<[string, string, Record<string, unknown>, string[]]>([
+    ['e-mail', 'sara@example.com', { suggested_plan_id: 99, get_weight: { current_weight: 0 } }, []],
+    ['silent', '09120000005', {}, ['target_page', 'suggested_plan_id']],
+  ])('gives copies of the %s account its variant', async (_, like, has, lacks) => {
+    const { app } = createApp({ host: '127.0.0.1', port: 0 });
+    const body = await order(app, (await copyOf(app, like)).token);
+    expect(body).toMatchObject(has);
+    for (const key of lacks) expect(body).not.toHaveProperty(key);
+  });
+
+  it('switches one account to another variant by the hook, leaving the others as they were', async () => {
+    const { app } = createApp({ host: '127.0.0.1', port: 0 });
+    const mine = await copyOf(app, '09120000001');
+    const other = await copyOf(app, '09120000001');
+    const res = await post(app, '/__dev/package/order', {
+      login: mine.login,
+      suggested: 'twice',
+      target: 'bad',
+    });
+    expect(await res.json()).toEqual({ suggested: 'twice', weight: 'known', target: 'bad' });
+    expect(await order(app, mine.token)).toMatchObject({
+      target_page: 'Order_Package',
+      suggested_plan_id: 23,
+    });
+    expect(await order(app, other.token)).toMatchObject({
+      target_page: 'order_package',
+      suggested_plan_id: 12,
+    });
+    await post(app, '/__dev/package/order', { login: mine.login, weight: 'absent', target: 'new_diet' });
+    const changed = await order(app, mine.token);
+    expect(changed).toMatchObject({ target_page: 'new_diet', suggested_plan_id: 23 });
+    expect(changed.get_weight).not.toHaveProperty('current_weight');
+  });
+
+  it.each([
+    [{ suggested: 'twice' }, 422],
+    [{ login: '09120000001', target: 'checkout' }, 422],
+    [{ login: '09120000001', weight: 3 }, 422],
+    [{ login: '09990000000', target: 'new_diet' }, 404],
+  ])('refuses the hook body %j', async (body, status) => {
+    const { app } = createApp({ host: '127.0.0.1', port: 0 });
+    expect((await post(app, '/__dev/package/order', body)).status).toBe(status);
+  });
+});
