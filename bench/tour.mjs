@@ -24,6 +24,8 @@ const title = (text) => ({ selector: 'h1', text });
 const back = (entries, path, shows) => ({ path, via: { back: entries }, shows, timed: false });
 
 const dashboard = title('داشبورد');
+/** The purchase page's plan choice with the suggested diet of the signed-in account. */
+const purchase = { text: 'رژیم پیشنهادی ما برای تو' };
 
 /**
  * The tour, one round. A round ends where it started (the dashboard, where signing in lands), so
@@ -83,9 +85,9 @@ export const tour = [
   { path: '/onboarding', shows: { selector: 'h1', text: 'به کلورا خوش آمدی' } },
   back(1, '/', dashboard),
 
-  { path: '/package', shows: title('بسته ها') },
+  { path: '/package', shows: purchase },
   { path: '/package/landing', shows: title('صفحه اصلی بسته ها') },
-  back(1, '/package', title('بسته ها')),
+  back(1, '/package', purchase),
   { path: '/package/introduction', shows: title('معرفی بسته ها') },
   back(2, '/', dashboard),
 ];

@@ -49,6 +49,11 @@ const builtPages: Readonly<Record<string, (page: Page) => Promise<void>>> = {
     expect(
       page.locator('[data-route="onboarding"]').getByRole('button', { name: 'تلاش مجدد' }),
     ).toBeVisible(),
+  // Signed out, the purchase page stays on its loading view (its request is refused and retried).
+  '/package': (page) =>
+    expect(
+      page.locator('[data-route="package"]').getByRole('heading', { name: 'انتخاب رژیم' }),
+    ).toBeVisible(),
 };
 
 /** Whether something is drawn over the middle of the bottom bar. */

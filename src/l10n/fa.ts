@@ -1,6 +1,7 @@
 // The app's Persian texts, exactly as the design writes them. Screens read them through useText().
 
 import { onboardingTexts } from './fa-onboarding';
+import { packageTexts } from './fa-package';
 
 const diseases: Readonly<Record<string, string>> = {
   hypothyroidism: 'کم کاری تیروئید',
@@ -101,6 +102,7 @@ export const fa = {
   disease: (key: string): string => selectText(diseases, key),
   food_allergy: (key: string): string => selectText(foodAllergies, key),
   ...onboardingTexts,
+  ...packageTexts,
 };
 
 type Catalogue = typeof fa;

@@ -8,6 +8,7 @@ import { useAppNavigator, type AppNavigator } from './app-navigator';
 import { safeBack } from './safe-back';
 import { preloadPage } from './route-table';
 import { RecipeViewRoute } from './routes';
+import type { HttpClient } from '../dio/http-client';
 
 // The device's back button, pressed by the tests.
 const backButton = vi.hoisted(() => ({ press: () => {} }));
@@ -25,8 +26,11 @@ function NavigatorSpy() {
   return null;
 }
 
+/** Pages that load data wait for ever here: these tests are about where pages are drawn. */
+const silentHttp = new Proxy({}, { get: () => () => new Promise(() => {}) }) as HttpClient;
+
 function renderRouter(initial: string, onScreenView?: (name: string) => void, onExit?: () => void) {
-  const scope = createTestAppScope(config);
+  const scope = createTestAppScope(config, { userDio: silentHttp, appDio: silentHttp });
   const { authService } = scope;
   const router = appRouter(authService, { initialEntries: [initial], onScreenView });
   render(
@@ -89,7 +93,8 @@ describe('page stacks', () => {
 
   it('puts the package pages on top of the purchase page', async () => {
     renderRouter('/package/introduction');
-    await expectPages(['بسته ها', 'معرفی بسته ها']);
+    await expectPages(['معرفی بسته ها']);
+    expect(layers()).toEqual(['package', 'package-introduction']);
     expect(screen.queryByRole('navigation')).toBeNull();
   });
 });
@@ -174,8 +179,8 @@ describe('back', () => {
   });
 
   it('safeBack on the first page of a stack goes to the dashboard with a refresh', async () => {
-    const router = renderRouter('/package');
-    await expectPages(['بسته ها']);
+    const router = renderRouter('/statement');
+    await expectPages(['اطلاعات حساب']);
     expect(nav.canPop()).toBe(false);
     act(() => safeBack(nav));
     expect(router.state.location.pathname + router.state.location.search).toBe('/?need-refresh=true');

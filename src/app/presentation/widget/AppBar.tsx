@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { useText } from '../../../core/hooks/use-text';
+import styles from './AppBar.module.css';
+
+export interface AppBarProps {
+  readonly title: ReactNode;
+  /** Centres the title over the whole bar; otherwise it starts beside the back button. */
+  readonly centerTitle?: boolean;
+  /** Shows a back button at the start of the bar that runs this. */
+  readonly onBack?: () => void;
+  readonly className?: string;
+}
+
+/** The app's top bar: blue, rounded at the bottom, a white title and an optional back button. */
+export function AppBar({ title, centerTitle = false, onBack, className }: AppBarProps) {
+  const t = useText();
+  const classes = [styles.bar];
+  if (centerTitle) classes.push(styles.centred);
+  if (className) classes.push(className);
+  return (
+    <header className={classes.join(' ')}>
+      {onBack && (
+        <button type="button" className={styles.back} aria-label={t.back} onClick={onBack}>
+          <BackArrow />
+        </button>
+      )}
+      <h1 className={styles.title}>{title}</h1>
+    </header>
+  );
+}
+
+/** Back in a right-to-left app: an arrow pointing right, to the start of the line. */
+function BackArrow() {
+  return (
+    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+      <path fill="currentColor" d="M4 11h12.17l-5.59-5.59L12 4l8 8-8 8-1.41-1.41L16.17 13H4v-2z" />
+    </svg>
+  );
+}
