@@ -2,6 +2,7 @@
 
 import { onboardingTexts } from './fa-onboarding';
 import { packageTexts } from './fa-package';
+import { profileTexts } from './fa-profile';
 
 const diseases: Readonly<Record<string, string>> = {
   hypothyroidism: 'کم کاری تیروئید',
@@ -103,6 +104,7 @@ export const fa = {
   food_allergy: (key: string): string => selectText(foodAllergies, key),
   ...onboardingTexts,
   ...packageTexts,
+  ...profileTexts,
 };
 
 type Catalogue = typeof fa;
