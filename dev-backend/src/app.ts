@@ -8,6 +8,7 @@ import { loginRoutes } from './routes/login';
 import { ssoRoutes } from './routes/sso';
 import { onboardingRoutes } from './routes/onboarding';
 import { packageExtraRoutes, packageRoutes } from './routes/package';
+import { profileRoutes } from './routes/profile';
 import { mountRealtimeRoutes, readRealtimeSettings, RealtimeHub, type RealtimeSettings } from './realtime';
 
 export interface DevContext {
@@ -74,6 +75,7 @@ export function createApp(
   app.route('/v1', onboardingRoutes(ctx));
   app.route('/v1', packageRoutes(ctx));
   app.route('/', packageExtraRoutes(ctx));
+  app.route('/v1', profileRoutes(ctx));
   mountRealtimeRoutes(app, ctx.realtime, () => ctx.state.accounts);
 
   app.notFound((c) => c.json({ message: 'مسیر پیدا نشد' }, 404));
