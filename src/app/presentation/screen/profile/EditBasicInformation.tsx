@@ -1,7 +1,278 @@
-// Placeholder until this page's screen is built; the route passes the props below.
-import { RoutePlaceholder } from '../../../../core/routing/RoutePlaceholder';
-import { routeNames } from '../../../../core/routing/route-names';
+// Basic information: first and last name, each edited in a small sheet, the account's mobile
+// number or e-mail address (not editable here), and signing out. It watches the same holder as the
+// profile tab beneath it, so a saved name shows on both.
+import { useEffect, useId, useRef, useState, type FormEvent } from 'react';
+import { useText } from '../../../../core/hooks/use-text';
+import { useAppNavigator } from '../../../../core/routing/app-navigator';
+import { AuthLoginPageRoute } from '../../../../core/routing/routes';
+import type { ProfileItemModel } from '../../../domain/entity/profile/profile.entity';
+import { useHolder } from '../../../provider/app/query-client';
+import {
+  profileInformationViewModelProvider,
+  useProfileInformationNotifier,
+  useProfileInformationViewModel,
+} from '../../viewmodel/profile/profile.viewmodel';
+import { useConfirmDialog } from '../../widget/AppDialog';
+import { AppButton } from '../../widget/AppButton';
+import { BottomSheet } from '../../widget/BottomSheet';
+import { Icon } from '../../widget/Icon';
+import { LoadingOverlay } from '../../widget/LoadingOverlay';
+import { Shimmer, ShimmerLoading, Skeleton } from '../../widget/Shimmer';
+import { B1, B3, C1 } from '../../widget/text-styles';
+import { showErrorAlert, showSuccessAlert } from '../../widget/toast';
+import { ProfileAppBar } from './ProfileAppBar';
+import styles from './profile.module.css';
+
+const DARK_BLUE = '#084976';
+const DARK = '#343752';
+const GREY = '#8E90A6';
+const ALERT_RED = '#FF0F48';
+
+/** The line a name row edits when the profile has none: every field absent. */
+const EMPTY_ITEM: ProfileItemModel = { disable: null, action: null, title: null, value: null };
+
+/** Whether a component is still on screen, for work that ends after it may have gone. */
+function useMounted() {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
 
 export function EditBasicInformation() {
-  return <RoutePlaceholder name={routeNames.profileInformation} />;
+  const t = useText();
+  const navigator = useAppNavigator();
+  const query = useProfileInformationViewModel();
+  const profile = useHolder(query, profileInformationViewModelProvider.key);
+  const viewModel = useProfileInformationNotifier();
+  const [dialog, ask] = useConfirmDialog();
+  const [signingOut, setSigningOut] = useState(false);
+  const [editing, setEditing] = useState<{ item: ProfileItemModel; opened: number } | null>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const mounted = useMounted();
+
+  const loading = profile.view === 'loading' || profile.isReloading;
+  const hasError = profile.error !== null && profile.error !== undefined;
+  const hasValue = profile.data !== undefined;
+  const items = profile.data?.items;
+
+  const openBottomSheet = (item: ProfileItemModel) => {
+    setEditing((e) => ({ item, opened: (e?.opened ?? 0) + 1 }));
+    setSheetOpen(true);
+  };
+
+  const signOut = async () => {
+    const confirmed = await ask({
+      title: t.profileSignOutTitle,
+      message: t.profileSignOutQuestion,
+      confirmText: t.profileSignOutConfirm,
+      cancelText: t.profileSignOutCancel,
+    });
+    if (!confirmed) return;
+    setSigningOut(true);
+    const signedOut = await viewModel.logout();
+    setSigningOut(false);
+    if (!signedOut) {
+      showErrorAlert(t.apiGenericError);
+      return;
+    }
+    if (mounted.current) AuthLoginPageRoute.instance.go(navigator);
+  };
+
+  const title = hasError ? (
+    t.profileError
+  ) : loading ? (
+    <ShimmerLoading isLoading>
+      <Skeleton className={styles.titlePlaceholder} />
+    </ShimmerLoading>
+  ) : (
+    (profile.data?.title ?? t.profileTitle)
+  );
+
+  const mobile = items?.mobile?.value ?? null;
+  return (
+    <Shimmer className={styles.page}>
+      <ProfileAppBar title={title} centred onBack={() => navigator.pop()} />
+      <div className={styles.body}>
+        <div
+          className={styles.list}
+          data-page="profile-information"
+          data-state={loading ? 'loading' : hasValue ? 'ready' : 'failed'}
+        >
+          <NameRow
+            label={t.profileFirstName}
+            value={items?.firstName?.value}
+            loading={loading}
+            enabled={hasValue}
+            onEdit={() => openBottomSheet(items?.firstName ?? EMPTY_ITEM)}
+          />
+          <NameRow
+            label={t.profileLastName}
+            value={items?.lastName?.value}
+            loading={loading}
+            enabled={hasValue}
+            onEdit={() => openBottomSheet(items?.lastName ?? EMPTY_ITEM)}
+          />
+          <div className={styles.row}>
+            <div className={styles.rowTexts}>
+              <C1 color={GREY}>{mobile !== null ? t.profileMobile : t.profileEmail}</C1>
+              <Value loading={loading} text={mobile ?? items?.email?.value ?? t.profileNoValue} muted />
+            </div>
+            <Icon name="lock" className={styles.rowIcon} color={GREY} />
+          </div>
+          <button type="button" className={styles.signOut} onClick={() => void signOut()}>
+            <div className={styles.rowTexts}>
+              <B1 color={ALERT_RED} fontWeight={600}>
+                {t.profileSignOut}
+              </B1>
+            </div>
+            <span className={styles.signOutArrow}>
+              <Icon name="forward" size={18} />
+            </span>
+          </button>
+        </div>
+      </div>
+      <BottomSheet
+        open={sheetOpen}
+        onOpenChange={setSheetOpen}
+        title={t.profileEditTitle}
+        height="304px"
+        showHandle={false}
+      >
+        {editing && (
+          <EditNameSheet key={editing.opened} item={editing.item} onSaved={() => setSheetOpen(false)} />
+        )}
+      </BottomSheet>
+      {dialog}
+      <LoadingOverlay visible={signingOut} label={t.loading} />
+    </Shimmer>
+  );
+}
+
+/** A value, or its shimmering placeholder while the profile loads. */
+function Value({ loading, text, muted = false }: { loading: boolean; text: string; muted?: boolean }) {
+  return (
+    <ShimmerLoading isLoading={loading}>
+      <span
+        className={loading ? styles.valueBoxLoading : styles.valueBox}
+        data-skeleton={loading ? '' : undefined}
+      >
+        <B3 color={muted ? GREY : DARK} fontWeight={600}>
+          {text}
+        </B3>
+      </span>
+    </ShimmerLoading>
+  );
+}
+
+function NameRow({
+  label,
+  value,
+  loading,
+  enabled,
+  onEdit,
+}: {
+  readonly label: string;
+  readonly value: string | null | undefined;
+  readonly loading: boolean;
+  readonly enabled: boolean;
+  readonly onEdit: () => void;
+}) {
+  const t = useText();
+  return (
+    <button
+      type="button"
+      className={styles.row}
+      disabled={!enabled}
+      aria-label={`${t.profileEdit} ${label}`}
+      onClick={onEdit}
+    >
+      <div className={styles.rowTexts}>
+        <C1 color={GREY}>{label}</C1>
+        <Value loading={loading} text={value ?? t.profileNoValue} />
+      </div>
+      <Icon name="edit" className={styles.rowIcon} />
+    </button>
+  );
+}
+
+/**
+ * The name sheet. The field starts with the line's value; it is checked only on saving (an empty
+ * text is refused, blanks pass) and sent exactly as typed.
+ */
+function EditNameSheet({ item, onSaved }: { readonly item: ProfileItemModel; readonly onSaved: () => void }) {
+  const t = useText();
+  const viewModel = useProfileInformationNotifier();
+  const [text, setText] = useState(item.value ?? '');
+  const [error, setError] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+  const mounted = useMounted();
+  const id = useId();
+  const label = item.action === 'first_name' ? t.profileFirstName : t.profileLastName;
+
+  const save = async () => {
+    if (text === '') {
+      setError(t.profileRequired);
+      return;
+    }
+    setError(null);
+    // A line the server gave no action for cannot be changed: nothing is sent.
+    if (item.action === null) {
+      showErrorAlert(t.apiGenericError);
+      return;
+    }
+    setSaving(true);
+    const saved = await viewModel.updateProfile(item.action, text);
+    if (!mounted.current) return;
+    setSaving(false);
+    if (saved) {
+      showSuccessAlert(t.profileSaved);
+      onSaved();
+    }
+  };
+
+  const submit = (e: FormEvent) => {
+    e.preventDefault();
+    if (!saving) void save();
+  };
+
+  return (
+    <form className={styles.editSheet} noValidate onSubmit={submit}>
+      <div className={styles.editHandle} aria-hidden="true" />
+      <B1 color={DARK_BLUE} fontWeight={700} align="center">
+        {t.profileEditTitle}
+      </B1>
+      <div className={styles.field}>
+        <label className={styles.fieldLabel} htmlFor={id}>
+          {label}
+        </label>
+        <input
+          id={id}
+          className={error ? `${styles.input} ${styles.inputInvalid}` : styles.input}
+          value={text}
+          placeholder={label}
+          disabled={saving}
+          aria-invalid={error !== null}
+          aria-describedby={error ? `${id}-error` : undefined}
+          autoComplete={item.action === 'first_name' ? 'given-name' : 'family-name'}
+          onChange={(e) => setText(e.target.value)}
+        />
+        {error && (
+          <span id={`${id}-error`} className={styles.fieldError} role="alert">
+            {error}
+          </span>
+        )}
+      </div>
+      <AppButton
+        className={styles.editSave}
+        title={t.profileSave}
+        isLoading={saving}
+        onPressed={() => void save()}
+      />
+    </form>
+  );
 }
