@@ -110,7 +110,7 @@ function ProfileLoading() {
   return (
     <Shimmer>
       <ShimmerLoading isLoading>
-        <div className={styles.list} aria-busy="true">
+        <div className={styles.list} aria-busy="true" data-testid="profile-loading">
           {[0, 1, 2, 3].map((i) => (
             <Skeleton key={i} className={styles.skeletonCard} />
           ))}
