@@ -27,6 +27,9 @@ const dashboard = title('داشبورد');
 /** The purchase page's plan choice with the suggested diet of the signed-in account. */
 const purchase = { text: 'رژیم پیشنهادی ما برای تو' };
 
+/** The profile tab once the profile has loaded (its menu shows only then). */
+const profile = { text: 'مشخصاتت رو وارد کن' };
+
 /**
  * The tour, one round. A round ends where it started (the dashboard, where signing in lands), so
  * rounds can repeat without a reload: every move is a tap, an in-app link or a back inside the
@@ -38,14 +41,18 @@ const purchase = { text: 'رژیم پیشنهادی ما برای تو' };
  * @type {readonly import('./tour.d.mts').TourStep[]}
  */
 export const tour = [
-  { path: '/profile', via: { tab: 'پروفایل' }, shows: title('پروفایل') },
+  { path: '/profile', via: { tab: 'پروفایل' }, shows: profile },
   { path: '/profile/faq', shows: title('سؤالات متداول') },
-  back(1, '/profile', title('پروفایل')),
-  { path: '/profile/information', shows: title('ویرایش اطلاعات') },
-  back(1, '/profile', title('پروفایل')),
+  back(1, '/profile', profile),
+  // The basic information once its rows show the profile's values, not their placeholders.
+  {
+    path: '/profile/information',
+    shows: { selector: '[data-page="profile-information"][data-state="ready"]' },
+  },
+  back(1, '/profile', profile),
   { path: '/profile/health', shows: title('ویرایش اطلاعات سلامت') },
   { path: '/profile/health/disease', shows: title('ویرایش بیماریها') },
-  back(2, '/profile', title('پروفایل')),
+  back(2, '/profile', profile),
 
   { path: '/recipe', via: { tab: 'دستور پخت' }, shows: title('دستور پخت') },
   { path: '/recipe/1', shows: title('جزئیات دستور پخت') },

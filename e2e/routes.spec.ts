@@ -54,6 +54,12 @@ const builtPages: Readonly<Record<string, (page: Page) => Promise<void>>> = {
     expect(
       page.locator('[data-route="package"]').getByRole('heading', { name: 'انتخاب رژیم' }),
     ).toBeVisible(),
+  '/profile': (page) =>
+    expect(
+      page.locator('[data-route="profile"]').getByRole('heading', { name: 'پروفایل شما' }),
+    ).toBeVisible(),
+  '/profile/information': (page) =>
+    expect(page.locator('[data-route="profile-information"]').getByText('خروج از حساب')).toBeVisible(),
 };
 
 /** Whether something is drawn over the middle of the bottom bar. */
@@ -91,7 +97,7 @@ test('back from a food category shows the meal history with the dashboard still 
 
 test('a shell page shows inside the home frame, above the bottom bar', async ({ page }) => {
   await page.goto('/profile');
-  await expect(names(page).last()).toHaveText('پروفایل');
+  await expect(page.getByRole('heading', { name: 'پروفایل شما' })).toBeVisible();
   expect(await bottomBarCovered(page)).toBe(false);
   await page.getByRole('navigation').getByRole('button', { name: 'دستور پخت' }).click();
   await expect(page).toHaveURL(/\/recipe$/);

@@ -80,6 +80,16 @@ describe('profile information holder', () => {
     await waitFor(() => expect(count('GET', 'profile/user_information')).toBe(2));
   });
 
+  it('a second page watching the profile takes its value without loading it again', async () => {
+    const { wrapper, count } = setUp(() => ok({ title: 'پروفایل شما' }));
+    const tab = renderHook(() => useProfileInformationViewModel(), { wrapper });
+    await waitFor(() => expect(tab.result.current.data).toBeDefined());
+    const page = renderHook(() => useProfileInformationViewModel(), { wrapper });
+    expect(page.result.current.data?.title).toBe('پروفایل شما');
+    expect(page.result.current.isFetching).toBe(false);
+    expect(count('GET', 'profile/user_information')).toBe(1);
+  });
+
   it('a failed change answers false and loads nothing again', async () => {
     const { wrapper, count } = setUp((method) =>
       method === 'PUT' ? { status: 422, data: { message: 'نامعتبر' } } : ok(),

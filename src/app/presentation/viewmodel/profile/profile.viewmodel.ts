@@ -2,9 +2,10 @@
 // page), the health data, the diseases and the frequently asked questions. Each loads when a page
 // first watches it and is dropped when no page watches it any more, so opening a page again loads
 // its data again. Changes go through the holders' view models, which reload what they change.
+// A page that starts watching a holder another page already watches takes its value as it is.
 
 import { useMemo } from 'react';
-import { useQuery, type QueryClient, type UseQueryResult } from '@tanstack/react-query';
+import { useQuery, type QueryClient, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
 import type { HttpClient } from '../../../../core/dio/http-client';
 import type { AuthService } from '../../../domain/service/auth.service';
 import type {
@@ -31,6 +32,17 @@ import { holderSignal } from '../holder-signal';
 
 function repository(userDio: HttpClient): ProfileRepository {
   return new ProfileRepository(new ProfileDataSource(userDio));
+}
+
+/** Loaded once per life of the holder: reloaded only when invalidated, dropped when unwatched. */
+const HOLDER_LIFE = { gcTime: 0, staleTime: Infinity } as const;
+
+/** A holder's state, loaded by `queryFn` with the signal that dies with the holder. */
+function useHolderQuery<T>(
+  queryKey: QueryKey,
+  queryFn: (signal: AbortSignal) => Promise<T>,
+): UseQueryResult<T> {
+  return useQuery({ queryKey, queryFn: ({ signal }) => queryFn(signal), ...HOLDER_LIFE });
 }
 
 /** What the view models need of the app scope. */
@@ -64,11 +76,7 @@ export const profileInformationViewModelProvider = {
 export function useProfileInformationViewModel(): UseQueryResult<ProfileEntity> {
   const { userDio } = useAppScope();
   const useCase = useMemo(() => new ProfileInformationUseCase(repository(userDio)), [userDio]);
-  return useQuery({
-    queryKey: profileInformationViewModelProvider.key,
-    queryFn: ({ signal }) => useCase.call(signal),
-    gcTime: 0,
-  });
+  return useHolderQuery(profileInformationViewModelProvider.key, (signal) => useCase.call(signal));
 }
 
 export class ProfileInformationViewModel {
@@ -117,11 +125,7 @@ export const profileHealthViewModelProvider = {
 export function useProfileHealthViewModel(): UseQueryResult<ProfileHealthDataEntity> {
   const { userDio } = useAppScope();
   const useCase = useMemo(() => new ProfileHealthUseCase(repository(userDio)), [userDio]);
-  return useQuery({
-    queryKey: profileHealthViewModelProvider.key,
-    queryFn: ({ signal }) => useCase.call(signal),
-    gcTime: 0,
-  });
+  return useHolderQuery(profileHealthViewModelProvider.key, (signal) => useCase.call(signal));
 }
 
 export class ProfileHealthViewModel {
@@ -155,11 +159,7 @@ export const profileDiseaseViewModelProvider = {
 export function useProfileDiseaseViewModel(): UseQueryResult<ProfileDiseasesEntity> {
   const { userDio } = useAppScope();
   const useCase = useMemo(() => new ProfileDiseaseUseCase(repository(userDio)), [userDio]);
-  return useQuery({
-    queryKey: profileDiseaseViewModelProvider.key,
-    queryFn: ({ signal }) => useCase.call(signal),
-    gcTime: 0,
-  });
+  return useHolderQuery(profileDiseaseViewModelProvider.key, (signal) => useCase.call(signal));
 }
 
 export class ProfileDiseaseViewModel {
@@ -219,9 +219,5 @@ export const profileFaqViewModelProvider = {
 export function useProfileFaqViewModel(): UseQueryResult<FaqEntity> {
   const { userDio } = useAppScope();
   const useCase = useMemo(() => new ProfileFaqUseCase(repository(userDio)), [userDio]);
-  return useQuery({
-    queryKey: profileFaqViewModelProvider.key,
-    queryFn: ({ signal }) => useCase.call(signal),
-    gcTime: 0,
-  });
+  return useHolderQuery(profileFaqViewModelProvider.key, (signal) => useCase.call(signal));
 }
