@@ -83,7 +83,8 @@ describe('page stacks', () => {
 
   it('shows shell pages inside the home frame and root pages over it', async () => {
     renderRouter('/profile/faq');
-    await expectPages(['داشبورد', 'پروفایل', 'سؤالات متداول']);
+    await expectPages(['داشبورد', 'سؤالات متداول']);
+    await waitFor(() => expect(layers()).toEqual(['profile', 'profile-faq']));
     const shellHost = document.querySelector('[data-navigator="shell"]')!;
     const rootHost = document.querySelector('[data-navigator="root"]')!;
     expect(shellHost.querySelector('[data-route="profile"]')).not.toBeNull();
@@ -151,7 +152,7 @@ describe('push', () => {
 describe('back', () => {
   it('runs the most recent back handler first and pops once it lets go', async () => {
     const router = renderRouter('/profile');
-    await expectPages(['داشبورد', 'پروفایل']);
+    await waitFor(() => expect(layers()).toEqual(['profile']));
     const first = vi.fn(() => true);
     const second = vi.fn(() => false);
     nav.addBackHandler(first);
@@ -169,7 +170,7 @@ describe('back', () => {
   it('the device back button pops, and leaves the app on the first page of the stack', async () => {
     const exit = vi.fn();
     const router = renderRouter('/profile', undefined, exit);
-    await expectPages(['داشبورد', 'پروفایل']);
+    await waitFor(() => expect(layers()).toEqual(['profile']));
     act(() => backButton.press());
     expect(router.state.location.pathname).toBe('/');
     expect(exit).not.toHaveBeenCalled();

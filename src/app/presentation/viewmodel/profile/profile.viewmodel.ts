@@ -42,7 +42,9 @@ function useHolderQuery<T>(
   queryKey: QueryKey,
   queryFn: (signal: AbortSignal) => Promise<T>,
 ): UseQueryResult<T> {
-  return useQuery({ queryKey, queryFn: ({ signal }) => queryFn(signal), ...HOLDER_LIFE });
+  // The app scope's client, whether or not a provider of it is mounted above the page.
+  const { queryClient } = useAppScope();
+  return useQuery({ queryKey, queryFn: ({ signal }) => queryFn(signal), ...HOLDER_LIFE }, queryClient);
 }
 
 /** What the view models need of the app scope. */
