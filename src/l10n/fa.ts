@@ -3,6 +3,7 @@
 import { onboardingTexts } from './fa-onboarding';
 import { packageTexts } from './fa-package';
 import { profileTexts } from './fa-profile';
+import { courseTexts } from './fa-course';
 
 const diseases: Readonly<Record<string, string>> = {
   hypothyroidism: 'کم کاری تیروئید',
@@ -105,6 +106,7 @@ export const fa = {
   ...onboardingTexts,
   ...packageTexts,
   ...profileTexts,
+  ...courseTexts,
 };
 
 type Catalogue = typeof fa;

@@ -78,3 +78,15 @@ const EMAIL = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
 export function isValidEmail(text: string): boolean {
   return EMAIL.test(text);
 }
+
+let courseMoneyFormat: Intl.NumberFormat | undefined;
+
+/**
+ * The course pages' money text: the rial amount divided by 10 with the remainder dropped, in
+ * Persian digits with grouped thousands and no decimals, then " تومان"
+ * (1,234,567 rials is "۱۲۳٬۴۵۶ تومان").
+ */
+export function formatCourseMoney(rial: number, localizations: Pick<AppLocalizations, 'priceToman'>): string {
+  courseMoneyFormat ??= new Intl.NumberFormat('fa', { maximumFractionDigits: 0 });
+  return courseMoneyFormat.format(Math.trunc(rial / 10) + 0) + localizations.priceToman;
+}

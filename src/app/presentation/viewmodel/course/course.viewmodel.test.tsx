@@ -1,0 +1,120 @@
+import { describe, expect, it } from 'vitest';
+import { act, renderHook, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import axios, { AxiosError, type AxiosAdapter } from 'axios';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { config } from '../../../../config';
+import { AppScopeContext } from '../../../provider/app/app-scope';
+import { createTestAppScope } from '../../../provider/app/create-app-scope';
+import { courseListViewModelProvider, useCourseListViewModel } from './course.viewmodel';
+import {
+  useCourseDiscountViewModel,
+  useCourseLessonSeenViewModel,
+  useCourseSubmitCommentViewModel,
+} from './course-action.viewmodel';
+
+type Answer = { status: number; data: unknown };
+
+function setUp(answer: (path: string) => Answer, gate: Promise<void> = Promise.resolve()) {
+  const paths: string[] = [];
+  const adapter: AxiosAdapter = async (c) => {
+    const path = axios.getUri(c).split('/v1/').pop() ?? '';
+    paths.push(path);
+    await gate;
+    const { status, data } = answer(path);
+    const response = { status, data, statusText: '', headers: {}, config: c };
+    if (status >= 300) throw new AxiosError('failed', String(status), c, undefined, response);
+    return response;
+  };
+  const scope = createTestAppScope(config, {
+    userDio: axios.create({ baseURL: 'https://api.test/v1/', adapter }),
+  });
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <AppScopeContext.Provider value={scope}>
+      <QueryClientProvider client={scope.queryClient}>{children}</QueryClientProvider>
+    </AppScopeContext.Provider>
+  );
+  return { paths, scope, wrapper };
+}
+
+describe('course list family', () => {
+  it('shares one member between keys equal by value', async () => {
+    const { paths, wrapper } = setUp(() => ({ status: 200, data: { title: 'دوره ها' } }));
+    const { result } = renderHook(
+      () => [
+        useCourseListViewModel({ categoryId: 3 }),
+        useCourseListViewModel({ categoryId: 3, showcase: null }),
+      ],
+      { wrapper },
+    );
+    await waitFor(() => expect(result.current[1]?.data?.title).toBe('دوره ها'));
+    expect(result.current[0]?.data).toBe(result.current[1]?.data);
+    expect(paths).toEqual(['profile/course/list?category_id=3']);
+    expect(courseListViewModelProvider.nameOf({ categoryId: 3, showcase: 'latest' })).toBe(
+      'courseListViewModelProvider(categoryId: 3, showcase: latest)',
+    );
+  });
+});
+
+describe('course actions', () => {
+  // A refusal in a successful answer counts as a failure; an answer without a status is done.
+  it.each([
+    ['a plain success', { status: 200, data: { status: true } }, true],
+    ['an answer without a status', { status: 200, data: {} }, true],
+    ['a refusal', { status: 200, data: { status: false, message: 'نظر تکراری است' } }, false],
+    ['a failed request', { status: 500, data: { message: 'خطا' } }, false],
+    ['a malformed answer', { status: 200, data: { status: 'no' } }, false],
+  ])('submit and markSeen answer %s with %s', async (_, answer, expected) => {
+    const { wrapper } = setUp(() => answer);
+    const { result } = renderHook(
+      () => ({ comment: useCourseSubmitCommentViewModel(), seen: useCourseLessonSeenViewModel() }),
+      { wrapper },
+    );
+    let results: boolean[] = [];
+    await act(async () => {
+      results = [await result.current.comment.submit(1, 'متن'), await result.current.seen.markSeen(2)];
+    });
+    expect(results).toEqual([expected, expected]);
+    expect(result.current.comment.error === null).toBe(expected);
+  });
+
+  it('keeps a refusal’s message as the comment holder’s error', async () => {
+    const { wrapper } = setUp(() => ({ status: 200, data: { status: false, message: 'نظر تکراری است' } }));
+    const { result } = renderHook(() => useCourseSubmitCommentViewModel(), { wrapper });
+    await act(() => result.current.submit(1, 'متن'));
+    expect(String(result.current.error)).toBe('Exception: نظر تکراری است');
+  });
+
+  it('gives a submission’s answer even when the sheet that sent it has gone', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const { wrapper, paths } = setUp(() => ({ status: 200, data: { status: true } }), held);
+    const { result, unmount } = renderHook(() => useCourseSubmitCommentViewModel(), { wrapper });
+    const pending = result.current.submit(1, 'متن');
+    await waitFor(() => expect(paths).toHaveLength(1));
+    unmount();
+    release();
+    await expect(pending).resolves.toBe(true);
+    expect(paths).toEqual(['profile/course/comment/1']);
+  });
+
+  it('keeps the last discount answer while a later check fails', async () => {
+    let fail = false;
+    const { wrapper } = setUp(() =>
+      fail
+        ? { status: 500, data: { message: 'سرور در دسترس نیست' } }
+        : { status: 200, data: { status: true, coupon_id: 4, amount: 90000 } },
+    );
+    const { result } = renderHook(() => useCourseDiscountViewModel(), { wrapper });
+    expect(result.current.value).toBeNull();
+    await act(async () => {
+      expect((await result.current.applyDiscount(1, 'OFF'))?.couponId).toBe(4);
+    });
+    fail = true;
+    await act(async () => {
+      expect(await result.current.applyDiscount(1, 'OFF2')).toBeNull();
+    });
+    expect(result.current.value?.couponId).toBe(4);
+    expect(String(result.current.error)).toBe('Exception: سرور در دسترس نیست');
+  });
+});
