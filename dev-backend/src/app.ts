@@ -9,6 +9,7 @@ import { ssoRoutes } from './routes/sso';
 import { onboardingRoutes } from './routes/onboarding';
 import { packageExtraRoutes, packageRoutes } from './routes/package';
 import { profileRoutes } from './routes/profile';
+import { courseRoutes } from './routes/course';
 import { mountRealtimeRoutes, readRealtimeSettings, RealtimeHub, type RealtimeSettings } from './realtime';
 
 export interface DevContext {
@@ -76,6 +77,7 @@ export function createApp(
   app.route('/v1', packageRoutes(ctx));
   app.route('/', packageExtraRoutes(ctx));
   app.route('/v1', profileRoutes(ctx));
+  app.route('/v1', courseRoutes(ctx));
   mountRealtimeRoutes(app, ctx.realtime, () => ctx.state.accounts);
 
   app.notFound((c) => c.json({ message: 'مسیر پیدا نشد' }, 404));

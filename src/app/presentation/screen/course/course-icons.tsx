@@ -1,0 +1,95 @@
+// Small line icons of the course pages, drawn in the current text colour.
+
+import type { ReactElement } from 'react';
+
+interface IconProps {
+  readonly size?: number;
+  readonly className?: string;
+}
+
+function icon(paths: ReactElement, { size = 18, className }: IconProps, fill = false) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill={fill ? 'currentColor' : 'none'}
+      stroke={fill ? 'none' : 'currentColor'}
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+      className={className}
+    >
+      {paths}
+    </svg>
+  );
+}
+
+export const PlayCircleIcon = (p: IconProps) =>
+  icon(
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M10 8.5v7l5.5-3.5z" fill="currentColor" />
+    </>,
+    p,
+  );
+
+export const ClockIcon = (p: IconProps) =>
+  icon(
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M12 7v5l3 2" />
+    </>,
+    p,
+  );
+
+export const BarChartIcon = (p: IconProps) => icon(<path d="M5 20v-6M12 20V9M19 20V4" />, p);
+
+export const ChatBubbleIcon = (p: IconProps) => icon(<path d="M4 5h16v11H9l-5 4z" />, p);
+
+export const AddCommentIcon = (p: IconProps) =>
+  icon(
+    <>
+      <path d="M4 5h16v11H9l-5 4z" />
+      <path d="M12 8v5M9.5 10.5h5" />
+    </>,
+    p,
+  );
+
+export const LockIcon = (p: IconProps) =>
+  icon(
+    <>
+      <rect x="5" y="11" width="14" height="9" rx="2" />
+      <path d="M8 11V8a4 4 0 0 1 8 0v3" />
+    </>,
+    p,
+  );
+
+export const EyeIcon = (p: IconProps) =>
+  icon(
+    <>
+      <path d="M2 12s3.5-6 10-6 10 6 10 6-3.5 6-10 6S2 12 2 12z" />
+      <circle cx="12" cy="12" r="2.5" />
+    </>,
+    p,
+  );
+
+export const PlayIcon = (p: IconProps) => icon(<path d="M8 5v14l11-7z" />, p, true);
+
+export const CheckIcon = (p: IconProps) => icon(<path d="M5 12.5l4.5 4.5L19 7.5" />, p);
+
+export const ImageIcon = (p: IconProps) =>
+  icon(
+    <>
+      <rect x="3" y="5" width="18" height="14" rx="2" />
+      <circle cx="9" cy="10" r="1.5" />
+      <path d="M21 16l-5-5-8 8" />
+    </>,
+    p,
+  );
+
+/** Back, pointing to the start side of a right-to-left page. */
+export const BackArrowIcon = (p: IconProps) => icon(<path d="M5 12h14M13 6l6 6-6 6" />, p);
+
+export const ChevronDownIcon = (p: IconProps) => icon(<path d="M6 9l6 6 6-6" />, p);
