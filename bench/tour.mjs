@@ -69,7 +69,8 @@ export const tour = [
 
   { path: '/course', shows: title('دوره ها') },
   { path: '/course/list', shows: title('لیست دوره ها') },
-  { path: '/course/detail/1', shows: title('جزئیات دوره') },
+  // The course's own title: its detail has loaded (the spinner shows before it).
+  { path: '/course/detail/1', shows: { selector: '[data-testid="course-title"]', text: 'اصول تغذیه سالم' } },
   { path: '/course/detail/1/checkout', shows: title('سبد خرید') },
   back(1, '/course/detail/1', title('جزئیات دوره')),
   { path: '/course/detail/1/lesson/1', shows: title('جزئیات درس') },

@@ -60,6 +60,9 @@ const builtPages: Readonly<Record<string, (page: Page) => Promise<void>>> = {
     ).toBeVisible(),
   '/profile/information': (page) =>
     expect(page.locator('[data-route="profile-information"]').getByText('خروج از حساب')).toBeVisible(),
+  // Signed out, the course's request is refused and tried again: the page shows its spinner.
+  '/course/detail/5': (page) =>
+    expect(page.locator('[data-route="course-detail"]').getByRole('progressbar')).toBeVisible(),
 };
 
 /** Whether something is drawn over the middle of the bottom bar. */

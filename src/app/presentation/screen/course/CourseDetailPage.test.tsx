@@ -126,8 +126,11 @@ const detail = (c: Json | null = course(), more: Json = { comments }) => ({
 
 const loaded = () => screen.findByTestId('course-detail-content');
 const lessonRows = () => screen.getAllByRole('listitem');
-/** Finds a text with its blanks exactly as written. */
-const exactText = (text: string) => screen.getByText(text, { normalizer: (t) => t });
+/** The innermost element whose whole text, blanks included, is exactly this. */
+const exactText = (text: string) =>
+  screen.getByText(
+    (_, el) => el?.textContent === text && ![...el.children].some((c) => c.textContent === text),
+  );
 
 describe('course detail page', () => {
   it('shows a course that can be bought: prices, open and locked lessons, comments and questions', async () => {

@@ -97,7 +97,9 @@ export function SectionWidget({ section, number, owned, courseId }: SectionProps
           {`${t.courseSectionPrefix}${sectionOrdinal(number, t)}${t.courseSectionTitleSeparator}${section.title ?? ''}`}
         </B2>
         <C2 color={MUTED} className={styles.sectionMeta}>
-          {`${section.lessonsCount ?? 0}${t.courseSectionSessionsSeparator}${length}`}
+          {`${section.lessonsCount ?? 0}${t.courseSectionSessionsSeparator}`}
+          {/* Hours, minutes and seconds read left to right inside the right-to-left line. */}
+          <span dir="ltr">{length}</span>
         </C2>
       </header>
       <ul className={styles.lessons}>
@@ -141,7 +143,9 @@ export function LessonTile({ lesson, number, owned, courseId }: LessonTileProps)
         <span className={styles.lessonAction}>
           {seconds > 0 && (
             <span className={styles.lessonLength}>
-              <C2 color={MUTED}>{lessonClockText(seconds)}</C2>
+              <C2 color={MUTED}>
+                <span dir="ltr">{lessonClockText(seconds)}</span>
+              </C2>
               <ClockIcon size={14} />
             </span>
           )}
