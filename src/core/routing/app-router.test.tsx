@@ -247,6 +247,7 @@ describe('preloading', () => {
     // A page no other test here opens, so its code is not loaded yet.
     await preloadPage('/course/detail/5/checkout');
     renderRouter('/course/detail/5/checkout');
-    expect(screenNames()).toEqual(['داشبورد', 'دوره ها', 'جزئیات دوره', 'سبد خرید']);
+    expect(layers()).toEqual(['course', 'course-detail', 'course-checkout']);
+    expect(screenNames().at(-1)).toBe('سبد خرید');
   });
 });

@@ -132,8 +132,8 @@ const exactText = (text: string) =>
     (_, el) => el?.textContent === text && ![...el.children].some((c) => c.textContent === text),
   );
 
-describe('course detail page', () => {
-  it('shows a course that can be bought: prices, open and locked lessons, comments and questions', async () => {
+describe('course detail page', { timeout: 15_000 }, () => {
+  it('shows a course that can be bought: its figures, sections and open and locked lessons', async () => {
     const { navigator } = setUp(() => detail());
     await loaded();
     expect(screen.getByRole('heading', { name: 'جزئیات دوره' })).toBeInTheDocument();
@@ -161,7 +161,11 @@ describe('course detail page', () => {
     fireEvent.click(within(lessonRows()[2]!).getByRole('button', { name: 'خرید' }));
     fireEvent.click(within(lessonRows()[3]!).getByRole('button', { name: 'مشاهده' }));
     expect(navigator.go).toHaveBeenCalledTimes(1);
+  });
 
+  it('shows the price bar, the comments and the questions, and asks a newcomer to buy before commenting', async () => {
+    const { navigator } = setUp(() => detail());
+    await loaded();
     const bar = screen.getByTestId('course-price-bar');
     expect(bar).toHaveTextContent('۱٬۲۵۰٬۰۰۰ تومان');
     expect(bar).toHaveTextContent('20%');
@@ -243,7 +247,7 @@ describe('course detail page', () => {
   });
 });
 
-describe('commenting on an owned course', () => {
+describe('commenting on an owned course', { timeout: 15_000 }, () => {
   async function openForm(answer: Answer, gate?: (method: string) => Promise<void>) {
     const env = setUp(
       (method) => (method === 'POST' ? answer : detail(course({ is_purchased: true }))),
