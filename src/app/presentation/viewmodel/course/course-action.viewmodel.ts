@@ -43,11 +43,14 @@ export interface CourseSubmitCommentViewModel {
 
 export function useCourseSubmitCommentViewModel(): CourseSubmitCommentViewModel {
   const scope = useAppScope();
-  const mutation = useMutation({
-    mutationKey: courseSubmitCommentViewModelProvider.key,
-    mutationFn: async ({ courseId, text }: { courseId: number; text: string }) =>
-      refusedUnlessDone(await courseSubmitCommentUseCaseProvider.read(scope).execute(courseId, text)),
-  });
+  const mutation = useMutation(
+    {
+      mutationKey: courseSubmitCommentViewModelProvider.key,
+      mutationFn: async ({ courseId, text }: { courseId: number; text: string }) =>
+        refusedUnlessDone(await courseSubmitCommentUseCaseProvider.read(scope).execute(courseId, text)),
+    },
+    scope.queryClient,
+  );
   const { mutateAsync } = mutation;
   const submit = useCallback(
     (courseId: number, text: string) =>
@@ -77,11 +80,14 @@ export interface CourseLessonSeenViewModel {
 
 export function useCourseLessonSeenViewModel(): CourseLessonSeenViewModel {
   const scope = useAppScope();
-  const mutation = useMutation({
-    mutationKey: courseLessonSeenViewModelProvider.key,
-    mutationFn: async (lessonId: number) =>
-      refusedUnlessDone(await courseLessonSeenUseCaseProvider.read(scope).execute(lessonId)),
-  });
+  const mutation = useMutation(
+    {
+      mutationKey: courseLessonSeenViewModelProvider.key,
+      mutationFn: async (lessonId: number) =>
+        refusedUnlessDone(await courseLessonSeenUseCaseProvider.read(scope).execute(lessonId)),
+    },
+    scope.queryClient,
+  );
   const { mutateAsync } = mutation;
   const markSeen = useCallback(
     (lessonId: number) =>
@@ -117,11 +123,14 @@ export interface CourseDiscountViewModel {
 export function useCourseDiscountViewModel(): CourseDiscountViewModel {
   const scope = useAppScope();
   const [value, setValue] = useState<CourseDiscountEntity | null>(null);
-  const mutation = useMutation({
-    mutationKey: courseDiscountViewModelProvider.key,
-    mutationFn: ({ courseId, code }: { courseId: number; code: string }) =>
-      courseDiscountUseCaseProvider.read(scope).execute(courseId, code),
-  });
+  const mutation = useMutation(
+    {
+      mutationKey: courseDiscountViewModelProvider.key,
+      mutationFn: ({ courseId, code }: { courseId: number; code: string }) =>
+        courseDiscountUseCaseProvider.read(scope).execute(courseId, code),
+    },
+    scope.queryClient,
+  );
   const { mutateAsync } = mutation;
   const applyDiscount = useCallback(
     (courseId: number, code: string) =>
@@ -157,11 +166,14 @@ export interface CoursePaymentViewModel {
 export function useCoursePaymentViewModel(): CoursePaymentViewModel {
   const scope = useAppScope();
   const [value, setValue] = useState<CoursePaymentEntity | null>(null);
-  const mutation = useMutation({
-    mutationKey: coursePaymentViewModelProvider.key,
-    mutationFn: (a: { couponId: number | null; courseId: number; discountCode: string | null }) =>
-      coursePaymentUseCaseProvider.read(scope).execute(a.couponId, a.courseId, a.discountCode),
-  });
+  const mutation = useMutation(
+    {
+      mutationKey: coursePaymentViewModelProvider.key,
+      mutationFn: (a: { couponId: number | null; courseId: number; discountCode: string | null }) =>
+        coursePaymentUseCaseProvider.read(scope).execute(a.couponId, a.courseId, a.discountCode),
+    },
+    scope.queryClient,
+  );
   const { mutateAsync } = mutation;
   const pay = useCallback(
     (couponId: number | null, courseId: number, discountCode: string | null) =>

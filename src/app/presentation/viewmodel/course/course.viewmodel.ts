@@ -1,7 +1,8 @@
 // The course feature's chain of holders: the data source, the repository and the use cases (made
 // once per signed-in client, on first use), and the four loading holders the course screens watch.
 // Each loading holder is a query that is dropped when nothing watches it any more (gcTime 0), so
-// leaving a screen cancels its load in flight and coming back loads afresh.
+// leaving a screen cancels its load in flight and coming back loads afresh. Holders live in the
+// app scope's query client.
 
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 import type { HttpClient } from '../../../../core/dio/http-client';
@@ -94,12 +95,15 @@ export const courseIndexViewModelProvider = {
 
 export function useCourseIndexViewModel() {
   const scope = useAppScope();
-  return useQuery({
-    queryKey: courseIndexViewModelProvider.key,
-    queryFn: ({ signal }) => courseIndexUseCaseProvider.read(scope).execute(signal),
-    gcTime: 0,
-    meta: { name: courseIndexViewModelProvider.name },
-  });
+  return useQuery(
+    {
+      queryKey: courseIndexViewModelProvider.key,
+      queryFn: ({ signal }) => courseIndexUseCaseProvider.read(scope).execute(signal),
+      gcTime: 0,
+      meta: { name: courseIndexViewModelProvider.name },
+    },
+    scope.queryClient,
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -128,12 +132,15 @@ export const courseListViewModelProvider = {
 export function useCourseListViewModel(k: CourseListKey) {
   const scope = useAppScope();
   const { categoryId, showcase } = listKeyOf(k);
-  return useQuery({
-    queryKey: courseListViewModelProvider.key(k),
-    queryFn: ({ signal }) => courseListUseCaseProvider.read(scope).execute(signal, categoryId, showcase),
-    gcTime: 0,
-    meta: { name: courseListViewModelProvider.nameOf(k) },
-  });
+  return useQuery(
+    {
+      queryKey: courseListViewModelProvider.key(k),
+      queryFn: ({ signal }) => courseListUseCaseProvider.read(scope).execute(signal, categoryId, showcase),
+      gcTime: 0,
+      meta: { name: courseListViewModelProvider.nameOf(k) },
+    },
+    scope.queryClient,
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -150,12 +157,15 @@ export const courseDetailViewModelProvider = {
 
 export function useCourseDetailViewModel(courseId: number) {
   const scope = useAppScope();
-  return useQuery({
-    queryKey: courseDetailViewModelProvider.key(courseId),
-    queryFn: ({ signal }) => courseShowUseCaseProvider.read(scope).execute(courseId, signal),
-    gcTime: 0,
-    meta: { name: courseDetailViewModelProvider.nameOf(courseId) },
-  });
+  return useQuery(
+    {
+      queryKey: courseDetailViewModelProvider.key(courseId),
+      queryFn: ({ signal }) => courseShowUseCaseProvider.read(scope).execute(courseId, signal),
+      gcTime: 0,
+      meta: { name: courseDetailViewModelProvider.nameOf(courseId) },
+    },
+    scope.queryClient,
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -172,10 +182,13 @@ export const courseLessonDetailViewModelProvider = {
 
 export function useCourseLessonDetailViewModel(lessonId: number) {
   const scope = useAppScope();
-  return useQuery({
-    queryKey: courseLessonDetailViewModelProvider.key(lessonId),
-    queryFn: ({ signal }) => courseLessonDetailUseCaseProvider.read(scope).execute(lessonId, signal),
-    gcTime: 0,
-    meta: { name: courseLessonDetailViewModelProvider.nameOf(lessonId) },
-  });
+  return useQuery(
+    {
+      queryKey: courseLessonDetailViewModelProvider.key(lessonId),
+      queryFn: ({ signal }) => courseLessonDetailUseCaseProvider.read(scope).execute(lessonId, signal),
+      gcTime: 0,
+      meta: { name: courseLessonDetailViewModelProvider.nameOf(lessonId) },
+    },
+    scope.queryClient,
+  );
 }
