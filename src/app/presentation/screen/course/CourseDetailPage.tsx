@@ -69,6 +69,12 @@ function CourseDetailContent({ entity, courseId, reload }: ContentProps) {
   const t = useText();
   const navigator = useAppNavigator();
   const [sheet, setSheet] = useState<'none' | 'locked' | 'comment'>('none');
+  // Each sheet is made when first opened and kept, so it can slide away when it closes.
+  const [made, setMade] = useState({ locked: false, comment: false });
+  const open = (which: 'locked' | 'comment') => {
+    setMade((m) => (m[which] ? m : { ...m, [which]: true }));
+    setSheet(which);
+  };
   const course = entity?.course ?? null;
   const comments = entity?.comments?.data ?? [];
   const sections = course?.sections ?? [];
@@ -143,7 +149,7 @@ function CourseDetailContent({ entity, courseId, reload }: ContentProps) {
             <button
               type="button"
               className={styles.addComment}
-              onClick={() => setSheet(owned ? 'comment' : 'locked')}
+              onClick={() => open(owned ? 'comment' : 'locked')}
             >
               <AddCommentIcon size={20} />
               <C1 color="#084976" fontWeight={700}>
@@ -164,13 +170,15 @@ function CourseDetailContent({ entity, courseId, reload }: ContentProps) {
       </div>
       {course && showsPriceBar(course) && <BottomPriceBar course={course} courseId={courseId} />}
 
-      <PurchaseRequiredSheet open={sheet === 'locked'} onClose={() => setSheet('none')} />
-      <AddCommentSheet
-        open={sheet === 'comment'}
-        onClose={() => setSheet('none')}
-        courseId={courseId}
-        onSent={() => void reload()}
-      />
+      {made.locked && <PurchaseRequiredSheet open={sheet === 'locked'} onClose={() => setSheet('none')} />}
+      {made.comment && (
+        <AddCommentSheet
+          open={sheet === 'comment'}
+          onClose={() => setSheet('none')}
+          courseId={courseId}
+          onSent={() => void reload()}
+        />
+      )}
     </>
   );
 }

@@ -6,7 +6,11 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { config } from '../../../../config';
 import { AppScopeContext } from '../../../provider/app/app-scope';
 import { createTestAppScope } from '../../../provider/app/create-app-scope';
-import { courseListViewModelProvider, useCourseListViewModel } from './course.viewmodel';
+import {
+  courseListViewModelProvider,
+  useCourseDetailViewModel,
+  useCourseListViewModel,
+} from './course.viewmodel';
 import {
   useCourseDiscountViewModel,
   useCourseLessonSeenViewModel,
@@ -17,9 +21,11 @@ type Answer = { status: number; data: unknown };
 
 function setUp(answer: (path: string) => Answer, gate: Promise<void> = Promise.resolve()) {
   const paths: string[] = [];
+  const signals: (AbortSignal | undefined)[] = [];
   const adapter: AxiosAdapter = async (c) => {
     const path = axios.getUri(c).split('/v1/').pop() ?? '';
     paths.push(path);
+    signals.push(c.signal as AbortSignal | undefined);
     await gate;
     const { status, data } = answer(path);
     const response = { status, data, statusText: '', headers: {}, config: c };
@@ -34,7 +40,7 @@ function setUp(answer: (path: string) => Answer, gate: Promise<void> = Promise.r
       <QueryClientProvider client={scope.queryClient}>{children}</QueryClientProvider>
     </AppScopeContext.Provider>
   );
-  return { paths, scope, wrapper };
+  return { paths, signals, scope, wrapper };
 }
 
 describe('course list family', () => {
@@ -53,6 +59,28 @@ describe('course list family', () => {
     expect(courseListViewModelProvider.nameOf({ categoryId: 3, showcase: 'latest' })).toBe(
       'courseListViewModelProvider(categoryId: 3, showcase: latest)',
     );
+  });
+});
+
+describe('course detail holder', () => {
+  it('shows a course opened again at once while it loads anew', async () => {
+    const { paths, wrapper } = setUp(() => ({ status: 200, data: { course: { title: 'تغذیه' } } }));
+    const first = renderHook(() => useCourseDetailViewModel(3), { wrapper });
+    await waitFor(() => expect(first.result.current.data?.course?.title).toBe('تغذیه'));
+    first.unmount();
+    const again = renderHook(() => useCourseDetailViewModel(3), { wrapper });
+    expect(again.result.current.data?.course?.title).toBe('تغذیه');
+    expect(again.result.current.isFetching).toBe(true);
+    await waitFor(() => expect(again.result.current.isFetching).toBe(false));
+    expect(paths).toEqual(['profile/course/show/3', 'profile/course/show/3']);
+  });
+
+  it('cancels its load when its page closes', async () => {
+    const { signals, wrapper } = setUp(() => ({ status: 200, data: {} }), new Promise<void>(() => {}));
+    const { unmount } = renderHook(() => useCourseDetailViewModel(3), { wrapper });
+    await waitFor(() => expect(signals).toHaveLength(1));
+    unmount();
+    await waitFor(() => expect(signals[0]?.aborted).toBe(true));
   });
 });
 

@@ -1,8 +1,8 @@
 // The course feature's chain of holders: the data source, the repository and the use cases (made
 // once per signed-in client, on first use), and the four loading holders the course screens watch.
 // Each loading holder is a query that is dropped when nothing watches it any more (gcTime 0), so
-// leaving a screen cancels its load in flight and coming back loads afresh. Holders live in the
-// app scope's query client.
+// leaving a screen cancels its load in flight and coming back loads afresh; the course detail keeps
+// its last answer a little longer (see below). Holders live in the app scope's query client.
 
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 import type { HttpClient } from '../../../../core/dio/http-client';
@@ -161,7 +161,9 @@ export function useCourseDetailViewModel(courseId: number) {
     {
       queryKey: courseDetailViewModelProvider.key(courseId),
       queryFn: ({ signal }) => courseShowUseCaseProvider.read(scope).execute(courseId, signal),
-      gcTime: 0,
+      // Unlike the other holders, a course's last answer is kept for a while after its page
+      // closes: opening the course again shows it at once while a new request loads it (the
+      // request of a page that closed is still cancelled).
       meta: { name: courseDetailViewModelProvider.nameOf(courseId) },
     },
     scope.queryClient,
