@@ -1,6 +1,7 @@
 // AppNavigator: the one way pages move around. `go` makes the stack the pages of a location,
 // `push` lays a page over the current one, `pop` closes the top page (a pushed page, else the
-// location becomes its parent in the path). Pages that intercept back register a handler.
+// location becomes its parent in the path). Pages that intercept back register a handler; a
+// handler belongs to the page that registered it and is asked only while that page is on top.
 import { createContext, useContext, useEffect, useRef } from 'react';
 import type { RouteNavigator } from './routes';
 
@@ -10,14 +11,27 @@ export type BackHandler = () => boolean | void;
 export interface AppNavigator extends RouteNavigator {
   go(location: string): void;
   push(location: string): void;
-  /** Runs the latest back handler, else closes the top page; true when something happened. */
+  /**
+   * Runs the latest back handler of the page on top (or one that belongs to no page), else closes
+   * the top page; true when something happened.
+   */
   pop(): boolean;
   canPop(): boolean;
-  /** Registers a back handler; the most recent one wins. Returns its removal. */
-  addBackHandler(handler: BackHandler): () => void;
+  /**
+   * Registers a back handler for the page `page` (see BackHandlerPageContext); without a page it is
+   * asked whatever page is on top. The most recent one wins. Returns its removal.
+   */
+  addBackHandler(handler: BackHandler, page?: string | null): () => void;
 }
 
 export const AppNavigatorContext = createContext<AppNavigator | null>(null);
+
+/**
+ * The page whose part of the tree this is, as the router names it: set around every page it draws
+ * (and around the home frame, which counts as part of the dashboard). Sheets and dialogs opened by
+ * a page see it through their portals too.
+ */
+export const BackHandlerPageContext = createContext<string | null>(null);
 
 export function useAppNavigator(): AppNavigator {
   const navigator = useContext(AppNavigatorContext);
@@ -25,15 +39,16 @@ export function useAppNavigator(): AppNavigator {
   return navigator;
 }
 
-/** Intercepts back while the calling page is on screen (and `enabled`). */
+/** Intercepts back while the calling page is on screen and on top (and `enabled`). */
 export function useBackHandler(handler: BackHandler, enabled = true): void {
   const navigator = useAppNavigator();
+  const page = useContext(BackHandlerPageContext);
   const latest = useRef(handler);
   useEffect(() => {
     latest.current = handler;
   });
   useEffect(() => {
     if (!enabled) return;
-    return navigator.addBackHandler(() => latest.current());
-  }, [navigator, enabled]);
+    return navigator.addBackHandler(() => latest.current(), page);
+  }, [navigator, enabled, page]);
 }

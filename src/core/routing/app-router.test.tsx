@@ -194,10 +194,13 @@ describe('locations that open no page', () => {
     '/meal/abc',
     '/meal/5/category/x',
     '/?need-refresh=maybe',
+    '/profile?need-refresh=maybe',
     '/course/detail/1/lesson/z',
-  ])('%s shows the not-found view, whose button goes home', async (location) => {
+  ])('%s shows the not-found view alone, whose button goes home', async (location) => {
     const router = renderRouter(location);
     const view = await screen.findByTestId('not-found');
+    // No page of the refused stack is drawn beneath it.
+    expect(screenNames()).toEqual([]);
     act(() => within(view).getByRole('button').click());
     expect(router.state.location.pathname).toBe('/');
     expect(await screen.findByText('داشبورد', { selector: 'h1' })).toBeInTheDocument();

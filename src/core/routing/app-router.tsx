@@ -12,7 +12,6 @@ import {
   useRoutes,
   type RouteObject,
 } from 'react-router';
-import type { AuthService } from '../../app/domain/service/auth.service';
 import { listenBackButton } from '../platform/back-button';
 import { AppNavigatorContext } from './app-navigator';
 import { createAppNavigator, readPushedState } from './router-navigator';
@@ -24,11 +23,15 @@ import {
   RootHostContext,
   RoutesArea,
 } from './route-page';
-import { appRouteTree, flatRouteTable, preloadPage, topPageEntry, type RouteHandle } from './route-table';
-import { RouteParseError } from './route-params';
+import { appRouteTree, flatRouteTable, openedPages, preloadPage, type RouteHandle } from './route-table';
 import { SplashRoute } from './routes';
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>;
+
+/** What the router needs of the session: to hear of every change (the session service gives it). */
+export interface SessionChanges {
+  subscribe(listener: () => void): () => void;
+}
 
 export interface AppRouterOptions {
   /** Called with the screen name of every page that comes on top. */
@@ -39,21 +42,7 @@ export interface AppRouterOptions {
 
 /** The screen name of the page on top, or undefined when the location shows the not-found view. */
 function screenName(location: { pathname: string; search: string }, pushed: boolean): string | undefined {
-  const entry = topPageEntry(location);
-  if (!entry?.name) return undefined;
-  // Every page of the stack must read its fields (a pushed page is drawn alone).
-  const search = new URLSearchParams(location.search);
-  const matches = pushed
-    ? matchRoutes(flatRouteTable, location.pathname)?.slice(-1)
-    : matchRoutes(appRouteTree, location.pathname);
-  try {
-    for (const m of matches ?? [])
-      (m.route.handle as RouteHandle | undefined)?.entry?.render(m.params, search);
-  } catch (e) {
-    if (e instanceof RouteParseError) return undefined;
-    throw e;
-  }
-  return entry.name;
+  return openedPages(location, pushed)?.pages.at(-1)?.entry.name;
 }
 
 /** What a pushed location draws on top: its page alone, or the not-found view. */
@@ -73,9 +62,14 @@ function AppRoutes({ onScreenView }: { onScreenView?: (name: string) => void }) 
   const location = useLocation();
   const pushed = readPushedState(location.state);
   const base = pushed?.background ?? location;
-  const topLevelId = matchRoutes(appRouteTree, base.pathname)?.[0]?.route.id ?? 'none';
-  const beneath = useRoutes(appRouteTree, base);
-  const onTop = useRoutes(pushedRouteTable, location);
+  // A location opens only if every page of its stack reads its fields; anything else is drawn as
+  // the not-found view alone, never as part of a stack.
+  const opens = openedPages(base) !== undefined;
+  const topLevelId = opens ? (matchRoutes(appRouteTree, base.pathname)?.[0]?.route.id ?? 'none') : 'none';
+  const routed = useRoutes(appRouteTree, base);
+  const beneath = opens ? routed : <NotFoundRoute />;
+  const pushedOnTop = useRoutes(pushedRouteTable, location);
+  const onTop = pushed && openedPages(location, true) === undefined ? <NotFoundRoute /> : pushedOnTop;
 
   // A top-level page with its own transition (onboarding) stays drawn, same key and so still
   // mounted, while it leaves; the page replacing it is drawn at once.
@@ -130,7 +124,7 @@ export function preloadStartPage(): void {
 }
 
 /** Creates the app's router: it starts at "/splash" (an outside link keeps its own location). */
-export function appRouter(authService: AuthService, options: AppRouterOptions = {}): AppRouter {
+export function appRouter(authService: SessionChanges, options: AppRouterOptions = {}): AppRouter {
   const routes: RouteObject[] = [{ path: '*', element: <AppRoutes onScreenView={options.onScreenView} /> }];
   let router: AppRouter;
   if (options.initialEntries) {
@@ -152,11 +146,11 @@ export function appRouter(authService: AuthService, options: AppRouterOptions = 
   return router;
 }
 
-const held = new WeakMap<AuthService, AppRouter>();
+const held = new WeakMap<SessionChanges, AppRouter>();
 
 /** The router held for the whole run, one per session holder. */
 export const goRouterProvider = {
-  read(scope: { readonly authService: AuthService }, options?: AppRouterOptions): AppRouter {
+  read(scope: { readonly authService: SessionChanges }, options?: AppRouterOptions): AppRouter {
     let router = held.get(scope.authService);
     if (!router) {
       router = appRouter(scope.authService, options);
@@ -164,7 +158,7 @@ export const goRouterProvider = {
     }
     return router;
   },
-  dispose(scope: { readonly authService: AuthService }): void {
+  dispose(scope: { readonly authService: SessionChanges }): void {
     held.get(scope.authService)?.dispose();
     held.delete(scope.authService);
   },

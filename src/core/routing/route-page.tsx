@@ -15,9 +15,15 @@ import { createPortal } from 'react-dom';
 import { Outlet, useLocation, useParams } from 'react-router';
 import { RouteParseError } from './route-params';
 import type { PageEntry } from './route-table';
+import { BackHandlerPageContext } from './app-navigator';
 import { NotFoundPage } from './NotFoundPage';
 import { PageErrorView } from './PageErrorView';
 import styles from './layers.module.css';
+
+/** Which page a back handler belongs to: the page's id, or "pushed:" and the id for a pushed page. */
+export function pageKey(entry: Pick<PageEntry, 'id'>, pushed: boolean): string {
+  return pushed ? `pushed:${entry.id}` : entry.id;
+}
 
 /** The element over the whole frame that root-navigator pages are drawn into. */
 export const RootHostContext = createContext<HTMLElement | null>(null);
@@ -130,9 +136,11 @@ export function RoutePage({ entry }: { entry: PageEntry }) {
   const kind: LayerKind = entry.inline ? 'inline' : entry.navigator === 'shell' ? 'shell' : 'root';
   return (
     <>
-      <Layer kind={kind} entry={entry}>
-        <PageBody>{page}</PageBody>
-      </Layer>
+      <BackHandlerPageContext.Provider value={pageKey(entry, false)}>
+        <Layer kind={kind} entry={entry}>
+          <PageBody>{page}</PageBody>
+        </Layer>
+      </BackHandlerPageContext.Provider>
       <Outlet />
     </>
   );
@@ -143,17 +151,24 @@ export function StandaloneRoutePage({ entry }: { entry: PageEntry }) {
   const page = usePage(entry);
   if (!page) return <NotFoundRoute />;
   return (
-    <Layer kind="root" entry={entry}>
-      <PageBody>{page}</PageBody>
-    </Layer>
+    <BackHandlerPageContext.Provider value={pageKey(entry, true)}>
+      <Layer kind="root" entry={entry}>
+        <PageBody>{page}</PageBody>
+      </Layer>
+    </BackHandlerPageContext.Provider>
   );
 }
+
+/** The key of the not-found view, which no page's back handler belongs to. */
+export const notFoundPageKey = 'not-found';
 
 /** A location that matches no page, or whose number or flag does not parse. */
 export function NotFoundRoute() {
   return (
-    <Layer kind="root">
-      <NotFoundPage />
-    </Layer>
+    <BackHandlerPageContext.Provider value={notFoundPageKey}>
+      <Layer kind="root">
+        <NotFoundPage />
+      </Layer>
+    </BackHandlerPageContext.Provider>
   );
 }

@@ -27,7 +27,15 @@ import {
   SsoRoute,
   TransactionRoute,
 } from './routes';
-import { NotFoundRoute, RoutePage, ShellNavigator, StandaloneRoutePage } from './route-page';
+import {
+  notFoundPageKey,
+  NotFoundRoute,
+  pageKey,
+  RoutePage,
+  ShellNavigator,
+  StandaloneRoutePage,
+} from './route-page';
+import { BackHandlerPageContext } from './app-navigator';
 
 /** The application's top navigator: its pages cover the whole screen, home frame included. */
 export const rootNavigatorKey = 'root';
@@ -477,10 +485,13 @@ const topLevel: readonly (PageEntry | 'base')[] = [
 
 /** The shell route's frame: the home page around the shell navigator's pages. */
 function BaseRoute() {
+  // The home frame's own back handlers (its exit question) count as the dashboard's.
   return (
-    <Suspense fallback={null}>
-      <P.HomePage child={<ShellNavigator />} />
-    </Suspense>
+    <BackHandlerPageContext.Provider value={dashboard.id}>
+      <Suspense fallback={null}>
+        <P.HomePage child={<ShellNavigator />} />
+      </Suspense>
+    </BackHandlerPageContext.Provider>
   );
 }
 
@@ -542,54 +553,93 @@ export function topPageEntry(location: { pathname: string }): PageEntry | undefi
   return (match?.route.handle as RouteHandle | undefined)?.entry;
 }
 
+/** One page of an opened location: its entry and the page built from the location's fields. */
+export interface OpenedPage {
+  readonly entry: PageEntry;
+  readonly element: ReactElement;
+}
+
+/** The pages a location shows, bottom first, and whether they stand inside the home frame. */
+export interface OpenedLocation {
+  readonly pages: readonly OpenedPage[];
+  readonly inShell: boolean;
+}
+
 /**
- * Whether an in-app location text ("/meal/5?date=…") opens a page: its path matches a route of
- * the table and its path numbers and flags parse. Anything else would show the not-found view.
+ * The one answer to "does this location open a page": the pages of its stack (a pushed location
+ * draws its page alone), each built from the location's fields. Undefined when the path matches no
+ * page or any page of the stack refuses its fields (a path number or a flag that does not parse):
+ * such a location shows the not-found view. The safe-link check, the screen views, preloading and
+ * the page stack all ask this.
  */
-export function matchesRoute(location: string): boolean {
-  if (!location.startsWith('/') || location.startsWith('//')) return false;
+export function openedPages(
+  location: { readonly pathname: string; readonly search: string },
+  pushed = false,
+): OpenedLocation | undefined {
+  const matches = matchRoutes(pushed ? flatRouteTable : appRouteTree, location.pathname);
+  if (!matches) return undefined;
+  const search = new URLSearchParams(location.search);
+  const pages: OpenedPage[] = [];
+  let inShell = false;
+  for (const match of pushed ? matches.slice(-1) : matches) {
+    if (match.route.id === baseRouteId) {
+      inShell = true;
+      continue;
+    }
+    const entry = (match.route.handle as RouteHandle | undefined)?.entry;
+    if (!entry) return undefined; // the not-found route
+    try {
+      pages.push({ entry, element: entry.render(match.params, search) });
+    } catch (e) {
+      if (e instanceof RouteParseError) return undefined;
+      throw e;
+    }
+  }
+  return pages.length > 0 ? { pages, inShell } : undefined;
+}
+
+/** An in-app location text as a URL of this app, or undefined when it is not one. */
+function inAppUrl(location: string): URL | undefined {
+  if (!location.startsWith('/') || location.startsWith('//')) return undefined;
   let url: URL;
   try {
     url = new URL(location, 'http://app.invalid');
   } catch {
-    return false;
+    return undefined;
   }
   // "/\\host" or a path with tabs or newlines can parse to another host: never an in-app path.
-  if (url.origin !== 'http://app.invalid') return false;
-  const match = matchRoutes(flatRouteTable, url.pathname)?.at(-1);
-  const entry = (match?.route.handle as RouteHandle | undefined)?.entry;
-  if (!match || !entry) return false;
-  try {
-    entry.render(match.params, url.searchParams);
-    return true;
-  } catch (e) {
-    if (e instanceof RouteParseError) return false;
-    throw e;
-  }
+  return url.origin === 'http://app.invalid' ? url : undefined;
+}
+
+/**
+ * Whether an in-app location text ("/meal/5?date=…") opens a page (see openedPages): its path
+ * matches a route of the table and every page of its stack reads its fields.
+ */
+export function opensPage(location: string): boolean {
+  const url = inAppUrl(location);
+  return url !== undefined && openedPages(url) !== undefined;
+}
+
+/** The same check under its older name. */
+export const matchesRoute = opensPage;
+
+/** The key of the page a location shows on top; "not-found" when it opens no page. */
+export function topPageKey(
+  location: { readonly pathname: string; readonly search: string },
+  pushed: boolean,
+): string {
+  const top = openedPages(location, pushed)?.pages.at(-1);
+  return top ? pageKey(top.entry, pushed) : notFoundPageKey;
 }
 
 /** Starts loading the code of every page a location shows (its stack, the home frame included). */
 export function preloadPage(location: string): Promise<void> {
-  let url: URL;
-  try {
-    url = new URL(location, 'http://app.invalid');
-  } catch {
-    return Promise.resolve();
-  }
+  const url = inAppUrl(location);
+  const opened = url && openedPages(url);
+  if (!opened) return Promise.resolve();
   const loads: Promise<unknown>[] = [];
-  for (const match of matchRoutes(appRouteTree, url.pathname) ?? []) {
-    if (match.route.id === baseRouteId) {
-      loads.push(P.HomePage.preload());
-      continue;
-    }
-    const entry = (match.route.handle as RouteHandle | undefined)?.entry;
-    if (!entry) continue;
-    let element: ReactElement;
-    try {
-      element = entry.render(match.params, url.searchParams);
-    } catch {
-      break; // the not-found view shows from here on
-    }
+  if (opened.inShell) loads.push(P.HomePage.preload());
+  for (const { element } of opened.pages) {
     const page = element.type as Partial<LazyPage<object>>;
     if (page.preload) loads.push(page.preload());
   }

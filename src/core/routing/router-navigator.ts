@@ -1,6 +1,6 @@
 // The navigator over the app's React Router router: pops walk up the path or close a pushed page.
 import { matchRoutes, type Location } from 'react-router';
-import { appRouteTree, baseRouteId, notFoundRouteId } from './route-table';
+import { appRouteTree, baseRouteId, notFoundRouteId, topPageKey } from './route-table';
 import type { AppNavigator, BackHandler } from './app-navigator';
 
 /** The slice of a React Router router the navigator drives (a browser or a memory router). */
@@ -34,8 +34,14 @@ export function parentLocation(location: Pick<Location, 'pathname' | 'search'>):
   return parent ? `${parent.pathname}${location.search}` : undefined;
 }
 
+interface Registered {
+  readonly handler: BackHandler;
+  /** The page it belongs to; null for a handler of no page, asked whatever page is on top. */
+  readonly page: string | null;
+}
+
 export function createAppNavigator(router: NavigableRouter): AppNavigator {
-  const handlers: BackHandler[] = [];
+  const handlers: Registered[] = [];
   const current = () => router.state.location;
 
   const popPage = (): boolean => {
@@ -61,18 +67,27 @@ export function createAppNavigator(router: NavigableRouter): AppNavigator {
       void router.navigate(location, { state });
     },
     pop() {
-      const handler = handlers.at(-1);
-      if (handler && handler() !== false) return true;
+      // Only the page on top may keep back from leaving it: its parents stay mounted beneath it
+      // with their handlers registered.
+      const location = current();
+      const top = topPageKey(location, readPushedState(location.state) !== undefined);
+      for (let i = handlers.length - 1; i >= 0; i--) {
+        const registered = handlers[i]!;
+        if (registered.page !== null && registered.page !== top) continue;
+        if (registered.handler() !== false) return true;
+        break;
+      }
       return popPage();
     },
     canPop() {
       const location = current();
       return readPushedState(location.state) !== undefined || parentLocation(location) !== undefined;
     },
-    addBackHandler(handler) {
-      handlers.push(handler);
+    addBackHandler(handler, page = null) {
+      const registered: Registered = { handler, page };
+      handlers.push(registered);
       return () => {
-        const i = handlers.lastIndexOf(handler);
+        const i = handlers.lastIndexOf(registered);
         if (i >= 0) handlers.splice(i, 1);
       };
     },

@@ -106,6 +106,12 @@ describe('matchesRoute', () => {
     ['/support', true],
     ['/meal/x', false],
     ['/?need-refresh=maybe', false],
+    // Every page of the stack reads its fields: the dashboard beneath refuses the flag.
+    ['/profile?need-refresh=maybe', false],
+    ['/meal/5/category/3?forbidden-popup=1', false],
+    ['/profile/faq?need-refresh=true', true],
+    // A top-level page has no dashboard beneath it.
+    ['/recipe-view/4?need-refresh=maybe', true],
     ['/nowhere', false],
     ['https://example.com/', false],
     ['//example.com/meal/5', false],

@@ -35,6 +35,7 @@ it.each([
   ['/statement', '/statement'],
   ['/recipe/12', '/recipe/12'],
   ['/recipe/abc', undefined],
+  ['/profile?need-refresh=maybe', undefined],
   ['/no-such-page', undefined],
   ['javascript:alert(1)', undefined],
   ['//evil.example', undefined],

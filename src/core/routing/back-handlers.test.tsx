@@ -1,0 +1,107 @@
+// Back handlers belong to their page: parents stay mounted beneath their children, and a handler of
+// a page beneath never swallows the back of the page on top.
+import { describe, expect, it, vi } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { AppScopeContext } from '../../app/provider/app/app-scope';
+import { createTestAppScope } from '../../app/provider/app/create-app-scope';
+import { config } from '../../config';
+import { appRouter, AppRouterView } from './app-router';
+import { useAppNavigator, useBackHandler, type AppNavigator } from './app-navigator';
+import { RoutePlaceholder } from './RoutePlaceholder';
+import { RecipeViewRoute } from './routes';
+
+const backButton = vi.hoisted(() => ({ press: () => {} }));
+vi.mock('../platform/back-button', () => ({
+  listenBackButton: (onBack: () => void) => {
+    backButton.press = onBack;
+    return () => {};
+  },
+}));
+
+// Which handlers ran, in order; each answers as the test sets it.
+const ran = vi.hoisted(() => ({ log: [] as string[], answers: {} as Record<string, boolean> }));
+function useLoggedBackHandler(name: string) {
+  useBackHandler(() => {
+    ran.log.push(name);
+    return ran.answers[name] ?? true;
+  });
+}
+
+vi.mock('../../app/presentation/screen/home/HomePage', () => ({
+  // The home frame asks whether to leave the app.
+  HomePage: ({ child }: { child: ReactNode }) => {
+    useLoggedBackHandler('frame');
+    return <div>{child}</div>;
+  },
+}));
+vi.mock('../../app/presentation/screen/profile/ProfilePage', () => ({
+  ProfilePage: () => {
+    useLoggedBackHandler('profile');
+    return <RoutePlaceholder name="پروفایل" />;
+  },
+}));
+vi.mock('../../app/presentation/screen/diet/DietDetailPage', () => ({
+  DietDetailPage: () => {
+    useLoggedBackHandler('diet');
+    return <RoutePlaceholder name="جزئیات رژیم" />;
+  },
+}));
+
+let nav: AppNavigator;
+function NavigatorSpy() {
+  nav = useAppNavigator();
+  return null;
+}
+
+function renderAt(location: string) {
+  ran.log = [];
+  ran.answers = {};
+  const scope = createTestAppScope(config);
+  const router = appRouter(scope.authService, { initialEntries: [location] });
+  render(
+    <AppScopeContext.Provider value={scope}>
+      <AppRouterView router={router}>
+        <NavigatorSpy />
+      </AppRouterView>
+    </AppScopeContext.Provider>,
+  );
+  return router;
+}
+
+const topName = () => screen.getAllByTestId('screen-name').at(-1)?.textContent;
+
+describe('back handlers', () => {
+  it('ask only the page on top: the frame at "/" never swallows the back of a page above it', async () => {
+    const router = renderAt('/profile/faq');
+    await waitFor(() => expect(topName()).toBe('سؤالات متداول'));
+
+    act(() => backButton.press());
+    expect(ran.log).toEqual([]);
+    expect(router.state.location.pathname).toBe('/profile');
+
+    // On the profile page its own handler is asked (and lets go); the frame's is not.
+    ran.answers.profile = false;
+    act(() => void nav.pop());
+    expect(ran.log).toEqual(['profile']);
+    expect(router.state.location.pathname).toBe('/');
+
+    // Back at "/" the frame's handler runs again and keeps the page.
+    act(() => backButton.press());
+    expect(ran.log).toEqual(['profile', 'frame']);
+    expect(router.state.location.pathname).toBe('/');
+  });
+
+  it('keep a page beneath a pushed page from answering its back', async () => {
+    const router = renderAt('/diet/4');
+    await waitFor(() => expect(topName()).toBe('جزئیات رژیم'));
+    act(() => new RecipeViewRoute(9).push(nav));
+    await waitFor(() => expect(topName()).toBe('دستور پخت وعده'));
+
+    act(() => void nav.pop());
+    expect(ran.log).toEqual([]);
+    expect(router.state.location.pathname).toBe('/diet/4');
+    act(() => void nav.pop());
+    expect(ran.log).toEqual(['diet']);
+  });
+});
