@@ -3,6 +3,7 @@
 // keeps only the ciphertext in localStorage. Either way a secret never sits anywhere in the clear.
 
 export interface SecureStore {
+  /** The secret, or undefined when none is kept; rejects when the store cannot be read now. */
   get(key: string): Promise<string | undefined>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
@@ -10,6 +11,7 @@ export interface SecureStore {
 
 /** Holds the web store's encryption key. */
 export interface CryptoKeyHolder {
+  /** The key, or undefined when none is kept; rejects when the key store cannot be read. */
   load(): Promise<CryptoKey | undefined>;
   save(key: CryptoKey): Promise<void>;
 }
@@ -92,10 +94,13 @@ export function createWebSecureStore(options: WebSecureStoreOptions = {}): Secur
   const subtle = options.subtle ?? crypto.subtle;
   const slot = (key: string) => `secure.${key}`;
 
+  // Only a key store that answered "no key" gets a new key. A key store that failed to answer
+  // may still hold the key the ciphertexts are sealed under: the secrets are unreadable for now,
+  // and the next call (or the next start) asks again.
   let cryptoKey: Promise<CryptoKey> | undefined;
   const getKey = (): Promise<CryptoKey> => {
     cryptoKey ??= (async () => {
-      const stored = await keyHolder.load().catch(() => undefined);
+      const stored = await keyHolder.load();
       if (stored) return stored;
       const fresh = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
       // Without a place to keep the key the secret still works for this run, and is unreadable after.
@@ -112,11 +117,13 @@ export function createWebSecureStore(options: WebSecureStoreOptions = {}): Secur
     async get(key) {
       const sealed = storage.getItem(slot(key));
       if (sealed === null) return undefined;
+      // Without the key the secret is unavailable, not gone: it is left as it is.
+      const cryptoKey = await getKey();
       try {
         const bytes = fromBase64(sealed);
         const plain = await subtle.decrypt(
           { name: 'AES-GCM', iv: bytes.slice(0, 12) },
-          await getKey(),
+          cryptoKey,
           bytes.slice(12),
         );
         return new TextDecoder().decode(plain);
@@ -127,9 +134,17 @@ export function createWebSecureStore(options: WebSecureStoreOptions = {}): Secur
       }
     },
     async set(key, value) {
+      let cryptoKey: CryptoKey;
+      try {
+        cryptoKey = await getKey();
+      } catch (e) {
+        // The new value cannot be sealed; the old one must not stand in for it.
+        storage.removeItem(slot(key));
+        throw e;
+      }
       const iv = crypto.getRandomValues(new Uint8Array(12));
       const sealed = new Uint8Array(
-        await subtle.encrypt({ name: 'AES-GCM', iv }, await getKey(), new TextEncoder().encode(value)),
+        await subtle.encrypt({ name: 'AES-GCM', iv }, cryptoKey, new TextEncoder().encode(value)),
       );
       const out = new Uint8Array(iv.length + sealed.length);
       out.set(iv);

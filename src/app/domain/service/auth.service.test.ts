@@ -1,7 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { IDBFactory } from 'fake-indexeddb';
 import { AuthBoxKey, AuthService, AuthStatus } from './auth.service';
 import { createMemoryBox, type KeyValueBox } from '../../../core/platform/key-value-box';
-import { createMemorySecureStore, type SecureStore } from '../../../core/platform/secure-store';
+import {
+  createMemorySecureStore,
+  createWebSecureStore,
+  indexedDbKeyHolder,
+  type CryptoKeyHolder,
+  type SecureStore,
+} from '../../../core/platform/secure-store';
 import { userModelCodec, type UserModel } from '../../data/model/user/user.model';
 
 const ali: UserModel = { id: 7, firstName: 'علی', lastName: 'رضایی', avatar: 'a.png', session: 's1' };
@@ -137,6 +144,61 @@ describe('AuthService', () => {
     expect(service.apiToken).toBe('old-clear');
     expect(box.has(AuthBoxKey.apiToken)).toBe(false);
     expect(await secureStore.get(AuthBoxKey.apiToken)).toBe('old-clear');
+  });
+
+  it('a token left in the box by an older build never overrides the one in the secure store', async () => {
+    const { box, secureStore, service } = await fresh(
+      { 'user-state': 'AuthStatus.LOGGED_IN', user: aliJson, 'api-token-shared-key': 'old-clear' },
+      { [AuthBoxKey.apiToken]: 'sealed' },
+    );
+    expect(service.apiToken).toBe('sealed');
+    expect(await secureStore.get(AuthBoxKey.apiToken)).toBe('sealed');
+    expect(box.has(AuthBoxKey.apiToken)).toBe(false);
+  });
+
+  it('a start whose key store fails restores without the token, and the next start has it back', async () => {
+    localStorage.clear();
+    const idb = new IDBFactory();
+    const holder = indexedDbKeyHolder(idb);
+    const box = createMemoryBox('auth');
+    const first = await AuthService.init(box, createWebSecureStore({ keyHolder: holder }), userModelCodec);
+    first.login(ali, 'tok-1', true);
+    await vi.waitFor(() => expect(localStorage.getItem('secure.api-token-shared-key')).not.toBeNull());
+
+    const failing: CryptoKeyHolder = { load: () => Promise.reject(new Error('busy')), save: holder.save };
+    const bad = await AuthService.init(box, createWebSecureStore({ keyHolder: failing }), userModelCodec);
+    expect([bad.authStatus, bad.user, bad.apiToken]).toEqual([AuthStatus.LOGGED_IN, ali, undefined]);
+
+    const good = await AuthService.init(box, createWebSecureStore({ keyHolder: holder }), userModelCodec);
+    expect([good.authStatus, good.apiToken]).toEqual([AuthStatus.LOGGED_IN, 'tok-1']);
+  });
+
+  it('sign-out removes the token from the store rather than writing over it', async () => {
+    const calls: string[] = [];
+    const secrets = createMemorySecureStore();
+    const recording: SecureStore = {
+      get: (k) => secrets.get(k),
+      set: (k, v) => (calls.push(`set ${k}=${v}`), secrets.set(k, v)),
+      remove: (k) => (calls.push(`remove ${k}`), secrets.remove(k)),
+    };
+    const service = await AuthService.init(createMemoryBox('auth'), recording, userModelCodec);
+    service.login(ali, 'tok-1', true);
+    service.logout();
+    expect(calls).toEqual(['set api-token-shared-key=tok-1', 'remove api-token-shared-key']);
+    expect(await secrets.get(AuthBoxKey.apiToken)).toBeUndefined();
+  });
+
+  it('stops notifying a listener that unsubscribed, and every listener once disposed', async () => {
+    const { service, notifications } = await fresh();
+    let other = 0;
+    const unsubscribe = service.subscribe(() => other++);
+    service.profileComplete();
+    unsubscribe();
+    service.profileComplete();
+    expect([other, notifications()]).toEqual([1, 2]);
+    service.dispose();
+    service.logout();
+    expect(notifications()).toBe(2);
   });
 
   it('keeps working in memory when the secure store fails', async () => {

@@ -90,12 +90,14 @@ export class AuthService {
           ? AuthStatus.LOGGED_IN_NOT_COMPLETE
           : undefined;
 
-    // A token that an older build left in the clear in the box moves to the secure store.
+    // A token that an older build left in the clear in the box.
     const clearToken = box.get(AuthBoxKey.apiToken);
-    if (clearToken !== undefined) box.delete(AuthBoxKey.apiToken);
 
     if (status === undefined) {
-      if (clearToken !== undefined) void secureStore.remove(AuthBoxKey.apiToken).catch(() => undefined);
+      if (clearToken !== undefined) {
+        box.delete(AuthBoxKey.apiToken);
+        void secureStore.remove(AuthBoxKey.apiToken).catch(() => undefined);
+      }
       return make({ authStatus: AuthStatus.NOT_DETERMINED });
     }
 
@@ -112,10 +114,21 @@ export class AuthService {
       return make({ authStatus: AuthStatus.NOT_DETERMINED });
     }
 
-    let apiToken = await secureStore.get(AuthBoxKey.apiToken).catch(() => undefined);
-    if (apiToken === undefined && clearToken !== undefined) {
-      apiToken = clearToken;
-      void secureStore.set(AuthBoxKey.apiToken, clearToken).catch(() => undefined);
+    // The secure store's token wins. A store that cannot be read now keeps what it holds: the
+    // session restores without a token, and the clear one waits in the box for a later start.
+    let apiToken: string | undefined;
+    let readable = true;
+    try {
+      apiToken = await secureStore.get(AuthBoxKey.apiToken);
+    } catch {
+      readable = false;
+    }
+    if (clearToken !== undefined && readable) {
+      box.delete(AuthBoxKey.apiToken);
+      if (apiToken === undefined) {
+        apiToken = clearToken;
+        void secureStore.set(AuthBoxKey.apiToken, clearToken).catch(() => undefined);
+      }
     }
     return make({ authStatus: status, user, apiToken });
   }
