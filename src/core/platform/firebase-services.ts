@@ -10,16 +10,39 @@ const toPushMessage = (data: unknown): PushMessage => ({
   data: data !== null && typeof data === 'object' ? (data as Record<string, unknown>) : {},
 });
 
+/**
+ * The page address analytics may see: origin and path only. A location's query can carry a secret
+ * (the sign-on link's token), so it never reaches analytics.
+ */
+export function analyticsPageLocation(
+  location: Pick<Location, 'origin' | 'pathname'> = window.location,
+): string {
+  return `${location.origin}${location.pathname}`;
+}
+
 export function createWebFirebase(settings: FirebaseSettings): FirebaseServices {
   const { measurementId, ...required } = settings;
   const options = measurementId ? { ...required, measurementId } : required;
   const app = () => import('firebase/app').then((m) => m.getApps()[0] ?? m.initializeApp(options));
   let analyticsInstance: Promise<import('firebase/analytics').Analytics | undefined> | undefined;
+  // The web SDK would report a page view with the whole address by itself: the app reports its
+  // screens itself, and every hit carries the address without its query.
   const analytics = () =>
     (analyticsInstance ??= (async () => {
       const m = await import('firebase/analytics');
-      return (await m.isSupported()) ? m.getAnalytics(await app()) : undefined;
+      if (!(await m.isSupported())) return undefined;
+      return m.initializeAnalytics(await app(), {
+        config: { send_page_view: false, page_location: analyticsPageLocation() },
+      });
     })());
+  /** Brings the address the next hit carries up to date, query left out. */
+  const withPage = async () => {
+    const a = await analytics();
+    if (!a) return undefined;
+    const m = await import('firebase/analytics');
+    m.setDefaultEventParameters({ page_location: analyticsPageLocation() });
+    return { a, m };
+  };
   const messaging = async () => {
     const m = await import('firebase/messaging');
     if (!(await m.isSupported())) throw new Error('push messaging is not supported in this browser');
@@ -58,25 +81,23 @@ export function createWebFirebase(settings: FirebaseSettings): FirebaseServices 
     analytics: {
       async logEvent(name, params) {
         checkEventName(name);
-        const a = await analytics();
-        if (a) (await import('firebase/analytics')).logEvent(a, name, params);
+        const hit = await withPage();
+        hit?.m.logEvent(hit.a, name, params);
       },
       async setUserId(id) {
-        const a = await analytics();
-        if (a) (await import('firebase/analytics')).setUserId(a, id);
+        const hit = await withPage();
+        hit?.m.setUserId(hit.a, id);
       },
       async setUserProperty(name, value) {
-        const a = await analytics();
-        if (a) (await import('firebase/analytics')).setUserProperties(a, { [name]: value });
+        const hit = await withPage();
+        hit?.m.setUserProperties(hit.a, { [name]: value });
       },
       async logScreenView(screenName) {
-        const a = await analytics();
-        if (a) {
-          (await import('firebase/analytics')).logEvent(a, 'screen_view', {
-            firebase_screen: screenName,
-            firebase_screen_class: screenName,
-          });
-        }
+        const hit = await withPage();
+        hit?.m.logEvent(hit.a, 'screen_view', {
+          firebase_screen: screenName,
+          firebase_screen_class: screenName,
+        });
       },
     },
   };
