@@ -89,13 +89,19 @@ describe('joinUrl', () => {
 });
 
 describe('pathSegment', () => {
-  it.each([
-    [42, '42'],
-    ['a b', 'a%20b'],
-    ['../../logout', '..%2F..%2Flogout'],
-    ['x?admin=1#y', 'x%3Fadmin%3D1%23y'],
-    ['..', '%2E%2E'],
-  ])('%s → %s', (value, segment) => {
-    expect(pathSegment(value)).toBe(segment);
+  it.each([42, 'a b', '../../logout', 'x?admin=1#y', '%2E%2E', '.hidden', 'a/b', '۱۲'])(
+    'keeps %j one segment of the address the server receives',
+    async (value) => {
+      await AppDio.getInstance(ROOT).get(`profile/${pathSegment(value)}/x`);
+      const path = new URL(seen[0]!.url).pathname.split('/');
+      expect(path).toHaveLength(5); // "", "v1", "profile", the value, "x"
+      expect(path.slice(0, 3)).toEqual(['', 'v1', 'profile']);
+      expect(decodeURIComponent(path[3]!)).toBe(String(value));
+      expect(path[4]).toBe('x');
+    },
+  );
+
+  it.each(['..', '.', ''])('refuses %j, which would move the request up the path', (value) => {
+    expect(() => pathSegment(value)).toThrow(RangeError);
   });
 });

@@ -101,10 +101,13 @@ export const userDioProvider = {
 /**
  * One path segment built from a value (an id, a slug), percent-encoded so that it can never add
  * segments, a query or a fragment to the request: `http.get(\`course/${pathSegment(id)}\`)`.
+ * "", "." and ".." are refused (a RangeError, a program fault): URL parsing reads "." and ".."
+ * as moves up the path however they are encoded, and an empty value would drop the segment.
  */
 export function pathSegment(value: string | number): string {
   const text = String(value);
-  // "." and ".." are kept by encodeURIComponent but would move the request up the path.
-  if (text === '.' || text === '..') return text.replace(/\./g, '%2E');
+  if (text === '' || text === '.' || text === '..') {
+    throw new RangeError(`pathSegment: ${JSON.stringify(text)} is not a path value`);
+  }
   return encodeURIComponent(text);
 }
