@@ -1,18 +1,43 @@
 import { describe, expect, it } from 'vitest';
 import { matchRoutes } from 'react-router';
 import {
+  AuthLoginPageRoute,
+  CourseCheckoutPageRoute,
+  CourseDetailPageRoute,
   CourseLessonPageRoute,
   CourseListPageRoute,
+  CoursePageRoute,
   DashboardTabRoute,
+  DietDetailRoute,
+  DietListTabRoute,
+  EditDiseasesInformationRoute,
+  EditHealthInformationRoute,
+  ExerciseTabRoute,
+  MealAddCategoryPageRoute,
   MealAddFoodsPageRoute,
   MealHistoryPageRoute,
   MealListFoodsPageRoute,
+  MealSearchFoodsPageRoute,
+  NotificationPageRoute,
+  OnboardingRoute,
+  PackageIntroductionRoute,
+  PackageLandingRoute,
+  PackageRoute,
+  ProfileEditInformationRoute,
+  ProfileFaqRoute,
+  ProfileRoute,
+  RecipeDetailRoute,
+  RecipeTabRoute,
   RecipeViewRoute,
+  SplashRoute,
   SsoRoute,
+  StatementPageRoute,
+  SupportPageRoute,
+  TransactionRoute,
   type AppRoute,
 } from './routes';
 import { RouteParseError, type PathParams } from './route-params';
-import { flatRouteTable, matchesRoute, type RouteHandle } from './route-table';
+import { flatRouteTable, matchesRoute, openedPages, type RouteHandle } from './route-table';
 import { parentLocation } from './router-navigator';
 
 /** Reads a location back into its route the way the router does. */
@@ -53,6 +78,64 @@ describe('route locations', () => {
     expect(route.location).not.toMatch(/[\u0600-\u06ff ]/);
     expect(route.location.startsWith('/meal/7?meal-name=%D8%B5')).toBe(true);
     expect(readBack(MealHistoryPageRoute.read, route.location)).toEqual(route);
+  });
+});
+
+describe('every route class builds a location the table opens, with its page and fields', () => {
+  it.each<[AppRoute, string, Record<string, unknown>]>([
+    [SplashRoute.instance, 'splash', {}],
+    [AuthLoginPageRoute.instance, 'login', {}],
+    [StatementPageRoute.instance, 'statement', {}],
+    [OnboardingRoute.instance, 'onboarding', {}],
+    [CoursePageRoute.instance, 'course', {}],
+    [SupportPageRoute.instance, 'support', {}],
+    [NotificationPageRoute.instance, 'notification', {}],
+    [DietListTabRoute.instance, 'diet', {}],
+    [ProfileRoute.instance, 'profile', {}],
+    [ProfileFaqRoute.instance, 'profile-faq', {}],
+    [ProfileEditInformationRoute.instance, 'profile-information', {}],
+    [EditHealthInformationRoute.instance, 'profile-health', {}],
+    [EditDiseasesInformationRoute.instance, 'profile-disease', {}],
+    [RecipeTabRoute.instance, 'recipe', {}],
+    [ExerciseTabRoute.instance, 'exercise', {}],
+    [PackageRoute.instance, 'package', {}],
+    [PackageLandingRoute.instance, 'package-landing', {}],
+    [PackageIntroductionRoute.instance, 'package-introduction', {}],
+    [new SsoRoute('a b&c'), 'sso', { token: 'a b&c' }],
+    [new SsoRoute(), 'sso', { token: undefined }],
+    [new RecipeViewRoute(12), 'recipe-view', { id: 12 }],
+    [new DashboardTabRoute(), 'dashboard', { needRefresh: undefined, forbiddenPopup: false }],
+    [new DashboardTabRoute(false, true), 'dashboard', { needRefresh: false, forbiddenPopup: true }],
+    [new CourseListPageRoute(3, 'new'), 'course-list', { categoryId: 3, filter: 'new' }],
+    [new CourseDetailPageRoute(5), 'course-detail', { courseId: 5 }],
+    [new CourseCheckoutPageRoute(5), 'course-checkout', { courseId: 5 }],
+    [new CourseLessonPageRoute(5, 9), 'course-lesson', { lessonId: 9 }],
+    [new DietDetailRoute(4), 'diet-detail', { id: 4 }],
+    [new RecipeDetailRoute(3), 'recipe-detail', { id: 3 }],
+    [
+      new MealHistoryPageRoute(7, 'صبحانه ساده', '1403-01-02'),
+      'meal',
+      { mealId: 7, mealName: 'صبحانه ساده', date: '1403-01-02' },
+    ],
+    [new MealAddCategoryPageRoute(7, 'd'), 'meal-category', { mealId: 7, date: 'd' }],
+    [
+      new MealListFoodsPageRoute(1, 2, 'a&b=c', 'd'),
+      'meal-category-foods',
+      { mealId: 1, categoryId: 2, categoryName: 'a&b=c', date: 'd' },
+    ],
+    [
+      new MealSearchFoodsPageRoute(1, 'نان + پنیر', 'd'),
+      'meal-search',
+      { mealId: 1, query: 'نان + پنیر', date: 'd' },
+    ],
+    [new MealAddFoodsPageRoute(3, 41, 'd'), 'meal-food', { mealId: 3, foodId: 41, date: 'd' }],
+    [new TransactionRoute(15), 'transaction', { id: 15 }],
+  ])('%s', (route, id, props) => {
+    const url = new URL(route.location, 'http://app.invalid');
+    expect(`${url.pathname}${url.search}`).toBe(route.location);
+    const top = openedPages(url)?.pages.at(-1);
+    expect(top?.entry.id).toBe(id);
+    expect(top?.element.props).toEqual(props);
   });
 });
 

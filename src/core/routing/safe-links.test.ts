@@ -59,6 +59,12 @@ describe('safeExternalUrl', () => {
     'file:///etc',
     'http://',
     '',
+    '   ',
+    ' https://example.com/privacy',
+    'https://example.com/privacy\n',
+    'https://exa mple.com/',
+    null,
+    undefined,
   ])('refuses %j', (text) => {
     expect(safeExternalUrl(text)).toBeUndefined();
   });

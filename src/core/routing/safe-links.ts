@@ -27,13 +27,17 @@ export function safeInAppLocation(
   return isKnownLocation(location) ? location : undefined;
 }
 
-/** The text as a web address to open outside the app, or undefined unless it is absolute http(s). */
+/**
+ * The text as a web address to open outside the app, or undefined unless it is an absolute http(s)
+ * address with nothing around it (no blanks, no control characters), as in-app locations are.
+ */
 export function safeExternalUrl(text: string | null | undefined): string | undefined {
   if (typeof text !== 'string') return undefined;
-  const trimmed = text.trim();
-  if (!/^https?:\/\//i.test(trimmed)) return undefined;
+  if (!/^https?:\/\//i.test(text)) return undefined;
+  // eslint-disable-next-line no-control-regex
+  if (/[\s\u0000-\u001f\u007f]/.test(text)) return undefined;
   try {
-    const url = new URL(trimmed);
+    const url = new URL(text);
     if ((url.protocol !== 'http:' && url.protocol !== 'https:') || !url.hostname) return undefined;
     return url.href;
   } catch {

@@ -214,6 +214,22 @@ describe('RealtimeService listeners', () => {
     paused.resume();
     expect(got).toEqual(['paused:a', 'paused:b']);
   });
+
+  it('stops the replay of a paused handle when a listener pauses it again', () => {
+    const { service, last } = setup();
+    const got: string[] = [];
+    const handle = service.listen('news', (e) => {
+      got.push(e.event);
+      if (e.event === 'b') handle.pause();
+    });
+    last().established();
+    handle.pause();
+    for (const event of ['a', 'b', 'c', 'd']) last().receive({ event, channel: 'news', data: {} });
+    handle.resume();
+    expect(got).toEqual(['a', 'b']);
+    handle.resume();
+    expect(got).toEqual(['a', 'b', 'c', 'd']);
+  });
 });
 
 describe('RealtimeService channel authorisation', () => {
@@ -325,6 +341,32 @@ describe('RealtimeService keep-alive and reconnection', () => {
     expect(sockets).toHaveLength(1);
     vi.advanceTimersByTime(1);
     expect(sockets).toHaveLength(2);
+  });
+
+  it('ignores a socket it has replaced, whatever that socket still reports', () => {
+    const { service, sockets, last } = setup();
+    const got: string[] = [];
+    service.listen('news', (e) => got.push(e.event));
+    const old = last();
+    old.established({ socket_id: '1.1' });
+    old.fail();
+    vi.advanceTimersByTime(1000);
+    expect(sockets).toHaveLength(2);
+    const current = last();
+    current.established({ socket_id: '2.2' });
+
+    old.receive({ event: 'stale', channel: 'news', data: {} });
+    old.receive({ event: 'pusher:ping', data: {} });
+    old.established({ socket_id: '9.9' });
+    old.fail();
+    vi.advanceTimersByTime(60_000);
+    expect(got).toEqual([]);
+    expect(old.log()).toEqual(['pusher:subscribe news']);
+    expect(sockets).toHaveLength(2);
+    expect(current.closed).toBe(false);
+
+    current.receive({ event: 'fresh', channel: 'news', data: {} });
+    expect(got).toEqual(['fresh']);
   });
 
   it('waits again after any frame, and answers server pings', () => {

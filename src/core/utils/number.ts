@@ -24,12 +24,13 @@ export function toLatinDigits(text: string): string {
 /** The decimal separators a user may type: Persian "٫", ",", Arabic "،" and "/". */
 export const DECIMAL_SEPARATORS = /[٫,،/]/g;
 
-const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
 /**
  * Reads a decimal number as a user types it: blanks around it, Persian or Arabic-Indic digits and
  * any of the decimal separators are fine; ".5" is 0.5, "3." is 3 and "." is 0. Anything else
- * (including "", "1.2.3", and values too large to be a number) gives null. Never throws.
+ * (including "", "1.2.3", an exponent such as "1e3", a hex text such as "0x10", and values too
+ * large to be a number) gives null. Never throws.
  */
 export function parseLocalizedDouble(text: string): number | null {
   let t = toLatinDigits(text.trim()).replace(DECIMAL_SEPARATORS, '.');
