@@ -2,11 +2,106 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import path from 'node:path';
 
 const layer = (group, message) => ({ group, message });
 
+const SRC = path.resolve(import.meta.dirname, 'src');
+
+/**
+ * Where one feature's screens meet another feature's view models or screens: only the crossings
+ * the app is built around. Keys are "importing feature -> imported part" where the part is
+ * "viewmodel/<feature>" or "screen/<feature>" (a screen element, never its styles), optionally
+ * narrowed to one file.
+ */
+const CROSSINGS = [
+  // The food bank and the new-diet request reload the dashboard's day (homeViewModelProvider).
+  'bank -> viewmodel/home',
+  'package -> viewmodel/home',
+  // The new-diet request reloads the diet plan's holders.
+  'package -> viewmodel/diet',
+  // The food bank's meal history shows the diet plan's food card.
+  'bank -> screen/diet',
+  // Both sign-in paths seed the registration questions the questionnaire serves.
+  'sso -> viewmodel/login/seeded-registration-questions.ts',
+  'statement -> viewmodel/login/seeded-registration-questions.ts',
+  'onboarding -> viewmodel/login/seeded-registration-questions.ts',
+];
+
+const withoutExtension = (file) => file.replace(/\.(tsx?|jsx?)$/, '');
+
+function crossingAllowed(from, part, file) {
+  return CROSSINGS.some((c) => {
+    const [importer, target] = c.split(' -> ');
+    if (importer !== from) return false;
+    return (
+      withoutExtension(target) === part || withoutExtension(target) === `${part}/${withoutExtension(file)}`
+    );
+  });
+}
+
+/** Which layer and feature a source file belongs to. */
+function areaOf(file) {
+  const rel = path.relative(SRC, file).split(path.sep);
+  if (rel[0] === '..') return undefined;
+  if (rel[0] === 'core') return { top: 'core' };
+  if (rel[0] !== 'app') return { top: rel[0] };
+  if (rel[1] === 'presentation' && (rel[2] === 'screen' || rel[2] === 'viewmodel') && rel.length > 4) {
+    return { top: 'app', kind: rel[2], feature: rel[3], file: rel.slice(4).join('/') };
+  }
+  return { top: 'app' };
+}
+
+/** Boundaries a pattern of import texts cannot express: resolved paths between layers and features. */
+const boundaries = {
+  rules: {
+    boundaries: {
+      meta: { type: 'problem', schema: [] },
+      create(context) {
+        const from = areaOf(context.filename);
+        if (!from) return {};
+        const check = (node) => {
+          const source = node.source?.value;
+          if (typeof source !== 'string' || !source.startsWith('.')) return;
+          const to = areaOf(path.resolve(path.dirname(context.filename), source));
+          if (!to) return;
+          if (from.top === 'core' && to.top === 'app') {
+            context.report({
+              node,
+              message:
+                'core must not import app: take what it needs through a small structural type (pages load through import())',
+            });
+            return;
+          }
+          if (!from.feature || !to.feature || from.feature === to.feature) return;
+          // Another feature's styles never cross; its screens and view models only where listed.
+          const styles = /\.css$/.test(to.file);
+          if (!styles && crossingAllowed(from.feature, `${to.kind}/${to.feature}`, to.file)) return;
+          const what = styles ? 'styles' : to.kind === 'screen' ? 'screens' : 'view models';
+          context.report({
+            node,
+            message: `${from.feature} must not import the ${what} of ${to.feature} (${source}): shared screen elements belong in presentation/widget, and only the crossings listed in eslint.config.js are open`,
+          });
+        };
+        return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check };
+      },
+    },
+  },
+};
+
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'bench/results', 'android', 'node_modules', 'test-results', 'playwright-report', 'coverage'] },
+  {
+    ignores: [
+      'dist',
+      'dist-e2e',
+      'bench/results',
+      'android',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'coverage',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -23,7 +118,14 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
     },
   },
-  // Imports flow one way: core <- app/domain <- app/data <- app/presentation.
+  // Imports flow one way: core <- app/domain <- app/data <- app/presentation; features meet only
+  // where the app is built to (CROSSINGS above).
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    plugins: { kalora: boundaries },
+    rules: { 'kalora/boundaries': 'error' },
+  },
   {
     files: ['src/core/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],

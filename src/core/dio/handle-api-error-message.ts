@@ -1,9 +1,6 @@
 import { isAxiosError } from './http-client';
 import { fa } from '../../l10n/fa';
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isJsonObject } from '../utils/json';
 
 /** The failed response's body as a JSON value, or undefined when there is none or it is not JSON. */
 function responseBody(data: unknown): unknown {

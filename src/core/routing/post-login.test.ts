@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { RouteDecisionEntity as D } from '../../app/domain/entity/route-decision/route-decision.entity';
 import {
   goAfterVerify,
   goToNextRoute,
@@ -7,6 +6,7 @@ import {
   isRegistrationComplete,
   markOnboardingHandled,
   type OnboardingFlagBox,
+  type RouteDecision as D,
 } from './post-login';
 import { createMemoryBox } from '../platform/key-value-box';
 
@@ -36,8 +36,13 @@ describe('isRegistrationComplete', () => {
 
 describe('goAfterVerify', () => {
   const FALLBACK = 'fallback';
-  it.each<[string, D, boolean | undefined, boolean, string]>([
+  const none = { showOnboarding: null, nextRoute: null, userStatus: null, continueRoute: null };
+  it.each<[string, D, boolean | null | undefined, boolean, string]>([
     ['offer for a newcomer', on, undefined, false, '/onboarding'],
+    // A decoded record says "absent" with null: the same as a missing field.
+    ['a record with every field null', none, null, false, FALLBACK],
+    ['a record naming only its status', { ...none, userStatus: '/' }, null, false, '/?need-refresh=true'],
+    ['a record offering onboarding', { ...none, showOnboarding: true }, null, false, '/onboarding'],
     ['offer already handled', on, undefined, true, '/statement'],
     [
       'old user with offer, questionnaire next',

@@ -4,6 +4,8 @@
 // connection alive with pings, reconnects with back-off and closes the socket when the last
 // listener leaves.
 
+import { isJsonObject } from '../utils/json';
+
 /** One event that arrived on a channel. */
 export interface RealtimeEvent {
   readonly channel: string;
@@ -112,14 +114,10 @@ export function fetchAuthorizer(authUrl: string): RealtimeAuthorizer {
 
 type JsonObject = Record<string, unknown>;
 
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function parseObject(text: string): JsonObject | undefined {
   try {
     const value: unknown = JSON.parse(text);
-    return isObject(value) ? value : undefined;
+    return isJsonObject(value) ? value : undefined;
   } catch {
     return undefined;
   }
@@ -127,7 +125,7 @@ function parseObject(text: string): JsonObject | undefined {
 
 /** A frame's data: an object as is, a non-empty text holding an object, otherwise none. */
 function decodeData(value: unknown): JsonObject | undefined {
-  if (isObject(value)) return value;
+  if (isJsonObject(value)) return value;
   if (typeof value === 'string' && value !== '') return parseObject(value);
   return undefined;
 }
@@ -344,7 +342,7 @@ export class RealtimeService {
       const token = this.tokenProvider() ?? '';
       let reply = await this.authorizeRequest({ socketId, channelName: channel, token });
       if (typeof reply === 'string') reply = JSON.parse(reply) as unknown;
-      return isObject(reply) ? textOf(reply.auth) : undefined;
+      return isJsonObject(reply) ? textOf(reply.auth) : undefined;
     } catch {
       return undefined;
     }

@@ -94,6 +94,16 @@ describe('record', () => {
     );
   });
 
+  it('keeps a local field in the value only: never read from JSON, never written to it', () => {
+    const Reply = record('Reply', { token: text(), typed: text().local() });
+    const reply = Reply.fromJson({ token: 't', typed: 'from the wire' });
+    expect(reply).toEqual({ token: 't', typed: null });
+    const copy = Reply.copyWith(reply, { typed: '0912' });
+    expect(Reply.toJson(copy)).toEqual({ token: 't' });
+    expect(toText(copy)).toBe('Reply(token: t, typed: 0912)');
+    expect(deepEqual(copy, reply)).toBe(false);
+  });
+
   it('requires the required fields when made in code', () => {
     // @ts-expect-error title is required
     expect(() => Meal.create({ id: 1 })).not.toThrow();

@@ -19,6 +19,7 @@
 //   `{ ...v }` gives an untyped copy that compares by its fields only).
 // - `Paginate.toJson(v)`: every key written, absent values as null, in the table's order.
 // - `Paginate.create({...})`: a value made in code; optional fields may be left out.
+// - `text().local()`: a field the app keeps in the value that never comes from or goes to JSON.
 // - `deepEqual(a, b)` (deep-equal.ts): equality by record type and every field.
 // - `toText(v)`: "Paginate(currentPage: 1, perPage: 10, total: 25, lastPage: 3)".
 
@@ -49,6 +50,8 @@ export interface Field<V, Opt extends boolean = boolean> {
   /** The value for a missing key or a JSON null (never used by required fields). */
   readonly absent: V;
   readonly optional: Opt;
+  /** Never read from or written to JSON (the app's own part of the value). */
+  readonly isLocal: boolean;
   /** Reads this field under another JSON key. */
   key(wireKey: string): Field<V, Opt>;
 }
@@ -60,6 +63,8 @@ export interface OptionalField<T> extends Field<T | null, true> {
   required(): Field<T, false>;
   /** A missing key or a null gives `fallback`. */
   orElse(fallback: T): Field<T, true>;
+  /** Kept in the value only: decoding leaves it null and encoding leaves it out. */
+  local(): Field<T | null, true>;
 }
 
 function makeField<V, Opt extends boolean>(
@@ -67,14 +72,16 @@ function makeField<V, Opt extends boolean>(
   mode: Mode,
   absent: V,
   wireKey: string | undefined,
+  local = false,
 ): Field<V, Opt> {
   return {
     kind,
     mode,
     absent,
     wireKey,
+    isLocal: local,
     optional: (mode !== 'required') as Opt,
-    key: (k) => makeField<V, Opt>(kind, mode, absent, k),
+    key: (k) => makeField<V, Opt>(kind, mode, absent, k, local),
   };
 }
 
@@ -85,6 +92,8 @@ function optional<T>(kind: Kind<T>, wireKey?: string): OptionalField<T> {
     key: (k) => optional(kind, k),
     required: () => makeField<T, false>(kind as Kind<NonNullable<T>>, 'required', undefined as T, wireKey),
     orElse: (fallback) => makeField<T, true>(kind as Kind<NonNullable<T>>, 'default', fallback, wireKey),
+    local: () =>
+      makeField<T | null, true>(kind as Kind<NonNullable<T | null>>, 'optional', null, undefined, true),
   };
 }
 
@@ -142,10 +151,14 @@ export const json = (): OptionalField<NonNullable<unknown>> =>
 
 /**
  * A field read by any zod schema of a non-null wire value, for the odd field the kinds above do not
- * cover: `custom(z.pipe(z.union([z.string(), z.number()]), z.transform(String)))`.
+ * cover: `custom(z.pipe(z.union([z.string(), z.number()]), z.transform(String)))`. `encode` writes
+ * the value back (as it is unless given).
  */
-export const custom = <T>(schema: Schema<T>, show: (value: T) => string = plain): OptionalField<T> =>
-  optional({ schema, encode: (v) => v, show });
+export const custom = <T>(
+  schema: Schema<T>,
+  show: (value: T) => string = plain,
+  encode: (value: T) => unknown = (v) => v,
+): OptionalField<T> => optional({ schema, encode, show });
 
 /** A nested record: only a JSON object. */
 export const nested = <T extends object>(type: RecordType<T>): OptionalField<T> =>
@@ -228,6 +241,7 @@ function fieldSchema(field: Field<unknown>): Schema<unknown> {
 export function record<S extends Shape>(name: string, fields: S): RecordTypeOf<S> {
   type T = ValuesOf<S>;
   const names = Object.keys(fields);
+  const wireNames = names.filter((n) => !(fields[n] as Field<unknown>).isLocal);
 
   const build = (read: (name: string, field: Field<unknown>) => unknown): T => {
     const value: Record<PropertyKey, unknown> = {};
@@ -244,13 +258,15 @@ export function record<S extends Shape>(name: string, fields: S): RecordTypeOf<S
   const schema = z.pipe(
     z.object(
       Object.fromEntries(
-        names.map((n) => [
+        wireNames.map((n) => [
           wireKeyOf(n, fields[n] as Field<unknown>),
           fieldSchema(fields[n] as Field<unknown>),
         ]),
       ),
     ),
-    z.transform((wire: Record<string, unknown>) => build((n, field) => wire[wireKeyOf(n, field)])),
+    z.transform((wire: Record<string, unknown>) =>
+      build((n, field) => (field.isLocal ? undefined : wire[wireKeyOf(n, field)])),
+    ),
   ) as unknown as z.ZodMiniType<T>;
 
   const type: RecordTypeOf<S> = {
@@ -261,7 +277,7 @@ export function record<S extends Shape>(name: string, fields: S): RecordTypeOf<S
     toJson: (value) => {
       const out: Record<string, unknown> = {};
       const v = value as Record<string, unknown>;
-      for (const n of names) {
+      for (const n of wireNames) {
         const field = fields[n] as Field<unknown>;
         const x = v[n];
         out[wireKeyOf(n, field)] = x === undefined || x === null ? null : field.kind.encode(x);

@@ -1,6 +1,5 @@
 import type { HttpClient } from '../../../../core/dio/http-client';
-import type { LoginEntity } from '../../../domain/entity/login/login.entity';
-import { LoginEntitySchema, verifyRequestToJson, type VerifyRequest } from '../../model/login/login.model';
+import { LoginEntity, verifyRequestToJson, type VerifyRequest } from '../../model/login/login.model';
 
 /** The sign-in endpoints, on the plain client (no bearer token of its own). */
 export class LoginDataSource {
@@ -13,7 +12,7 @@ export class LoginDataSource {
 
   async verify(request: VerifyRequest, signal?: AbortSignal): Promise<LoginEntity> {
     const res = await this.http.post('verify', verifyRequestToJson(request), { signal });
-    return LoginEntitySchema.parse(res.data);
+    return LoginEntity.fromJson(res.data);
   }
 
   /** Sends the questionnaire answers (a JSON text); the reply comes back undecoded. */

@@ -1,6 +1,5 @@
 import type { HttpClient } from '../../../../core/dio/http-client';
-import type { SsoEntity } from '../../../domain/entity/sso/sso.entity';
-import { SsoEntitySchema } from '../../model/sso/sso.model';
+import { SsoEntity } from '../../model/sso/sso.model';
 
 /** The single-sign-on check, on the plain client; the caller gives the "Authorization" value. */
 export class SsoDataSource {
@@ -12,6 +11,6 @@ export class SsoDataSource {
       signal,
       headers: { Authorization: authorization },
     });
-    return SsoEntitySchema.parse(res.data);
+    return SsoEntity.fromJson(res.data);
   }
 }

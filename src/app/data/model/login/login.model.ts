@@ -1,39 +1,26 @@
-import { z } from 'zod/mini';
-import type { LoginEntity } from '../../../domain/entity/login/login.entity';
-import { UserModelSchema, type UserModel } from '../user/user.model';
-import { optionalBool, optionalText } from '../route-decision/route-decision.model';
+import { bool, nested, record, text, type RecordValue } from '../../../../core/utils/record';
+import type { AllTrue, SameShape } from '../../../../core/utils/same-shape';
+import type * as domain from '../../../domain/entity/login/login.entity';
+import { UserModel } from '../user/user.model';
 import { registrationQuestionsField } from './registration-question.model';
 
-/** The reply of `verify`. Fields of the wrong JSON type, or an incomplete user, fail the decoding. */
-export const LoginEntitySchema = z.pipe(
-  z.object({
-    message: optionalText,
-    is_old_user: optionalBool,
-    token: optionalText,
-    user: z.pipe(
-      z.nullish(UserModelSchema),
-      z.transform((v: UserModel | null | undefined) => v ?? undefined),
-    ),
-    show_onboarding: optionalBool,
-    next_route: optionalText,
-    user_status: optionalText,
-    continue_route: optionalText,
-    registration_questions: registrationQuestionsField,
-  }),
-  z.transform((j): LoginEntity => {
-    const e: { -readonly [K in keyof LoginEntity]: LoginEntity[K] } = {};
-    if (j.message !== undefined) e.message = j.message;
-    if (j.is_old_user !== undefined) e.isOldUser = j.is_old_user;
-    if (j.token !== undefined) e.token = j.token;
-    if (j.user !== undefined) e.user = j.user;
-    if (j.show_onboarding !== undefined) e.showOnboarding = j.show_onboarding;
-    if (j.next_route !== undefined) e.nextRoute = j.next_route;
-    if (j.user_status !== undefined) e.userStatus = j.user_status;
-    if (j.continue_route !== undefined) e.continueRoute = j.continue_route;
-    if (j.registration_questions !== undefined) e.registrationQuestions = j.registration_questions;
-    return e;
-  }),
-);
+/**
+ * The reply of `verify`, and the sign-in page's state (`mobileOrEmail`, which never comes from or
+ * goes to JSON). Fields of the wrong JSON type, or an incomplete user, fail the decoding.
+ */
+export const LoginEntity = record('LoginEntity', {
+  message: text(),
+  isOldUser: bool(),
+  token: text(),
+  user: nested(UserModel),
+  showOnboarding: bool(),
+  nextRoute: text(),
+  userStatus: text(),
+  continueRoute: text(),
+  registrationQuestions: registrationQuestionsField(),
+  mobileOrEmail: text().local(),
+});
+export type LoginEntity = RecordValue<typeof LoginEntity>;
 
 /** The body of `verify`, keys in the order the back end documents them. */
 export interface VerifyRequest {
@@ -58,3 +45,5 @@ export function verifyRequestToJson(r: VerifyRequest): Record<string, string> {
     ...(r.appmetricaProfileId === undefined ? {} : { appmetrica_profile_id: r.appmetricaProfileId }),
   };
 }
+
+export type _LoginChecks = AllTrue<[SameShape<LoginEntity, domain.LoginEntity>]>;

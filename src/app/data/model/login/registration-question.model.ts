@@ -1,72 +1,70 @@
 import { z } from 'zod/mini';
 import {
-  RegistrationQuestionsEntity as RegistrationQuestionsLookup,
-  type RegistrationOptionModel,
-  type RegistrationQuestionModel,
-} from '../../../domain/entity/login/registration-question.entity';
-import { optionalText } from '../route-decision/route-decision.model';
+  bool,
+  custom,
+  int,
+  list,
+  nested,
+  record,
+  text,
+  toText,
+  type RecordValue,
+} from '../../../../core/utils/record';
+import { isJsonObject } from '../../../../core/utils/json';
+import type { AllTrue, SameShape } from '../../../../core/utils/same-shape';
+import type * as domain from '../../../domain/entity/login/registration-question.entity';
+import { RegistrationQuestionsEntity as RegistrationQuestionsLookup } from '../../../domain/entity/login/registration-question.entity';
 
-function withoutAbsent<T extends object>(value: T): T {
-  return Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined)) as T;
-}
+export const RegistrationOptionModel = record('RegistrationOptionModel', {
+  value: int().required(),
+  title: text(),
+  subtitle: text(),
+  description: text(),
+});
+export type RegistrationOptionModel = RecordValue<typeof RegistrationOptionModel>;
 
-const RegistrationOptionSchema = z.pipe(
-  z.object({
-    value: z.pipe(
-      z.number(),
-      z.transform((n: number) => Math.trunc(n)),
-    ),
-    title: optionalText,
-    subtitle: optionalText,
-    description: optionalText,
-  }),
-  z.transform((j): RegistrationOptionModel => withoutAbsent(j)),
-);
-
-export const RegistrationQuestionSchema = z.pipe(
-  z.object({
-    key: z.string(),
-    type: optionalText,
-    required: z.pipe(
-      z.nullish(z.boolean()),
-      z.transform((v: boolean | null | undefined) => v ?? true),
-    ),
-    title: optionalText,
-    subtitle: optionalText,
-    description: optionalText,
-    options: z.pipe(
-      z.nullish(z.array(RegistrationOptionSchema)),
-      z.transform((v: RegistrationOptionModel[] | null | undefined) => v ?? []),
-    ),
-  }),
-  z.transform((j): RegistrationQuestionModel => withoutAbsent(j)),
-);
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+export const RegistrationQuestionModel = record('RegistrationQuestionModel', {
+  key: text().required(),
+  type: text(),
+  required: bool().orElse(true),
+  title: text(),
+  subtitle: text(),
+  description: text(),
+  options: list(nested(RegistrationOptionModel)).orElse([]),
+});
+export type RegistrationQuestionModel = RecordValue<typeof RegistrationQuestionModel>;
 
 /**
  * The questions of a reply: a bare array, or an object holding it under "registration_questions",
  * "questions" or "data" (the first of them that is not null wins). Any other shape gives no
  * questions; elements that are not objects are skipped; a question that does not decode fails
- * the whole reply.
+ * the whole reply. The list cannot be changed.
  */
-export function registrationQuestionsFromResponse(reply: unknown): RegistrationQuestionModel[] {
+export function registrationQuestionsFromResponse(reply: unknown): readonly RegistrationQuestionModel[] {
   let list: unknown;
   if (Array.isArray(reply)) list = reply;
-  else if (isObject(reply)) list = reply.registration_questions ?? reply.questions ?? reply.data;
-  if (!Array.isArray(list)) return [];
-  return list.filter(isObject).map((q) => RegistrationQuestionSchema.parse(q));
+  else if (isJsonObject(reply)) list = reply.registration_questions ?? reply.questions ?? reply.data;
+  if (!Array.isArray(list)) return Object.freeze([]);
+  return Object.freeze(list.filter(isJsonObject).map((q) => RegistrationQuestionModel.fromJson(q)));
 }
 
-/** The `registration_questions` key of the sign-in replies: missing and null stay absent. */
-export const registrationQuestionsField = z.pipe(
-  z.optional(z.unknown()),
-  z.transform((v: unknown) =>
-    v === undefined || v === null ? undefined : registrationQuestionsFromResponse(v),
-  ),
-);
+/**
+ * The `registration_questions` field of the sign-in replies, read as a reply is read above:
+ * missing and null stay absent (null, never an empty list).
+ */
+export const registrationQuestionsField = () =>
+  custom(
+    z.pipe(z.unknown(), z.transform(registrationQuestionsFromResponse)),
+    (questions) => toText(questions),
+    (questions) => questions.map((q) => RegistrationQuestionModel.toJson(q)),
+  );
+
+export type _RegistrationQuestionChecks = AllTrue<
+  [
+    SameShape<RegistrationOptionModel, domain.RegistrationOptionModel>,
+    SameShape<RegistrationQuestionModel, domain.RegistrationQuestionModel>,
+  ]
+>;
 
 /** The registration questions of any reply, with the domain's look-up. */
 export type RegistrationQuestionsEntity = RegistrationQuestionsLookup;

@@ -1,33 +1,19 @@
-import { z } from 'zod/mini';
-import type { SsoEntity } from '../../../domain/entity/sso/sso.entity';
-import { UserModelSchema, type UserModel } from '../user/user.model';
-import { optionalBool, optionalText } from '../route-decision/route-decision.model';
+import { bool, nested, record, text, type RecordValue } from '../../../../core/utils/record';
+import type { AllTrue, SameShape } from '../../../../core/utils/same-shape';
+import type * as domain from '../../../domain/entity/sso/sso.entity';
+import { UserModel } from '../user/user.model';
 import { registrationQuestionsField } from '../login/registration-question.model';
-import { dropAbsent } from '../../../../core/utils/drop-absent';
 
 /** The reply of `check/store_device`; a field of the wrong JSON type fails the decoding. */
-export const SsoEntitySchema = z.pipe(
-  z.object({
-    token: optionalText,
-    user_status: optionalText,
-    show_onboarding: optionalBool,
-    next_route: optionalText,
-    continue_route: optionalText,
-    registration_questions: registrationQuestionsField,
-    user: z.pipe(
-      z.nullish(UserModelSchema),
-      z.transform((v: UserModel | null | undefined) => v ?? undefined),
-    ),
-  }),
-  z.transform((j): SsoEntity =>
-    dropAbsent({
-      token: j.token,
-      userStatus: j.user_status,
-      showOnboarding: j.show_onboarding,
-      nextRoute: j.next_route,
-      continueRoute: j.continue_route,
-      registrationQuestions: j.registration_questions,
-      user: j.user,
-    }),
-  ),
-);
+export const SsoEntity = record('SsoEntity', {
+  token: text(),
+  userStatus: text(),
+  showOnboarding: bool(),
+  nextRoute: text(),
+  continueRoute: text(),
+  registrationQuestions: registrationQuestionsField(),
+  user: nested(UserModel),
+});
+export type SsoEntity = RecordValue<typeof SsoEntity>;
+
+export type _SsoChecks = AllTrue<[SameShape<SsoEntity, domain.SsoEntity>]>;

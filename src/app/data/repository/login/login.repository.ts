@@ -5,17 +5,13 @@ import {
 } from '../../../../core/dio/handle-api-error-message';
 import { failure, success, type AppResponse } from '../../../../core/utils/app-response';
 import type { LoginEntity } from '../../../domain/entity/login/login.entity';
-import type { RouteDecisionEntity } from '../../../domain/entity/route-decision/route-decision.entity';
 import type {
   ILoginRepository,
   VerifyDeviceData,
 } from '../../../domain/repository/login.repository.interface';
 import type { LoginDataSource } from '../../datasource/login/login.datasource';
-import { RouteDecisionModel } from '../../model/route-decision/route-decision.model';
-
-function isJsonObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+import { RouteDecisionEntity } from '../../model/route-decision/route-decision.model';
+import { isJsonObject } from '../../../../core/utils/json';
 
 export class LoginRepository implements ILoginRepository {
   constructor(private readonly source: LoginDataSource) {}
@@ -51,7 +47,10 @@ export class LoginRepository implements ILoginRepository {
   ): Promise<AppResponse<RouteDecisionEntity>> {
     try {
       const reply = await this.source.complete(statement, `Bearer ${sessionToken}`, signal);
-      return success(isJsonObject(reply) ? RouteDecisionModel.fromJson({ ...reply }) : {});
+      // Any body but a JSON object is the empty decision.
+      return success(
+        isJsonObject(reply) ? RouteDecisionEntity.fromJson(reply) : RouteDecisionEntity.create({}),
+      );
     } catch (e) {
       debugPrintFailure(e);
       return failure(handleApiErrorMessage(e), apiStatusCode(e));

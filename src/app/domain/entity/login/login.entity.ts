@@ -1,36 +1,28 @@
 import type { SessionUser } from '../../service/auth.service';
-import type { RouteDecisionEntity } from '../route-decision/route-decision.entity';
+import { routeDecisionOf, type RouteDecisionEntity } from '../route-decision/route-decision.entity';
 import type { RegistrationQuestionModel } from './registration-question.entity';
 
 /**
  * The reply of the code verification, and at the same time the sign-in page's state: the
- * `mobileOrEmail` the user typed is never read from or written to JSON. Every field may be absent.
+ * `mobileOrEmail` the user typed is never read from or written to JSON. Every field may be absent
+ * (null). The wire record is `LoginEntity` of data/model/login/login.model.ts.
  */
 export interface LoginEntity {
-  readonly message?: string;
-  readonly isOldUser?: boolean;
-  readonly token?: string;
-  readonly user?: SessionUser;
-  readonly showOnboarding?: boolean;
-  readonly nextRoute?: string;
-  readonly userStatus?: string;
-  readonly continueRoute?: string;
-  readonly registrationQuestions?: readonly RegistrationQuestionModel[];
-  readonly mobileOrEmail?: string;
+  readonly message: string | null;
+  readonly isOldUser: boolean | null;
+  readonly token: string | null;
+  readonly user: SessionUser | null;
+  readonly showOnboarding: boolean | null;
+  readonly nextRoute: string | null;
+  readonly userStatus: string | null;
+  readonly continueRoute: string | null;
+  readonly registrationQuestions: readonly RegistrationQuestionModel[] | null;
+  readonly mobileOrEmail: string | null;
 }
 
 /** The route decision the reply carries (its message stays behind). */
 export function loginRouteDecision(entity: LoginEntity): RouteDecisionEntity {
-  return dropAbsent({
-    showOnboarding: entity.showOnboarding,
-    nextRoute: entity.nextRoute,
-    userStatus: entity.userStatus,
-    continueRoute: entity.continueRoute,
-  });
-}
-
-function dropAbsent<T extends object>(value: T): T {
-  return Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined)) as T;
+  return routeDecisionOf(entity);
 }
 
 /**

@@ -1,21 +1,22 @@
 // Server-defined questions of the registration questionnaire. They arrive with a sign-in (and can
 // be fetched on their own); their texts and options replace the questionnaire's built-in ones.
+// Absent texts are null. The wire records are in data/model/login/registration-question.model.ts.
 
 export interface RegistrationOptionModel {
   readonly value: number;
-  readonly title?: string;
-  readonly subtitle?: string;
-  readonly description?: string;
+  readonly title: string | null;
+  readonly subtitle: string | null;
+  readonly description: string | null;
 }
 
 export interface RegistrationQuestionModel {
   readonly key: string;
-  readonly type?: string;
+  readonly type: string | null;
   /** True unless the server says false. */
   readonly required: boolean;
-  readonly title?: string;
-  readonly subtitle?: string;
-  readonly description?: string;
+  readonly title: string | null;
+  readonly subtitle: string | null;
+  readonly description: string | null;
   readonly options: readonly RegistrationOptionModel[];
 }
 

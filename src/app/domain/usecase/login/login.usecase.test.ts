@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { LoginDataSource } from '../../../data/datasource/login/login.datasource';
 import { LoginRepository } from '../../../data/repository/login/login.repository';
+import { RegistrationQuestionModel } from '../../../data/model/login/registration-question.model';
+import { RouteDecisionEntity } from '../../../data/model/route-decision/route-decision.model';
 import { VerifyException } from '../../entity/login/login.entity';
 import { LoginUseCase, type LoginDeviceServices, type LoginUseCaseDeps } from './login.usecase';
 
@@ -140,9 +142,14 @@ describe('LoginUseCase.verifyOtp', () => {
   it.each([
     ['no user', { token: 't' }],
     ['no token', { user }],
+    ['an empty token', { token: '', user }],
+    ['a blank token', { token: ' \t ', user }],
   ])('stores nothing for a reply with %s', async (_name, data) => {
     const { useCase, calls } = setUp(ok(data));
-    await expect(useCase.verifyOtp('09120000001', '1234')).rejects.toBeInstanceOf(VerifyException);
+    await expect(useCase.verifyOtp('09120000001', '1234')).rejects.toMatchObject({
+      name: 'VerifyException',
+      message: 'خطایی رخ داده است. لطفا دوباره تلاش کنید',
+    });
     expect(calls).toEqual([]);
   });
 
@@ -199,7 +206,7 @@ describe('LoginUseCase.verifyOtp', () => {
 
   it('keeps the registration questions absent when the reply has none', async () => {
     const { useCase } = setUp(ok({ token: 't', user, registration_questions: null }));
-    expect(await useCase.verifyOtp('09120000001', '1234')).not.toHaveProperty('registrationQuestions');
+    expect((await useCase.verifyOtp('09120000001', '1234')).registrationQuestions).toBeNull();
   });
 
   it('decodes the registration questions the reply carries', async () => {
@@ -207,8 +214,9 @@ describe('LoginUseCase.verifyOtp', () => {
     const { useCase } = setUp(ok({ token: 't', user, registration_questions: questions }));
     const reply = await useCase.verifyOtp('09120000001', '1234');
     expect(reply.registrationQuestions).toEqual([
-      { key: 'food_budget', required: true, options: [{ value: 2, title: 'متوسط' }] },
+      RegistrationQuestionModel.fromJson({ key: 'food_budget', options: [{ value: 2, title: 'متوسط' }] }),
     ]);
+    expect(reply.registrationQuestions?.[0]).toMatchObject({ required: true, title: null });
   });
 });
 
@@ -235,7 +243,7 @@ describe('LoginUseCase.login', () => {
 });
 
 describe('LoginRepository.complete', () => {
-  it.each<[string, unknown, object]>([
+  it.each<[string, unknown, Parameters<typeof RouteDecisionEntity.create>[0]]>([
     [
       'an object',
       { message: 'ok', next_route: '/package/introduction', extra: 1 },
@@ -246,7 +254,8 @@ describe('LoginRepository.complete', () => {
   ])('reads %s as a route decision', async (_name, data, decision) => {
     const { http, sent } = fakeHttp(ok(data));
     const res = await new LoginRepository(new LoginDataSource(http)).complete('', '{"a":1}');
-    expect(res).toMatchObject({ kind: 'success', data: decision });
+    expect(res).toMatchObject({ kind: 'success' });
+    expect(res.kind === 'success' && res.data).toEqual(RouteDecisionEntity.create(decision));
     expect(sent[0]).toMatchObject({ url: 'complete_register', body: { statement: '{"a":1}' } });
     // "Bearer " with nothing after it; the blank itself never survives on the wire.
     expect(String(sent[0]?.headers['Authorization']).trim()).toBe('Bearer');

@@ -1,6 +1,5 @@
-import { AppException } from '../../../../core/utils/app-exception';
 import { AppResponseError, AppResponseSuccess } from '../../../../core/utils/app-response';
-import { errorCodeText } from '../../../../core/utils/use-case';
+import { unwrapResponse } from '../../../../core/utils/use-case';
 import { isRegistrationComplete } from '../../../../core/routing/post-login';
 import { fa } from '../../../../l10n/fa';
 import { loginRouteDecision, VerifyException, type LoginEntity } from '../../entity/login/login.entity';
@@ -67,16 +66,14 @@ export class LoginUseCase {
 
   /** Asks for a code; true on success, else throws with the text to show. */
   async login(mobileOrEmail: string, signal?: AbortSignal): Promise<boolean> {
-    const res: unknown = await this.deps.repository.login(mobileOrEmail, signal);
-    if (res instanceof AppResponseSuccess) return true;
-    if (res instanceof AppResponseError) throw new AppException(res.message);
-    throw new AppException(errorCodeText(1020));
+    unwrapResponse(await this.deps.repository.login(mobileOrEmail, signal), 1020);
+    return true;
   }
 
   /**
    * Checks the code and, on success, stores the session, reports the user id and the sign-in
    * attribution event, in that order. Throws VerifyException on any failure; nothing is stored
-   * unless the reply has both a user and a token.
+   * unless the reply has both a user and a token that is not blank.
    */
   async verifyOtp(mobileOrEmail: string, code: string, signal?: AbortSignal): Promise<LoginEntity> {
     const device = await collectDeviceData(this.deps.device);
@@ -84,7 +81,8 @@ export class LoginUseCase {
     if (res instanceof AppResponseSuccess) {
       const reply = res.data as LoginEntity;
       const { user, token } = reply;
-      if (!user || token === undefined) throw new VerifyException(fa.apiGenericError);
+      // No session without a token: an empty or blank one is as good as none.
+      if (!user || token === null || token.trim() === '') throw new VerifyException(fa.apiGenericError);
       const complete = isRegistrationComplete(loginRouteDecision(reply), reply.isOldUser);
       this.deps.authService.login(user, token, complete);
       await this.deps.analytics.setUserId(String(user.id)).catch(() => undefined);

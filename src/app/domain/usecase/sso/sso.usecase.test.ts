@@ -2,34 +2,43 @@ import { describe, expect, it, vi } from 'vitest';
 import axios, { AxiosError, type AxiosAdapter } from 'axios';
 import { SsoDataSource } from '../../../data/datasource/sso/sso.datasource';
 import { SsoRepository } from '../../../data/repository/sso/sso.repository';
-import type { SsoEntity } from '../../entity/sso/sso.entity';
+import { SsoEntity } from '../../../data/model/sso/sso.model';
+import { UserModel } from '../../../data/model/user/user.model';
 import { signInWithLink } from './sso.usecase';
 
-const user = { id: 3, firstName: 'م', lastName: 'ک', avatar: '', session: 's' };
+const user = UserModel.create({ id: 3, firstName: 'م', lastName: 'ک', avatar: '', session: 's' });
+const reply = (fields: Parameters<typeof SsoEntity.create>[0]) => SsoEntity.create(fields);
 
 describe('signInWithLink', () => {
-  it.each<[string, SsoEntity | undefined, 'login' | 'decision', boolean | undefined]>([
+  it.each<[string, SsoEntity | undefined, 'login' | 'decision', boolean | undefined, string?]>([
     ['no reply', undefined, 'login', undefined],
     [
       'a reply whose only route is continue_route',
-      { token: 't', user, continueRoute: '/' },
+      reply({ token: 't', user, continueRoute: '/' }),
       'login',
       undefined,
     ],
-    ['a token without a user', { token: 't', nextRoute: '/' }, 'login', undefined],
-    ['next_route "/"', { token: 't', user, nextRoute: '/' }, 'decision', true],
-    ['the questionnaire', { token: 't', user, nextRoute: '/statement' }, 'decision', false],
-    ['the offer without continue route', { token: 't', user, showOnboarding: true }, 'decision', false],
+    ['a token without a user', reply({ token: 't', nextRoute: '/' }), 'login', undefined],
+    ['neither token nor user, but a route', reply({ nextRoute: '/' }), 'login', undefined],
+    ['a link without a token', reply({ token: 't', user, nextRoute: '/' }), 'login', undefined, ' '],
+    ['next_route "/"', reply({ token: 't', user, nextRoute: '/' }), 'decision', true],
+    ['the questionnaire', reply({ token: 't', user, nextRoute: '/statement' }), 'decision', false],
+    [
+      'the offer without continue route',
+      reply({ token: 't', user, showOnboarding: true }),
+      'decision',
+      false,
+    ],
     [
       'user_status "/" with the questionnaire next',
-      { token: 't', user, nextRoute: '/statement', userStatus: '/' },
+      reply({ token: 't', user, nextRoute: '/statement', userStatus: '/' }),
       'decision',
       true,
     ],
-    ['no token', { user, nextRoute: '/' }, 'decision', undefined],
-  ])('%s', (_name, entity, kind, complete) => {
+    ['no token', reply({ user, nextRoute: '/' }), 'decision', undefined],
+  ])('%s', (_name, entity, kind, complete, linkToken = 'link-token') => {
     const auth = { login: vi.fn() };
-    expect(signInWithLink(entity, 'link-token', auth).kind).toBe(kind);
+    expect(signInWithLink(entity, linkToken, auth).kind).toBe(kind);
     if (complete === undefined) expect(auth.login).not.toHaveBeenCalled();
     // The stored bearer token is the link's, never the reply's.
     else expect(auth.login).toHaveBeenCalledWith(user, 'link-token', complete);
@@ -51,7 +60,7 @@ describe('SsoRepository.verify', () => {
   it('sends the link token and the push token with blank device data', async () => {
     const { repo, sent } = client(200, { token: 'x', next_route: '/', user: null });
     const res = await repo.verify('push-1', 'link-1');
-    expect(res).toMatchObject({ kind: 'success', data: { token: 'x', nextRoute: '/' } });
+    expect(res).toMatchObject({ kind: 'success', data: reply({ token: 'x', nextRoute: '/' }) });
     expect(sent[0]?.auth).toBe('Bearer link-1');
     expect(Object.entries(sent[0]?.body as object)).toEqual([
       ['device_os', 'web'],

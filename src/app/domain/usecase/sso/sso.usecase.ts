@@ -10,25 +10,23 @@ export type SsoOutcome =
 
 /**
  * Stores the session of a successful sign-on exchange. The bearer token kept is the LINK's token;
- * the reply's token only tells that a session was opened. No reply, a reply without any route, and
- * a reply with a token but no user (which cannot make a session) all lead back to "/login".
+ * the reply's token only tells that a session was opened. No reply, a reply without any route, a
+ * reply with neither token nor user (it opens no session and names nobody), and a reply with a
+ * token that cannot make a session (no user, or a link without a token) all lead back to "/login".
  */
 export function signInWithLink(
-  entity: SsoEntity | undefined,
+  entity: SsoEntity | null | undefined,
   linkToken: string,
   authService: Pick<AuthService, 'login'>,
 ): SsoOutcome {
   if (!entity) return { kind: 'login' };
   const decision = ssoRouteDecision(entity);
-  if (
-    decision.showOnboarding !== true &&
-    decision.nextRoute === undefined &&
-    decision.userStatus === undefined
-  ) {
+  if (decision.showOnboarding !== true && decision.nextRoute === null && decision.userStatus === null) {
     return { kind: 'login' };
   }
-  if (entity.token !== undefined) {
-    if (!entity.user) return { kind: 'login' };
+  if (entity.token === null && entity.user === null) return { kind: 'login' };
+  if (entity.token !== null) {
+    if (!entity.user || linkToken.trim() === '') return { kind: 'login' };
     const complete = isRegistrationComplete(decision, false) || entity.userStatus === '/';
     authService.login(entity.user, linkToken, complete);
   }

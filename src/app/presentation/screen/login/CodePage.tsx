@@ -11,15 +11,19 @@ import { DashboardTabRoute, StatementPageRoute } from '../../../../core/routing/
 import { loginRouteDecision, VerifyException } from '../../../domain/entity/login/login.entity';
 import { useAppScope } from '../../../provider/app/app-scope';
 import type { LoginViewModel } from '../../viewmodel/login/login.viewmodel';
+import { useRequestCode, useVerifyCode } from '../../viewmodel/login/use-login-view-model';
 import { AppButton } from '../../widget/AppButton';
 import { AppTextButton } from '../../widget/AppTextButton';
 import { showErrorAlert, showSuccessAlert } from '../../widget/toast';
 import { CircularSpinner } from '../../widget/CircularSpinner';
+import { useFitText } from '../../widget/fit-text';
 import { useShake } from './shake';
 import styles from './login.module.css';
 
 const CODE_LENGTH = 4;
 const RESEND_SECONDS = 120;
+/** The typed number or address, in px; it only ever shrinks from here. */
+const SENT_TO_SIZE = 16;
 
 /** 120 → "02:00", 65 → "01:05". */
 export function countdownText(seconds: number): string {
@@ -47,24 +51,23 @@ export function CodePage({ viewModel, onChange }: CodePageProps) {
   const navigator = useAppNavigator();
   const [code, setCode] = useState('');
   const [focused, setFocused] = useState(false);
-  const [verifying, setVerifying] = useState(false);
+  const verification = useVerifyCode(viewModel);
+  const verifying = verification.isPending;
   const [error, setError] = useState(false);
   const [wrongCode, setWrongCode] = useState(false);
   const [countdown, setCountdown] = useState(RESEND_SECONDS);
   const [registration, setRegistration] = useState(0);
-  const [resending, setResending] = useState(false);
+  const resendRequest = useRequestCode(viewModel);
+  const resending = resendRequest.isPending;
+  // One check at a time, whichever way the code came (typed, "بررسی کد", the SMS): set before the
+  // request leaves, cleared once its answer is handled.
   const busy = useRef(false);
-  const mounted = useRef(true);
   const field = useRef<HTMLInputElement>(null);
   const shake = useShake<HTMLDivElement>();
   const mobileOrEmail = viewModel.state.mobileOrEmail;
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // A long address shrinks to fit on its one line, as the text styles do.
+  const sentTo = useRef<HTMLParagraphElement>(null);
+  useFitText(sentTo, SENT_TO_SIZE, false, mobileOrEmail);
 
   const focusField = useCallback(() => {
     requestAnimationFrame(() => field.current?.focus());
@@ -78,52 +81,52 @@ export function CodePage({ viewModel, onChange }: CodePageProps) {
     if (refocus > 0 && !verifying) field.current?.focus();
   }, [refocus, verifying]);
 
+  const { mutate: check } = verification;
   const verify = useCallback(
-    async (value: string) => {
+    (value: string) => {
       if (busy.current || value.length !== CODE_LENGTH) return;
       busy.current = true;
       setWrongCode(false);
-      setVerifying(true);
-      try {
-        const reply = await viewModel.verify(value);
-        if (!mounted.current) return;
-        goAfterVerify(
-          navigator,
-          scope.box,
-          loginRouteDecision(reply),
-          () => {
-            if (reply.isOldUser === true) {
-              navigator.go(new DashboardTabRoute().location);
-            } else {
-              viewModel.reset();
-              navigator.go(StatementPageRoute.instance.location);
-            }
-          },
-          reply.isOldUser,
-          reply.user?.id,
-        );
-      } catch (e) {
-        if (e instanceof VerifyException) {
-          if (e.statusCode === 400 || e.statusCode === 422) {
-            if (mounted.current) {
+      // The answer is handled only while this page is on screen.
+      check(value, {
+        onSuccess: (reply) => {
+          goAfterVerify(
+            navigator,
+            scope.box,
+            loginRouteDecision(reply),
+            () => {
+              if (reply.isOldUser === true) {
+                navigator.go(new DashboardTabRoute().location);
+              } else {
+                viewModel.reset();
+                navigator.go(StatementPageRoute.instance.location);
+              }
+            },
+            reply.isOldUser,
+            reply.user?.id,
+          );
+        },
+        onError: (e) => {
+          if (e instanceof VerifyException) {
+            if (e.statusCode === 400 || e.statusCode === 422) {
               setCode('');
               setWrongCode(true);
               setError(true);
               shake.run();
               setRefocus((n) => n + 1);
+            } else {
+              showErrorAlert(e.message);
             }
           } else {
-            showErrorAlert(e.message);
+            showErrorAlert(exceptionText(e).trim());
           }
-        } else {
-          showErrorAlert(exceptionText(e).trim());
-        }
-      } finally {
-        busy.current = false;
-        if (mounted.current) setVerifying(false);
-      }
+        },
+        onSettled: () => {
+          busy.current = false;
+        },
+      });
     },
-    [viewModel, navigator, scope, shake],
+    [check, viewModel, navigator, scope, shake],
   );
 
   // The resend countdown, restarted with every new registration.
@@ -148,7 +151,7 @@ export function CodePage({ viewModel, onChange }: CodePageProps) {
       const latin = toLatinDigits(found);
       if (latin.length !== CODE_LENGTH) return;
       setCode(latin);
-      void verifyLatest.current(latin);
+      verifyLatest.current(latin);
     });
     return () => controller.abort();
   }, [scope, registration]);
@@ -161,36 +164,43 @@ export function CodePage({ viewModel, onChange }: CodePageProps) {
       setWrongCode(false);
       shake.reset();
     }
-    if (next.length === CODE_LENGTH) void verify(next);
+    if (next.length === CODE_LENGTH) verify(next);
   };
 
-  const check = () => {
+  const submit = () => {
     if (code.length === CODE_LENGTH) {
-      void verify(code);
+      verify(code);
     } else {
       setError(true);
       shake.run();
     }
   };
 
-  const resend = async () => {
+  const resend = () => {
     if (countdown > 0) {
       showErrorAlert(t.loginResendWait);
       return;
     }
     if (resending) return;
-    setResending(true);
-    try {
-      const sent = await viewModel.login(viewModel.state.mobileOrEmail ?? '-');
-      if (sent) showSuccessAlert(t.loginResendDone);
-      else showErrorAlert(errorCodeText(1030));
-    } catch (e) {
-      showErrorAlert(exceptionText(e).trim());
-    }
-    if (!mounted.current) return;
-    setResending(false);
-    setRegistration((r) => r + 1);
-    setCountdown(RESEND_SECONDS);
+    resendRequest.mutate(viewModel.state.mobileOrEmail ?? '-', {
+      onSuccess: (sent) => {
+        if (sent) showSuccessAlert(t.loginResendDone);
+        else showErrorAlert(errorCodeText(1030));
+      },
+      onError: (e) => showErrorAlert(exceptionText(e).trim()),
+      // Whatever the outcome: a new SMS request, a new countdown.
+      onSettled: () => {
+        setRegistration((r) => r + 1);
+        setCountdown(RESEND_SECONDS);
+      },
+    });
+  };
+
+  // "تغییر" leaves the page; while a check is out it does nothing, so a session stored by its
+  // answer is always followed by the move the answer calls for.
+  const change = () => {
+    if (busy.current || verifying) return;
+    onChange(mobileOrEmail?.includes('@') === true);
   };
 
   return (
@@ -199,18 +209,15 @@ export function CodePage({ viewModel, onChange }: CodePageProps) {
       noValidate
       onSubmit={(e) => {
         e.preventDefault();
-        check();
+        submit();
       }}
     >
       <h1 className={`${styles.heading} ${styles.center}`}>{t.loginCodeSent}</h1>
-      <p className={styles.sentTo} data-testid="sent-to">
+      <p ref={sentTo} className={styles.sentTo} data-testid="sent-to">
         {mobileOrEmail}
       </p>
       <div className={styles.center}>
-        <AppTextButton
-          text={t.loginCodeChange}
-          onPressed={() => onChange(mobileOrEmail?.includes('@') === true)}
-        />
+        <AppTextButton text={t.loginCodeChange} onPressed={change} disabled={verifying} />
       </div>
       <p className={`${styles.line} ${styles.center}`}>{t.loginCodeEnter}</p>
       <div ref={shake.ref} className={styles.otp} dir="ltr">
@@ -230,7 +237,7 @@ export function CodePage({ viewModel, onChange }: CodePageProps) {
           onKeyDown={(e) => {
             if (e.key === 'Enter') {
               e.preventDefault();
-              check();
+              submit();
             }
           }}
           pasteTransformer={codeOf}
@@ -265,12 +272,12 @@ export function CodePage({ viewModel, onChange }: CodePageProps) {
         ) : (
           <AppTextButton
             text={countdown > 0 ? `${countdownText(countdown)}${t.loginResendCountdown}` : t.loginResendLabel}
-            onPressed={() => void resend()}
+            onPressed={resend}
           />
         )}
       </div>
       <div className={styles.spacer} />
-      <AppButton title={t.loginVerifyCode} isLoading={verifying} onPressed={check} />
+      <AppButton title={t.loginVerifyCode} isLoading={verifying} onPressed={submit} />
     </form>
   );
 }

@@ -6,6 +6,7 @@ import { errorCodeText } from '../../../../core/utils/use-case';
 import { exceptionText } from '../../../../core/utils/app-exception';
 import { useAppScope } from '../../../provider/app/app-scope';
 import type { LoginViewModel } from '../../viewmodel/login/login.viewmodel';
+import { useRequestCode } from '../../viewmodel/login/use-login-view-model';
 import { AppButton } from '../../widget/AppButton';
 import { showErrorAlert } from '../../widget/toast';
 import { TermsDialog } from './TermsDialog';
@@ -70,14 +71,15 @@ export function EntryPage({ kind, viewModel, onCodeRequested, onSwitch }: EntryP
   const scope = useAppScope();
   const mobile = kind === 'mobile';
   const [text, setText] = useState(() => viewModel.state.mobileOrEmail ?? '');
-  const [loading, setLoading] = useState(false);
+  const requestCode = useRequestCode(viewModel);
+  const loading = requestCode.isPending;
   const [terms, setTerms] = useState(mobile);
   const [error, setError] = useState(false);
   const [termsDialog, setTermsDialog] = useState<((accepted: boolean | undefined) => void) | null>(null);
   const shake = useShake<HTMLDivElement>();
   const input = useRef<HTMLInputElement>(null);
-  // Set before the first wait, so a second tap (or an auto-submit) during the terms dialog or the
-  // permission request sends nothing.
+  // Set before the first wait and cleared once the request has its answer, so a second tap (or an
+  // auto-submit) during the terms dialog, the permission request or the request sends nothing.
   const busy = useRef(false);
   const lastAutoSubmitted = useRef<string | undefined>(undefined);
 
@@ -86,6 +88,7 @@ export function EntryPage({ kind, viewModel, onCodeRequested, onSwitch }: EntryP
     [],
   );
 
+  const { mutate } = requestCode;
   const submit = useCallback(
     async (value: string) => {
       if (busy.current) return;
@@ -96,6 +99,7 @@ export function EntryPage({ kind, viewModel, onCodeRequested, onSwitch }: EntryP
         return;
       }
       busy.current = true;
+      let sending = false;
       try {
         if (!terms) {
           const accepted = await askTerms();
@@ -107,21 +111,22 @@ export function EntryPage({ kind, viewModel, onCodeRequested, onSwitch }: EntryP
           setTerms(true);
         }
         await scope.platform.firebase.messaging.requestPermission().catch(() => false);
-        setLoading(true);
-        try {
-          const sent = await viewModel.login(value);
-          if (sent) onCodeRequested();
-          else showErrorAlert(errorCodeText(1010));
-        } catch (e) {
-          showErrorAlert(exceptionText(e).trim());
-        } finally {
-          setLoading(false);
-        }
+        sending = true;
+        mutate(value, {
+          onSuccess: (sent) => {
+            if (sent) onCodeRequested();
+            else showErrorAlert(errorCodeText(1010));
+          },
+          onError: (e) => showErrorAlert(exceptionText(e).trim()),
+          onSettled: () => {
+            busy.current = false;
+          },
+        });
       } finally {
-        busy.current = false;
+        if (!sending) busy.current = false;
       }
     },
-    [mobile, terms, askTerms, scope, viewModel, onCodeRequested, shake, t],
+    [mobile, terms, askTerms, scope, mutate, onCodeRequested, shake, t],
   );
 
   const onText = useCallback(

@@ -3,6 +3,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { Toaster } from 'sonner';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { LoginEntity } from '../../../data/model/login/login.model';
+import { RegistrationQuestionModel } from '../../../data/model/login/registration-question.model';
 import { config } from '../../../../config';
 import { AppScopeContext } from '../../../provider/app/app-scope';
 import { createTestAppScope } from '../../../provider/app/create-app-scope';
@@ -18,13 +21,16 @@ beforeAll(() => {
 type Answer = { status: number; data: unknown };
 const user = { id: 9, first_name: 'a', last_name: 'b', avatar: '', session: 's' };
 
-function setUp(answer: (path: string, body: Record<string, unknown>) => Answer, sms?: string) {
+function setUp(
+  answer: (path: string, body: Record<string, unknown>) => Answer | Promise<Answer>,
+  sms?: string,
+) {
   const sent: { path: string; body: Record<string, unknown> }[] = [];
   const adapter: AxiosAdapter = async (c: InternalAxiosRequestConfig) => {
     const path = String(c.url).split('/v1/').pop() ?? '';
     const body = JSON.parse(String(c.data ?? '{}')) as Record<string, unknown>;
     sent.push({ path, body });
-    const { status, data } = answer(path, body);
+    const { status, data } = await answer(path, body);
     const response = { status, data, statusText: '', headers: {}, config: c };
     if (status >= 300) throw new AxiosError('failed', String(status), c, undefined, response);
     return response;
@@ -37,10 +43,12 @@ function setUp(answer: (path: string, body: Record<string, unknown>) => Answer, 
   const navigator = { go, push: vi.fn(), pop: vi.fn(), canPop: () => false, addBackHandler: () => () => {} };
   const view = render(
     <AppScopeContext.Provider value={scope}>
-      <AppNavigatorContext.Provider value={navigator as unknown as AppNavigator}>
-        <LoginPage />
-        <Toaster />
-      </AppNavigatorContext.Provider>
+      <QueryClientProvider client={scope.queryClient}>
+        <AppNavigatorContext.Provider value={navigator as unknown as AppNavigator}>
+          <LoginPage />
+          <Toaster />
+        </AppNavigatorContext.Provider>
+      </QueryClientProvider>
     </AppScopeContext.Provider>,
   );
   const codeRequests = () => sent.filter((s) => s.path === 'login').map((s) => s.body.mobile_or_email);
@@ -131,7 +139,7 @@ describe('the e-mail page', () => {
 });
 
 describe('the code page', () => {
-  async function toCodePage(verify: (body: Record<string, unknown>) => Answer) {
+  async function toCodePage(verify: (body: Record<string, unknown>) => Answer | Promise<Answer>) {
     const ctx = setUp((path, body) => (path === 'verify' ? verify(body) : ok()));
     await userEvent.type(screen.getByLabelText('شماره موبایل'), '09120000002');
     await screen.findByText('کد ارسال شد');
@@ -167,7 +175,7 @@ describe('the code page', () => {
     await userEvent.type(code, '1234');
     await waitFor(() => expect(go).toHaveBeenCalledWith('/statement'));
     expect(sent.filter((s) => s.path === 'verify')).toHaveLength(1);
-    expect(scope.loginViewModel.getState()).toEqual({});
+    expect(scope.loginViewModel.getState()).toEqual(LoginEntity.create({}));
     expect(scope.authService.apiToken).toBe('t');
   });
 
@@ -186,8 +194,35 @@ describe('the code page', () => {
     await userEvent.type(code, '1234');
     await waitFor(() => expect(go).toHaveBeenCalledWith('/statement'));
     expect(scope.seededRegistrationQuestions.getState()).toEqual([
-      { key: 'food_budget', required: true, options: [] },
+      RegistrationQuestionModel.create({ key: 'food_budget', required: true, options: [] }),
     ]);
+  });
+
+  it.each(['', '  '])('stores no session for a reply whose token is %j and says so', async (token) => {
+    const { code, go, scope } = await toCodePage(() =>
+      ok({ is_old_user: true, token, user, next_route: '/' }),
+    );
+    await userEvent.type(code, '1234');
+    expect(await screen.findAllByText('خطایی رخ داده است. لطفا دوباره تلاش کنید')).not.toHaveLength(0);
+    expect(go).not.toHaveBeenCalled();
+    expect(scope.authService.authStatus).toBe('NOT_DETERMINED');
+    expect(scope.authService.apiToken).toBeUndefined();
+  });
+
+  it('keeps the code page while a check is out: "تغییر" waits, and the answer still routes', async () => {
+    let answer!: (a: Answer) => void;
+    const { code, go, scope } = await toCodePage(() => new Promise<Answer>((r) => (answer = r)));
+    await waitFor(() => expect(screen.queryByLabelText('شماره موبایل')).toBeNull());
+    await userEvent.type(code, '1234');
+    const change = screen.getByRole('button', { name: 'تغییر' });
+    await waitFor(() => expect(change).toBeDisabled());
+    fireEvent.click(change);
+    expect(screen.queryByLabelText('شماره موبایل')).toBeNull();
+
+    await act(async () => answer(ok({ is_old_user: true, token: 't', user, next_route: '/' })));
+    await waitFor(() => expect(go).toHaveBeenCalledWith('/?need-refresh=true'));
+    expect(scope.authService.apiToken).toBe('t');
+    expect(screen.queryByLabelText('شماره موبایل')).toBeNull();
   });
 
   it('returns to the mobile page with the number on "تغییر"', async () => {

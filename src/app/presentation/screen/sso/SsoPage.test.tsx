@@ -62,6 +62,7 @@ describe('SsoPage', () => {
   it.each([
     ['a refused link', 401, { message: 'لینک ورود معتبر نیست' }],
     ['a token without a user', 200, { token: 't', next_route: '/' }],
+    ['neither token nor user, only a route', 200, { next_route: '/' }],
   ])('sends %s to the sign-in page and stores nothing', async (_name, status, data) => {
     const { go, sent, scope } = setUp(status, data, async () => 'push-1');
     await waitFor(() => expect(go).toHaveBeenCalledWith('/login'));

@@ -10,7 +10,7 @@ import { seedRegistrationQuestions } from '../../viewmodel/login/seeded-registra
 import { Assets } from '../../../../gen/assets.gen';
 import { CircularSpinner } from '../../widget/CircularSpinner';
 import { useText } from '../../../../core/hooks/use-text';
-import styles from '../login/login.module.css';
+import styles from './SsoPage.module.css';
 
 async function pushToken(messaging: {
   requestPermission(): Promise<boolean>;
@@ -65,10 +65,10 @@ export function SsoPage({ token }: { token?: string }) {
 
   return (
     <div className={styles.page}>
-      <header className={styles.ssoBar}>
+      <header className={styles.appBar}>
         {Assets.svg.fullLogo.svg({ height: 32, colorFilter: '#FFFFFF', alt: t.appTitle })}
       </header>
-      <main className={styles.ssoBody}>
+      <main className={styles.body}>
         <CircularSpinner />
       </main>
     </div>

@@ -14,7 +14,7 @@ export function createSeededRegistrationQuestionsStore(): SeededRegistrationQues
 /** Keeps a list that holds at least one question; an absent or empty list changes nothing. */
 export function seedRegistrationQuestions(
   store: SeededRegistrationQuestionsStore,
-  questions: readonly RegistrationQuestionModel[] | undefined,
+  questions: readonly RegistrationQuestionModel[] | null | undefined,
 ): void {
   if (questions && questions.length > 0) store.setState(questions, true);
 }

@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { useMutation } from '@tanstack/react-query';
 import { useAppScope, type AppScope } from '../../../provider/app/app-scope';
 import { LoginDataSource } from '../../../data/datasource/login/login.datasource';
 import { LoginRepository } from '../../../data/repository/login/login.repository';
@@ -32,4 +33,23 @@ export function useLoginViewModel(): LoginViewModel {
       new LoginViewModel(scope.loginViewModel, () => loginUseCase(scope), scope.seededRegistrationQuestions),
     [scope],
   );
+}
+
+/**
+ * The sign-in page's actions, each a mutation over the view model: asking for a code (also the
+ * resend) and checking one. A page that goes away before the answer hears nothing of it (the
+ * callbacks given to `mutate` run only while the page is on screen).
+ */
+export function useRequestCode(viewModel: LoginViewModel) {
+  return useMutation({
+    mutationKey: ['loginViewModelProvider', 'login'],
+    mutationFn: (mobileOrEmail: string) => viewModel.login(mobileOrEmail),
+  });
+}
+
+export function useVerifyCode(viewModel: LoginViewModel) {
+  return useMutation({
+    mutationKey: ['loginViewModelProvider', 'verify'],
+    mutationFn: (code: string) => viewModel.verify(code),
+  });
 }
