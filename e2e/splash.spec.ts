@@ -45,3 +45,40 @@ test('a location opened directly never shows the splash', async ({ page }) => {
   await expect(page.locator('.boot-splash')).toHaveCount(0);
   expect(await page.evaluate(() => document.documentElement.classList.contains('boot'))).toBe(false);
 });
+
+test('every frame from the first splash to the app splash shows the logo', async ({ page }) => {
+  // Each animation frame records whether a loaded logo is the topmost thing at its own centre,
+  // from the frame the first splash's logo has loaded until the app's splash stands alone.
+  await page.addInitScript(() => {
+    const w = window as unknown as { splashFrames: boolean[]; splashDone: boolean };
+    w.splashFrames = [];
+    w.splashDone = false;
+    const logoOnTop = (img: HTMLImageElement) => {
+      if (!img.complete || img.naturalWidth === 0) return false;
+      const r = img.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) return false;
+      return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2) === img;
+    };
+    let started = false;
+    let after = 0;
+    const sample = () => {
+      const boot = document.querySelector<HTMLImageElement>('.boot-splash img');
+      const app = document.querySelector<HTMLImageElement>('img[alt="کلورا"]');
+      started ||= boot !== null && logoOnTop(boot);
+      if (started) {
+        w.splashFrames.push((boot !== null && logoOnTop(boot)) || (app !== null && logoOnTop(app)));
+        if (!boot && app && logoOnTop(app) && ++after >= 10) {
+          w.splashDone = true;
+          return;
+        }
+      }
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+  await page.goto('/');
+  await page.waitForFunction(() => (window as unknown as { splashDone: boolean }).splashDone);
+  const frames = await page.evaluate(() => (window as unknown as { splashFrames: boolean[] }).splashFrames);
+  expect(frames.length).toBeGreaterThan(10);
+  expect(frames.filter((shown) => !shown)).toEqual([]);
+});

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useAppScope } from './app/provider/app/app-scope';
 import { AppRouterView, goRouterProvider } from './core/routing/app-router';
 import { applySystemBars } from './core/platform/system-bars';
+import { dismissBootSplash } from './core/platform/boot-splash';
 import { AppToaster } from './app/presentation/widget/toast';
 import { SnackBarHost } from './app/presentation/widget/SnackBar';
 
@@ -27,6 +28,14 @@ export function MyApp() {
       stop?.();
     };
   }, []);
+  // The HTML splash stands in for the app's splash only: any other page takes it away.
+  useEffect(
+    () =>
+      router.subscribe((state) => {
+        if (state.location.pathname !== '/splash') dismissBootSplash();
+      }),
+    [router],
+  );
   // Links that Android opens in the app (payment result, single sign-on) go to their page.
   useEffect(
     () => scope.platform.deepLinks.subscribe((location) => void router.navigate(location, { replace: true })),

@@ -8,7 +8,8 @@ import { showPushToast } from './app/provider/app/push-toast';
 import { createQueryClient, dropUserDataOnSessionChange } from './app/provider/app/query-client';
 import { createPlatformServices } from './core/platform/platform';
 import { MyApp } from './MyApp';
-import { preloadStartPage } from './core/routing/app-router';
+import { preloadStartPage, startLocation } from './core/routing/app-router';
+import { dismissBootSplash } from './core/platform/boot-splash';
 import './styles/global.css';
 
 async function main(): Promise<void> {
@@ -24,6 +25,8 @@ async function main(): Promise<void> {
   dropUserDataOnSessionChange(queryClient, scope.authService);
   const root = document.getElementById('root');
   if (!root) return;
+  // A start elsewhere than the splash has no HTML splash to keep.
+  if (!startLocation().startsWith('/splash')) dismissBootSplash();
   createRoot(root).render(
     <StrictMode>
       <AppScopeContext.Provider value={scope}>

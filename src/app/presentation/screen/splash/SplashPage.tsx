@@ -1,10 +1,11 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useAppScope } from '../../../provider/app/app-scope';
 import { AuthStatus } from '../../../domain/service/auth.service';
 import { useAppNavigator } from '../../../../core/routing/app-navigator';
 import { AuthLoginPageRoute, DashboardTabRoute, StatementPageRoute } from '../../../../core/routing/routes';
 import { preloadPage } from '../../../../core/routing/route-table';
 import { applySystemBars } from '../../../../core/platform/system-bars';
+import { dismissBootSplashAfterPaint } from '../../../../core/platform/boot-splash';
 import { useText } from '../../../../core/hooks/use-text';
 import { logo } from '../../../../gen/logo.asset';
 import { B2, C1 } from '../../widget/text-styles';
@@ -34,6 +35,12 @@ export function SplashPage() {
   const t = useText();
 
   useEffect(() => applySystemBars(), []);
+  // The splash drawn before the code loaded goes once this one shows its logo.
+  const logoBox = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const img = logoBox.current?.querySelector('img');
+    return dismissBootSplashAfterPaint(img?.decode ? img.decode() : Promise.resolve());
+  }, []);
   // The page the splash will most likely open gets its code while the countdown runs.
   useEffect(() => void preloadPage(splashTarget(authService.authStatus)), [authService]);
 
@@ -55,7 +62,9 @@ export function SplashPage() {
   return (
     <main className={styles.page}>
       <div className={styles.center}>
-        {logo.image({ alt: t.appTitle })}
+        <div ref={logoBox} className={styles.logo}>
+          {logo.image({ alt: t.appTitle })}
+        </div>
         <div className={styles.greeting}>
           <B2 color={textColor}>{t.splashGreeting}</B2>
         </div>
