@@ -1,12 +1,13 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
-// The Android app around the web build in dist/. Its deep links (https://<host>/sso and
+// The Android app around the web build in dist/ (CAPACITOR_WEB_DIR names another build: `npm test`
+// checks its own copy, so the folder `npm start` serves is never touched). Its deep links (https://<host>/sso and
 // https://<host>/transaction/<id>) use the host of the VITE_APP_HOST build setting, which the
 // Android build reads as well (android/app/build.gradle).
 const config: CapacitorConfig = {
   appId: 'ir.kalora.app',
   appName: 'کلورا',
-  webDir: 'dist',
+  webDir: process.env.CAPACITOR_WEB_DIR || 'dist',
   android: {
     // Only the app's own https pages are loaded in the WebView.
     allowMixedContent: false,

@@ -94,6 +94,7 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-e2e',
+      'dist-check',
       'bench/results',
       'android',
       'node_modules',

@@ -31,7 +31,8 @@ export default defineConfig({
     {
       command: 'npx tsx dev-backend/src/main.ts',
       url: `http://127.0.0.1:${backendPort}/`,
-      env: { DEV_BACKEND_PORT: String(backendPort), DEV_OTP: '1234' },
+      // The stand-in answers the browser only from the app's own origin: this preview's.
+      env: { DEV_BACKEND_PORT: String(backendPort), E2E_PREVIEW_PORT: String(previewPort), DEV_OTP: '1234' },
       reuseExistingServer: false,
       stdout: 'ignore',
       stderr: 'pipe',

@@ -41,9 +41,10 @@ if (vitest) {
   results.failed += vitest.numFailedTests ?? 0;
   results.skipped += (vitest.numPendingTests ?? 0) + (vitest.numTodoTests ?? 0);
 }
-// --bypass-lock: the browser flows and this build may run while `npm start` serves the app.
-step('build', 'npx vite build --bypass-lock --logLevel warn');
-if (existsSync('android')) step('android sync', 'npx cap sync android');
+// The check build goes to its own folder, so the app `npm start` serves is never rewritten;
+// --bypass-lock: it may run while `npm start` serves the app.
+step('build', 'npx vite build --bypass-lock --outDir dist-check --emptyOutDir --logLevel warn');
+if (existsSync('android')) step('android sync', 'npx cap sync android', { CAPACITOR_WEB_DIR: 'dist-check' });
 step('browser flows', 'node scripts/e2e.mjs');
 const pw = readJson('test-results/playwright.json');
 if (pw?.stats) {

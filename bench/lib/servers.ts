@@ -18,6 +18,8 @@ export type ModuleSizes = Map<string, Map<string, number>>;
  */
 export async function buildApp(outDir: string, apiRoot: string): Promise<ModuleSizes> {
   process.env.VITE_API_ROOT = apiRoot;
+  // The stand-in serves the realtime channels on its own port.
+  process.env.VITE_REALTIME_PORT = new URL(apiRoot).port;
   const sizes: ModuleSizes = new Map();
   const moduleSizes: Plugin = {
     name: 'bench-module-sizes',
@@ -74,7 +76,13 @@ export async function startServers(opts: {
   }
   const backendUrl = `http://127.0.0.1:${opts.backendPort}`;
   const backend = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/src/main.ts'], {
-    env: { ...process.env, DEV_BACKEND_PORT: String(opts.backendPort), DEV_OTP: opts.otp },
+    env: {
+      ...process.env,
+      DEV_BACKEND_PORT: String(opts.backendPort),
+      DEV_OTP: opts.otp,
+      // The stand-in answers the browser only from the app's own origins.
+      DEV_APP_ORIGINS: `http://127.0.0.1:${opts.previewPort}`,
+    },
     stdio: ['ignore', 'ignore', 'pipe'],
   });
   backend.stderr?.on('data', (chunk: Buffer) => progress(`stand-in: ${chunk.toString().trimEnd()}`));

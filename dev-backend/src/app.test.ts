@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createApp } from './app';
+import { readSettings } from './settings';
 
 describe('dev back end', () => {
   const { app } = createApp({ host: '127.0.0.1', port: 0 });
@@ -11,9 +12,61 @@ describe('dev back end', () => {
     expect(await res.json()).toEqual({ message: expect.any(String) });
   });
 
-  it('allows the app origin through CORS', async () => {
-    const res = await app.request('/v1/', { headers: { Origin: 'http://127.0.0.1:4173' } });
-    expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4173');
+  it.each(['http://127.0.0.1:4173', 'http://localhost:14173', 'http://127.0.0.1:5173'])(
+    'answers the app origin %s through CORS',
+    async (origin) => {
+      const res = await app.request('/v1/', { headers: { Origin: origin } });
+      expect(res.status).toBe(200);
+      expect(res.headers.get('access-control-allow-origin')).toBe(origin);
+    },
+  );
+
+  it('takes the app ports from the settings', async () => {
+    const { app: other } = createApp(readSettings({ PREVIEW_PORT: '20019', E2E_PREVIEW_PORT: '20015' }));
+    for (const origin of ['http://127.0.0.1:20019', 'http://127.0.0.1:20015']) {
+      const res = await other.request('/v1/', { headers: { Origin: origin } });
+      expect(res.headers.get('access-control-allow-origin')).toBe(origin);
+    }
+    expect((await other.request('/v1/', { headers: { Origin: 'http://127.0.0.1:4173' } })).status).toBe(403);
+  });
+
+  it.each([
+    ['a page elsewhere', 'https://evil.example', 'GET'],
+    ['a page on another port', 'http://127.0.0.1:9999', 'POST'],
+    ['an opaque origin', 'null', 'POST'],
+  ])('refuses %s, preflight or not, so it cannot drive the hooks', async (_, origin, method) => {
+    const { app: fresh } = createApp({ host: '127.0.0.1', port: 0 });
+    for (const m of [method, 'OPTIONS']) {
+      const res = await fresh.request('/__dev/fail', {
+        method: m,
+        headers: { Origin: origin, 'Content-Type': 'text/plain', 'Access-Control-Request-Method': 'POST' },
+        body: m === 'POST' ? JSON.stringify({ path: '/v1/', status: 500, count: -1 }) : undefined,
+      });
+      expect(res.status).toBe(403);
+      expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    }
+    expect((await fresh.request('/v1/')).status).toBe(200);
+  });
+
+  it('refuses a body over 1 MB with 413 and reads one just under it', async () => {
+    const big = JSON.stringify({ like: 'x'.repeat(1024 * 1024) });
+    const res = await app.request('/__dev/account', {
+      method: 'POST',
+      body: big,
+      headers: { 'Content-Type': 'application/json', 'Content-Length': String(big.length) },
+    });
+    expect(res.status).toBe(413);
+    expect(await res.json()).toEqual({ message: expect.any(String) });
+    const fits = JSON.stringify({ like: 'x'.repeat(1000 * 1000) });
+    expect(
+      (
+        await app.request('/__dev/account', {
+          method: 'POST',
+          body: fits,
+          headers: { 'Content-Type': 'application/json' },
+        })
+      ).status,
+    ).toBe(404);
   });
 });
 

@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
-import type { DevSettings } from './settings';
+import { bodyLimit } from 'hono/body-limit';
+import { appOriginsOf, MAX_BODY_BYTES, type DevSettings } from './settings';
 import { seedState, type DevState } from './state';
 import { failureMiddleware, handleFail, handleScenario } from './dev-hooks';
 import { copyAccount, loginOf, openSession, userOfAuthorization } from './accounts';
@@ -24,10 +25,34 @@ export function createApp(
   settings: DevSettings,
   realtimeSettings: RealtimeSettings = readRealtimeSettings(),
 ): { app: Hono; ctx: DevContext } {
-  const ctx: DevContext = { settings, state: seedState(), realtime: new RealtimeHub(realtimeSettings) };
+  const origins = appOriginsOf(settings);
+  const ctx: DevContext = {
+    settings,
+    state: seedState(),
+    realtime: new RealtimeHub(realtimeSettings, (origin) => origins.has(origin)),
+  };
   const app = new Hono();
 
-  app.use('*', cors({ origin: (origin) => origin ?? '*', credentials: false, maxAge: 600 }));
+  // Browsers send their page's origin on every cross-origin request: only the app's own may talk
+  // to the stand-in (tools without an origin, like the browser flows' own requests, may too).
+  app.use('*', async (c, next) => {
+    const origin = c.req.header('Origin');
+    if (origin !== undefined && !origins.has(origin)) {
+      return c.json({ message: 'این مبدأ اجازه دسترسی ندارد' }, 403);
+    }
+    return next();
+  });
+  app.use(
+    '*',
+    cors({ origin: (origin) => (origins.has(origin) ? origin : null), credentials: false, maxAge: 600 }),
+  );
+  app.use(
+    '*',
+    bodyLimit({
+      maxSize: MAX_BODY_BYTES,
+      onError: (c) => c.json({ message: 'حجم درخواست بیش از حد مجاز است' }, 413),
+    }),
+  );
 
   // Failures on demand come before every feature route (POST /__dev/fail).
   app.use(

@@ -134,6 +134,25 @@ describe('realtime WebSocket server', () => {
     await c.close();
   });
 
+  it('answers a frame over 64 kB with an error frame and keeps the socket', async () => {
+    const c = await rawClient(base);
+    c.send('pusher:ping', { pad: 'x'.repeat(64 * 1024) });
+    await until(() => expect(c.last()).toMatchObject({ event: 'pusher:error' }));
+    expect(String(c.last()?.data.message)).toContain('too large');
+    c.send('pusher:ping', {});
+    await until(() => expect(c.last()?.event).toBe('pusher:pong'));
+    await c.close();
+  });
+
+  it('refuses a socket opened by a page of another origin', async () => {
+    const ws = new WebSocket(base, { headers: { Origin: 'https://evil.example' } });
+    const refused = await new Promise<string>((resolve) => {
+      ws.on('unexpected-response', (_req, res) => resolve(String(res.statusCode)));
+      ws.on('error', (e) => resolve(e.message));
+    });
+    expect(refused).toMatch(/403/);
+  });
+
   it('publishes and disconnects through the dev hooks', async () => {
     const c = await rawClient(base);
     c.send('pusher:subscribe', { channel: 'news' });

@@ -7,6 +7,7 @@ import type { Duplex } from 'node:stream';
 import type { Hono } from 'hono';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { userOfAuthorization, type DevAccounts } from './accounts';
+import { MAX_REALTIME_FRAME_BYTES } from './settings';
 
 export interface RealtimeSettings {
   /** The public application key the app connects with. */
@@ -62,11 +63,16 @@ function objectOf(value: unknown): Record<string, unknown> | undefined {
 }
 
 export class RealtimeHub {
-  private readonly wss = new WebSocketServer({ noServer: true });
+  // Frames past the limit get an error frame; ones far past it (16 times) end the connection.
+  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 16 * MAX_REALTIME_FRAME_BYTES });
   private readonly connections = new Set<Connection>();
   private nextId = 1;
 
-  constructor(readonly settings: RealtimeSettings) {}
+  /** `allowOrigin` tells the app's own pages from others; a client without an origin is let in. */
+  constructor(
+    readonly settings: RealtimeSettings,
+    private readonly allowOrigin: (origin: string) => boolean = () => true,
+  ) {}
 
   /** "key:signature", the authorisation a socket presents to subscribe a private channel. */
   authFor(socketId: string, channel: string): string {
@@ -110,6 +116,11 @@ export class RealtimeHub {
       socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
       return;
     }
+    const origin = req.headers.origin;
+    if (origin !== undefined && !this.allowOrigin(origin)) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
+      return;
+    }
     this.wss.handleUpgrade(req, socket, head, (ws) => {
       ws.on('error', () => ws.terminate());
       if (decodeURIComponent(match[1] ?? '') !== this.settings.appKey) {
@@ -146,7 +157,13 @@ export class RealtimeHub {
     this.connections.add(conn);
     ws.on('close', () => this.connections.delete(conn));
     ws.on('message', (raw, isBinary) => {
-      if (this.connections.has(conn)) this.onFrame(conn, isBinary ? undefined : raw.toString());
+      if (!this.connections.has(conn)) return;
+      const size = Array.isArray(raw) ? raw.reduce((n, b) => n + b.length, 0) : raw.byteLength;
+      if (size > MAX_REALTIME_FRAME_BYTES) {
+        this.error(conn, `Frame too large: at most ${MAX_REALTIME_FRAME_BYTES} bytes`);
+        return;
+      }
+      this.onFrame(conn, isBinary ? undefined : raw.toString());
     });
     this.send(conn, {
       event: 'pusher:connection_established',
