@@ -1,6 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createApp } from '../app';
+import { quietExpectedOutput } from '../../../src/test/quiet';
+
+// The stand-in prints every code it "sends"; keep those lines out of the log.
+quietExpectedOutput('log');
 
 const device = { device_os: 'web', fcm_token: '', device_version: '', device_info: '' };
 

@@ -6,6 +6,10 @@ import { RegistrationQuestionModel } from '../../../data/model/login/registratio
 import { RouteDecisionEntity } from '../../../data/model/route-decision/route-decision.model';
 import { VerifyException } from '../../entity/login/login.entity';
 import { LoginUseCase, type LoginDeviceServices, type LoginUseCaseDeps } from './login.usecase';
+import { quietExpectedOutput } from '../../../../test/quiet';
+
+// Expected failures print their debugging line; keep it out of the log.
+quietExpectedOutput('warn');
 
 const user = { id: 42, first_name: 'سارا', last_name: 'احمدی', avatar: '', session: 's' };
 

@@ -5,6 +5,10 @@ import { SsoRepository } from '../../../data/repository/sso/sso.repository';
 import { SsoEntity } from '../../../data/model/sso/sso.model';
 import { UserModel } from '../../../data/model/user/user.model';
 import { signInWithLink } from './sso.usecase';
+import { quietExpectedOutput } from '../../../../test/quiet';
+
+// Expected failures print their debugging line; keep it out of the log.
+quietExpectedOutput('warn');
 
 const user = UserModel.create({ id: 3, firstName: 'م', lastName: 'ک', avatar: '', session: 's' });
 const reply = (fields: Parameters<typeof SsoEntity.create>[0]) => SsoEntity.create(fields);

@@ -12,6 +12,10 @@ import { createTestAppScope } from '../../../provider/app/create-app-scope';
 import { AppNavigatorContext, type AppNavigator } from '../../../../core/routing/app-navigator';
 import { createMemoryPlatform } from '../../../../core/platform/platform';
 import { LoginPage } from './LoginPage';
+import { quietExpectedOutput } from '../../../../test/quiet';
+
+// Expected failures print their debugging line; keep it out of the log.
+quietExpectedOutput('warn');
 
 beforeAll(() => {
   // The code field asks where things are on screen; jsdom lays nothing out.

@@ -8,6 +8,10 @@ import { AppNavigatorContext, type AppNavigator } from '../../../../core/routing
 import { createMemoryPlatform } from '../../../../core/platform/platform';
 import { createNoopFirebase } from '../../../../core/platform/firebase';
 import { SsoPage } from './SsoPage';
+import { quietExpectedOutput } from '../../../../test/quiet';
+
+// Expected failures print their debugging line; keep it out of the log.
+quietExpectedOutput('warn');
 
 const user = { id: 3, first_name: 'م', last_name: 'ک', avatar: '', session: 's' };
 
