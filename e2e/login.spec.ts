@@ -1,4 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { freshAccount } from './support';
+
+// Signing in as a documented account changes none of its data; a flow that makes a new user
+// signs in as a brand-new account of its own.
 
 const mobileField = (page: Page) => page.getByLabel('شماره موبایل');
 const codeField = (page: Page) => page.getByLabel('کد رو وارد کن');
@@ -12,23 +16,61 @@ function countCodeRequests(page: Page): () => number {
   return () => count;
 }
 
-test('a new user signs in with a number typed in Persian digits and stays signed in', async ({ page }) => {
+const persianDigits = (text: string) => text.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)] ?? d);
+
+test('a new user signs in with a number typed in Persian digits and stays signed in', async ({
+  page,
+  request,
+}) => {
+  const login = await freshAccount(request);
   const codeRequests = countCodeRequests(page);
   await page.goto('/login');
-  await mobileField(page).pressSequentially('۰۹۳۵۱۱۱۲۲۳۳');
+  await mobileField(page).pressSequentially(persianDigits(login));
   // A complete number is sent by typing alone.
   await expect(page.getByText('کد ارسال شد')).toBeVisible();
-  await expect(page.getByTestId('sent-to')).toHaveText('09351112233');
+  await expect(page.getByTestId('sent-to')).toHaveText(login);
   expect(codeRequests()).toBe(1);
   await expect(page.getByText('02:00 تا ارسال مجدد')).toBeVisible();
 
   await codeField(page).pressSequentially('۱۲۳۴');
   await expect(page).toHaveURL(/\/statement$/);
 
-  await page.reload();
+  // A fresh start goes through the splash, which routes by the stored session.
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/splash$/);
   await expect(page).toHaveURL(/\/statement$/, { timeout: 15_000 });
-  await page.waitForTimeout(5000);
-  await expect(page).toHaveURL(/\/statement$/);
+});
+
+test('the sign-in pages stand in the phone-width column on a wide screen', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto('/login');
+  const field = mobileField(page);
+  await expect(field).toBeVisible();
+  const column = await page.locator('.app-frame').boundingBox();
+  const box = await field.boundingBox();
+  expect(column?.width).toBeLessThanOrEqual(480);
+  expect(box!.x).toBeGreaterThanOrEqual(column!.x);
+  expect(box!.x + box!.width).toBeLessThanOrEqual(column!.x + column!.width);
+});
+
+test('a long e-mail address on the code page shrinks onto one line', async ({ page }) => {
+  const address = `a.very.long.address.for.the.code.page.${Date.now()}@example.com`;
+  await page.goto('/login');
+  await page.getByRole('button', { name: 'ورود با ایمیل' }).click();
+  await page.getByLabel('ایمیل', { exact: true }).fill(address);
+  await page.getByRole('checkbox').check();
+  await page.getByRole('button', { name: 'دریافت کد' }).click();
+  const sentTo = page.getByTestId('sent-to');
+  await expect(sentTo).toHaveText(address);
+  await expect.poll(() => sentTo.evaluate((e) => parseFloat(getComputedStyle(e).fontSize))).toBeLessThan(16);
+  const fit = await sentTo.evaluate((e) => ({
+    overflow: e.scrollWidth - e.clientWidth,
+    lines: e.getClientRects().length,
+    height: e.clientHeight,
+    lineHeight: parseFloat(getComputedStyle(e).fontSize) * 2,
+  }));
+  expect(fit.overflow).toBeLessThanOrEqual(1);
+  expect(fit.height).toBeLessThan(fit.lineHeight);
 });
 
 test('an old user whose registration is complete lands on the dashboard', async ({ page }) => {

@@ -1,13 +1,18 @@
 import { expect, test } from '@playwright/test';
 
-test('a sign-on link signs in and routes by the decision, and the session survives a reload', async ({
+// The sign-on links of the documented accounts change no data, so these flows share them.
+
+test('a sign-on link signs in and routes by the decision, and the session survives a restart', async ({
   page,
 }) => {
   await page.goto('/sso?token=dev-sso-complete');
   await expect(page).toHaveURL(/\/\?need-refresh=true$/);
-  await page.reload();
-  await page.waitForTimeout(5000);
-  await expect(page).not.toHaveURL(/\/login/);
+  await expect(page.getByTestId('screen-name')).toHaveText(['داشبورد']);
+  // A fresh start goes through the splash, which routes by the stored session.
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/splash$/);
+  await expect(page).toHaveURL(/\/$/, { timeout: 15_000 });
+  await expect(page.getByTestId('screen-name')).toHaveText(['داشبورد']);
 });
 
 for (const [token, target] of [
