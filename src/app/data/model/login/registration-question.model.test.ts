@@ -5,9 +5,17 @@ import { RegistrationQuestionsEntity } from './registration-question.model';
 const budget = { key: 'food_budget', title: 'بودجه', options: [{ value: 1, title: 'اقتصادی' }] };
 const pace = { key: 'weight_change_per_week', required: false };
 const list = [budget, pace];
+// Absent texts read as null.
+const none = { type: null, title: null, subtitle: null, description: null };
 const decoded = [
-  { key: 'food_budget', required: true, title: 'بودجه', options: [{ value: 1, title: 'اقتصادی' }] },
-  { key: 'weight_change_per_week', required: false, options: [] },
+  {
+    ...none,
+    key: 'food_budget',
+    required: true,
+    title: 'بودجه',
+    options: [{ value: 1, title: 'اقتصادی', subtitle: null, description: null }],
+  },
+  { ...none, key: 'weight_change_per_week', required: false, options: [] },
 ];
 
 const keys = (reply: unknown) => RegistrationQuestionsEntity.fromResponse(reply).questions.map((q) => q.key);
