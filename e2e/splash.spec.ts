@@ -6,8 +6,8 @@ test('the splash greets and, with no session, reaches the sign-in page after abo
   await page.goto('/');
   await expect(page).toHaveURL(/\/splash$/);
   // The page's own splash replaces the one drawn before the code loaded: one greeting, not two.
+  await expect(page.locator('#root').getByText('سلام کن به بهترین خودت')).toBeVisible();
   await expect(page.getByText('سلام کن به بهترین خودت')).toHaveCount(1);
-  await expect(page.getByText('سلام کن به بهترین خودت')).toBeVisible();
   await expect(page.getByText('3.0.0')).toBeVisible();
   const shown = Date.now();
   await expect(page).toHaveURL(/\/login$/, { timeout: 8_000 });

@@ -10,7 +10,8 @@ test('a label too wide for its box shrinks to fit, and comes back to its size wh
   // The splash's version line is a label-medium text (12 px) on a screen this narrow.
   await page.setViewportSize({ width: 22, height: 640 });
   await page.goto('/splash');
-  const version = page.getByText('3.0.0');
+  // The app's own splash, not the HTML one drawn over it while the app starts.
+  const version = page.locator('#root').getByText('3.0.0');
   await expect(version).toBeVisible();
 
   await expect.poll(() => fontSize(version)).toBeLessThan(12);
