@@ -34,6 +34,10 @@ test('a new user signs in with a number typed in Persian digits and stays signed
 
   await codeField(page).pressSequentially('۱۲۳۴');
   await expect(page).toHaveURL(/\/statement$/);
+  // The session is kept once its token is stored.
+  await page.waitForFunction(() =>
+    localStorage.getItem('auth.user-state')?.startsWith('AuthStatus.LOGGED_IN'),
+  );
 
   // A fresh start goes through the splash, which routes by the stored session.
   await page.goto('/');

@@ -30,6 +30,10 @@ export async function signIn(page: Page, login: string): Promise<void> {
   await page.getByLabel('شماره موبایل').pressSequentially(login);
   await page.getByLabel('کد رو وارد کن').pressSequentially('1234');
   await expect(page).not.toHaveURL(/\/login/);
+  // The session is kept once its token is stored; a reload before that would come back signed out.
+  await page.waitForFunction(() =>
+    localStorage.getItem('auth.user-state')?.startsWith('AuthStatus.LOGGED_IN'),
+  );
 }
 
 /** Makes the next answers of a stand-in path fail (POST /__dev/fail). */

@@ -48,7 +48,9 @@ describe('AuthService', () => {
     // Listeners see the intermediate states of the sequence.
     expect(seen[0]).toEqual([ali, AuthStatus.NOT_DETERMINED, undefined]);
     expect(seen[1]).toEqual([ali, AuthStatus.LOGGED_IN_NOT_COMPLETE, undefined]);
-    expect(boxContents(box)).toEqual({ 'user-state': 'AuthStatus.LOGGED_IN_NOT_COMPLETE', user: aliJson });
+    await vi.waitFor(() =>
+      expect(boxContents(box)).toEqual({ 'user-state': 'AuthStatus.LOGGED_IN_NOT_COMPLETE', user: aliJson }),
+    );
     expect(await secureStore.get(AuthBoxKey.apiToken)).toBe('tok-1');
 
     const again = await restart(box, secureStore);
@@ -214,5 +216,52 @@ describe('AuthService', () => {
     expect(service.apiToken).toBe('tok-2');
     service.logout();
     expect(service.apiToken).toBeUndefined();
+  });
+
+  describe('a restart while the token is still being stored', () => {
+    /** A secure store whose writes finish only when told to. */
+    function slowStore() {
+      const secrets = createMemorySecureStore();
+      const pending: (() => void)[] = [];
+      const store: SecureStore = {
+        get: (k) => secrets.get(k),
+        set: (k, v) => new Promise<void>((done) => pending.push(() => void secrets.set(k, v).then(done))),
+        remove: (k) => secrets.remove(k),
+      };
+      return { store, finish: () => pending.splice(0).forEach((run) => run()) };
+    }
+
+    it('comes back signed out, never signed in without a token', async () => {
+      const { store, finish } = slowStore();
+      const box = createMemoryBox('auth');
+      const service = await AuthService.init(box, store, userModelCodec);
+      service.login(ali, 'tok-1', true);
+      expect(service.apiToken).toBe('tok-1');
+      const early = await restart(box, store);
+      expect([early.authStatus, early.apiToken]).toEqual([AuthStatus.NOT_DETERMINED, undefined]);
+
+      finish();
+      await vi.waitFor(() => expect(box.get(AuthBoxKey.userState)).toBe('AuthStatus.LOGGED_IN'));
+      const later = await restart(box, store);
+      expect([later.authStatus, later.user, later.apiToken]).toEqual([AuthStatus.LOGGED_IN, ali, 'tok-1']);
+    });
+
+    it.each([
+      [
+        'the questionnaire completes meanwhile',
+        (s: AuthService) => s.profileComplete(),
+        'AuthStatus.LOGGED_IN',
+      ],
+      ['the user signs out meanwhile', (s: AuthService) => s.logout(), 'AuthStatus.NOT_LOGGED_IN'],
+    ])('keeps the newest session when %s', async (_, meanwhile, status) => {
+      const { store, finish } = slowStore();
+      const box = createMemoryBox('auth');
+      const service = await AuthService.init(box, store, userModelCodec);
+      service.login(ali, 'tok-1', false);
+      meanwhile(service);
+      finish();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(box.get(AuthBoxKey.userState)).toBe(status);
+    });
   });
 });

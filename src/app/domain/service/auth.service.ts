@@ -56,6 +56,8 @@ export class AuthService {
   private _apiToken: string | undefined;
   private readonly box: KeyValueBox | undefined;
   private readonly secureStore: SecureStore | undefined;
+  /** Counts sign-ins and sign-outs, so a late token write keeps only the newest session. */
+  private signIns = 0;
   private readonly userCodec: SessionUserCodec | undefined;
 
   /** Without a box the session lives in memory only (tests). */
@@ -171,14 +173,31 @@ export class AuthService {
 
   /** Signs a verified user in; `complete` tells that the registration questionnaire is already done. */
   login(user: SessionUser, token: string, complete: boolean): void {
-    this.setUser(user);
-    this.setAuthStatus(complete ? AuthStatus.LOGGED_IN : AuthStatus.LOGGED_IN_NOT_COMPLETE);
-    this.setApiToken(token);
+    const signIn = ++this.signIns;
+    this._user = user;
+    this.notify();
+    this._authStatus = complete ? AuthStatus.LOGGED_IN : AuthStatus.LOGGED_IN_NOT_COMPLETE;
+    this.notify();
+    this._apiToken = token;
+    // The box keeps the session only once the token is safely in the secure store: a restart in
+    // between comes back signed out, never signed in without a token. What is written is the
+    // session as it then stands (the questionnaire may have completed it meanwhile); a sign-out
+    // or another sign-in since writes nothing.
+    const keep = () => {
+      if (signIn !== this.signIns || !this.box) return;
+      if (this._user !== undefined && this.userCodec)
+        this.box.put(AuthBoxKey.user, this.userCodec.encode(this._user));
+      this.box.put(AuthBoxKey.userState, STATUS_PREFIX + this._authStatus);
+    };
+    if (this.secureStore) this.secureStore.set(AuthBoxKey.apiToken, token).then(keep, () => undefined);
+    else keep();
+    this.notify();
     this.notify();
   }
 
   /** Forgets the signed-in user. Where to go next is the caller's business. */
   logout(): void {
+    this.signIns += 1;
     if (this.box) {
       for (const key of [
         AuthBoxKey.fcnTokenStatus,
