@@ -4,6 +4,7 @@ import { onboardingTexts } from './fa-onboarding';
 import { packageTexts } from './fa-package';
 import { profileTexts } from './fa-profile';
 import { courseTexts } from './fa-course';
+import { statementTexts } from './fa-statement';
 
 const diseases: Readonly<Record<string, string>> = {
   hypothyroidism: 'کم کاری تیروئید',
@@ -107,6 +108,7 @@ export const fa = {
   ...packageTexts,
   ...profileTexts,
   ...courseTexts,
+  ...statementTexts,
 };
 
 type Catalogue = typeof fa;

@@ -36,8 +36,8 @@ export const registrationQuestions = [
     required: false,
     title: 'داروی کاهش وزن مصرف می کنید؟',
     options: [
-      { value: 0, title: 'خیر' },
-      { value: 1, title: 'بله' },
+      { value: 0, title: 'داروی کاهش وزن مصرف نمیکنم' },
+      { value: 1, title: 'داروی کاهش وزن مصرف میکنم' },
     ],
   },
   {

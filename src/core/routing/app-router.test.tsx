@@ -224,10 +224,12 @@ describe('screen views', () => {
 describe('onboarding transition', () => {
   it('keeps the onboarding page mounted while it leaves, then removes it', async () => {
     // Both pages' code loaded first, so only the leaving time is left to the clock.
+    const drawn = (id: string) => document.querySelector(`[data-route="${id}"]`)?.childElementCount ?? 0;
     const router = renderRouter('/statement');
-    await expectPages(['اطلاعات حساب']);
+    await waitFor(() => expect(drawn('statement')).toBeGreaterThan(0), { timeout: 5000 });
     await act(() => router.navigate('/onboarding'));
-    await waitFor(() => expect(layers()).toEqual(['onboarding']));
+    await waitFor(() => expect(drawn('onboarding')).toBeGreaterThan(0), { timeout: 5000 });
+    expect(layers()).toEqual(['onboarding']);
     const onboarding = document.querySelector('[data-route="onboarding"]');
 
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

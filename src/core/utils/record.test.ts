@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { deepEqual } from './deep-equal';
 import { z } from 'zod';
-import { bool, custom, int, list, map, nested, oneOf, real, record, text, toText } from './record';
+import { bool, coded, custom, int, list, map, nested, oneOf, real, record, text, toText } from './record';
 
 const Tag = record('Tag', { name: text().required() });
 
@@ -107,6 +107,24 @@ describe('record', () => {
   it('requires the required fields when made in code', () => {
     // @ts-expect-error title is required
     expect(() => Meal.create({ id: 1 })).not.toThrow();
+  });
+});
+
+describe('coded', () => {
+  const Pick = record('Pick', {
+    meal: coded('MealKind', { breakfast: 4, lunch: 0 }).orElse('breakfast'),
+    others: list(coded('MealKind', { breakfast: 4, lunch: 0 })),
+  });
+
+  it('writes members as their codes and reads the codes back', () => {
+    const pick = Pick.create({ others: ['lunch', 'breakfast'] });
+    expect(Pick.toJson(pick)).toEqual({ meal: 4, others: [0, 4] });
+    expect(Pick.fromJson({ meal: 0, others: [4] })).toEqual({ meal: 'lunch', others: ['breakfast'] });
+    expect(toText(pick)).toBe('Pick(meal: MealKind.breakfast, others: [MealKind.lunch, MealKind.breakfast])');
+  });
+
+  it.each([[2], ['lunch']])('refuses %j', (meal) => {
+    expect(() => Pick.fromJson({ meal })).toThrow();
   });
 });
 

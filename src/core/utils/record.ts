@@ -141,6 +141,26 @@ export const oneOf = <const V extends readonly [string, ...string[]]>(
     show: (v) => `${typeName}.${v}`,
   });
 
+/**
+ * One of the members of `codes`, written on the wire as its number code (decoding reads the code
+ * back; an unknown code fails). Prints as "<typeName>.<member>".
+ */
+export const coded = <const C extends Readonly<Record<string, number>>>(
+  typeName: string,
+  codes: C,
+): OptionalField<keyof C & string> => {
+  type Member = keyof C & string;
+  const byCode = new Map<number, Member>(Object.entries(codes).map(([m, c]) => [c, m as Member]));
+  return optional<Member>({
+    schema: z.pipe(
+      z.number().check(z.refine((n) => byCode.has(n))),
+      z.transform((n: number) => byCode.get(n) as Member),
+    ),
+    encode: (v) => codes[v],
+    show: (v) => `${typeName}.${v}`,
+  });
+};
+
 /** Any JSON value, kept as it came (free-form data). */
 export const json = (): OptionalField<NonNullable<unknown>> =>
   optional({

@@ -17,7 +17,7 @@ import { AppTextButton } from '../../widget/AppTextButton';
 import { showErrorAlert, showSuccessAlert } from '../../widget/toast';
 import { CircularSpinner } from '../../widget/CircularSpinner';
 import { useFitText } from '../../widget/fit-text';
-import { useShake } from './shake';
+import { useShake } from '../../widget/use-shake';
 import styles from './login.module.css';
 
 const CODE_LENGTH = 4;

@@ -10,7 +10,7 @@ import { useRequestCode } from '../../viewmodel/login/use-login-view-model';
 import { AppButton } from '../../widget/AppButton';
 import { showErrorAlert } from '../../widget/toast';
 import { TermsDialog } from './TermsDialog';
-import { useShake } from './shake';
+import { useShake } from '../../widget/use-shake';
 import styles from './login.module.css';
 
 /** A 20 px line icon in the text colour. */

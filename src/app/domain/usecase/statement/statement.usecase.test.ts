@@ -1,0 +1,61 @@
+import { describe, expect, it, vi } from 'vitest';
+import axios, { AxiosError, type AxiosAdapter } from 'axios';
+import { LoginDataSource } from '../../../data/datasource/login/login.datasource';
+import { LoginRepository } from '../../../data/repository/login/login.repository';
+import { StatementModel } from '../../entity/statement/statement.entity';
+import { StatementUseCase } from './statement.usecase';
+
+function setUp(status: number, data: unknown, token: string | undefined) {
+  const sent: { url?: string; body: unknown; authorization: unknown }[] = [];
+  const adapter: AxiosAdapter = async (config) => {
+    sent.push({
+      url: config.url,
+      body: JSON.parse(String(config.data)),
+      authorization: config.headers['Authorization'],
+    });
+    const response = { status, data, statusText: '', headers: {}, config };
+    if (status >= 300) throw new AxiosError('failed', String(status), config, undefined, response);
+    return response;
+  };
+  const repository = new LoginRepository(new LoginDataSource(axios.create({ adapter })));
+  return { useCase: new StatementUseCase(repository, { apiToken: token }), sent };
+}
+
+const answers = StatementModel.create({ firstName: 'مریم', gender: 'female' });
+
+describe('StatementUseCase.complete', () => {
+  it('sends the answers as one JSON text under "statement" with the bearer token', async () => {
+    const { useCase, sent } = setUp(200, { next_route: '/package/introduction' }, 'tok');
+    await expect(useCase.complete(undefined, answers)).resolves.toEqual({
+      nextRoute: '/package/introduction',
+    });
+    expect(sent).toHaveLength(1);
+    expect(sent[0]?.url).toBe('complete_register');
+    expect(sent[0]?.authorization).toBe('Bearer tok');
+    const body = sent[0]?.body as { statement: unknown };
+    expect(Object.keys(body)).toEqual(['statement']);
+    expect(typeof body.statement).toBe('string');
+    expect(JSON.parse(body.statement as string)).toMatchObject({ first_name: 'مریم', gender: 1 });
+  });
+
+  it('still sends without a stored token', async () => {
+    const { useCase, sent } = setUp(200, {}, undefined);
+    await useCase.complete(undefined, answers);
+    expect(String(sent[0]?.authorization).trim()).toBe('Bearer');
+  });
+
+  it.each([
+    [422, { message: 'نام معتبر نیست' }, 'نام معتبر نیست'],
+    [401, { message: 'دوباره وارد شوید' }, 'دوباره وارد شوید'],
+    [500, 'oops', 'خطایی رخ داده است. لطفا دوباره تلاش کنید'],
+  ])('fails on %i with the text to show', async (status, data, message) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { useCase } = setUp(status, data, 't');
+    await expect(useCase.complete(undefined, answers)).rejects.toThrow(message);
+  });
+
+  it('fails with code 1100 for a repository that answers neither way', async () => {
+    const useCase = new StatementUseCase({ complete: async () => ({}) as never }, { apiToken: 't' });
+    await expect(useCase.complete(undefined, answers)).rejects.toThrow('خطای کد 1100 رخ داده است');
+  });
+});

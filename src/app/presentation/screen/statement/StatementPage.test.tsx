@@ -1,0 +1,311 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import axios, { AxiosError, type AxiosAdapter } from 'axios';
+import { config } from '../../../../config';
+import {
+  AppNavigatorContext,
+  type AppNavigator,
+  type BackHandler,
+} from '../../../../core/routing/app-navigator';
+import { AppScopeContext, type AppScope } from '../../../provider/app/app-scope';
+import { createTestAppScope } from '../../../provider/app/create-app-scope';
+import type { RegistrationQuestionModel } from '../../../domain/entity/login/registration-question.entity';
+import { seedRegistrationQuestions } from '../../viewmodel/login/seeded-registration-questions';
+import { statementViewModelProvider } from '../../viewmodel/statement/statement.viewmodel';
+import { StatementPage } from './StatementPage';
+
+const toasts = vi.hoisted(() => ({ error: [] as string[] }));
+vi.mock('../../widget/toast', () => ({
+  showErrorAlert: (text: string) => toasts.error.push(text),
+  showAlertInfo: () => undefined,
+  showSuccessAlert: () => undefined,
+}));
+
+afterEach(() => {
+  toasts.error.length = 0;
+  vi.useRealTimers();
+});
+
+function renderIn(scope: AppScope, navigator: AppNavigator) {
+  return render(
+    <AppScopeContext.Provider value={scope}>
+      <QueryClientProvider client={scope.queryClient}>
+        <AppNavigatorContext.Provider value={navigator}>
+          <StatementPage />
+        </AppNavigatorContext.Provider>
+      </QueryClientProvider>
+    </AppScopeContext.Provider>,
+  );
+}
+
+type Answer = { status: number; data?: unknown } | 'hang';
+
+/** The questionnaire in a scope whose GET "registration/questions" answers `answer`. */
+function setUp(answer: Answer = { status: 200, data: [] }, prepare?: (scope: AppScope) => void) {
+  const requests: string[] = [];
+  const adapter: AxiosAdapter = (c) => {
+    requests.push(String(c.url));
+    if (answer === 'hang') return new Promise(() => {});
+    const response = { status: answer.status, data: answer.data, statusText: '', headers: {}, config: c };
+    if (answer.status >= 300) {
+      return Promise.reject(new AxiosError('failed', String(answer.status), c, undefined, response));
+    }
+    return Promise.resolve(response);
+  };
+  const scope = createTestAppScope(config, { appDio: axios.create({ adapter }) });
+  prepare?.(scope);
+  const handlers: BackHandler[] = [];
+  const pop = vi.fn();
+  const navigator = {
+    go: vi.fn(),
+    push: vi.fn(),
+    pop,
+    canPop: () => true,
+    addBackHandler: (h: BackHandler) => {
+      handlers.push(h);
+      return () => handlers.splice(handlers.indexOf(h), 1);
+    },
+  } as unknown as AppNavigator;
+  /** The device's back button: the latest handler, else the navigator pops. */
+  const systemBack = () => {
+    const handled = handlers.at(-1)?.();
+    if (handled === false || handled === undefined) pop();
+  };
+  const view = renderIn(scope, navigator);
+  const vm = statementViewModelProvider.read(scope);
+  return { scope, vm, view, pop, systemBack, requests };
+}
+
+/** The page on screen. */
+const shown = () => within(document.querySelector<HTMLElement>('[data-page]:not([inert])')!);
+const next = () => fireEvent.click(shown().getByRole('button', { name: 'بعدی' }));
+const steps = () => document.querySelector('[aria-valuemax="13"]')?.getAttribute('aria-valuenow');
+const tile = (name: string) => shown().getByRole('button', { name });
+const pressed = (name: string) => tile(name).getAttribute('aria-pressed') === 'true';
+
+/** Moves the questionnaire to a page, as the answers before it would. */
+function openPage(vm: ReturnType<typeof setUp>['vm'], page: number) {
+  act(() => {
+    while (vm.state.page < page) vm.nextPage();
+  });
+}
+
+function question(key: string, q: Partial<RegistrationQuestionModel> = {}): RegistrationQuestionModel {
+  return { key, required: true, options: [], ...q };
+}
+
+describe('the frame', () => {
+  it('on the first page refuses the top bar back with a toast, while the device back leaves', () => {
+    const { vm, pop, systemBack } = setUp();
+    fireEvent.click(screen.getByRole('button', { name: 'بازگشت' }));
+    expect(toasts.error).toEqual(['شما در مرحله اول هستید']);
+    expect(vm.state.page).toBe(0);
+    systemBack();
+    expect(pop).toHaveBeenCalledOnce();
+  });
+
+  it('goes one page back with either back, and the step bar follows', () => {
+    const { vm, pop, systemBack } = setUp();
+    act(() => {
+      for (let i = 0; i < 5; i += 1) vm.nextPage();
+    });
+    expect(steps()).toBe('6');
+    act(() => systemBack());
+    expect(vm.state.page).toBe(4);
+    expect(steps()).toBe('5');
+    fireEvent.click(screen.getByRole('button', { name: 'بازگشت' }));
+    expect(vm.state.page).toBe(3);
+    expect(pop).not.toHaveBeenCalled();
+    expect(document.querySelectorAll('[class*="reached"]')).toHaveLength(4);
+  });
+
+  it('opens on the stored page with every answer, after the questionnaire was left', () => {
+    const first = setUp();
+    fireEvent.change(screen.getByLabelText('نام'), { target: { value: 'سارا' } });
+    fireEvent.change(screen.getByLabelText('کد دعوت'), { target: { value: '۴۲' } });
+    // Left from page 1 without "بعدی": what was typed is there on return.
+    first.view.unmount();
+    const second = renderAgain(first.scope);
+    expect(screen.getByLabelText('نام')).toHaveValue('سارا');
+    expect(screen.getByLabelText('کد دعوت')).toHaveValue('42');
+    second.unmount();
+    act(() => first.vm.nextPage());
+    act(() => first.vm.nextPage());
+    renderAgain(first.scope);
+    expect(steps()).toBe('3');
+    expect(shown().getByRole('heading', { name: 'جنسیتت چیه؟' })).toBeInTheDocument();
+  });
+});
+
+function renderAgain(scope: AppScope) {
+  return renderIn(scope, { addBackHandler: () => () => undefined } as unknown as AppNavigator);
+}
+
+describe('page 1', () => {
+  it('refuses empty names under their fields, takes blanks as names and moves on', () => {
+    const { vm } = setUp();
+    next();
+    expect(screen.getByText('لطفا نام خود را وارد کنید')).toBeInTheDocument();
+    expect(screen.getByText('لطفا نام خانوادگی خود را وارد کنید')).toBeInTheDocument();
+    expect(vm.state.page).toBe(0);
+    fireEvent.change(screen.getByLabelText('نام'), { target: { value: ' ' } });
+    fireEvent.change(screen.getByLabelText('نام خانوادگی'), { target: { value: 'احمدی' } });
+    next();
+    expect(vm.state.statement).toMatchObject({ firstName: ' ', lastName: 'احمدی', invitationCode: '' });
+    expect(vm.state.page).toBe(1);
+  });
+});
+
+describe('single-choice pages', () => {
+  it('refuses "بعدی" without a choice: a toast, and the page stays', () => {
+    const { vm } = setUp();
+    openPage(vm, 1);
+    next();
+    expect(toasts.error).toEqual(['لطفا هدف خود را انتخاب کنید']);
+    openPage(vm, 2);
+    next();
+    expect(toasts.error.at(-1)).toBe('لطفا جنسیت خود را انتخاب کنید');
+    expect(vm.state.page).toBe(2);
+  });
+
+  it('shows a choice at once and moves on 250 ms later, once for two quick choices', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { vm } = setUp();
+    openPage(vm, 1);
+    fireEvent.click(tile('کاهش وزن'));
+    expect(pressed('کاهش وزن')).toBe(true);
+    act(() => vi.advanceTimersByTime(100));
+    fireEvent.click(tile('تناسب اندام'));
+    act(() => vi.advanceTimersByTime(149));
+    expect(vm.state.page).toBe(1);
+    act(() => vi.advanceTimersByTime(1));
+    expect(vm.state.page).toBe(2);
+    act(() => vi.advanceTimersByTime(500));
+    expect(vm.state.page).toBe(2);
+    expect(vm.state.statement.userTarget).toBe('health');
+
+    // Back on the goal page: the choice shows, and nothing moves by itself.
+    act(() => vm.prevPage());
+    act(() => vi.advanceTimersByTime(1000));
+    expect(pressed('تناسب اندام')).toBe(true);
+    expect(vm.state.page).toBe(1);
+  });
+});
+
+describe('page 4, the food budget', () => {
+  it('shows a spinner while the questions come for the first time', () => {
+    const { vm } = setUp('hang');
+    openPage(vm, 3);
+    expect(shown().getByRole('progressbar')).toBeInTheDocument();
+    expect(shown().queryByRole('button', { name: 'متعادل و متنوع' })).toBeNull();
+  });
+
+  it('falls back to the built-in title and options when the questions fail, and says nothing', async () => {
+    const { vm } = setUp({ status: 500, data: { message: 'x' } });
+    openPage(vm, 3);
+    expect(await shown().findByRole('button', { name: 'متعادل و متنوع' })).toBeInTheDocument();
+    expect(shown().getByRole('heading', { name: 'دوست داری برنامه غذاییت از نظر هزینه چطور باشه؟' }));
+    fireEvent.click(tile('هزینه برام مهم نیست'));
+    expect(vm.state.statement.foodBudget).toBe(2);
+    expect(toasts.error).toEqual([]);
+  });
+
+  it("takes the server question's title and options, in the server's order", async () => {
+    const food = question('food_budget', {
+      title: 'بودجه؟',
+      options: [
+        { value: 7, title: 'هفت' },
+        { value: 5, title: 'پنج' },
+      ],
+    });
+    const { vm, scope } = setUp({ status: 200, data: { questions: [food] } });
+    openPage(vm, 3);
+    expect(await shown().findByRole('heading', { name: 'بودجه؟' })).toBeInTheDocument();
+    expect(
+      shown()
+        .getAllByRole('button', { pressed: false })
+        .map((b) => b.textContent),
+    ).toEqual(['هفت', 'پنج']);
+    fireEvent.click(tile('پنج'));
+    expect(vm.state.statement.foodBudget).toBe(5);
+    // A non-empty answer is kept with the sign-in's questions for the rest of the run.
+    expect(scope.seededRegistrationQuestions.getState()).toEqual([food]);
+  });
+
+  it('keeps the built-in options under a server title when the question has no options', async () => {
+    const { vm } = setUp({ status: 200, data: [question('food_budget', { title: 'هزینه؟' })] });
+    openPage(vm, 3);
+    expect(await shown().findByRole('heading', { name: 'هزینه؟' })).toBeInTheDocument();
+    expect(tile('اقتصادی و بهصرفه')).toBeInTheDocument();
+  });
+
+  it("serves the sign-in's questions without asking the server", () => {
+    const food = question('food_budget', { options: [{ value: 1, title: 'یک' }] });
+    const { vm, requests } = setUp('hang', (scope) =>
+      seedRegistrationQuestions(scope.seededRegistrationQuestions, [food]),
+    );
+    openPage(vm, 3);
+    expect(tile('یک')).toBeInTheDocument();
+    expect(requests).toEqual([]);
+  });
+});
+
+describe('page 5, the activity', () => {
+  it('changes only the description with the athlete switch, and the level with the slider', () => {
+    const { vm } = setUp();
+    openPage(vm, 4);
+    const description = shown().getByTestId('activity-description');
+    expect(description.textContent).toBe('هیچ فعالیتی ندارم. \nمعمولا یا نشستم یا دراز کشیدم.');
+    expect(shown().getByText('خیلی کم')).toBeInTheDocument();
+    fireEvent.click(shown().getByRole('radio', { name: 'ورزشکار هستم' }));
+    expect(vm.state.statement.activityType).toBe('athletic');
+    expect(description.textContent).toBe('خیلی کم ورزش میکنم نهایتا هفتهای یک یا دو جلسه یا پیادهروی');
+    fireEvent.change(shown().getByRole('slider'), { target: { value: '3' } });
+    expect(vm.state.statement.activityLevel).toBe('superActive');
+    expect(shown().getByText('بسیار زیاد')).toBeInTheDocument();
+    fireEvent.change(shown().getByRole('slider'), { target: { value: '1' } });
+    expect(vm.state.statement.activityLevel).toBe('active');
+  });
+});
+
+describe('page 7, the food limitation', () => {
+  it('stores "eats everything" when moving on with nothing chosen, and keeps a choice', () => {
+    const { vm } = setUp();
+    openPage(vm, 6);
+    next();
+    expect(vm.state.statement.foodLimitation).toEqual(['noLimitation']);
+    expect(vm.state.page).toBe(7);
+    act(() => vm.prevPage());
+    fireEvent.click(shown().getByRole('button', { name: /^وگان/ }));
+    next();
+    expect(vm.state.statement.foodLimitation).toEqual(['vegan']);
+  });
+
+  it.each<[string, RegistrationQuestionModel[], string]>([
+    [
+      "the server's option 1",
+      [question('weight_loss_medication', { title: 'Q', options: [{ value: 1, title: 'T' }] })],
+      'T',
+    ],
+    [
+      "the question's title without an option 1",
+      [question('weight_loss_medication', { title: 'Q', options: [{ value: 0, title: 'خیر' }] })],
+      'Q',
+    ],
+    [
+      'the built-in text without the question',
+      [question('food_budget')],
+      'از داروهای کاهش وزن استفاده میکنم',
+    ],
+  ])('labels the medication row with %s; a tap ticks it, a second clears it', async (_, questions, label) => {
+    const { vm } = setUp({ status: 200, data: questions });
+    openPage(vm, 6);
+    const row = await shown().findByRole('checkbox', { name: label });
+    fireEvent.click(row);
+    expect(vm.state.statement.weightLossMedication).toBe(1);
+    expect(row).toHaveAttribute('aria-checked', 'true');
+    fireEvent.click(row);
+    expect(vm.state.statement.weightLossMedication).toBe(0);
+  });
+});

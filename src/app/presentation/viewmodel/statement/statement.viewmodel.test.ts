@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest';
+import { config } from '../../../../config';
+import { createTestAppScope } from '../../../provider/app/create-app-scope';
+import type { FoodLimitation } from '../../../domain/entity/statement/statement.entity';
+import type { StatementUseCase } from '../../../domain/usecase/statement/statement.usecase';
+import { statementViewModelProvider, StatementViewModel, toggleFoodLimitation } from './statement.viewmodel';
+
+describe('toggleFoodLimitation', () => {
+  it.each<[string, FoodLimitation[] | null, FoodLimitation, FoodLimitation[]]>([
+    ['a first choice', null, 'vegan', ['vegan']],
+    ['another choice, after the first', ['vegan'], 'noFish', ['vegan', 'noFish']],
+    ['"eats everything" over others', ['vegan', 'noFish'], 'noLimitation', ['noLimitation']],
+    ['"eats everything" again', ['noLimitation'], 'noLimitation', ['noLimitation']],
+    ['a choice after "eats everything"', ['noLimitation'], 'vegan', ['vegan']],
+    ['a chosen one, off', ['vegan', 'noFish'], 'vegan', ['noFish']],
+    ['the last one, off', ['vegan'], 'vegan', []],
+  ])('%s', (_, list, item, result) => {
+    expect(toggleFoodLimitation(list, item)).toEqual(result);
+  });
+});
+
+function holder(complete: StatementUseCase['complete'] = async () => ({})) {
+  return new StatementViewModel(() => ({ complete }) as StatementUseCase);
+}
+
+describe('StatementViewModel', () => {
+  it('starts on the first page with the starting answers', () => {
+    const vm = holder();
+    expect(vm.state.page).toBe(0);
+    expect(vm.state.statement).toMatchObject({
+      userTarget: null,
+      activityLevel: 'sedentary',
+      activityType: 'regular',
+      birthday: { year: 1378, month: 4, day: 4 },
+      height: 160,
+      weight: 90,
+      dietLevel: 'medium',
+      weightLossMedication: 0,
+    });
+  });
+
+  it('drops a delayed advance once the page moved, so two quick choices advance once', () => {
+    const vm = holder();
+    vm.nextPage();
+    vm.userTargetToggle('decreaseWeight');
+    vm.userTargetToggle('health');
+    vm.nextPageFrom(1);
+    vm.nextPageFrom(1);
+    expect(vm.state.page).toBe(2);
+    expect(vm.state.statement.userTarget).toBe('health');
+  });
+
+  it('stores the names as typed, an empty code as an empty text, and moves on', () => {
+    const vm = holder();
+    vm.information('  ', 'احمدی', '');
+    expect(vm.state.statement).toMatchObject({ firstName: '  ', lastName: 'احمدی', invitationCode: '' });
+    expect(vm.state.page).toBe(1);
+    vm.informationDraft('سارا', 'احمدی', 'AB۱۲٣');
+    expect(vm.state.statement.invitationCode).toBe('AB123');
+    expect(vm.state.page).toBe(1);
+  });
+
+  it('replaces the whole state on each answer, so watchers see every change', () => {
+    const vm = holder();
+    const seen: unknown[] = [];
+    vm.store.subscribe((s) => seen.push(s));
+    const before = vm.state;
+    vm.birthdaySelect(1378, 11, 30);
+    vm.weightLossMedicationToggle();
+    expect(seen).toHaveLength(2);
+    expect(vm.state).not.toBe(before);
+    expect(vm.state.statement.birthday).toEqual({ year: 1378, month: 11, day: 30 });
+    expect(vm.state.statement.weightLossMedication).toBe(1);
+    vm.weightLossMedicationToggle();
+    expect(vm.state.statement.weightLossMedication).toBe(0);
+  });
+
+  it('sends the current answers and leaves the state as it is, also on failure', async () => {
+    let sent: unknown;
+    const vm = holder(async (_signal, statement) => {
+      sent = statement;
+      throw new Error('Exception: خطا');
+    });
+    vm.gender('male');
+    const before = vm.state;
+    await expect(vm.complete()).rejects.toThrow('خطا');
+    expect(sent).toBe(before.statement);
+    expect(vm.state).toBe(before);
+  });
+
+  it('is one holder per app scope, kept until it is invalidated', () => {
+    const scope = createTestAppScope(config);
+    const vm = statementViewModelProvider.read(scope);
+    vm.gender('female');
+    vm.nextPage();
+    expect(statementViewModelProvider.read(scope)).toBe(vm);
+    expect(statementViewModelProvider.read(createTestAppScope(config)).state.page).toBe(0);
+    statementViewModelProvider.invalidate(scope);
+    expect(vm.state.page).toBe(0);
+    expect(vm.state.statement.gender).toBeNull();
+  });
+});

@@ -1,0 +1,175 @@
+import { useMemo } from 'react';
+import { useStore } from 'zustand';
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { toLatinDigits } from '../../../../core/utils/number';
+import { useAppScope, type AppScope } from '../../../provider/app/app-scope';
+import { LoginDataSource } from '../../../data/datasource/login/login.datasource';
+import { LoginRepository } from '../../../data/repository/login/login.repository';
+import type { RouteDecisionEntity } from '../../../domain/entity/route-decision/route-decision.entity';
+import {
+  BirthDay,
+  initialStatementEntity,
+  StatementEntity,
+  StatementModel,
+  type ActivityLevel,
+  type ActivityType,
+  type FoodLimitation,
+  type Gender,
+  type UserTarget,
+} from '../../../domain/entity/statement/statement.entity';
+import { StatementUseCase } from '../../../domain/usecase/statement/statement.usecase';
+
+/**
+ * The food-limitation rule: "eats everything" stands alone; any other choice toggles itself and
+ * drops "eats everything". The others keep the order they were chosen in.
+ */
+export function toggleFoodLimitation(
+  current: readonly FoodLimitation[] | null,
+  item: FoodLimitation,
+): readonly FoodLimitation[] {
+  const list = current ?? [];
+  if (item === 'noLimitation') return ['noLimitation'];
+  if (list.includes(item)) return list.filter((x) => x !== item);
+  return [...list.filter((x) => x !== 'noLimitation'), item];
+}
+
+/** statementUseCaseProvider: the questionnaire's submission over the sign-in endpoints. */
+export function statementUseCase(scope: Pick<AppScope, 'appDio' | 'authService'>): StatementUseCase {
+  return new StatementUseCase(new LoginRepository(new LoginDataSource(scope.appDio)), scope.authService);
+}
+
+/**
+ * The questionnaire's state holder: every answer and the page shown. Each operation replaces the
+ * whole state, so whatever watches it sees the change; none moves more than one page.
+ */
+export class StatementViewModel {
+  readonly store: StoreApi<StatementEntity> = createStore<StatementEntity>(() => initialStatementEntity());
+  // Cancels a submission still running when the holder starts again.
+  private controller = new AbortController();
+
+  constructor(private readonly useCase: () => StatementUseCase) {}
+
+  get state(): StatementEntity {
+    return this.store.getState();
+  }
+
+  private answer(changes: Partial<StatementModel>, page = this.state.page): void {
+    const { statement } = this.state;
+    this.store.setState(
+      StatementEntity.create({ statement: StatementModel.copyWith(statement, changes), page }),
+      true,
+    );
+  }
+
+  private movePage(page: number): void {
+    this.store.setState(StatementEntity.copyWith(this.state, { page }), true);
+  }
+
+  nextPage(): void {
+    this.movePage(this.state.page + 1);
+  }
+
+  prevPage(): void {
+    this.movePage(this.state.page - 1);
+  }
+
+  /** The delayed advance of a single choice: dropped when the page changed meanwhile. */
+  nextPageFrom(page: number): void {
+    if (this.state.page === page) this.nextPage();
+  }
+
+  /**
+   * Stores the names and the invitation code as typed (an empty field as an empty text) and
+   * moves on. The code's Persian and Arabic-Indic digits are kept as Latin digits.
+   */
+  information(firstName: string, lastName: string, invitationCode: string): void {
+    this.answer({ firstName, lastName, invitationCode: toLatinDigits(invitationCode) }, this.state.page + 1);
+  }
+
+  /** Keeps what the first page's fields hold, without moving, so nothing typed is lost. */
+  informationDraft(firstName: string, lastName: string, invitationCode: string): void {
+    this.answer({ firstName, lastName, invitationCode: toLatinDigits(invitationCode) });
+  }
+
+  userTargetToggle(userTarget: UserTarget): void {
+    this.answer({ userTarget });
+  }
+
+  gender(gender: Gender): void {
+    this.answer({ gender });
+  }
+
+  foodBudget(foodBudget: number): void {
+    this.answer({ foodBudget });
+  }
+
+  activityType(activityType: ActivityType): void {
+    this.answer({ activityType });
+  }
+
+  activityLevel(activityLevel: ActivityLevel): void {
+    this.answer({ activityLevel });
+  }
+
+  birthdaySelect(year: number, month: number, day: number): void {
+    this.answer({ birthday: BirthDay.create({ year, month, day }) });
+  }
+
+  foodLimitationToggle(item: FoodLimitation): void {
+    this.answer({ foodLimitation: toggleFoodLimitation(this.state.statement.foodLimitation, item) });
+  }
+
+  weightLossMedicationToggle(): void {
+    this.answer({ weightLossMedication: this.state.statement.weightLossMedication === 1 ? 0 : 1 });
+  }
+
+  /**
+   * Sends the answers; gives the server's route decision or throws with the text to show. The
+   * state is left as it is either way.
+   */
+  complete(): Promise<RouteDecisionEntity> {
+    return this.useCase().complete(this.controller.signal, this.state.statement);
+  }
+
+  /** Starts again from the initial state; a submission still running is cancelled. */
+  reset(): void {
+    this.controller.abort();
+    this.controller = new AbortController();
+    this.store.setState(initialStatementEntity(), true);
+  }
+}
+
+// One holder per app scope, made on first use and kept for the whole run.
+const holders = new WeakMap<AppScope, StatementViewModel>();
+
+function holderOf(scope: AppScope): StatementViewModel {
+  let holder = holders.get(scope);
+  if (!holder) {
+    holder = new StatementViewModel(() => statementUseCase(scope));
+    holders.set(scope, holder);
+  }
+  return holder;
+}
+
+/**
+ * statementViewModelProvider: the questionnaire's state, kept for the whole run (leaving the
+ * questionnaire keeps every answer and the page). `invalidate` starts it again from the initial
+ * state, as after a successful submission.
+ */
+export const statementViewModelProvider = {
+  read: holderOf,
+  invalidate(scope: AppScope): void {
+    holderOf(scope).reset();
+  },
+};
+
+/** The questionnaire's holder, for its operations (reading it does not watch it). */
+export function useStatementViewModel(): StatementViewModel {
+  const scope = useAppScope();
+  return useMemo(() => holderOf(scope), [scope]);
+}
+
+/** Watches the part of the state that `select` picks; the caller rebuilds only when it changes. */
+export function useStatement<T>(select: (state: StatementEntity) => T): T {
+  return useStore(useStatementViewModel().store, select);
+}

@@ -1,0 +1,84 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { useState } from 'react';
+import { WheelPicker } from './WheelPicker';
+
+const ITEMS = Array.from({ length: 10 }, (_, i) => `item ${i}`);
+
+/** One wheel over `ITEMS` whose choice the test reads through `chosen`. */
+function setUp(start = 4) {
+  const chosen = vi.fn();
+  function Harness() {
+    const [selected, setSelected] = useState(start);
+    return (
+      <WheelPicker
+        columns={[
+          {
+            label: 'wheel',
+            items: ITEMS,
+            selected,
+            onSelect: (i) => {
+              chosen(i);
+              setSelected(i);
+            },
+          },
+        ]}
+      />
+    );
+  }
+  render(<Harness />);
+  const wheel = screen.getByRole('listbox', { name: 'wheel' });
+  const centre = () => within(wheel).getByRole('option', { selected: true }).textContent;
+  return { wheel, chosen, centre };
+}
+
+/** Lets the wheel's own re-render and the position watcher run. */
+const settle = () => act(async () => await Promise.resolve());
+
+describe('WheelPicker', () => {
+  it('opens on the chosen item and reports each notch of the mouse wheel at once', async () => {
+    const { wheel, chosen, centre } = setUp();
+    expect(centre()).toBe('item 4');
+    fireEvent.wheel(wheel, { deltaY: 100 });
+    await settle();
+    expect(chosen).toHaveBeenLastCalledWith(5);
+    for (const deltaY of [100, -100, -100]) {
+      fireEvent.wheel(wheel, { deltaY });
+      await settle();
+    }
+    expect(chosen.mock.calls.map((c) => c[0])).toEqual([5, 6, 5, 4]);
+  });
+
+  it('reports the items a finger drags past while it still holds the wheel', async () => {
+    const { wheel, chosen, centre } = setUp();
+    fireEvent.touchStart(wheel, { targetTouches: [{ pageY: 300 }] });
+    fireEvent.touchMove(wheel, { targetTouches: [{ pageY: 260 }] });
+    await settle();
+    expect(chosen).toHaveBeenLastCalledWith(5);
+    fireEvent.touchMove(wheel, { targetTouches: [{ pageY: 180 }] });
+    await settle();
+    expect(chosen).toHaveBeenLastCalledWith(7);
+    fireEvent.touchEnd(wheel);
+    await settle();
+    expect(centre()).toBe('item 7');
+  });
+
+  it('stops at the ends', async () => {
+    const { wheel, chosen } = setUp(8);
+    fireEvent.touchStart(wheel, { targetTouches: [{ pageY: 300 }] });
+    fireEvent.touchMove(wheel, { targetTouches: [{ pageY: 0 }] });
+    await settle();
+    fireEvent.touchEnd(wheel);
+    await settle();
+    expect(chosen.mock.calls.at(-1)?.[0]).toBe(9);
+    expect(Math.max(...chosen.mock.calls.map((c) => c[0] as number))).toBe(9);
+  });
+
+  it('takes a tapped item', async () => {
+    const { wheel, chosen, centre } = setUp();
+    fireEvent.click(within(wheel).getByText('item 1'));
+    await settle();
+    expect(chosen).toHaveBeenLastCalledWith(1);
+    expect(centre()).toBe('item 1');
+  });
+});

@@ -1,0 +1,160 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import Picker, { type PickerValue } from 'react-mobile-picker';
+import styles from './WheelPicker.module.css';
+
+export interface WheelColumn {
+  /** What the wheel chooses, read out by screen readers ("سال"). */
+  readonly label: string;
+  readonly items: readonly string[];
+  /** The index of the item at the wheel's centre. */
+  readonly selected: number;
+  /** Called each time another item comes to the centre, also while the wheel still turns. */
+  readonly onSelect: (index: number) => void;
+  /** A fixed width in px; without one the wheel takes its share of the remaining width. */
+  readonly width?: number;
+}
+
+export interface WheelPickerProps {
+  /** The wheels in reading order: the first stands at the start side (the right). */
+  readonly columns: readonly WheelColumn[];
+  readonly itemHeight?: number;
+  /** Rows shown at once (odd, so one stands at the centre). */
+  readonly visibleItems?: number;
+  readonly className?: string;
+}
+
+/** How long after the last wheel notch a turn counts as finished. */
+const WHEEL_SETTLE_MS = 300;
+
+function clampIndex(index: number, count: number): number {
+  return Math.min(Math.max(index, 0), Math.max(count - 1, 0));
+}
+
+function valueOf(columns: readonly WheelColumn[]): PickerValue {
+  return Object.fromEntries(
+    columns.map((c, i) => [String(i), String(clampIndex(c.selected, c.items.length))]),
+  );
+}
+
+/** The vertical offset a wheel is drawn at (its own transform), or null. */
+function offsetOf(el: HTMLElement): number | null {
+  const match = /translate3d\([^,]+,\s*(-?[\d.]+)px/.exec(el.style.transform);
+  return match ? Number(match[1]) : null;
+}
+
+/**
+ * Side-by-side wheels of plain texts over a highlight band, turned by touch, by the mouse wheel
+ * or by tapping an item. Every item that comes to a wheel's centre is reported at once, so
+ * nothing waits for the wheel to stop.
+ */
+export function WheelPicker({ columns, itemHeight = 40, visibleItems = 5, className }: WheelPickerProps) {
+  const height = itemHeight * visibleItems;
+  const root = useRef<HTMLDivElement>(null);
+  const latest = useRef(columns);
+  useEffect(() => {
+    latest.current = columns;
+  });
+
+  // While a finger or the mouse wheel turns a wheel, the wheels keep the value they started
+  // with: the items reported meanwhile must not snap a wheel out from under the finger.
+  const [turning, setTurning] = useState(false);
+  const [held, setHeld] = useState<PickerValue>(() => valueOf(columns));
+  const current = valueOf(columns);
+  const currentKey = JSON.stringify(current);
+  const shown = turning ? held : current;
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(settle.current), []);
+
+  const startTurning = useCallback(() => {
+    setHeld(JSON.parse(currentKey) as PickerValue);
+    setTurning(true);
+  }, [currentKey]);
+
+  // The last index reported per wheel; an offset that names it again reports nothing.
+  const reported = useRef<number[]>([]);
+  useEffect(() => {
+    reported.current = Object.values(JSON.parse(currentKey) as PickerValue).map(Number);
+  }, [currentKey]);
+
+  const report = useCallback((wheel: number, index: number) => {
+    const column = latest.current[wheel];
+    if (!column || reported.current[wheel] === index) return;
+    reported.current[wheel] = index;
+    column.onSelect(index);
+  }, []);
+
+  useEffect(() => {
+    const wheels = root.current?.querySelectorAll<HTMLElement>('[data-wheel]') ?? [];
+    const observer = new MutationObserver((records) => {
+      for (const record of records) {
+        const el = record.target as HTMLElement;
+        const wheel = Number(el.dataset.wheel);
+        const offset = offsetOf(el);
+        const count = latest.current[wheel]?.items.length ?? 0;
+        if (offset === null || count === 0) continue;
+        report(wheel, clampIndex(Math.round((height / 2 - itemHeight / 2 - offset) / itemHeight), count));
+      }
+    });
+    for (const el of wheels) observer.observe(el, { attributes: true, attributeFilter: ['style'] });
+    return () => observer.disconnect();
+  }, [height, itemHeight, report, columns.length]);
+
+  const onChange = useCallback(
+    (value: PickerValue, key: string) => {
+      report(Number(key), Number(value[key]));
+      setHeld(value);
+    },
+    [report],
+  );
+
+  return (
+    <div
+      ref={root}
+      className={className ? `${styles.wheels} ${className}` : styles.wheels}
+      style={{ height }}
+      onTouchStart={startTurning}
+      onTouchEnd={() => setTurning(false)}
+      onTouchCancel={() => setTurning(false)}
+      onWheel={() => {
+        if (!turning) startTurning();
+        clearTimeout(settle.current);
+        settle.current = setTimeout(() => setTurning(false), WHEEL_SETTLE_MS);
+      }}
+    >
+      <div className={styles.band} style={{ height: itemHeight }} aria-hidden="true" />
+      <Picker
+        className={styles.picker}
+        value={shown}
+        onChange={onChange}
+        height={height}
+        itemHeight={itemHeight}
+        wheelMode="normal"
+      >
+        {columns.map((column, wheel) => (
+          <Picker.Column
+            key={wheel}
+            name={String(wheel)}
+            data-wheel={wheel}
+            role="listbox"
+            aria-label={column.label}
+            className={styles.column}
+            style={column.width === undefined ? undefined : { flex: `0 0 ${column.width}px` }}
+          >
+            {column.items.map((text, index) => (
+              <Picker.Item
+                key={index}
+                value={String(index)}
+                role="option"
+                aria-selected={String(index) === shown[String(wheel)]}
+              >
+                {({ selected }) => (
+                  <span className={selected ? `${styles.item} ${styles.selected}` : styles.item}>{text}</span>
+                )}
+              </Picker.Item>
+            ))}
+          </Picker.Column>
+        ))}
+      </Picker>
+    </div>
+  );
+}
