@@ -34,10 +34,11 @@ const profile = { text: 'مشخصاتت رو وارد کن' };
  * The tour, one round. A round ends where it started (the dashboard, where signing in lands), so
  * rounds can repeat without a reload: every move is a tap, an in-app link or a back inside the
  * running app, so data fetched in the first round is warm in the next ones. Not toured: the
- * splash, sign-in and sign-on pages (measured by the cold-start figures) and the questionnaire,
- * which a signed-in user with a complete registration does not reach. The onboarding offer is
+ * splash, sign-in and sign-on pages (measured by the cold-start figures). The onboarding offer is
  * opened directly: the stand-in shows this account a plain welcome there, and the tour goes back
- * before leaving it, so it stays unhandled for the next round.
+ * before leaving it, so it stays unhandled for the next round. The questionnaire is opened by its
+ * link and timed to its first page's fields; its own page moves are a 300 ms slide (after a 250 ms
+ * pause on a single choice) by design, so they are not held to the budget.
  * @type {readonly import('./tour.d.mts').TourStep[]}
  */
 export const tour = [
@@ -91,6 +92,9 @@ export const tour = [
   back(1, '/', dashboard),
 
   { path: '/onboarding', shows: { selector: 'h1', text: 'به کلورا خوش آمدی' } },
+  back(1, '/', dashboard),
+
+  { path: '/statement', shows: { selector: 'h2', text: 'مشخصاتت رو وارد کن' } },
   back(1, '/', dashboard),
 
   { path: '/package', shows: purchase },

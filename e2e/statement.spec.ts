@@ -1,13 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { freshAccount, signIn } from './support';
 
-const SHOTS = process.env.STATEMENT_SHOTS;
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
-  await settled(page);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
 /** Waits for the page view to stop sliding (the page on screen fills it). */
 async function settled(page: Page) {
   await expect
@@ -48,7 +41,6 @@ test('a newcomer answers pages 1 to 7, goes back to page 1 and finds every answe
   // Page 1: both names are required; the code's Persian digits turn Latin.
   await expect(title(page, 'مشخصاتت رو وارد کن')).toBeVisible();
   await expect(step(page)).toHaveAttribute('aria-valuenow', '1');
-  await shot(page, '1');
   await next(page).click();
   await expect(page.getByText('لطفا نام خود را وارد کنید')).toBeVisible();
   await expect(page.getByText('لطفا نام خانوادگی خود را وارد کنید')).toBeVisible();
@@ -62,18 +54,15 @@ test('a newcomer answers pages 1 to 7, goes back to page 1 and finds every answe
   await expect(title(page, 'هدفت چیه؟')).toBeVisible();
   await next(page).click();
   await expect(page.getByText('لطفا هدف خود را انتخاب کنید')).toBeVisible();
-  await shot(page, '2');
   await tile(page, 'کاهش وزن').click();
 
   // Page 3.
   await expect(title(page, 'جنسیتت چیه؟')).toBeVisible();
-  await shot(page, '3');
   await tile(page, 'خانم').click();
 
   // Page 4: the server's question from the sign-in replaces the built-in texts.
   await expect(title(page, 'بودجه غذایی شما چقدر است؟')).toBeVisible();
   await expect(step(page)).toHaveAttribute('aria-valuenow', '4');
-  await shot(page, '4');
   await tile(page, 'متوسط').click();
   await expect(tile(page, 'متوسط')).toHaveAttribute('aria-pressed', 'true');
 
@@ -98,7 +87,6 @@ test('a newcomer answers pages 1 to 7, goes back to page 1 and finds every answe
   await page.mouse.up();
   await expect(slider).toHaveValue('3');
   await expect(current(page).getByText('بسیار زیاد')).toBeVisible();
-  await shot(page, '5');
   await next(page).click();
 
   // Page 6: the wheels open on the 5th of مرداد 1378; the mouse wheel turns them, a tap picks.
@@ -109,7 +97,6 @@ test('a newcomer answers pages 1 to 7, goes back to page 1 and finds every answe
   await expect(year.getByRole('option', { selected: true })).toHaveText('1378');
   await expect(month.getByRole('option', { selected: true })).toHaveText('مرداد');
   await expect(day.getByRole('option', { selected: true })).toHaveText('5');
-  await shot(page, '6a');
   await settled(page);
   await wheelOver(year, 2);
   await expect(year.getByRole('option', { selected: true })).toHaveText('1380');
@@ -117,7 +104,6 @@ test('a newcomer answers pages 1 to 7, goes back to page 1 and finds every answe
   await expect(day.getByRole('option', { selected: true })).toHaveText('2');
   await month.getByRole('option', { name: 'شهریور' }).click();
   await expect(month.getByRole('option', { selected: true })).toHaveText('شهریور');
-  await shot(page, '6b');
   await next(page).click();
 
   // Page 7: "eats everything" stands alone; the others combine.
@@ -131,7 +117,6 @@ test('a newcomer answers pages 1 to 7, goes back to page 1 and finds every answe
   const medication = current(page).getByRole('checkbox', { name: 'داروی کاهش وزن مصرف میکنم' });
   await medication.click();
   await expect(medication).toHaveAttribute('aria-checked', 'true');
-  await shot(page, '7');
   await next(page).click();
   await expect(step(page)).toHaveAttribute('aria-valuenow', '8');
 
