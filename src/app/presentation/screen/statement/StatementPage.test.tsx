@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import axios, { AxiosError, type AxiosAdapter } from 'axios';
@@ -21,6 +21,11 @@ vi.mock('../../widget/toast', () => ({
   showAlertInfo: () => undefined,
   showSuccessAlert: () => undefined,
 }));
+
+beforeEach(() => {
+  // The questions' failed and cancelled requests are printed; they are expected here.
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
 
 afterEach(() => {
   toasts.error.length = 0;

@@ -1,48 +1,38 @@
 import { useQuery } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 import { useAppScope, type AppScope } from '../../../provider/app/app-scope';
-import { registrationQuestionsFromResponse } from '../../../data/model/login/registration-question.model';
-import type {
-  RegistrationOptionModel,
+import {
   RegistrationQuestionModel,
+  RegistrationQuestionsEntity,
+  type RegistrationOptionModel,
 } from '../../../domain/entity/login/registration-question.entity';
 import { seedRegistrationQuestions } from '../login/seeded-registration-questions';
-
-/** The server's questions for the questionnaire (possibly none). */
-export interface RegistrationQuestions {
-  readonly questions: readonly RegistrationQuestionModel[];
-}
+import { onboardingUseCase } from '../onboarding/onboarding.viewmodel';
 
 /** Asks the server for the questions; the signal is cancelled when no page watches any more. */
-export type RegistrationQuestionsFetch = (signal: AbortSignal) => Promise<RegistrationQuestions>;
+export type RegistrationQuestionsFetch = (signal: AbortSignal) => Promise<RegistrationQuestionsEntity>;
 
-/** GET "registration/questions" on the plain client, with the session's token at the time of the call. */
+/** The onboarding use case's GET "registration/questions" (a 401 there signs the user out). */
 export function registrationQuestionsFetch(
   scope: Pick<AppScope, 'appDio' | 'authService'>,
 ): RegistrationQuestionsFetch {
-  return async (signal) => {
-    const res = await scope.appDio.get('registration/questions', {
-      signal,
-      headers: { Authorization: `Bearer ${scope.authService.apiToken ?? ''}` },
-    });
-    return { questions: registrationQuestionsFromResponse(res.data) };
-  };
+  return (signal) => onboardingUseCase(scope).registrationQuestions(signal);
 }
 
-/** The first question whose key is exactly `key`, or null. */
+/** The first question whose key is exactly `key`, or null (also while there are no questions). */
 export function questionOf(
-  questions: RegistrationQuestions | undefined,
+  questions: RegistrationQuestionsEntity | undefined,
   key: string,
 ): RegistrationQuestionModel | null {
-  return questions?.questions.find((q) => q.key === key) ?? null;
+  return questions ? RegistrationQuestionsEntity.question(questions, key) : null;
 }
 
-/** The first option of a question whose value is `value`, or null. */
+/** The first option of a question whose value is `value`, or null (also without a question). */
 export function optionOf(
   question: RegistrationQuestionModel | null,
   value: number,
 ): RegistrationOptionModel | null {
-  return question?.options.find((o) => o.value === value) ?? null;
+  return question ? RegistrationQuestionModel.option(question, value) : null;
 }
 
 /**
@@ -58,7 +48,7 @@ export const registrationQuestionsViewModelProvider = {
 
 export interface RegistrationQuestionsView {
   /** The questions, once there are some to show (also the empty list). */
-  readonly value: RegistrationQuestions | undefined;
+  readonly value: RegistrationQuestionsEntity | undefined;
   /** Still waiting for the first answer. */
   readonly isLoading: boolean;
   readonly isError: boolean;
@@ -74,17 +64,20 @@ export function useRegistrationQuestionsViewModel(
   const scope = useAppScope();
   const seeded = useStore(scope.seededRegistrationQuestions);
   const fromSignIn = seeded.length > 0;
-  const query = useQuery({
-    queryKey: registrationQuestionsViewModelProvider.key(),
-    queryFn: async ({ signal }) => {
-      const fetched = await (fetchQuestions as RegistrationQuestionsFetch)(signal);
-      seedRegistrationQuestions(scope.seededRegistrationQuestions, fetched.questions);
-      return fetched;
+  const query = useQuery(
+    {
+      queryKey: registrationQuestionsViewModelProvider.key(),
+      queryFn: async ({ signal }) => {
+        const fetched = await (fetchQuestions as RegistrationQuestionsFetch)(signal);
+        seedRegistrationQuestions(scope.seededRegistrationQuestions, fetched.questions);
+        return fetched;
+      },
+      enabled: !fromSignIn && fetchQuestions !== undefined,
+      retry: false,
+      gcTime: 0,
     },
-    enabled: !fromSignIn && fetchQuestions !== undefined,
-    retry: false,
-    gcTime: 0,
-  });
+    scope.queryClient,
+  );
   if (fromSignIn) return { value: { questions: seeded }, isLoading: false, isError: false };
   if (fetchQuestions === undefined) return { value: { questions: [] }, isLoading: false, isError: false };
   return {
