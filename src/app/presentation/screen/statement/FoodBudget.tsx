@@ -5,8 +5,13 @@ import { CircularSpinner } from '../../widget/CircularSpinner';
 import { showErrorAlert } from '../../widget/toast';
 import { useShake } from '../../widget/use-shake';
 import { ItemFoodLimitation } from './option-tiles';
-import { PageTitle, StatementPageLayout, useAutoAdvance, useRegistrationQuestions } from './statement-frame';
-import { SHAKE_MS } from './Target';
+import {
+  PageTitle,
+  SHAKE_MS,
+  StatementPageLayout,
+  useAutoAdvance,
+  useRegistrationQuestions,
+} from './statement-frame';
 import styles from './statement.module.css';
 
 /** The built-in budgets, used when the server offers none. */

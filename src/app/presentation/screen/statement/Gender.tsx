@@ -5,8 +5,7 @@ import { useStatement, useStatementViewModel } from '../../viewmodel/statement/s
 import { showErrorAlert } from '../../widget/toast';
 import { useShake } from '../../widget/use-shake';
 import { ItemTextWithIcon } from './option-tiles';
-import { PageTitle, StatementPageLayout, useAutoAdvance } from './statement-frame';
-import { SHAKE_MS } from './Target';
+import { PageTitle, SHAKE_MS, StatementPageLayout, useAutoAdvance } from './statement-frame';
 import styles from './statement.module.css';
 
 const icons = { male: Assets.svg.male, female: Assets.svg.female } as const;

@@ -1,4 +1,4 @@
-import { useId, useRef, useState, type KeyboardEvent } from 'react';
+import { useId, useRef, useState, type KeyboardEvent, type Ref } from 'react';
 import { useText } from '../../../../core/hooks/use-text';
 import { toLatinDigits } from '../../../../core/utils/number';
 import { useStatementViewModel } from '../../viewmodel/statement/statement.viewmodel';
@@ -12,7 +12,7 @@ interface FieldProps {
   readonly error?: string | null;
   readonly enterKeyHint: 'next' | 'done';
   readonly onEnter: () => void;
-  readonly inputRef?: React.Ref<HTMLInputElement>;
+  readonly inputRef?: Ref<HTMLInputElement>;
 }
 
 function Field({ label, value, onChange, error, enterKeyHint, onEnter, inputRef }: FieldProps) {

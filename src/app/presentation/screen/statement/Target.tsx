@@ -4,7 +4,7 @@ import { useStatement, useStatementViewModel } from '../../viewmodel/statement/s
 import { showErrorAlert } from '../../widget/toast';
 import { useShake } from '../../widget/use-shake';
 import { ItemText } from './option-tiles';
-import { PageTitle, StatementPageLayout, useAutoAdvance } from './statement-frame';
+import { PageTitle, SHAKE_MS, StatementPageLayout, useAutoAdvance } from './statement-frame';
 import styles from './statement.module.css';
 
 /** Page 2: the goal, a single choice that moves on by itself. */
@@ -43,6 +43,3 @@ export function Target() {
     </StatementPageLayout>
   );
 }
-
-/** The missing-answer shake of the single-choice pages. */
-export const SHAKE_MS = 500;

@@ -13,6 +13,9 @@ import { useStatementViewModel } from '../../viewmodel/statement/statement.viewm
 import { AppButton } from '../../widget/AppButton';
 import styles from './statement.module.css';
 
+/** The missing-answer shake of the single-choice pages: short, so the toast reads at once. */
+export const SHAKE_MS = 500;
+
 /** How long a single choice shows as chosen before the next page comes. */
 export const AUTO_ADVANCE_MS = 250;
 

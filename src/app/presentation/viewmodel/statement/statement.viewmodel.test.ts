@@ -99,4 +99,16 @@ describe('StatementViewModel', () => {
     expect(vm.state.page).toBe(0);
     expect(vm.state.statement.gender).toBeNull();
   });
+
+  it('keeps the answers for the same user and starts afresh for another one', () => {
+    const scope = createTestAppScope(config);
+    const signIn = (id: number) =>
+      scope.authService.login({ id, firstName: '', lastName: '', avatar: '', session: '' }, 't', false);
+    signIn(7);
+    statementViewModelProvider.read(scope).gender('male');
+    signIn(7);
+    expect(statementViewModelProvider.read(scope).state.statement.gender).toBe('male');
+    signIn(8);
+    expect(statementViewModelProvider.read(scope).state.statement.gender).toBeNull();
+  });
 });

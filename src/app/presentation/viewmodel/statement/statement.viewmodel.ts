@@ -46,6 +46,8 @@ export class StatementViewModel {
   readonly store: StoreApi<StatementEntity> = createStore<StatementEntity>(() => initialStatementEntity());
   // Cancels a submission still running when the holder starts again.
   private controller = new AbortController();
+  /** The signed-in user the answers belong to, once the questionnaire was opened. */
+  owner: number | undefined;
 
   constructor(private readonly useCase: () => StatementUseCase) {}
 
@@ -147,6 +149,13 @@ function holderOf(scope: AppScope): StatementViewModel {
   if (!holder) {
     holder = new StatementViewModel(() => statementUseCase(scope));
     holders.set(scope, holder);
+  }
+  // Answers are kept for the run, but never shown to someone else: another user signed in on
+  // this device starts afresh.
+  const user = scope.authService.user?.id;
+  if (user !== undefined && user !== holder.owner) {
+    if (holder.owner !== undefined) holder.reset();
+    holder.owner = user;
   }
   return holder;
 }
