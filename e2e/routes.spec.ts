@@ -44,6 +44,10 @@ const builtPages: Readonly<Record<string, (page: Page) => Promise<void>>> = {
     expect(page.locator('[data-route="login"]').getByText('ورود با شماره موبایل').first()).toBeVisible(),
   // The stand-in refuses the link, so the sign-on page hands over to the sign-in page.
   '/sso?token=abc': (page) => expect(page).toHaveURL(/\/login$/),
+  '/statement': (page) =>
+    expect(
+      page.locator('[data-route="statement"]').getByRole('heading', { name: 'مشخصاتت رو وارد کن' }),
+    ).toBeVisible(),
   // Signed out, the offer cannot be fetched: its error view offers a retry.
   '/onboarding': (page) =>
     expect(

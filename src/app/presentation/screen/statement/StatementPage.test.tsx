@@ -125,6 +125,16 @@ describe('the frame', () => {
     expect(document.querySelectorAll('[class*="reached"]')).toHaveLength(4);
   });
 
+  it('never goes past the first page, even with backs tapped during a slide', () => {
+    const { vm } = setUp();
+    openPage(vm, 1);
+    const back = screen.getByRole('button', { name: 'بازگشت' });
+    fireEvent.click(back);
+    fireEvent.click(back);
+    expect(vm.state.page).toBe(0);
+    expect(toasts.error).toEqual(['شما در مرحله اول هستید']);
+  });
+
   it('opens on the stored page with every answer, after the questionnaire was left', () => {
     const first = setUp();
     fireEvent.change(screen.getByLabelText('نام'), { target: { value: 'سارا' } });
