@@ -181,7 +181,7 @@ describe('back', () => {
 
   it('safeBack on the first page of a stack goes to the dashboard with a refresh', async () => {
     const router = renderRouter('/statement');
-    await expectPages(['اطلاعات حساب']);
+    await waitFor(() => expect(layers()).toEqual(['statement']));
     expect(nav.canPop()).toBe(false);
     act(() => safeBack(nav));
     expect(router.state.location.pathname + router.state.location.search).toBe('/?need-refresh=true');
