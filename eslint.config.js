@@ -26,6 +26,8 @@ const CROSSINGS = [
   'sso -> viewmodel/login/seeded-registration-questions.ts',
   'statement -> viewmodel/login/seeded-registration-questions.ts',
   'onboarding -> viewmodel/login/seeded-registration-questions.ts',
+  // The questionnaire asks for the registration questions through the onboarding offer's use case.
+  'statement -> viewmodel/onboarding/onboarding.viewmodel.ts',
 ];
 
 const withoutExtension = (file) => file.replace(/\.(tsx?|jsx?)$/, '');

@@ -27,7 +27,11 @@ describe('StatementUseCase.complete', () => {
   it('sends the answers as one JSON text under "statement" with the bearer token', async () => {
     const { useCase, sent } = setUp(200, { next_route: '/package/introduction' }, 'tok');
     await expect(useCase.complete(undefined, answers)).resolves.toEqual({
+      message: null,
+      showOnboarding: null,
       nextRoute: '/package/introduction',
+      userStatus: null,
+      continueRoute: null,
     });
     expect(sent).toHaveLength(1);
     expect(sent[0]?.url).toBe('complete_register');

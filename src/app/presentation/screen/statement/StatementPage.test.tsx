@@ -10,7 +10,10 @@ import {
 } from '../../../../core/routing/app-navigator';
 import { AppScopeContext, type AppScope } from '../../../provider/app/app-scope';
 import { createTestAppScope } from '../../../provider/app/create-app-scope';
-import type { RegistrationQuestionModel } from '../../../domain/entity/login/registration-question.entity';
+import type {
+  RegistrationOptionModel,
+  RegistrationQuestionModel,
+} from '../../../domain/entity/login/registration-question.entity';
 import { seedRegistrationQuestions } from '../../viewmodel/login/seeded-registration-questions';
 import { statementViewModelProvider } from '../../viewmodel/statement/statement.viewmodel';
 import { StatementPage } from './StatementPage';
@@ -96,8 +99,25 @@ function openPage(vm: ReturnType<typeof setUp>['vm'], page: number) {
   });
 }
 
-function question(key: string, q: Partial<RegistrationQuestionModel> = {}): RegistrationQuestionModel {
-  return { key, required: true, options: [], ...q };
+type OptionFields = Pick<RegistrationOptionModel, 'value' | 'title'>;
+
+function question(
+  key: string,
+  {
+    options = [],
+    ...q
+  }: Omit<Partial<RegistrationQuestionModel>, 'options'> & { options?: OptionFields[] } = {},
+): RegistrationQuestionModel {
+  return {
+    key,
+    type: null,
+    required: true,
+    title: null,
+    subtitle: null,
+    description: null,
+    ...q,
+    options: options.map((o) => ({ subtitle: null, description: null, ...o })),
+  };
 }
 
 describe('the frame', () => {

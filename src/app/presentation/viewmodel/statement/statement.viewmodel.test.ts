@@ -19,7 +19,15 @@ describe('toggleFoodLimitation', () => {
   });
 });
 
-function holder(complete: StatementUseCase['complete'] = async () => ({})) {
+function holder(
+  complete: StatementUseCase['complete'] = async () => ({
+    message: null,
+    showOnboarding: null,
+    nextRoute: null,
+    userStatus: null,
+    continueRoute: null,
+  }),
+) {
   return new StatementViewModel(() => ({ complete }) as StatementUseCase);
 }
 
