@@ -5,6 +5,7 @@ import { packageTexts } from './fa-package';
 import { profileTexts } from './fa-profile';
 import { courseTexts } from './fa-course';
 import { statementTexts } from './fa-statement';
+import { homeTexts } from './fa-home';
 
 const diseases: Readonly<Record<string, string>> = {
   hypothyroidism: 'کم کاری تیروئید',
@@ -109,6 +110,7 @@ export const fa = {
   ...profileTexts,
   ...courseTexts,
   ...statementTexts,
+  ...homeTexts,
 };
 
 type Catalogue = typeof fa;

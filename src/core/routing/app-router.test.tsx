@@ -3,12 +3,12 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { AppScopeContext } from '../../app/provider/app/app-scope';
 import { createTestAppScope } from '../../app/provider/app/create-app-scope';
 import { config } from '../../config';
+import type { HttpClient } from '../dio/http-client';
 import { appRouter, AppRouterView } from './app-router';
 import { useAppNavigator, type AppNavigator } from './app-navigator';
 import { safeBack } from './safe-back';
 import { preloadPage } from './route-table';
 import { RecipeViewRoute } from './routes';
-import type { HttpClient } from '../dio/http-client';
 
 // The device's back button, pressed by the tests.
 const backButton = vi.hoisted(() => ({ press: () => {} }));
@@ -151,8 +151,8 @@ describe('push', () => {
 
 describe('back', () => {
   it('runs the most recent back handler first and pops once it lets go', async () => {
-    const router = renderRouter('/profile');
-    await waitFor(() => expect(layers()).toEqual(['profile']));
+    const router = renderRouter('/profile/faq');
+    await waitFor(() => expect(layers()).toEqual(['profile', 'profile-faq']));
     const first = vi.fn(() => true);
     const second = vi.fn(() => false);
     nav.addBackHandler(first);
@@ -160,23 +160,26 @@ describe('back', () => {
     act(() => void nav.pop());
     expect(second).toHaveBeenCalledTimes(1);
     expect(first).not.toHaveBeenCalled();
-    expect(router.state.location.pathname).toBe('/');
+    expect(router.state.location.pathname).toBe('/profile');
 
     removeSecond();
     act(() => void nav.pop());
     expect(first).toHaveBeenCalledTimes(1);
   });
 
+  // (At the root of the home frame the frame itself asks first: see HomePage.test.tsx.)
   it('the device back button pops, and leaves the app on the first page of the stack', async () => {
     const exit = vi.fn();
-    const router = renderRouter('/profile', undefined, exit);
-    await waitFor(() => expect(layers()).toEqual(['profile']));
+    const router = renderRouter('/recipe-view/3', undefined, exit);
+    await expectPages(['دستور پخت وعده']);
+    act(() => new RecipeViewRoute(9).push(nav));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/recipe-view/9'));
     act(() => backButton.press());
-    expect(router.state.location.pathname).toBe('/');
+    await waitFor(() => expect(router.state.location.pathname).toBe('/recipe-view/3'));
     expect(exit).not.toHaveBeenCalled();
     act(() => backButton.press());
     expect(exit).toHaveBeenCalledTimes(1);
-    expect(router.state.location.pathname).toBe('/');
+    expect(router.state.location.pathname).toBe('/recipe-view/3');
   });
 
   it('safeBack on the first page of a stack goes to the dashboard with a refresh', async () => {

@@ -25,6 +25,7 @@
 
 import { z } from 'zod/mini';
 import { RECORD_TYPE } from './deep-equal';
+import { keyOrder } from './ordered-json';
 
 /**
  * A zod schema that reads a wire value into `T`. The toolkit builds its schemas with zod's small
@@ -209,6 +210,61 @@ export const map = <T>(item: OptionalField<T>): OptionalField<Readonly<Record<st
         .map(([k, x]) => `${k}: ${item.kind.show(x as NonNullable<T>)}`)
         .join(', ')}}`,
   });
+
+/**
+ * A read-only map from text keys that keeps the JSON object's own key order, integer-like keys
+ * included, when the object comes from `parseJsonKeepingKeyOrder` (ordered-json.ts): only a JSON
+ * object, each value read as `item` reads a value. Two such maps are equal when they hold the same
+ * keys with equal values, whatever their order.
+ */
+export const orderedMap = <T>(item: OptionalField<T>): OptionalField<ReadonlyMap<string, T>> =>
+  optional({
+    schema: z.pipe(
+      z.custom<object>((v) => typeof v === 'object' && v !== null && !Array.isArray(v)),
+      z.transform((object: object, ctx): ReadonlyMap<string, T> => {
+        const entries: [string, T][] = [];
+        for (const key of keyOrder(object)) {
+          const read = z.safeParse(item.kind.schema as Schema<T>, (object as Record<string, unknown>)[key]);
+          if (read.success) entries.push([key, read.data]);
+          else
+            for (const issue of read.error.issues)
+              ctx.issues.push({
+                code: 'custom',
+                message: issue.message,
+                input: object,
+                path: [key, ...issue.path],
+              });
+        }
+        return readOnlyMap(entries);
+      }),
+    ) as unknown as Schema<ReadonlyMap<string, T>>,
+    encode: (v) => Object.fromEntries([...v].map(([k, x]) => [k, item.kind.encode(x as NonNullable<T>)])),
+    show: (v) => `{${[...v].map(([k, x]) => `${k}: ${item.kind.show(x as NonNullable<T>)}`).join(', ')}}`,
+  });
+
+const lockedMaps = new WeakSet<Map<unknown, unknown>>();
+
+/** A Map that refuses changes once made, so a decoded value stays as it was decoded. */
+class ReadOnlyMap<K, V> extends Map<K, V> {
+  override set(key: K, value: V): this {
+    if (lockedMaps.has(this)) throw new TypeError('a read-only map cannot be changed');
+    return super.set(key, value);
+  }
+  override delete(key: K): boolean {
+    if (lockedMaps.has(this)) throw new TypeError('a read-only map cannot be changed');
+    return super.delete(key);
+  }
+  override clear(): void {
+    if (lockedMaps.has(this)) throw new TypeError('a read-only map cannot be changed');
+    super.clear();
+  }
+}
+
+function readOnlyMap<K, V>(entries: Iterable<readonly [K, V]>): ReadonlyMap<K, V> {
+  const map = new ReadOnlyMap<K, V>(entries);
+  lockedMaps.add(map);
+  return map;
+}
 
 // ---------------------------------------------------------------------------------------------
 // Records.

@@ -1,7 +1,28 @@
-// Placeholder until this page's screen is built; the route passes the props below.
-import { RoutePlaceholder } from '../../../../core/routing/RoutePlaceholder';
-import { routeNames } from '../../../../core/routing/route-names';
+// The exercise tab: a page that says the exercise programme is coming soon.
+import { useText } from '../../../../core/hooks/use-text';
+import { useAppNavigator } from '../../../../core/routing/app-navigator';
+import { Assets } from '../../../../gen/assets.gen';
+import { B1, H3 } from '../../widget/text-styles';
+import styles from './ExercisePage.module.css';
 
 export function ExercisePage() {
-  return <RoutePlaceholder name={routeNames.exercise} />;
+  const t = useText();
+  const navigator = useAppNavigator();
+  return (
+    <section className={styles.page}>
+      <header className={styles.appBar}>
+        <button type="button" className={styles.back} aria-label={t.back} onClick={() => navigator.pop()}>
+          {Assets.svg.arrow.svg({ width: 24, height: 24, colorFilter: '#ffffff' })}
+        </button>
+        <h1 className={styles.title}>{t.exerciseTitle}</h1>
+      </header>
+      <div className={styles.body}>
+        {Assets.svg.exercise.svg({ width: 54, height: 54, colorFilter: '#084976' })}
+        <H3 color="#343752">{t.exerciseSoon}</H3>
+        <B1 color="#343752" align="center">
+          {t.exerciseSoonBody}
+        </B1>
+      </div>
+    </section>
+  );
 }
