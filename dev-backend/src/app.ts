@@ -11,6 +11,7 @@ import { onboardingRoutes } from './routes/onboarding';
 import { packageExtraRoutes, packageRoutes } from './routes/package';
 import { profileRoutes } from './routes/profile';
 import { courseRoutes } from './routes/course';
+import { homeRoutes } from './routes/home';
 import { mountRealtimeRoutes, readRealtimeSettings, RealtimeHub, type RealtimeSettings } from './realtime';
 
 export interface DevContext {
@@ -103,6 +104,7 @@ export function createApp(
   app.route('/', packageExtraRoutes(ctx));
   app.route('/v1', profileRoutes(ctx));
   app.route('/v1', courseRoutes(ctx));
+  app.route('/v1', homeRoutes(ctx));
   mountRealtimeRoutes(app, ctx.realtime, () => ctx.state.accounts);
 
   app.notFound((c) => c.json({ message: 'مسیر پیدا نشد' }, 404));

@@ -1,0 +1,255 @@
+// The dashboard: GET profile/dashboard (one day of a week of fixture days), the water entry, the
+// popup answer and the add-meal sheet's meals, plus the pictures these answers point at.
+import { Hono, type Context } from 'hono';
+import type { DevContext } from '../app';
+import { templateOf, userOfAuthorization, type DevUser } from '../accounts';
+import { featureState } from '../state';
+import { readJsonObject } from './login';
+import {
+  BLOG_POSTS,
+  CHART_DAYS,
+  DAILY_GLASSES,
+  MEALS,
+  POPUP,
+  SEED_GLASSES,
+  TODAY,
+  WEEK,
+  pictureSvg,
+} from './home-fixtures';
+
+const SIGN_IN_FIRST = 'ابتدا وارد حساب خود شوید';
+const NO_SUCH_DAY = 'روز مورد نظر پیدا نشد';
+const MALFORMED = 'درخواست نامعتبر است';
+
+/** The documented accounts whose copies have a diet plan: their meals are active. */
+const PLAN_ACCOUNTS: ReadonlySet<number> = new Set([1, 4]);
+
+interface HomeUserState {
+  readonly plan: boolean;
+  /** Glasses recorded on each day of the week. */
+  readonly glasses: number[];
+  popupAnswered: boolean;
+}
+
+type HomeState = Map<number, HomeUserState>;
+
+function userState(ctx: DevContext, user: DevUser): HomeUserState {
+  const state = featureState<HomeState>(ctx.state, 'home', () => new Map());
+  let mine = state.get(user.id);
+  if (!mine) {
+    mine = {
+      plan: PLAN_ACCOUNTS.has(templateOf(ctx.state.accounts, user.id)),
+      glasses: [...SEED_GLASSES],
+      popupAnswered: false,
+    };
+    state.set(user.id, mine);
+  }
+  return mine;
+}
+
+/** Where a picture of this user's answers is served (each account has its own addresses). */
+function pictureUrl(c: Context, user: DevUser, name: string): string {
+  return `${new URL(c.req.url).origin}/v1/media/home/${user.id}/${name}.svg`;
+}
+
+function mealsJson(c: Context, user: DevUser, plan: boolean): Record<string, unknown>[] {
+  return MEALS.map((m) => ({
+    id: m.id,
+    name: m.name,
+    icon: pictureUrl(c, user, m.picture),
+    image: pictureUrl(c, user, m.picture),
+    calories_consumed: m.calories,
+    active: plan,
+    percent: m.percent,
+    suggested: m.suggested,
+  }));
+}
+
+const button = (title: string, route: string, subTitle: string | null = null) => ({
+  title,
+  sub_title: subTitle,
+  route,
+});
+
+const progress = (max: number, consumed: number) => ({
+  max_allowed: max,
+  consumed,
+  percent: Math.round((consumed / max) * 1000) / 10,
+});
+
+function chartDay(day: number): Record<string, unknown> {
+  const carb = 40 + (day % 3) * 5;
+  const fiber = carb + 8;
+  const protein = fiber + 22 + (day % 2) * 4;
+  return {
+    total_calories: 1500 + day * 40,
+    total_protein: 80 + day,
+    total_fiber: 20 + day,
+    total_carb: 180 + day * 3,
+    total_fat: 50 + day,
+    percent: {
+      carb: { amount: carb, start: 0, end: carb },
+      fiber: { amount: 8, start: carb, end: fiber },
+      protein: { amount: protein - fiber, start: fiber, end: protein },
+      fat: { amount: 100 - protein, start: protein, end: 100 },
+    },
+  };
+}
+
+/** Stands in the answer where the weekly chart goes, so that its keys can be written in order. */
+const CHART_MARK = '__weekly_chart__';
+
+/**
+ * The dashboard answer of day `i` of the week, as JSON text. Written by hand around the weekly
+ * chart: a JavaScript object would list the chart's number-like keys in ascending order, while the
+ * server sends them in the order the bars are drawn.
+ */
+function dashboardText(c: Context, user: DevUser, mine: HomeUserState, i: number): string {
+  const day = WEEK[i]!;
+  const consumed = MEALS.reduce((sum, m) => sum + m.calories, 0) - (TODAY - i) * 35;
+  const answer: Record<string, unknown> = {
+    dates: {
+      title: day.title,
+      today: WEEK[TODAY]!.key,
+      current_day: day.key,
+      next_day: WEEK[i + 1]?.key ?? null,
+      prev_day: WEEK[i - 1]?.key ?? null,
+    },
+  };
+  if (i !== 0) answer.header = { messages: 3, instagram: 'https://www.instagram.com/kalora.app' };
+  if (i >= 4) {
+    answer.show_diet_banner = {
+      bg_color: ['#0CDA6B', '#0DBBF2'],
+      chips: 8 + i,
+      button: button('روز ' + String(8 + i) + ' رژیم', '/diet', 'برنامه امروزت رو ببین'),
+      ...(i === 4 || i === TODAY
+        ? { cheat_meal: { can_cheat: true, total_cheats: 4, completed_cheats: 1, description: null } }
+        : {}),
+    };
+  }
+  if (i >= 5) {
+    answer.fasting_timer = {
+      title: i === TODAY ? 'پنجره غذا خوردن' : 'زمان روزه داری',
+      description: i === TODAY ? 'تا شروع روزه داری' : 'تا پایان روزه داری',
+      countdown: 5400,
+      is_time_fasting: i !== TODAY,
+    };
+  }
+  if (i !== 0) {
+    answer.top_chart = {
+      calorie_this_day: progress(1800, Math.max(consumed, 0)),
+      protein: progress(90, 40 + i * 5),
+      carb: progress(220, 120 + i * 10),
+      fiber: progress(30, 12 + i),
+      fat: progress(60, 25 + i * 3),
+    };
+    answer.user_water = { water_consumption: mine.glasses[i], amount_daily: DAILY_GLASSES };
+    answer.meals = mealsJson(c, user, mine.plan);
+  }
+  if (!mine.plan || i === 1) {
+    answer.diet_order_button = {
+      title: 'برنامه غذایی اختصاصی',
+      button: button('سفارش رژیم', '/package'),
+      descriptions: ['برنامه متناسب با بدن و هدف تو', 'پشتیبانی کارشناس تغذیه', 'لیست خرید هفتگی'],
+    };
+  }
+  if (i === 2 || i === TODAY) {
+    answer.checklist = {
+      title: 'شروع کار با کلورا',
+      step: '۲ از ۳ مرحله',
+      percent: 66.7,
+      items: [
+        { button: button('تکمیل اطلاعات سلامت', '/profile/health'), status: true },
+        { button: button('دریافت برنامه غذایی', '/package'), status: true },
+        { button: button('ثبت اولین وعده', '/meal/1'), status: false },
+      ],
+    };
+  }
+  if (i >= 3) answer.weekly_feed_history = { title: 'خلاصه هفته', chart: CHART_MARK };
+  if (i === 2 || i === TODAY) {
+    answer.invite_friends = {
+      title: 'دوستانت رو دعوت کن',
+      sub_title: 'با هر دعوت یک هفته اشتراک هدیه بگیر',
+      button: button('دعوت از دوستان', '/profile'),
+    };
+  }
+  if (i >= 5) {
+    answer.blog = {
+      title: 'مجله کلورا',
+      description: null,
+      posts: BLOG_POSTS.map((p) => ({ image: pictureUrl(c, user, p.picture), title: p.title, link: p.link })),
+    };
+  }
+  if (i === TODAY && !mine.popupAnswered) answer.popup = { ...POPUP, icon: pictureUrl(c, user, 'popup') };
+  if (i >= 3) {
+    answer.online_support =
+      i === 3
+        ? { active: false, bg_color: null, badge: 0, chat_id: 10 }
+        : { active: true, bg_color: '#0CDA6B', badge: 2, chat_id: 10 };
+  }
+  const chart = `{${CHART_DAYS.map((k, n) => `${JSON.stringify(k)}:${JSON.stringify(chartDay(n))}`).join(',')}}`;
+  return JSON.stringify(answer).replace(JSON.stringify(CHART_MARK), chart);
+}
+
+export function homeRoutes(ctx: DevContext): Hono {
+  const routes = new Hono();
+  const signedIn = (c: Context): DevUser | undefined =>
+    userOfAuthorization(ctx.state.accounts, c.req.header('Authorization'));
+
+  routes.get('/profile/dashboard', (c) => {
+    const user = signedIn(c);
+    if (!user) return c.json({ message: SIGN_IN_FIRST }, 401);
+    const date = c.req.query('date');
+    const i = date === undefined ? TODAY : WEEK.findIndex((d) => d.key === date);
+    if (i < 0) return c.json({ message: NO_SUCH_DAY }, 404);
+    return c.body(dashboardText(c, user, userState(ctx, user), i), 200, {
+      'Content-Type': 'application/json; charset=UTF-8',
+    });
+  });
+
+  routes.post('/profile/consumption/water/create', async (c) => {
+    const user = signedIn(c);
+    if (!user) return c.json({ message: SIGN_IN_FIRST }, 401);
+    const body = await readJsonObject(c);
+    const quantity = body?.quantity;
+    const date = body?.date;
+    if (
+      typeof quantity !== 'string' ||
+      !/^\d{1,2}$/.test(quantity) ||
+      (date !== undefined && typeof date !== 'string')
+    ) {
+      return c.json({ message: MALFORMED }, 422);
+    }
+    const i = date === undefined ? TODAY : WEEK.findIndex((d) => d.key === date);
+    if (i < 0) return c.json({ message: NO_SUCH_DAY }, 404);
+    userState(ctx, user).glasses[i] = Number(quantity);
+    return c.json({ message: 'مقدار آب ثبت شد' });
+  });
+
+  routes.post('/profile/dashboard/popup', async (c) => {
+    const user = signedIn(c);
+    if (!user) return c.json({ message: SIGN_IN_FIRST }, 401);
+    const body = await readJsonObject(c);
+    if (typeof body?.field !== 'string' || (body.value !== undefined && typeof body.value !== 'string')) {
+      return c.json({ message: MALFORMED }, 422);
+    }
+    userState(ctx, user).popupAnswered = true;
+    return c.json({ status: true, message: 'پاسخ شما ثبت شد، ممنون از همراهیت' });
+  });
+
+  routes.get('/profile/consumption/meals', (c) => {
+    const user = signedIn(c);
+    if (!user) return c.json({ message: SIGN_IN_FIRST }, 401);
+    return c.json({ data: mealsJson(c, user, userState(ctx, user).plan) });
+  });
+
+  // Pictures are fetched without a token, as an image host serves them.
+  routes.get('/media/home/:user/:file', (c) => {
+    const file = /^([\w-]+)\.svg$/.exec(c.req.param('file'))?.[1];
+    const svg = /^\d+$/.test(c.req.param('user')) && file ? pictureSvg(file) : undefined;
+    if (!svg) return c.json({ message: 'تصویر پیدا نشد' }, 404);
+    return c.body(svg, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-store' });
+  });
+
+  return routes;
+}
