@@ -1,5 +1,6 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type PluginOption } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 
 /**
  * Lets the build leave out the parts of React Router the app never uses. The library makes its
@@ -28,8 +29,44 @@ function treeShakeRouter(): Plugin {
   };
 }
 
+/**
+ * The service worker of the picture cache (src/core/platform/image-cache.ts registers it). It
+ * precaches nothing and has no navigation fallback: pages, scripts and API answers always come from
+ * the network, and a new build's worker takes over at once. Picture requests (any host) are served
+ * cache first; a picture from another host is kept as the browser hands it over (its status
+ * unknown), so the app drops a picture that failed to show.
+ */
+function imageCache(): PluginOption {
+  return VitePWA({
+    strategies: 'generateSW',
+    injectRegister: false,
+    manifest: false,
+    includeManifestIcons: false,
+    filename: 'sw.js',
+    workbox: {
+      globPatterns: [],
+      navigateFallback: null,
+      skipWaiting: true,
+      clientsClaim: true,
+      cleanupOutdatedCaches: true,
+      runtimeCaching: [
+        {
+          urlPattern: ({ request }) => request.method === 'GET' && request.destination === 'image',
+          handler: 'CacheFirst',
+          options: {
+            // The same name as IMAGE_CACHE_NAME in image-cache.ts.
+            cacheName: 'kalora-images',
+            expiration: { maxEntries: 200, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true },
+            cacheableResponse: { statuses: [0, 200] },
+          },
+        },
+      ],
+    },
+  });
+}
+
 export default defineConfig({
-  plugins: [react(), treeShakeRouter()],
+  plugins: [react(), treeShakeRouter(), imageCache()],
   build: {
     target: 'es2020',
     sourcemap: false,

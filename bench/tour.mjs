@@ -23,7 +23,8 @@ const title = (text) => ({ selector: 'h1', text });
 /** Goes back `entries` in the history (the browser's back) to a page already toured; not timed. */
 const back = (entries, path, shows) => ({ path, via: { back: entries }, shows, timed: false });
 
-const dashboard = title('داشبورد');
+// The dashboard's day has loaded: its title is the stand-in's today (not the "------" of loading).
+const dashboard = { selector: '[data-testid="dashboard-day-title"]', text: '۱ مرداد' };
 /** The purchase page's plan choice with the suggested diet of the signed-in account. */
 const purchase = { text: 'رژیم پیشنهادی ما برای تو' };
 
@@ -42,7 +43,8 @@ const profile = { text: 'مشخصاتت رو وارد کن' };
  * @type {readonly import('./tour.d.mts').TourStep[]}
  */
 export const tour = [
-  { path: '/profile', via: { tab: 'پروفایل' }, shows: profile },
+  // The profile is no tab of the bottom bar: the dashboard's profile button leads there.
+  { path: '/profile', shows: profile },
   { path: '/profile/faq', shows: title('سؤالات متداول') },
   back(1, '/profile', profile),
   // The basic information once its rows show the profile's values, not their placeholders.
@@ -55,10 +57,10 @@ export const tour = [
   { path: '/profile/health/disease', shows: title('ویرایش بیماریها') },
   back(2, '/profile', profile),
 
-  { path: '/recipe', via: { tab: 'دستور پخت' }, shows: title('دستور پخت') },
+  { path: '/recipe', via: { tab: 'آشپزی' }, shows: title('دستور پخت') },
   { path: '/recipe/1', shows: title('جزئیات دستور پخت') },
-  { path: '/exercise', via: { tab: 'تمرینات' }, shows: title('تمرینات') },
-  { path: '/', via: { tab: 'داشبورد' }, shows: dashboard },
+  { path: '/exercise', via: { tab: 'ورزش' }, shows: { text: 'بزودی' } },
+  { path: '/', via: { tab: 'خانه' }, shows: dashboard },
 
   { path: '/notification', shows: title('اعلانها') },
   back(1, '/', dashboard),

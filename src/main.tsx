@@ -7,6 +7,7 @@ import { startUp } from './app/provider/app/create-app-scope';
 import { showPushToast } from './app/provider/app/push-toast';
 import { createQueryClient, dropUserDataOnSessionChange } from './app/provider/app/query-client';
 import { createPlatformServices } from './core/platform/platform';
+import { startImageCache } from './core/platform/image-cache';
 import { MyApp } from './MyApp';
 import { preloadStartPage, startLocation } from './core/routing/app-router';
 import { dismissBootSplash } from './core/platform/boot-splash';
@@ -36,6 +37,7 @@ async function main(): Promise<void> {
       </AppScopeContext.Provider>
     </StrictMode>,
   );
+  startImageCache();
 }
 
 void main();

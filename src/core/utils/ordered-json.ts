@@ -6,14 +6,9 @@
 // read with `parseJsonKeepingKeyOrder`: each object it makes carries its keys in the text's order,
 // which `keyOrder` hands out. Everything else about the values is what `JSON.parse` gives.
 
-/** Where an object made by `parseJsonKeepingKeyOrder` keeps its keys in the text's order. */
-const KEY_ORDER: unique symbol = Symbol('key order');
+import { KEY_ORDER } from './key-order';
 
-/** The keys of a JSON object in the order of the text it was read from (else its own order). */
-export function keyOrder(value: object): readonly string[] {
-  const order = (value as { [KEY_ORDER]?: readonly string[] })[KEY_ORDER];
-  return order ?? Object.keys(value);
-}
+export { keyOrder } from './key-order';
 
 /** Like `JSON.parse` (a malformed text throws a SyntaxError), with each object's key order kept. */
 export function parseJsonKeepingKeyOrder(text: string): unknown {

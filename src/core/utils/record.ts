@@ -25,7 +25,7 @@
 
 import { z } from 'zod/mini';
 import { RECORD_TYPE } from './deep-equal';
-import { keyOrder } from './ordered-json';
+import { keyOrder } from './key-order';
 
 /**
  * A zod schema that reads a wire value into `T`. The toolkit builds its schemas with zod's small

@@ -1,4 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import { forgetCachedImage } from '../../../core/platform/image-cache';
 import styles from './NetworkImage.module.css';
 
 export interface NetworkImageProps {
@@ -36,7 +37,8 @@ export function imageAddress(src: string | null | undefined): string | undefined
 /**
  * A picture from the server: a placeholder while it loads, a fallback when there is none or it
  * fails. Its box is sized before loading, so nothing moves when it arrives. Pictures seen once are
- * kept by the app's image cache.
+ * kept by the app's picture cache (core/platform/image-cache.ts) and show offline; one that fails
+ * is dropped from it.
  */
 export function NetworkImage({
   src,
@@ -79,7 +81,10 @@ export function NetworkImage({
           decoding="async"
           style={{ objectFit: fit, ...(radius !== undefined ? { borderRadius: radius } : {}) }}
           onLoad={() => setState({ address, phase: 'loaded' })}
-          onError={() => setState({ address, phase: 'failed' })}
+          onError={() => {
+            forgetCachedImage(address);
+            setState({ address, phase: 'failed' });
+          }}
         />
       )}
       {phase === 'loading' && !failed && (
