@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { AppScopeContext } from '../../app/provider/app/app-scope';
 import { createTestAppScope } from '../../app/provider/app/create-app-scope';
@@ -58,6 +58,10 @@ async function expectPages(names: string[]): Promise<void> {
 function layers(): string[] {
   return [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route') ?? '');
 }
+
+// The pages load lazily; the home frame's and the dashboard's code is fetched once here, so the
+// first test does not pay for it within its own wait.
+beforeAll(() => preloadPage('/meal/5/category/1'), 30_000);
 
 describe('page stacks', () => {
   it('draws the parents beneath a page and walks back up the path', async () => {

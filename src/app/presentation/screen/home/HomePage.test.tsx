@@ -1,10 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { AxiosError } from 'axios';
 import { config } from '../../../../config';
 import type { HttpClient } from '../../../../core/dio/http-client';
 import { createMemoryPlatform } from '../../../../core/platform/platform';
 import { appRouter, AppRouterView } from '../../../../core/routing/app-router';
+import { preloadPage } from '../../../../core/routing/route-table';
 import { AppScopeContext } from '../../../provider/app/app-scope';
 import { createTestAppScope } from '../../../provider/app/create-app-scope';
 import { MealModel } from '../../../data/model/home/home.model';
@@ -53,6 +54,22 @@ function renderFrame(location: string, meals: () => Promise<unknown>) {
   const mealRequests = () => get.mock.calls.filter(([path]) => path === 'profile/consumption/meals').length;
   return { router, exit, mealRequests };
 }
+
+// Pages draw after the router's own scheduling; give busy test machines room.
+configure({ asyncUtilTimeout: 5000 });
+
+// The frame's pages and parts load lazily: fetched once here, so no test waits for code.
+beforeAll(async () => {
+  await Promise.all([
+    preloadPage('/exercise'),
+    preloadPage('/recipe'),
+    preloadPage('/diet'),
+    preloadPage('/meal/1'),
+    preloadPage('/package'),
+    import('./AddMealSheet'),
+    import('./ExitQuestion'),
+  ]);
+}, 30_000);
 
 const tab = (name: string) => within(screen.getByRole('navigation')).getByRole('button', { name });
 

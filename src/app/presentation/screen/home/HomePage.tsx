@@ -1,7 +1,7 @@
 // The home frame around the pages shown inside it (the dashboard, profile, recipes, exercise): the
 // bottom bar with its four tabs, the add-meal button docked in its middle, the system bars' colours
 // and, at the root of the history, the question before back closes the app.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import { useText } from '../../../../core/hooks/use-text';
 import { useAppNavigator, useBackHandler } from '../../../../core/routing/app-navigator';
@@ -19,13 +19,15 @@ import { useAppScope } from '../../../provider/app/app-scope';
 import type { HomeBottomSheetEntity, MealModel } from '../../../data/model/home/home.model';
 import { homeBottomSheetViewModelProvider } from '../../viewmodel/home/home.viewmodel';
 import { useScaffoldKey } from '../../viewmodel/home/scaffold-key';
-import { AppDialog } from '../../widget/AppDialog';
-import { AppTextButton } from '../../widget/AppTextButton';
 import { CircularSpinner } from '../../widget/CircularSpinner';
 import { C2 } from '../../widget/text-styles';
 import { showErrorAlert } from '../../widget/toast';
-import { AddMealSheet } from './AddMealSheet';
 import styles from './HomePage.module.css';
+
+// The sheet and the exit question load on first use, so the frame itself draws sooner.
+const loadAddMealSheet = () => import('./AddMealSheet');
+const AddMealSheet = lazy(() => loadAddMealSheet().then((m) => ({ default: m.AddMealSheet })));
+const ExitQuestion = lazy(() => import('./ExitQuestion').then((m) => ({ default: m.ExitQuestion })));
 
 /**
  * The selected tab for a location's path (its query does not count): 0 for exactly "/", then 1, 2
@@ -73,7 +75,7 @@ export function HomePage({ child }: HomePageProps) {
     setLoading(true);
     let entity: HomeBottomSheetEntity;
     try {
-      entity = await homeBottomSheetViewModelProvider.fetch(scope);
+      [entity] = await Promise.all([homeBottomSheetViewModelProvider.fetch(scope), loadAddMealSheet()]);
     } catch {
       if (mounted.current) setLoading(false);
       showErrorAlert(t.serverConnectionError);
@@ -98,9 +100,11 @@ export function HomePage({ child }: HomePageProps) {
   // Back with nothing to go back to asks before the app closes; one question at a time.
   const exitAsked = useRef(false);
   const [exitOpen, setExitOpen] = useState(false);
+  const [exitAskedOnce, setExitAskedOnce] = useState(false);
   const confirmExit = useCallback(() => {
     if (exitAsked.current) return;
     exitAsked.current = true;
+    setExitAskedOnce(true);
     setExitOpen(true);
   }, []);
   const answerExit = (leave: boolean) => {
@@ -173,20 +177,18 @@ export function HomePage({ child }: HomePageProps) {
           )}
         </button>
       </nav>
-      <AddMealSheet
-        open={sheetOpen}
-        entity={sheet}
-        onClose={() => setSheetOpen(false)}
-        onMeal={chooseMeal}
-        onBuyPlan={buyPlan}
-      />
-      <AppDialog open={exitOpen} onDismiss={() => answerExit(false)} title={t.homeExitQuestion} hideTitle>
-        <p className={styles.exitQuestion}>{t.homeExitQuestion}</p>
-        <div className={styles.exitActions}>
-          <AppTextButton text={t.homeExitNo} onPressed={() => answerExit(false)} />
-          <AppTextButton text={t.homeExitYes} onPressed={() => answerExit(true)} />
-        </div>
-      </AppDialog>
+      <Suspense fallback={null}>
+        {sheet !== null && (
+          <AddMealSheet
+            open={sheetOpen}
+            entity={sheet}
+            onClose={() => setSheetOpen(false)}
+            onMeal={chooseMeal}
+            onBuyPlan={buyPlan}
+          />
+        )}
+        {exitAskedOnce && <ExitQuestion open={exitOpen} onAnswer={answerExit} />}
+      </Suspense>
     </div>
   );
 }
