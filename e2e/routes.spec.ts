@@ -106,7 +106,7 @@ test('a shell page shows inside the home frame, above the bottom bar', async ({ 
   await page.goto('/profile');
   await expect(page.getByRole('heading', { name: 'پروفایل شما' })).toBeVisible();
   expect(await bottomBarCovered(page)).toBe(false);
-  await page.getByRole('navigation').getByRole('button', { name: 'دستور پخت' }).click();
+  await page.getByRole('navigation').getByRole('button', { name: 'آشپزی' }).click();
   await expect(page).toHaveURL(/\/recipe$/);
   await expect(names(page)).toHaveText(['داشبورد', 'دستور پخت']);
 });
