@@ -42,6 +42,7 @@ const names = (page: Page) => page.getByTestId('screen-name');
 const builtPages: Readonly<Record<string, (page: Page) => Promise<void>>> = {
   '/login': (page) =>
     expect(page.locator('[data-route="login"]').getByText('ورود با شماره موبایل').first()).toBeVisible(),
+  '/exercise': (page) => expect(page.locator('[data-route="exercise"]').getByText('بزودی')).toBeVisible(),
   // The stand-in refuses the link, so the sign-on page hands over to the sign-in page.
   '/sso?token=abc': (page) => expect(page).toHaveURL(/\/login$/),
   '/statement': (page) =>

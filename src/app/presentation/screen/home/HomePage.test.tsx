@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { AxiosError } from 'axios';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { config } from '../../../../config';
 import type { HttpClient } from '../../../../core/dio/http-client';
 import { createMemoryPlatform } from '../../../../core/platform/platform';
@@ -33,10 +34,11 @@ const meal = (id: number | null, name: string, active: boolean | null) => ({
   active,
 });
 
-/** Renders the app's router at `location` over a back end answering the meal list with `meals`. */
+/** Renders the app's router at `location` over a back end answering only the meal list, with `meals`. */
 function renderFrame(location: string, meals: () => Promise<unknown>) {
+  // Other requests (the dashboard, the purchase page) never answer: these tests are about the frame.
   const get = vi.fn(async (path: string) =>
-    path === 'profile/consumption/meals' ? { data: await meals() } : { data: '{}' },
+    path === 'profile/consumption/meals' ? { data: await meals() } : new Promise<never>(() => {}),
   );
   const exit = vi.fn(async () => undefined);
   const scope = createTestAppScope(config, {
@@ -46,9 +48,11 @@ function renderFrame(location: string, meals: () => Promise<unknown>) {
   const router = appRouter(scope.authService, { initialEntries: [location] });
   render(
     <AppScopeContext.Provider value={scope}>
-      <div className="app-frame">
-        <AppRouterView router={router} />
-      </div>
+      <QueryClientProvider client={scope.queryClient}>
+        <div className="app-frame">
+          <AppRouterView router={router} />
+        </div>
+      </QueryClientProvider>
     </AppScopeContext.Provider>,
   );
   const mealRequests = () => get.mock.calls.filter(([path]) => path === 'profile/consumption/meals').length;
