@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { AppScopeContext } from '../../app/provider/app/app-scope';
 import { createTestAppScope } from '../../app/provider/app/create-app-scope';
 import { config } from '../../config';
@@ -35,11 +36,13 @@ function renderRouter(initial: string, onScreenView?: (name: string) => void, on
   const router = appRouter(authService, { initialEntries: [initial], onScreenView });
   render(
     <AppScopeContext.Provider value={scope}>
-      <div className="app-frame">
-        <AppRouterView router={router} onExit={onExit}>
-          <NavigatorSpy />
-        </AppRouterView>
-      </div>
+      <QueryClientProvider client={scope.queryClient}>
+        <div className="app-frame">
+          <AppRouterView router={router} onExit={onExit}>
+            <NavigatorSpy />
+          </AppRouterView>
+        </div>
+      </QueryClientProvider>
     </AppScopeContext.Provider>,
   );
   return router;

@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { AppScopeContext } from '../../app/provider/app/app-scope';
 import { createTestAppScope } from '../../app/provider/app/create-app-scope';
 import { config } from '../../config';
+import type { HttpClient } from '../dio/http-client';
 import { appRouter, AppRouterView } from './app-router';
 import { useAppNavigator, useBackHandler, type AppNavigator } from './app-navigator';
 import { RoutePlaceholder } from './RoutePlaceholder';
@@ -48,6 +49,8 @@ vi.mock('../../app/presentation/screen/diet/DietDetailPage', () => ({
   },
 }));
 
+const silentHttp = new Proxy({}, { get: () => () => new Promise(() => {}) }) as HttpClient;
+
 let nav: AppNavigator;
 function NavigatorSpy() {
   nav = useAppNavigator();
@@ -57,7 +60,8 @@ function NavigatorSpy() {
 function renderAt(location: string) {
   ran.log = [];
   ran.answers = {};
-  const scope = createTestAppScope(config);
+  // The dashboard beneath loads for ever: these tests are about back, not data.
+  const scope = createTestAppScope(config, { userDio: silentHttp });
   const router = appRouter(scope.authService, { initialEntries: [location] });
   render(
     <AppScopeContext.Provider value={scope}>

@@ -15,6 +15,7 @@ import {
   text,
   type RecordValue,
 } from '../../../../core/utils/record';
+import type { AllTrue, SameShape } from '../../../../core/utils/same-shape';
 import type * as domain from '../../../domain/entity/home/home.entity';
 import type * as diet from '../../../domain/entity/diet/diet.entity';
 import type * as general from '../../../domain/entity/general/general.entity';
@@ -220,17 +221,17 @@ export const HomePopupEntity = record('HomePopupEntity', {
 export type HomePopupEntity = RecordValue<typeof HomePopupEntity>;
 
 // Each decoder produces exactly the domain's type (a compile-time check).
-type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : never) : never;
-const sameTypes: [
-  Same<DateModel, general.DateModel>,
-  Same<ButtonModel, general.ButtonModel>,
-  Same<ItemProgressModel, general.ItemProgressModel>,
-  Same<DietFastingTimerModel, diet.DietFastingTimerModel>,
-  Same<MealModel, domain.MealModel>,
-  Same<HomeChartModel, domain.HomeChartModel>,
-  Same<PopupModel, domain.PopupModel>,
-  Same<HomeEntity, domain.HomeEntity>,
-  Same<HomeBottomSheetEntity, domain.HomeBottomSheetEntity>,
-  Same<HomePopupEntity, domain.HomePopupEntity>,
-] = [true, true, true, true, true, true, true, true, true, true];
-void sameTypes;
+export type _HomeChecks = AllTrue<
+  [
+    SameShape<DateModel, general.DateModel>,
+    SameShape<ButtonModel, general.ButtonModel>,
+    SameShape<ItemProgressModel, general.ItemProgressModel>,
+    SameShape<DietFastingTimerModel, diet.DietFastingTimerModel>,
+    SameShape<MealModel, domain.MealModel>,
+    SameShape<HomeChartModel, domain.HomeChartModel>,
+    SameShape<PopupModel, domain.PopupModel>,
+    SameShape<HomeEntity, domain.HomeEntity>,
+    SameShape<HomeBottomSheetEntity, domain.HomeBottomSheetEntity>,
+    SameShape<HomePopupEntity, domain.HomePopupEntity>,
+  ]
+>;

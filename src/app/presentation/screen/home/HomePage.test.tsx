@@ -168,6 +168,15 @@ describe('the add-meal sheet', () => {
     expect(mealRequests()).toBe(1);
   });
 
+  it('closes at back above another page of the frame, which stays', async () => {
+    const { router } = renderFrame('/exercise', () => Promise.resolve({ data: [meal(1, 'صبحانه', true)] }));
+    fireEvent.click(await screen.findByRole('button', { name: 'افزودن وعده' }));
+    await screen.findByRole('dialog', { name: 'وعده ها' });
+    act(() => backButton.press());
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'وعده ها' })).toBeNull());
+    expect(router.state.location.pathname).toBe('/exercise');
+  });
+
   it('invites to buy a plan when the meals are locked', async () => {
     const { router } = renderFrame('/', () => Promise.resolve({ data: [meal(1, 'صبحانه', false)] }));
     fireEvent.click(await screen.findByRole('button', { name: 'افزودن وعده' }));

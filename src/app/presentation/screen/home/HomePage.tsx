@@ -4,7 +4,11 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import { useText } from '../../../../core/hooks/use-text';
-import { useAppNavigator, useBackHandler } from '../../../../core/routing/app-navigator';
+import {
+  BackHandlerPageContext,
+  useAppNavigator,
+  useBackHandler,
+} from '../../../../core/routing/app-navigator';
 import {
   DashboardTabRoute,
   DietListTabRoute,
@@ -177,18 +181,21 @@ export function HomePage({ child }: HomePageProps) {
           )}
         </button>
       </nav>
-      <Suspense fallback={null}>
-        {sheet !== null && (
-          <AddMealSheet
-            open={sheetOpen}
-            entity={sheet}
-            onClose={() => setSheetOpen(false)}
-            onMeal={chooseMeal}
-            onBuyPlan={buyPlan}
-          />
-        )}
-        {exitAskedOnce && <ExitQuestion open={exitOpen} onAnswer={answerExit} />}
-      </Suspense>
+      {/* The sheet covers the whole frame, whichever of its pages is on top: back closes it first. */}
+      <BackHandlerPageContext.Provider value={null}>
+        <Suspense fallback={null}>
+          {sheet !== null && (
+            <AddMealSheet
+              open={sheetOpen}
+              entity={sheet}
+              onClose={() => setSheetOpen(false)}
+              onMeal={chooseMeal}
+              onBuyPlan={buyPlan}
+            />
+          )}
+          {exitAskedOnce && <ExitQuestion open={exitOpen} onAnswer={answerExit} />}
+        </Suspense>
+      </BackHandlerPageContext.Provider>
     </div>
   );
 }

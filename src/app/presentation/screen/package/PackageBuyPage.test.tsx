@@ -79,6 +79,8 @@ function setUp({ order = orderJson(), answer, flow, at = '/package' }: SetUp = {
   let loads = 0;
   const adapter: AxiosAdapter = async (c: InternalAxiosRequestConfig) => {
     const path = String(c.url).split('/v1/').pop() ?? '';
+    // The dashboard beneath loads for ever: these tests are about the purchase page.
+    if (path === 'profile/dashboard') return new Promise<never>(() => {});
     if (path !== ORDER_PATH) throw new Error(`unexpected request ${path}`);
     loads += 1;
     const { status, data } = await (answer?.() ?? { status: 200, data: order });
