@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { safeExternalUrl, safeInAppLocation } from './safe-links';
+import { isLoopbackHttp, safeExternalUrl, safeInAppLocation, safePaymentUrl } from './safe-links';
 
 const known = new Set(['/', '/statement', '/package', '/recipe/12']);
 const isKnownPath = (location: string) => known.has(location.split(/[?#]/)[0] ?? '');
@@ -67,5 +67,43 @@ describe('safeExternalUrl', () => {
     undefined,
   ])('refuses %j', (text) => {
     expect(safeExternalUrl(text)).toBeUndefined();
+  });
+});
+
+describe('safePaymentUrl', () => {
+  it.each<[string, string | null | undefined, boolean, string | undefined]>([
+    ['https', 'https://pay.example.ir/gateway/5?t=1', false, 'https://pay.example.ir/gateway/5?t=1'],
+    ['https, padded', '  https://pay.example.ir/g  ', false, 'https://pay.example.ir/g'],
+    [
+      'loopback http for a local back end',
+      'http://127.0.0.1:8787/gateway/5',
+      true,
+      'http://127.0.0.1:8787/gateway/5',
+    ],
+    [
+      'localhost for a local back end',
+      'http://localhost:8787/gateway/5',
+      true,
+      'http://localhost:8787/gateway/5',
+    ],
+    ['loopback http otherwise', 'http://127.0.0.1:8787/gateway/5', false, undefined],
+    ['http', 'http://pay.example.ir/gateway/5', true, undefined],
+    ['http to a look-alike host', 'http://127.0.0.1.evil.example/gateway/5', true, undefined],
+    ['intent:', 'intent://pay#Intent;scheme=https;end', true, undefined],
+    ['javascript:', 'javascript:alert(1)', true, undefined],
+    ['a path only', '/gateway/5', true, undefined],
+    ['empty', '', true, undefined],
+    ['absent', null, true, undefined],
+  ])('%s', (_, text, allowLoopbackHttp, expected) => {
+    expect(safePaymentUrl(text, allowLoopbackHttp)).toBe(expected);
+  });
+
+  it.each([
+    ['http://127.0.0.1:8787', true],
+    ['http://[::1]:8787/', true],
+    ['https://127.0.0.1:8787', false],
+    ['https://api.kalora.ir', false],
+  ])('tells whether %s is plain http on this machine', (text, expected) => {
+    expect(isLoopbackHttp(text)).toBe(expected);
   });
 });

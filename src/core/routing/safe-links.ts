@@ -44,3 +44,29 @@ export function safeExternalUrl(text: string | null | undefined): string | undef
     return undefined;
   }
 }
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** Whether the address is plain http to this machine itself (the stand-in back end's home). */
+export function isLoopbackHttp(text: string | null | undefined): boolean {
+  const url = safeExternalUrl(text);
+  if (!url) return false;
+  const { protocol, hostname } = new URL(url);
+  return protocol === 'http:' && LOOPBACK_HOSTS.has(hostname.toLowerCase());
+}
+
+/**
+ * The address of a payment page to open outside the app, or undefined: only absolute https
+ * addresses, where the money is asked for. Plain http to this machine (127.0.0.1, localhost, [::1])
+ * passes only with `allowLoopbackHttp`, which a build gives when its own back end is such a local
+ * stand-in.
+ */
+export function safePaymentUrl(
+  text: string | null | undefined,
+  allowLoopbackHttp = false,
+): string | undefined {
+  const url = safeExternalUrl(text);
+  if (!url) return undefined;
+  if (new URL(url).protocol === 'https:') return url;
+  return allowLoopbackHttp && isLoopbackHttp(url) ? url : undefined;
+}
