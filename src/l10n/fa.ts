@@ -6,6 +6,7 @@ import { profileTexts } from './fa-profile';
 import { courseTexts } from './fa-course';
 import { statementTexts } from './fa-statement';
 import { homeTexts } from './fa-home';
+import { transactionTexts } from './fa-transaction';
 
 const diseases: Readonly<Record<string, string>> = {
   hypothyroidism: 'کم کاری تیروئید',
@@ -111,6 +112,7 @@ export const fa = {
   ...courseTexts,
   ...statementTexts,
   ...homeTexts,
+  ...transactionTexts,
 };
 
 type Catalogue = typeof fa;
