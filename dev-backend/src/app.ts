@@ -9,6 +9,8 @@ import { loginRoutes } from './routes/login';
 import { ssoRoutes } from './routes/sso';
 import { onboardingRoutes } from './routes/onboarding';
 import { packageExtraRoutes, packageRoutes } from './routes/package';
+import { paymentHookRoutes, paymentRoutes } from './routes/payment';
+import { gatewayRoutes, transactionRoutes } from './routes/gateway';
 import { profileRoutes } from './routes/profile';
 import { courseRoutes } from './routes/course';
 import { homeRoutes } from './routes/home';
@@ -36,9 +38,16 @@ export function createApp(
 
   // Browsers send their page's origin on every cross-origin request: only the app's own may talk
   // to the stand-in (tools without an origin, like the browser flows' own requests, may too).
+  // The one exception is the stand-in's own payment page, which posts its form to itself.
+  const ownOrigins = new Set([
+    `http://${settings.host}:${settings.port}`,
+    `http://127.0.0.1:${settings.port}`,
+    `http://localhost:${settings.port}`,
+  ]);
+  const ownPage = (path: string, origin: string) => path.startsWith('/gateway/') && ownOrigins.has(origin);
   app.use('*', async (c, next) => {
     const origin = c.req.header('Origin');
-    if (origin !== undefined && !origins.has(origin)) {
+    if (origin !== undefined && !origins.has(origin) && !ownPage(c.req.path, origin)) {
       return c.json({ message: 'این مبدأ اجازه دسترسی ندارد' }, 403);
     }
     return next();
@@ -102,6 +111,10 @@ export function createApp(
   app.route('/v1', onboardingRoutes(ctx));
   app.route('/v1', packageRoutes(ctx));
   app.route('/', packageExtraRoutes(ctx));
+  app.route('/v1', paymentRoutes(ctx));
+  app.route('/v1', transactionRoutes(ctx));
+  app.route('/', paymentHookRoutes(ctx));
+  app.route('/', gatewayRoutes(ctx));
   app.route('/v1', profileRoutes(ctx));
   app.route('/v1', courseRoutes(ctx));
   app.route('/v1', homeRoutes(ctx));

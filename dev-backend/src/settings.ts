@@ -10,6 +10,11 @@ export interface DevSettings {
    * when absent.
    */
   readonly appOrigins?: readonly string[];
+  /**
+   * The app's origin that the payment page sends the browser back to (setting DEV_APP_ORIGIN; by
+   * default the browser tests' preview when they run the stand-in, else `npm start`'s).
+   */
+  readonly appOrigin?: string;
 }
 
 /** Bodies the stand-in reads at most; larger ones are answered 413. */
@@ -35,10 +40,13 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): DevSettings 
     .split(',')
     .map((o) => o.trim())
     .filter((o) => o !== '');
+  const appOrigin =
+    env.DEV_APP_ORIGIN?.trim() || `http://127.0.0.1:${env.E2E_PREVIEW_PORT || env.PREVIEW_PORT || '4173'}`;
   return {
     host: env.DEV_BACKEND_HOST ?? '127.0.0.1',
     port: Number.isFinite(port) ? port : 8787,
     ...(otp ? { otp } : {}),
     appOrigins: [...new Set([...ports.flatMap(originsOn), ...extra])],
+    appOrigin,
   };
 }
