@@ -7,6 +7,7 @@ import { courseTexts } from './fa-course';
 import { statementTexts } from './fa-statement';
 import { homeTexts } from './fa-home';
 import { transactionTexts } from './fa-transaction';
+import { checkoutTexts } from './fa-checkout';
 
 const diseases: Readonly<Record<string, string>> = {
   hypothyroidism: 'کم کاری تیروئید',
@@ -113,6 +114,7 @@ export const fa = {
   ...statementTexts,
   ...homeTexts,
   ...transactionTexts,
+  ...checkoutTexts,
 };
 
 type Catalogue = typeof fa;

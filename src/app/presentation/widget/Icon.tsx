@@ -40,6 +40,13 @@ const glyphs = {
       <path d="M13.5 6.5l4 4" />
     </>
   ),
+  info: (
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M12 11v5" />
+      <path d="M12 7.5h.01" />
+    </>
+  ),
   lock: (
     <>
       <rect x="5" y="10" width="14" height="10" rx="2" />

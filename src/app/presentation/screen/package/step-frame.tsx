@@ -15,17 +15,20 @@ export interface StepFrameProps {
   readonly back?: boolean;
   readonly children: ReactNode;
   readonly bottomBar?: ReactNode;
+  /** Drawn over the step's lower part (a sheet the content scrolls beneath). */
+  readonly overlay?: ReactNode;
   /** Names the step for tests and the benchmark. */
   readonly step: string;
 }
 
-export function StepFrame({ title, back = false, children, bottomBar, step }: StepFrameProps) {
+export function StepFrame({ title, back = false, children, bottomBar, overlay, step }: StepFrameProps) {
   const navigator = useAppNavigator();
   return (
     <section className={styles.step} data-step={step}>
       <AppBar title={title} centerTitle onBack={back ? () => navigator.pop() : undefined} />
       <div className={styles.content}>{children}</div>
       {bottomBar !== undefined && <div className={styles.bottomBar}>{bottomBar}</div>}
+      {overlay}
     </section>
   );
 }
