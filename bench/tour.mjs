@@ -27,6 +27,8 @@ const back = (entries, path, shows) => ({ path, via: { back: entries }, shows, t
 const dashboard = { selector: '[data-testid="dashboard-day-title"]', text: '۱ مرداد' };
 /** The purchase page's plan choice with the suggested diet of the signed-in account. */
 const purchase = { text: 'رژیم پیشنهادی ما برای تو' };
+/** The purchase steps' own button to the next step. */
+const next = { role: 'button', name: 'بعدی' };
 
 /** The profile tab once the profile has loaded (its menu shows only then). */
 const profile = { text: 'مشخصاتت رو وارد کن' };
@@ -88,7 +90,8 @@ export const tour = [
   { path: '/meal/1/food/1', shows: title('جزئیات غذا') },
   back(3, '/', dashboard),
 
-  { path: '/transaction/1', shows: title('جزئیات تراکنش') },
+  // The benchmark account's first transaction is a paid one: its success view.
+  { path: '/transaction/1', shows: { text: 'با موفقیت' } },
   back(1, '/', dashboard),
   { path: '/recipe-view/1', shows: title('دستور پخت وعده') },
   back(1, '/', dashboard),
@@ -102,6 +105,9 @@ export const tour = [
   { path: '/package', shows: purchase },
   { path: '/package/landing', shows: title('صفحه اصلی بسته ها') },
   back(1, '/package', purchase),
+  // On through the weight (prefilled) to the checkout, whose packages mean its list has loaded.
+  { path: '/package#weight', via: { tap: next }, shows: { text: 'وزن امروزت رو وارد کن' }, timed: false },
+  { path: '/package#checkout', via: { tap: next }, shows: { text: 'پکیج مورد نظرت رو انتخاب کن' } },
   { path: '/package/introduction', shows: title('معرفی بسته ها') },
   back(2, '/', dashboard),
 ];

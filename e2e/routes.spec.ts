@@ -59,6 +59,11 @@ const builtPages: Readonly<Record<string, (page: Page) => Promise<void>>> = {
     expect(
       page.locator('[data-route="package"]').getByRole('heading', { name: 'انتخاب رژیم' }),
     ).toBeVisible(),
+  // Signed out, the payment result stays on its loading line (its request is refused and retried).
+  '/transaction/12': (page) =>
+    expect(
+      page.locator('[data-route="transaction"]').getByText('در حال دریافت اطلاعات تراکنش...'),
+    ).toBeVisible(),
   '/profile': (page) =>
     expect(
       page.locator('[data-route="profile"]').getByRole('heading', { name: 'پروفایل شما' }),
