@@ -88,7 +88,7 @@ function renderBuy({
   );
   const track = vi.spyOn(scope.adTrace, 'trackEvent');
   const navigator = { go: vi.fn(), push: vi.fn(), pop: vi.fn(() => true), canPop: () => true };
-  render(
+  const view = render(
     <AppScopeContext.Provider value={scope}>
       <QueryClientProvider client={scope.queryClient}>
         <AppNavigatorContext.Provider value={navigator as unknown as AppNavigator}>
@@ -106,6 +106,7 @@ function renderBuy({
     track,
     navigator,
     externalOpen,
+    view,
     flow: () => scope.buyPackageRequestEntity.getState(),
   };
 }
@@ -344,6 +345,34 @@ describe('the discount code', () => {
     act(() => release?.());
     // The answer's package, the one the code was checked for, comes with the discount.
     await waitFor(() => expect(chosen()).toEqual(['سه ماهه']));
+  });
+});
+
+describe('leaving the step', () => {
+  it('cancels a running check and shows nothing of it', async () => {
+    let release: (() => void) | undefined;
+    const { view, track } = renderBuy({
+      discount: () =>
+        new Promise((resolve) => {
+          release = () => resolve({ status: 200, data: applied() });
+        }),
+    });
+    const abort = vi.spyOn(AbortController.prototype, 'abort');
+    await content();
+    await waitFor(() => expect(chosen()).toEqual(['سه ماهه']));
+    typeCode('KALORA20');
+    await userEvent.click(checkButton());
+    await waitFor(() => expect(release).toBeDefined());
+    // Toasts shown from now on land here.
+    render(<Toaster />);
+    view.unmount();
+    expect(abort).toHaveBeenCalled();
+    act(() => release?.());
+    await new Promise((r) => setTimeout(r, 50));
+    expect(track).not.toHaveBeenCalled();
+    expect(screen.queryByText('تخفیف با موفقیت اعمال شد')).not.toBeInTheDocument();
+    expect(screen.queryByText('خطایی رخ داده است. لطفا دوباره تلاش کنید')).not.toBeInTheDocument();
+    abort.mockRestore();
   });
 });
 

@@ -65,6 +65,15 @@ export function Buy() {
   const [couponText, setCouponText] = useState('');
   const defaultChosen = useRef(false);
   const cardsScroll = useRef<number | null>(null);
+  // A check or an order still running when the step is left is cancelled with it; its outcome
+  // is then nobody's business, so it shows nothing.
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
 
   // The skeleton shows on every load, reloads included; the content only with a settled list.
   const listLoading = list.view === 'loading' || list.isReloading;
@@ -111,6 +120,7 @@ export function Buy() {
     setChecking(true);
     try {
       const answer = await viewModel.discount(selected, couponText);
+      if (!alive.current) return;
       if (answer.status === false) {
         // The server refused the code: nothing is applied.
         showErrorAlert(answer.message ?? t.apiGenericError);
@@ -123,7 +133,7 @@ export function Buy() {
       setSelected(answer.package);
       showSuccessAlert(t.checkoutCouponApplied);
     } catch (e) {
-      showErrorAlert(exceptionText(e));
+      if (alive.current) showErrorAlert(exceptionText(e));
     } finally {
       setChecking(false);
     }
@@ -144,6 +154,7 @@ export function Buy() {
         flow.targetPlanId ?? 0,
         flow.weight ?? 0,
       );
+      if (!alive.current) return;
       if (answer.status !== true) {
         showErrorAlert(errorCodeText(2150));
         return;
@@ -159,7 +170,7 @@ export function Buy() {
       setFlow(BuyPackageRequestEntity.create({}));
       new DashboardTabRoute(undefined, true).go(navigator);
     } catch (e) {
-      showErrorAlert(exceptionText(e));
+      if (alive.current) showErrorAlert(exceptionText(e));
     } finally {
       setBuying(false);
     }
