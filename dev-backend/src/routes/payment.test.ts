@@ -189,6 +189,22 @@ describe('the order and the payment page', () => {
     });
   });
 
+  it.each([
+    ['the payment page itself', '/gateway/ID', 'http://127.0.0.1:0', 303],
+    ['another site', '/gateway/ID', 'http://evil.example', 403],
+    ['the payment page’s origin elsewhere', '/__dev/package/checkout', 'http://127.0.0.1:0', 403],
+  ])('takes a browser post from %s only on the payment page', async (_, path, origin, status) => {
+    const app = newApp();
+    const body = await json(await call(app, 'POST', '/v1/payment/store', FIXED_TEST_TOKEN, order()));
+    const id = new URL(body.payment_link as string).pathname.split('/').pop()!;
+    const res = await app.request(path.replace('ID', id), {
+      method: 'POST',
+      headers: { Origin: origin },
+      body: new URLSearchParams({ result: 'paid' }),
+    });
+    expect(res.status).toBe(status);
+  });
+
   it('counts a second paid order as a renewal, and a copy of an account that paid before too', async () => {
     const app = newApp();
     const pay = async (token: string) => {
