@@ -73,7 +73,7 @@ describe('safeExternalUrl', () => {
 describe('safePaymentUrl', () => {
   it.each<[string, string | null | undefined, boolean, string | undefined]>([
     ['https', 'https://pay.example.ir/gateway/5?t=1', false, 'https://pay.example.ir/gateway/5?t=1'],
-    ['https, padded', '  https://pay.example.ir/g  ', false, 'https://pay.example.ir/g'],
+    ['https with blanks around it', '  https://pay.example.ir/g  ', true, undefined],
     [
       'loopback http for a local back end',
       'http://127.0.0.1:8787/gateway/5',
