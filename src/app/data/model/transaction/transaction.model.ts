@@ -4,15 +4,9 @@
 
 import { bool, int, nested, record, text, type RecordValue } from '../../../../core/utils/record';
 import { Currency } from '../general/general.model';
+import type { AllTrue, SameShape } from '../../../../core/utils/same-shape';
+import type * as general from '../../../domain/entity/general/general.entity';
 import type * as E from '../../../domain/entity/transaction/transaction.entity';
-
-/** Compile-time proof that a record decodes into exactly the domain's shape. */
-type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
-function sameShape<A, B>(proof: Same<A, B>): void {
-  void proof;
-}
-
-sameShape<Currency, E.Currency>(true);
 
 /** Any JSON number is read as a whole number, so 1.0 is a successful payment too. */
 export const TransactionStatusModel = record('TransactionStatusModel', {
@@ -20,14 +14,12 @@ export const TransactionStatusModel = record('TransactionStatusModel', {
   body: text(),
 });
 export type TransactionStatusModel = RecordValue<typeof TransactionStatusModel>;
-sameShape<TransactionStatusModel, E.TransactionStatusModel>(true);
 
 export const TransactionCoupon = record('TransactionCoupon', {
   amount: text(),
   code: text(),
 });
 export type TransactionCoupon = RecordValue<typeof TransactionCoupon>;
-sameShape<TransactionCoupon, E.TransactionCoupon>(true);
 
 export const TransactionDetailModel = record('TransactionDetailModel', {
   totalPrice: nested(Currency),
@@ -37,7 +29,6 @@ export const TransactionDetailModel = record('TransactionDetailModel', {
   coupon: nested(TransactionCoupon),
 });
 export type TransactionDetailModel = RecordValue<typeof TransactionDetailModel>;
-sameShape<TransactionDetailModel, E.TransactionDetailModel>(true);
 
 export const TransactionModel = record('TransactionModel', {
   status: nested(TransactionStatusModel),
@@ -47,11 +38,21 @@ export const TransactionModel = record('TransactionModel', {
   isFirstPurchase: bool(),
 });
 export type TransactionModel = RecordValue<typeof TransactionModel>;
-sameShape<TransactionModel, E.TransactionModel>(true);
 
 export const TransactionEntity = record('TransactionEntity', {
   status: bool(),
   transaction: nested(TransactionModel).key('data'),
 });
 export type TransactionEntity = RecordValue<typeof TransactionEntity>;
-sameShape<TransactionEntity, E.TransactionEntity>(true);
+
+// Each decoder produces exactly the domain's type (a compile-time check).
+export type _TransactionChecks = AllTrue<
+  [
+    SameShape<Currency, general.Currency>,
+    SameShape<TransactionStatusModel, E.TransactionStatusModel>,
+    SameShape<TransactionCoupon, E.TransactionCoupon>,
+    SameShape<TransactionDetailModel, E.TransactionDetailModel>,
+    SameShape<TransactionModel, E.TransactionModel>,
+    SameShape<TransactionEntity, E.TransactionEntity>,
+  ]
+>;

@@ -23,3 +23,9 @@ export interface ItemProgressModel {
   readonly consumed: number | null;
   readonly percent: number | null;
 }
+
+/** A money amount as the server states it; amounts are rials. */
+export interface Currency {
+  readonly currency: string | null;
+  readonly amount: number | null;
+}

@@ -2,11 +2,9 @@
 // invoice's amounts and where the payment can be tried again. Every field may be absent (null);
 // the data layer decodes the server's answer into exactly these shapes (transaction.model.ts).
 
-/** A money amount as the server states it; amounts are rials. */
-export interface Currency {
-  readonly currency: string | null;
-  readonly amount: number | null;
-}
+import type { Currency } from '../general/general.entity';
+
+export type { Currency };
 
 /** The payment's result: `title` 1 is a successful payment, any other value (or none) a failed one. */
 export interface TransactionStatusModel {
