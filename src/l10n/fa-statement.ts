@@ -72,6 +72,24 @@ const months: readonly string[] = [
   'اسفند',
 ];
 
+const paceTitles: Readonly<Record<string, string>> = {
+  easy: 'استاندارد',
+  medium: 'سریعتر',
+  other: 'خیلی سریع',
+};
+
+const paceSubtitles: Readonly<Record<string, string>> = {
+  easy: 'حدود ۵۰۰ گرم در هفته',
+  medium: '۵۰۰ گرم تا ۱ کیلو در هفته',
+  other: 'بیشتر از ۱ کیلو در هفته',
+};
+
+const paceDescriptions: Readonly<Record<string, string>> = {
+  easy: 'آرام و قابل ادامه',
+  medium: 'با سرعت بیشتری به هدفم برسم',
+  other: 'میخوام زودتر نتیجه بگیرم',
+};
+
 export const statementTexts = {
   // Frame.
   statementFinish: 'پایان',
@@ -123,4 +141,49 @@ export const statementTexts = {
   activity_level_description_athletic: (key: string): string => selectText(activityDescriptionsAthletic, key),
   food_limitation: (key: string): string => selectText(foodLimitations, key),
   food_limitation_description: (key: string): string => selectText(foodLimitationDescriptions, key),
+  // Pages 8 and 9: diseases and food allergies.
+  statementDiseaseLine: 'حال و هوای بدنیت چطوره؟',
+  statementDiseaseTitle: 'آیا مشکل سلامتی داری؟',
+  statementDiseaseNote: 'اگه مشکل دیگهای داری که اینجا نیست، به پشتیبانی بگو',
+  statementFoodAllergyTitle: 'حساسیت غذایی داری؟',
+
+  // Pages 10 and 11: height and weight.
+  statementHeightTitle: 'قدت چند سانتیمتره؟',
+  statementCentimetre: 'سانتیمتر',
+  statementWeightTitle: 'وزنت چقدره؟',
+  statementKilogram: 'کیلوگرم',
+
+  // Page 12: the target weight.
+  statementTargetWeightLine: 'حالا وقت تعیین هدفه',
+  statementTargetWeightTitle: 'وزنی که میخوای بهش برسی',
+  statementTargetBox: 'هدف',
+  statementCurrentWeightBox: 'وزن فعلی',
+  statementSuggestedWeight: 'وزن پیشنهادی ما',
+  statementKilogramSuffix: ' کیلوگرم',
+  statementRangePrefix: 'با توجه با شاخص BMI، وزن پیشنهادی ما به شما در بازه ',
+  statementRangeTo: ' تا ',
+  statementRangeSuffix: ' کیلوگرمه.',
+  statementRangeAthlete:
+    'اگه ورزشکاری میتونی نسبت به سایز عضلانی و درصد چربی بدنت بین ۳ تا ۱۵ درصد به این عدد اضافه کنید.',
+  statementTargetWeightNote:
+    'این وزن پیشنهادی براساس شاخص BMI و اطلاعاتی که وارد کردی محاسبه شده. اما اگه وزن دلخواهت با این عدد فرق داره، میتونی بالای صفحه خودت وزن هدفت رو انتخاب کنی تا برنامه دقیقا مطابق درخواستت تنظیم بشه',
+  statementTargetHelpTitle: 'راهنمای انتخاب وزن هدف',
+  statementTargetHelpOk: 'متوجه شدم',
+
+  // The weekly pace.
+  statementPaceTitle: 'دوست داری هر هفته چقدر وزنت تغییر کنه؟',
+  statement_pace_title: (key: string): string => selectText(paceTitles, key),
+  statement_pace_subtitle: (key: string): string => selectText(paceSubtitles, key),
+  statement_pace_description: (key: string): string => selectText(paceDescriptions, key),
+
+  // Page 13: the goal and the end.
+  statementChartTitle: 'همه چیز آمادست، بزن بریم',
+  statementWeeksPrefix: 'با این برنامه میتونی تا ',
+  statementWeeksSuffix: ' هفته دیگر',
+  statementWeeksTo: ' به ',
+  statementWeeksKilogram: ' کیلوگرم برسی',
+  statementChartToday: 'از امروز',
+  statementChartGoal: 'هدف شما',
+  statementChartNote: 'پیشنهاد ما برای وزن هدفتون در زمان معمول و مطابق با استانداردهای بین المللیست',
+  statementStart: 'شروع سلامتی',
 };

@@ -96,3 +96,28 @@ export function ItemFoodLimitation({
     </OptionTile>
   );
 }
+
+/** A grid tile of the health pages (and, `wide`, their "none" choice at the full width). */
+export function ItemDisease({
+  selected,
+  text,
+  onTap,
+  wide = false,
+}: {
+  readonly selected: boolean;
+  readonly text: string;
+  readonly onTap: () => void;
+  readonly wide?: boolean;
+}) {
+  return (
+    <OptionTile
+      selected={selected}
+      onTap={onTap}
+      className={
+        wide ? `${styles.tileCentred} ${styles.healthNone}` : `${styles.tileCentred} ${styles.healthTile}`
+      }
+    >
+      <span className={styles.tileTitle}>{text}</span>
+    </OptionTile>
+  );
+}

@@ -73,20 +73,33 @@ export function PageLine({ children }: { readonly children: ReactNode }) {
 
 export interface StatementPageLayoutProps {
   readonly children: ReactNode;
-  readonly onNext: () => void;
+  /** What "بعدی" does; without it the page shows no button (the disease list while it loads). */
+  readonly onNext?: () => void;
+  /** The button's loading look (the last page while it sends the answers). */
+  readonly isLoading?: boolean;
+  /** The button's title; "بعدی" when absent. */
+  readonly nextTitle?: string;
   /** A fixed column instead of a scrolling list (the birthday page). */
   readonly fixed?: boolean;
 }
 
 /** A page: its content above a full-width "بعدی". */
-export function StatementPageLayout({ children, onNext, fixed = false }: StatementPageLayoutProps) {
+export function StatementPageLayout({
+  children,
+  onNext,
+  fixed = false,
+  isLoading = false,
+  nextTitle,
+}: StatementPageLayoutProps) {
   const t = useText();
   return (
     <div className={styles.pageBody}>
       <div className={fixed ? `${styles.content} ${styles.fixed}` : styles.content}>{children}</div>
-      <div className={styles.footer}>
-        <AppButton title={t.statementNext} onPressed={onNext} />
-      </div>
+      {onNext && (
+        <div className={styles.footer}>
+          <AppButton title={nextTitle ?? t.statementNext} isLoading={isLoading} onPressed={onNext} />
+        </div>
+      )}
     </div>
   );
 }

@@ -2,12 +2,17 @@
 import type { ComponentType } from 'react';
 import { Activity } from './Activity';
 import { Age } from './Age';
+import { Chart } from './Chart';
+import { Disease } from './Disease';
+import { FoodAllergy } from './FoodAllergy';
 import { FoodBudget } from './FoodBudget';
 import { FoodLimitation } from './FoodLimitation';
 import { Gender } from './Gender';
+import { Height } from './Height';
 import { InformationAndReferral } from './InformationAndReferral';
-import { PendingPage } from './PendingPage';
 import { Target } from './Target';
+import { TargetWeight } from './TargetWeight';
+import { Weight } from './Weight';
 
 export const statementPages: readonly ComponentType[] = [
   InformationAndReferral, // 0
@@ -17,10 +22,10 @@ export const statementPages: readonly ComponentType[] = [
   Activity, // 4
   Age, // 5
   FoodLimitation, // 6
-  PendingPage, // 7 diseases
-  PendingPage, // 8 food allergy
-  PendingPage, // 9 height
-  PendingPage, // 10 weight
-  PendingPage, // 11 target weight
-  PendingPage, // 12 chart
+  Disease, // 7
+  FoodAllergy, // 8
+  Height, // 9
+  Weight, // 10
+  TargetWeight, // 11
+  Chart, // 12
 ];

@@ -13,11 +13,15 @@ import {
   StatementModel,
   type ActivityLevel,
   type ActivityType,
+  type DietLevel,
+  type FoodAllergy,
   type FoodLimitation,
   type Gender,
   type UserTarget,
 } from '../../../domain/entity/statement/statement.entity';
 import { StatementUseCase } from '../../../domain/usecase/statement/statement.usecase';
+import type { DiseaseModel } from '../../../domain/entity/disease/disease.entity';
+import { dietLevelForBmi, idealWeightOf } from './body-measures';
 
 /**
  * The food-limitation rule: "eats everything" stands alone; any other choice toggles itself and
@@ -31,6 +35,30 @@ export function toggleFoodLimitation(
   if (item === 'noLimitation') return ['noLimitation'];
   if (list.includes(item)) return list.filter((x) => x !== item);
   return [...list.filter((x) => x !== 'noLimitation'), item];
+}
+
+/**
+ * The disease rule: no disease (the "none" choice) empties the list; a chosen disease is
+ * unchosen; any other is added at the end.
+ */
+export function toggleDisease(
+  current: readonly number[] | null,
+  disease: DiseaseModel | null,
+): readonly number[] {
+  if (!disease) return [];
+  if (current?.includes(disease.id)) return current.filter((id) => id !== disease.id);
+  return [...(current ?? []), disease.id];
+}
+
+/** The allergy rule: like the restrictions, "none of these" stands alone. */
+export function toggleFoodAllergy(
+  current: readonly FoodAllergy[] | null,
+  item: FoodAllergy,
+): readonly FoodAllergy[] {
+  const list = current ?? [];
+  if (item === 'noAllergy') return ['noAllergy'];
+  if (list.includes(item)) return list.filter((x) => x !== item);
+  return [...list.filter((x) => x !== 'noAllergy'), item];
 }
 
 /** statementUseCaseProvider: the questionnaire's submission over the sign-in endpoints. */
@@ -123,6 +151,45 @@ export class StatementViewModel {
 
   weightLossMedicationToggle(): void {
     this.answer({ weightLossMedication: this.state.statement.weightLossMedication === 1 ? 0 : 1 });
+  }
+
+  /** A disease tile (or, with none, the "none" choice). */
+  diseaseToggle(disease: DiseaseModel | null): void {
+    this.answer({ diseases: toggleDisease(this.state.statement.diseases, disease) });
+  }
+
+  foodAllergyToggle(item: FoodAllergy): void {
+    this.answer({ foodAllergy: toggleFoodAllergy(this.state.statement.foodAllergy, item) });
+  }
+
+  heightSelect(height: number): void {
+    this.answer({ height });
+  }
+
+  /** The current weight; it also presets the pace from the body-mass index. */
+  weight(weight: number): void {
+    this.answer({ weight, dietLevel: dietLevelForBmi(this.state.statement.height, weight) });
+  }
+
+  /** Leaving the weight page: the suggestion and its range, and the target preset to it. */
+  idealWeight(): void {
+    const { height, weight, activityType } = this.state.statement;
+    const ideal = idealWeightOf(height, weight, activityType === 'athletic');
+    this.answer({ ...ideal, targetWeight: ideal.idealWeight }, this.state.page + 1);
+  }
+
+  targetWeight(targetWeight: number): void {
+    this.answer({ targetWeight });
+  }
+
+  /** Leaving the target page: the distance from the current weight to the target. */
+  targetWeightSelected(): void {
+    const { weight, targetWeight } = this.state.statement;
+    this.answer({ weightBias: Math.abs(weight - (targetWeight ?? weight)) }, this.state.page + 1);
+  }
+
+  dietLevel(dietLevel: DietLevel): void {
+    this.answer({ dietLevel });
   }
 
   /**
