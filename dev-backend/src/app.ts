@@ -14,6 +14,7 @@ import { gatewayRoutes, transactionRoutes } from './routes/gateway';
 import { profileRoutes } from './routes/profile';
 import { courseRoutes } from './routes/course';
 import { homeRoutes } from './routes/home';
+import { statementRoutes } from './routes/statement';
 import { mountRealtimeRoutes, readRealtimeSettings, RealtimeHub, type RealtimeSettings } from './realtime';
 
 export interface DevContext {
@@ -118,6 +119,7 @@ export function createApp(
   app.route('/v1', profileRoutes(ctx));
   app.route('/v1', courseRoutes(ctx));
   app.route('/v1', homeRoutes(ctx));
+  app.route('/v1', statementRoutes(ctx));
   mountRealtimeRoutes(app, ctx.realtime, () => ctx.state.accounts);
 
   app.notFound((c) => c.json({ message: 'مسیر پیدا نشد' }, 404));

@@ -46,9 +46,10 @@ export const registrationQuestions = [
     required: true,
     title: 'سرعت تغییر وزن',
     options: [
-      { value: 1, title: 'آهسته', subtitle: 'حدود ۲۵۰ گرم در هفته' },
-      { value: 2, title: 'متوسط', subtitle: 'حدود ۵۰۰ گرم در هفته' },
-      { value: 3, title: 'سریع', subtitle: 'حدود ۷۵۰ گرم در هفته' },
+      // The values are the paces' codes: easy 0, medium 1, hard 2.
+      { value: 0, title: 'آهسته', subtitle: 'حدود ۵۰۰ گرم در هفته' },
+      { value: 1, title: 'متوسط', subtitle: '۵۰۰ گرم تا ۱ کیلو در هفته' },
+      { value: 2, title: 'سریع', subtitle: 'بیشتر از ۱ کیلو در هفته' },
     ],
   },
 ] as const;
