@@ -1,9 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { config } from '../../../../config';
 import { createTestAppScope } from '../../../provider/app/create-app-scope';
-import type { FoodLimitation } from '../../../domain/entity/statement/statement.entity';
+import type { FoodAllergy, FoodLimitation } from '../../../domain/entity/statement/statement.entity';
 import type { StatementUseCase } from '../../../domain/usecase/statement/statement.usecase';
-import { statementViewModelProvider, StatementViewModel, toggleFoodLimitation } from './statement.viewmodel';
+import {
+  statementViewModelProvider,
+  StatementViewModel,
+  toggleDisease,
+  toggleFoodAllergy,
+  toggleFoodLimitation,
+} from './statement.viewmodel';
 
 describe('toggleFoodLimitation', () => {
   it.each<[string, FoodLimitation[] | null, FoodLimitation, FoodLimitation[]]>([
@@ -118,5 +124,79 @@ describe('StatementViewModel', () => {
     expect(statementViewModelProvider.read(scope).state.statement.gender).toBe('male');
     signIn(8);
     expect(statementViewModelProvider.read(scope).state.statement.gender).toBeNull();
+  });
+});
+
+describe('toggleFoodAllergy', () => {
+  // One walk through the page: each step starts from the previous list.
+  it('follows the "none of these" rule step by step', () => {
+    const steps: [FoodAllergy, FoodAllergy[]][] = [
+      ['gluten', ['gluten']],
+      ['egg', ['gluten', 'egg']],
+      ['noAllergy', ['noAllergy']],
+      ['noAllergy', ['noAllergy']],
+      ['gluten', ['gluten']],
+      ['gluten', []],
+    ];
+    let list: readonly FoodAllergy[] | null = null;
+    for (const [item, result] of steps) {
+      list = toggleFoodAllergy(list, item);
+      expect(list).toEqual(result);
+    }
+  });
+});
+
+describe('toggleDisease', () => {
+  const a = { id: 1, name: 'الف' };
+  const b = { id: 2, name: 'ب' };
+  it.each<[string, number[] | null, typeof a | null, number[]]>([
+    ['a first disease', null, a, [1]],
+    ['a second', [1], b, [1, 2]],
+    ['a chosen one, off', [1, 2], a, [2]],
+    ['the last one, off (reads as none)', [2], b, []],
+    ['none over others', [1, 2], null, []],
+    ['a disease after none', [], a, [1]],
+  ])('%s', (_, list, d, result) => {
+    expect(toggleDisease(list, d)).toEqual(result);
+  });
+});
+
+describe('StatementViewModel body measures', () => {
+  it('presets the pace with every weight and leaves it alone otherwise', () => {
+    const vm = holder();
+    vm.heightSelect(170);
+    expect(vm.state.statement.dietLevel).toBe('medium');
+    vm.weight(78);
+    expect(vm.state.statement).toMatchObject({ weight: 78, dietLevel: 'easy' });
+    vm.dietLevel('hard');
+    vm.weight(79);
+    expect(vm.state.statement.dietLevel).toBe('medium');
+  });
+
+  it('works out the suggestion on leaving the weight page, and the distance on leaving the target page', () => {
+    const vm = holder();
+    for (let i = 0; i < 10; i += 1) vm.nextPage();
+    vm.heightSelect(170);
+    vm.weight(90);
+    vm.idealWeight();
+    expect(vm.state.page).toBe(11);
+    expect(vm.state.statement).toMatchObject({
+      idealWeight: 62,
+      targetWeight: 62,
+      startIdealWeight: 65,
+      endIdealWeight: 59,
+      weightBias: 28,
+    });
+    vm.targetWeightSelected();
+    expect(vm.state).toMatchObject({ page: 12, statement: { weightBias: 28 } });
+    vm.prevPage();
+    vm.targetWeight(95);
+    vm.targetWeightSelected();
+    expect(vm.state.statement.weightBias).toBe(5);
+    // Through the weight page again: the target goes back to the suggestion.
+    vm.prevPage();
+    vm.prevPage();
+    vm.idealWeight();
+    expect(vm.state.statement.targetWeight).toBe(62);
   });
 });
