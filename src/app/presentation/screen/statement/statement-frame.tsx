@@ -96,7 +96,7 @@ export function StatementPageLayout({
     <div className={styles.pageBody}>
       <div className={fixed ? `${styles.content} ${styles.fixed}` : styles.content}>{children}</div>
       {onNext && (
-        <div className={styles.footer}>
+        <div className={isLoading ? `${styles.footer} ${styles.footerBusy}` : styles.footer}>
           <AppButton title={nextTitle ?? t.statementNext} isLoading={isLoading} onPressed={onNext} />
         </div>
       )}
