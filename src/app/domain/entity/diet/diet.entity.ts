@@ -10,3 +10,35 @@ export interface DietFastingTimerModel {
   /** True while the fasting window runs, otherwise it is the eating window. */
   readonly isTimeFasting: boolean | null;
 }
+
+/** What a day, or one food of it, allows. */
+export interface DietAccessibility {
+  readonly isToday: boolean | null;
+  readonly activeDay: boolean | null;
+  readonly addFood: boolean | null;
+  readonly activeConsumedMeal: boolean | null;
+}
+
+/** One food line, prescribed or consumed; a consumed line's id is the logged entry's. */
+export interface DietMealModel {
+  readonly type: string | null;
+  readonly id: number | null;
+  readonly title: string | null;
+  readonly calorie: number | null;
+}
+
+/** One food of a plan day: a meal slot with its prescribed and consumed lines. */
+export interface DietFoodModel {
+  readonly title: string | null;
+  readonly iconUrl: string | null;
+  readonly isDone: boolean | null;
+  readonly cheatMeal: boolean | null;
+  readonly handWritten: string | null;
+  readonly mealId: number | null;
+  readonly dietRequestId: number | null;
+  readonly recipeId: number | null;
+  readonly meals: readonly DietMealModel[] | null;
+  readonly consumedFoods: readonly DietMealModel[] | null;
+  readonly mealCalories: number | null;
+  readonly accessibility: DietAccessibility | null;
+}

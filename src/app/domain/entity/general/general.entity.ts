@@ -29,3 +29,40 @@ export interface Currency {
   readonly currency: string | null;
   readonly amount: number | null;
 }
+
+/** A list's paging block. */
+export interface Paginate {
+  readonly currentPage: number | null;
+  readonly perPage: number | null;
+  readonly total: number | null;
+  readonly lastPage: number | null;
+}
+
+/** One row of nutrition facts; every value is a text exactly as the server formats it. */
+export interface NutritionFactModel {
+  readonly name: string | null;
+  readonly amount: string | null;
+  readonly unit: string | null;
+  readonly percent: string | null;
+}
+
+/** The nutrition facts of a food or recipe. */
+export interface NutritionModel {
+  readonly calorie: NutritionFactModel | null;
+  readonly protein: NutritionFactModel | null;
+  readonly fat: NutritionFactModel | null;
+  readonly carbohydrate: NutritionFactModel | null;
+  readonly sugar: NutritionFactModel | null;
+  readonly fiber: NutritionFactModel | null;
+  readonly sodium: NutritionFactModel | null;
+  readonly potassium: NutritionFactModel | null;
+  readonly calcium: NutritionFactModel | null;
+  readonly magnesium: NutritionFactModel | null;
+  readonly iron: NutritionFactModel | null;
+  readonly cholesterol: NutritionFactModel | null;
+  readonly phosphor: NutritionFactModel | null;
+  readonly saturatedFat: NutritionFactModel | null;
+  readonly polyunsaturatedFat: NutritionFactModel | null;
+  readonly transFat: NutritionFactModel | null;
+  readonly monounsaturatedFat: NutritionFactModel | null;
+}
