@@ -15,6 +15,7 @@ import { profileRoutes } from './routes/profile';
 import { courseRoutes } from './routes/course';
 import { homeRoutes } from './routes/home';
 import { statementRoutes } from './routes/statement';
+import { bankRoutes } from './routes/bank';
 import { mountRealtimeRoutes, readRealtimeSettings, RealtimeHub, type RealtimeSettings } from './realtime';
 
 export interface DevContext {
@@ -120,6 +121,7 @@ export function createApp(
   app.route('/v1', courseRoutes(ctx));
   app.route('/v1', homeRoutes(ctx));
   app.route('/v1', statementRoutes(ctx));
+  app.route('/v1', bankRoutes(ctx));
   mountRealtimeRoutes(app, ctx.realtime, () => ctx.state.accounts);
 
   app.notFound((c) => c.json({ message: 'مسیر پیدا نشد' }, 404));
