@@ -8,6 +8,7 @@ import { statementTexts } from './fa-statement';
 import { homeTexts } from './fa-home';
 import { transactionTexts } from './fa-transaction';
 import { checkoutTexts } from './fa-checkout';
+import { bankTexts } from './fa-bank';
 
 const diseases: Readonly<Record<string, string>> = {
   hypothyroidism: 'کم کاری تیروئید',
@@ -115,6 +116,7 @@ export const fa = {
   ...homeTexts,
   ...transactionTexts,
   ...checkoutTexts,
+  ...bankTexts,
 };
 
 type Catalogue = typeof fa;

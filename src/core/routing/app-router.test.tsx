@@ -20,6 +20,21 @@ vi.mock('../platform/back-button', () => ({
   },
 }));
 
+// Built pages are drawn as placeholders here: these tests are about stacks and route fields, and a
+// placeholder shows both (its screen name and the fields it received).
+vi.mock('../../app/presentation/screen/bank/FoodBankCategoryPage', async () => {
+  const { placeholderPage } = await import('./placeholder-page.test-support');
+  return { FoodBankCategoryPage: placeholderPage('mealCategory') };
+});
+vi.mock('../../app/presentation/screen/bank/FoodListCategoryPage', async () => {
+  const { placeholderPage } = await import('./placeholder-page.test-support');
+  return { FoodListCategoryPage: placeholderPage('mealFoods') };
+});
+vi.mock('../../app/presentation/screen/bank/FoodBankSearchPage', async () => {
+  const { placeholderPage } = await import('./placeholder-page.test-support');
+  return { FoodBankSearchPage: placeholderPage('mealSearch') };
+});
+
 /** Grabs the navigator from inside the router. */
 let nav: AppNavigator;
 function NavigatorSpy() {

@@ -8,23 +8,36 @@ export interface AppBarProps {
   readonly centerTitle?: boolean;
   /** Shows a back button at the start of the bar that runs this. */
   readonly onBack?: () => void;
+  /** A strip under the title row, such as a search box; the bar grows to hold it. */
+  readonly bottom?: ReactNode;
   readonly className?: string;
 }
 
 /** The app's top bar: blue, rounded at the bottom, a white title and an optional back button. */
-export function AppBar({ title, centerTitle = false, onBack, className }: AppBarProps) {
+export function AppBar({ title, centerTitle = false, onBack, bottom, className }: AppBarProps) {
   const t = useText();
   const classes = [styles.bar];
   if (centerTitle) classes.push(styles.centred);
-  if (className) classes.push(className);
-  return (
-    <header className={classes.join(' ')}>
+  const row = (
+    <>
       {onBack && (
         <button type="button" className={styles.back} aria-label={t.back} onClick={onBack}>
           <BackArrow />
         </button>
       )}
       <h1 className={styles.title}>{title}</h1>
+    </>
+  );
+  if (bottom === undefined) {
+    if (className) classes.push(className);
+    return <header className={classes.join(' ')}>{row}</header>;
+  }
+  // The title row keeps its height; the strip and the rounded end come under it.
+  classes.push(styles.row);
+  return (
+    <header className={className ? `${styles.withBottom} ${className}` : styles.withBottom}>
+      <div className={classes.join(' ')}>{row}</div>
+      <div className={styles.bottom}>{bottom}</div>
     </header>
   );
 }

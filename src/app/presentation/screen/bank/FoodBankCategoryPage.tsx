@@ -1,6 +1,23 @@
-// Placeholder until this page's screen is built; the route passes the props below.
-import { RoutePlaceholder } from '../../../../core/routing/RoutePlaceholder';
-import { routeNames } from '../../../../core/routing/route-names';
+// The first step of adding a food to a meal: the food bank's categories, and a search box that
+// opens the search over the whole bank.
+import { useEffect, useRef, useState } from 'react';
+import { useText } from '../../../../core/hooks/use-text';
+import { useAppNavigator } from '../../../../core/routing/app-navigator';
+import { MealListFoodsPageRoute, MealSearchFoodsPageRoute } from '../../../../core/routing/routes';
+import { useHolder } from '../../../provider/app/query-client';
+import { useAppScope } from '../../../provider/app/app-scope';
+import { AppBar } from '../../widget/AppBar';
+import { NetworkError } from '../../widget/NetworkError';
+import { SearchField } from '../../widget/SearchField';
+import { Shimmer, ShimmerLoading } from '../../widget/Shimmer';
+import { C1 } from '../../widget/text-styles';
+import { bankCategoryViewModelProvider, useBankCategoryViewModel } from '../../viewmodel/bank/bank.viewmodel';
+import type { BankFoodCategoryModel } from '../../../data/model/bank/bank.model';
+import { ForwardArrowIcon } from './bank-icons';
+import styles from './bank.module.css';
+
+/** How long typing rests before the typed text opens the search. */
+export const SEARCH_DEBOUNCE_MS = 1000;
 
 export interface FoodBankCategoryPageProps {
   readonly mealId: number;
@@ -8,5 +25,98 @@ export interface FoodBankCategoryPageProps {
 }
 
 export function FoodBankCategoryPage({ mealId, date }: FoodBankCategoryPageProps) {
-  return <RoutePlaceholder name={routeNames.mealCategory} fields={{ mealId, date }} />;
+  const t = useText();
+  const navigator = useAppNavigator();
+  const { queryClient } = useAppScope();
+  const query = useBankCategoryViewModel();
+  const categories = useHolder(query, bankCategoryViewModelProvider.key());
+  const [text, setText] = useState('');
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  // A search still waiting when the page goes is dropped.
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const search = (q: string) => {
+    clearTimeout(timer.current);
+    if (q !== '') new MealSearchFoodsPageRoute(mealId, q, date).go(navigator);
+  };
+
+  const onChange = (value: string) => {
+    setText(value);
+    clearTimeout(timer.current);
+    if (value !== '') timer.current = setTimeout(() => search(value), SEARCH_DEBOUNCE_MS);
+  };
+
+  const open = (category: BankFoodCategoryModel) => {
+    if (category.id === null) return;
+    new MealListFoodsPageRoute(mealId, category.id, category.title ?? undefined, date).go(navigator);
+  };
+
+  const loading = categories.view === 'loading' || categories.isReloading;
+
+  return (
+    <div className={styles.page}>
+      <AppBar
+        title={t.bankCategoryTitle}
+        onBack={() => void navigator.pop()}
+        bottom={
+          <SearchField
+            value={text}
+            hint={t.bankSearchHint}
+            disabled={categories.view !== 'data'}
+            onChange={onChange}
+            onSubmit={search}
+            onSearchTap={() => search(text)}
+          />
+        }
+      />
+      <div className={styles.body}>
+        {loading ? (
+          <Loading />
+        ) : categories.view === 'error' ? (
+          <NetworkError
+            onRetry={() =>
+              void queryClient.invalidateQueries({ queryKey: bankCategoryViewModelProvider.key() })
+            }
+          />
+        ) : (
+          <div className={styles.list} data-testid="bank-categories">
+            {(categories.data?.categories ?? []).map((category, i) => (
+              <CategoryRow key={i} title={category.title ?? ''} onTap={() => open(category)} />
+            ))}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function CategoryRow({ title, onTap }: { readonly title: string; readonly onTap?: () => void }) {
+  return (
+    <button type="button" className={`${styles.tile} ${styles.tileButton}`} onClick={onTap}>
+      <C1 className={styles.rowTitle} color="#084976" fontWeight={600}>
+        {title}
+      </C1>
+      <ForwardArrowIcon />
+    </button>
+  );
+}
+
+/** Ten placeholder rows shaped like category rows, under one shimmer. */
+function Loading() {
+  const t = useText();
+  return (
+    <Shimmer className={styles.list}>
+      {Array.from({ length: 10 }, (_, i) => (
+        <ShimmerLoading key={i} isLoading>
+          <div className={styles.tile} data-skeleton="" aria-hidden="true">
+            <C1 className={styles.rowTitle} color="#084976" fontWeight={600}>
+              {t.bankCategoryPlaceholder}
+            </C1>
+            <ForwardArrowIcon />
+          </div>
+        </ShimmerLoading>
+      ))}
+    </Shimmer>
+  );
 }

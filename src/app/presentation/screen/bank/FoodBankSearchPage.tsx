@@ -1,6 +1,10 @@
-// Placeholder until this page's screen is built; the route passes the props below.
-import { RoutePlaceholder } from '../../../../core/routing/RoutePlaceholder';
-import { routeNames } from '../../../../core/routing/route-names';
+// A search over the whole food bank; it starts with the text it was opened with.
+import { useText } from '../../../../core/hooks/use-text';
+import {
+  bankSearchViewModelProvider,
+  useBankSearchViewModel,
+} from '../../viewmodel/bank/bank.search.viewmodel';
+import { FoodList, useFoodSearch } from './FoodList';
 
 export interface FoodBankSearchPageProps {
   readonly mealId: number;
@@ -8,6 +12,20 @@ export interface FoodBankSearchPageProps {
   readonly query?: string;
 }
 
-export function FoodBankSearchPage({ mealId, date, query }: FoodBankSearchPageProps) {
-  return <RoutePlaceholder name={routeNames.mealSearch} fields={{ mealId, date, query }} />;
+export function FoodBankSearchPage({ mealId, date, query: initial }: FoodBankSearchPageProps) {
+  const t = useText();
+  const search = useFoodSearch(initial, true);
+  const { query, viewModel } = useBankSearchViewModel(search.applied);
+  return (
+    <FoodList
+      title={t.bankSearchTitle}
+      mealId={mealId}
+      date={date}
+      search={search}
+      query={query}
+      queryKey={bankSearchViewModelProvider.key(search.applied)}
+      nextPage={() => viewModel.nextPage(search.applied)}
+      favorite={(id) => viewModel.favorite(id)}
+    />
+  );
 }

@@ -1,6 +1,10 @@
-// Placeholder until this page's screen is built; the route passes the props below.
-import { RoutePlaceholder } from '../../../../core/routing/RoutePlaceholder';
-import { routeNames } from '../../../../core/routing/route-names';
+// The foods of one category, with a search inside that category.
+import { useText } from '../../../../core/hooks/use-text';
+import {
+  bankFoodListViewModelProvider,
+  useBankFoodListViewModel,
+} from '../../viewmodel/bank/bank.cat.viewmodel';
+import { FoodList, useFoodSearch } from './FoodList';
 
 export interface FoodListCategoryPageProps {
   readonly mealId: number;
@@ -10,5 +14,19 @@ export interface FoodListCategoryPageProps {
 }
 
 export function FoodListCategoryPage({ mealId, categoryId, categoryName, date }: FoodListCategoryPageProps) {
-  return <RoutePlaceholder name={routeNames.mealFoods} fields={{ mealId, categoryId, categoryName, date }} />;
+  const t = useText();
+  const search = useFoodSearch(undefined, false);
+  const { query, viewModel } = useBankFoodListViewModel(categoryId, search.applied);
+  return (
+    <FoodList
+      title={categoryName ?? t.bankNoCategoryName}
+      mealId={mealId}
+      date={date}
+      search={search}
+      query={query}
+      queryKey={bankFoodListViewModelProvider.key(categoryId, search.applied)}
+      nextPage={() => viewModel.nextPageLoad(categoryId, search.applied)}
+      favorite={(id) => viewModel.favorite(id)}
+    />
+  );
 }

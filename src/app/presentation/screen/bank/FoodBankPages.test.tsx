@@ -1,0 +1,344 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { QueryClient } from '@tanstack/react-query';
+import type { ReactElement } from 'react';
+import { config } from '../../../../config';
+import { AppNavigatorContext, type AppNavigator } from '../../../../core/routing/app-navigator';
+import { AppScopeContext } from '../../../provider/app/app-scope';
+import { createTestAppScope } from '../../../provider/app/create-app-scope';
+import { FoodBankCategoryPage } from './FoodBankCategoryPage';
+import { FoodBankSearchPage } from './FoodBankSearchPage';
+import { FoodListCategoryPage } from './FoodListCategoryPage';
+
+const toasts = vi.hoisted(() => ({ success: [] as string[], error: [] as string[] }));
+vi.mock('../../widget/toast', () => ({
+  showSuccessAlert: (t: string) => toasts.success.push(t),
+  showErrorAlert: (t: string) => toasts.error.push(t),
+  showAlertInfo: () => {},
+}));
+
+type Answer = { status: number; data: unknown };
+interface Call {
+  readonly method: string;
+  readonly path: string;
+  readonly params: Record<string, unknown>;
+  answer(a: Answer): void;
+}
+
+const VIEWPORT = 800;
+beforeEach(() => {
+  toasts.success.length = 0;
+  toasts.error.length = 0;
+  // jsdom lays nothing out: every box is as tall as a phone's list area.
+  for (const prop of ['offsetHeight', 'clientHeight', 'offsetWidth', 'clientWidth'])
+    vi.spyOn(HTMLElement.prototype, prop as 'offsetHeight', 'get').mockReturnValue(VIEWPORT);
+});
+afterEach(() => vi.useRealTimers());
+
+const foods = (ids: number[], marks: Record<number, boolean> = {}) =>
+  ids.map((id) => ({ id, name: `غذا ${id}`, is_favorite: marks[id] ?? false }));
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+const list = (ids: number[], currentPage = 1, lastPage = 1, marks?: Record<number, boolean>): Answer => ({
+  status: 200,
+  data: { data: foods(ids, marks), paginate: { current_page: currentPage, last_page: lastPage } },
+});
+
+function setUp(
+  page: ReactElement,
+  answer: (path: string, params: Record<string, unknown>) => Answer | 'hold',
+) {
+  const calls: Call[] = [];
+  const adapter: AxiosAdapter = (c: InternalAxiosRequestConfig) =>
+    new Promise((resolve, reject) => {
+      const settle = ({ status, data }: Answer) => {
+        const response = { status, data, statusText: '', headers: {}, config: c };
+        if (status >= 300) reject(new AxiosError('failed', String(status), c, undefined, response));
+        else resolve(response);
+      };
+      const path = String(c.url).replace(/^.*\/v1\//, '');
+      const params = (c.params ?? {}) as Record<string, unknown>;
+      calls.push({ method: (c.method ?? '').toUpperCase(), path, params, answer: settle });
+      const a = answer(path, params);
+      if (a !== 'hold') settle(a);
+    });
+  const scope = createTestAppScope(config, {
+    userDio: axios.create({ adapter }),
+    queryClient: new QueryClient({ defaultOptions: { queries: { retry: false } } }),
+  });
+  const go = vi.fn<(location: string) => void>();
+  const navigator = { go, push: vi.fn(), pop: vi.fn(), canPop: () => true, addBackHandler: () => () => {} };
+  const view = render(
+    <AppScopeContext.Provider value={scope}>
+      <AppNavigatorContext.Provider value={navigator as unknown as AppNavigator}>
+        {page}
+      </AppNavigatorContext.Provider>
+    </AppScopeContext.Provider>,
+  );
+  const sent = (path: string) => calls.filter((c) => c.path === path);
+  return { calls, sent, go, view };
+}
+
+const field = () => screen.getByRole('textbox', { name: 'جستجو' });
+const searchIcon = () => screen.getByRole('button', { name: 'جستجو' });
+const hearts = () => screen.queryAllByRole('button', { name: 'علاقه مندی' });
+const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
+const enter = () => fireEvent.keyDown(field(), { key: 'Enter' });
+const wait = async (ms: number): Promise<void> => {
+  await act(async () => {
+    vi.advanceTimersByTime(ms);
+  });
+};
+
+const CATEGORIES = 'profile/consumption/food/category';
+const categories = { status: 200, data: { data: [{ id: 1, title: 'نان و غلات' }, { id: 8 }] } };
+const searchLocation = (q: string) => `/meal/1/search?q=${encodeURIComponent(q)}&date=d`;
+
+describe('the category page', () => {
+  async function opened() {
+    const page = setUp(<FoodBankCategoryPage mealId={1} date="d" />, () => categories);
+    await screen.findByText('نان و غلات');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    return page;
+  }
+
+  it.each<[string, () => Promise<void> | void, string[]]>([
+    ['a text left a second', async () => (type('نان'), await wait(1000)), [searchLocation('نان')]],
+    ['a text left less than a second', async () => (type('نان'), await wait(999)), []],
+    [
+      'each change starting the second again',
+      async () => (type('نا'), await wait(600), type('نان'), await wait(999)),
+      [],
+    ],
+    [
+      'the last text a second after the last change',
+      async () => (type('نا'), await wait(600), type('نان'), await wait(1000)),
+      [searchLocation('نان')],
+    ],
+    [
+      'a text erased within the second',
+      async () => (type('نان'), await wait(500), type(''), await wait(2000)),
+      [],
+    ],
+    [
+      'the search key, at once and once',
+      async () => (type('نان'), enter(), await wait(2000)),
+      [searchLocation('نان')],
+    ],
+    ['the search key on an empty field', async () => (enter(), await wait(2000)), []],
+    ['the icon on an empty field', async () => (fireEvent.click(searchIcon()), await wait(2000)), []],
+  ])('searches after %s', async (_, steps, locations) => {
+    const { go } = await opened();
+    await steps();
+    expect(go.mock.calls.map((c) => c[0])).toEqual(locations);
+  });
+
+  it('drops a waiting search when the page goes', async () => {
+    const { go, view } = await opened();
+    type('نان');
+    await wait(500);
+    view.unmount();
+    await wait(1000);
+    expect(go).not.toHaveBeenCalled();
+  });
+
+  it('takes the focus from the field before the icon searches', async () => {
+    const { go } = await opened();
+    field().focus();
+    type('برنج');
+    fireEvent.click(searchIcon());
+    expect(field()).not.toHaveFocus();
+    expect(go).toHaveBeenCalledWith(searchLocation('برنج'));
+  });
+
+  it('opens a category with its title, and one without a title without a name', async () => {
+    const { go } = setUp(<FoodBankCategoryPage mealId={1} date="d" />, () => categories);
+    const rows = within(await screen.findByTestId('bank-categories')).getAllByRole('button');
+    fireEvent.click(rows[0]!);
+    fireEvent.click(rows[1]!);
+    expect(go.mock.calls.map((c) => c[0])).toEqual([
+      `/meal/1/category/1?${new URLSearchParams({ 'cat-name': 'نان و غلات', date: 'd' })}`,
+      '/meal/1/category/8?date=d',
+    ]);
+  });
+
+  it('keeps the field shut while loading and after a failure, and retries', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {}); // the category request prints its failure
+    let fail = true;
+    const { sent } = setUp(<FoodBankCategoryPage mealId={1} />, () =>
+      fail ? { status: 500, data: {} } : categories,
+    );
+    expect(field()).toBeDisabled();
+    const retry = await screen.findByRole('button', { name: 'تلاش مجدد' });
+    expect(field()).toBeDisabled();
+    fail = false;
+    fireEvent.click(retry);
+    await screen.findByText('نان و غلات');
+    expect(field()).toBeEnabled();
+    expect(sent(CATEGORIES)).toHaveLength(2);
+  });
+});
+
+const SEARCH = 'profile/consumption/food/category/search';
+const LIST = 'profile/consumption/food/category/3';
+
+describe('the applied query', () => {
+  const q = (c: Call) => ('q' in c.params ? c.params.q : 'none');
+
+  it('starts the search page with its text and applies typed text a second after the last key', async () => {
+    const { sent } = setUp(<FoodBankSearchPage mealId={1} query="نان" />, (_, p) =>
+      p.q === 'zz' ? list([]) : list([1, 2]),
+    );
+    await screen.findByText('غذا 1');
+    expect(field()).toHaveValue('نان');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    type('سیب');
+    await wait(999);
+    expect(sent(SEARCH).map(q)).toEqual(['نان']);
+    await wait(1);
+    vi.useRealTimers();
+    await waitFor(() => expect(sent(SEARCH).map(q)).toEqual(['نان', 'سیب']));
+    // Erasing by hand keeps the query; only the clear icon removes it.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    type('');
+    await wait(2000);
+    vi.useRealTimers();
+    expect(sent(SEARCH).map(q)).toEqual(['نان', 'سیب']);
+    fireEvent.click(screen.getByRole('button', { name: 'پاک کردن جستجو' }));
+    await waitFor(() => expect(sent(SEARCH).map(q)).toEqual(['نان', 'سیب', 'none']));
+    expect(screen.queryByRole('button', { name: 'پاک کردن جستجو' })).toBeNull();
+  });
+
+  it.each<[string, () => void, unknown[], boolean]>([
+    ['typing applies nothing', () => type('نان'), ['none'], false],
+    ['the search key applies an empty field', () => enter(), ['none', ''], true],
+    ['the icon applies the text', () => (type('نان'), fireEvent.click(searchIcon())), ['none', 'نان'], true],
+  ])('on the category list, %s', async (_, step, queries, clearShown) => {
+    const { sent } = setUp(<FoodListCategoryPage mealId={1} categoryId={3} categoryName="لبنیات" />, () =>
+      list([1]),
+    );
+    await screen.findByText('غذا 1');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    step();
+    await wait(2000);
+    vi.useRealTimers();
+    await waitFor(() => expect(sent(LIST).map(q)).toEqual(queries));
+    expect(screen.queryByRole('button', { name: 'پاک کردن جستجو' }) !== null).toBe(clearShown);
+  });
+
+  it('offers to clear a search that found nothing, and no button without one', async () => {
+    const { sent } = setUp(<FoodListCategoryPage mealId={1} categoryId={3} />, (_, p) =>
+      p.q === 'zz' || p.q === undefined ? list([]) : list([1]),
+    );
+    expect(await screen.findByText('غذایی یافت نشد')).toBeInTheDocument();
+    expect(screen.getByRole('heading')).toHaveTextContent('-----');
+    expect(screen.queryByRole('button', { name: 'پاک کردن جستجو' })).toBeNull();
+    type('zz');
+    enter();
+    await waitFor(() => expect(sent(LIST).map(q)).toEqual(['none', 'zz']));
+    const clear = await screen.findAllByRole('button', { name: 'پاک کردن جستجو' });
+    fireEvent.click(clear.at(-1)!);
+    await waitFor(() => expect(field()).toHaveValue(''));
+    expect(screen.queryByRole('button', { name: 'پاک کردن جستجو' })).toBeNull();
+  });
+
+  it('reloads the same query after a failure', async () => {
+    let fail = true;
+    vi.spyOn(console, 'warn').mockImplementation(() => {}); // the search prints its failure
+    const { sent } = setUp(<FoodBankSearchPage mealId={1} query="نان" />, () =>
+      fail ? { status: 500, data: {} } : list([1]),
+    );
+    const retry = await screen.findByRole('button', { name: 'تلاش مجدد' });
+    fail = false;
+    fireEvent.click(retry);
+    await screen.findByText('غذا 1');
+    expect(sent(SEARCH).map(q)).toEqual(['نان', 'نان']);
+  });
+});
+
+describe('the food list', () => {
+  const listPage = () => <FoodListCategoryPage mealId={1} categoryId={3} categoryName="لبنیات" date="d" />;
+  const pages = (path: string) => (path === LIST ? 1 : 0);
+
+  it('pages a short first page on by itself, showing the footer meanwhile', async () => {
+    const { sent } = setUp(listPage(), (path, p) =>
+      pages(path) && p.page === 1 ? list([1, 2], 1, 2) : 'hold',
+    );
+    await screen.findByText('غذا 2');
+    await waitFor(() => expect(sent(LIST)).toHaveLength(2));
+    expect(sent(LIST)[1]!.params).toEqual({ page: 2 });
+    expect(screen.getByText('بارگذاری بیشتر...')).toBeInTheDocument();
+    expect(field()).toBeDisabled();
+    act(() => sent(LIST)[1]!.answer(list([3], 2, 2)));
+    await screen.findByText('غذا 3');
+    await waitFor(() => expect(screen.queryByText('بارگذاری بیشتر...')).toBeNull());
+    expect(sent(LIST)).toHaveLength(2);
+  });
+
+  it('pages on when the last row comes into view, and again after a failed page', async () => {
+    const { sent } = setUp(listPage(), (_, p) =>
+      p.page === 1
+        ? list(range(1, 15), 1, 3)
+        : p.page === 2 && !retried
+          ? { status: 500, data: {} }
+          : list(range(16, 30), 2, 3),
+    );
+    let retried = false;
+    await screen.findByText('غذا 1');
+    const body = screen.getByTestId('bank-foods').parentElement!;
+    expect(sent(LIST)).toHaveLength(1);
+    // The last of 15 rows starts at 16 + 14 × 64 = 912: just in view once scrolled past 112.
+    body.scrollTop = 112;
+    fireEvent.scroll(body);
+    expect(sent(LIST)).toHaveLength(1);
+    body.scrollTop = 113;
+    fireEvent.scroll(body);
+    await waitFor(() => expect(sent(LIST)).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByText('بارگذاری بیشتر...')).toBeNull());
+    expect(sent(LIST)).toHaveLength(2);
+    retried = true;
+    fireEvent.scroll(body);
+    await waitFor(() => expect(sent(LIST).map((c) => c.params.page)).toEqual([1, 2, 2]));
+    // 30 rows drawn (16 + 30 × 64 + 8) and no further page asked: the new last row is out of view.
+    await waitFor(() => expect(screen.getByTestId('bank-foods').style.height).toBe('1944px'));
+    expect(sent(LIST)).toHaveLength(3);
+  });
+
+  it('asks nothing more at the last page', async () => {
+    const { sent } = setUp(listPage(), () => list([1, 2], 2, 2));
+    await screen.findByText('غذا 2');
+    fireEvent.scroll(screen.getByTestId('bank-foods').parentElement!);
+    expect(sent(LIST)).toHaveLength(1);
+  });
+
+  it('runs one heart at a time, with a spinner on its row, and tells how it went', async () => {
+    const { sent } = setUp(listPage(), (path) => (path === LIST ? list([1, 2], 1, 1, { 2: true }) : 'hold'));
+    await screen.findByText('غذا 2');
+    expect(hearts().map((h) => h.getAttribute('aria-pressed'))).toEqual(['false', 'true']);
+    fireEvent.click(hearts()[0]!);
+    expect(hearts()).toHaveLength(1);
+    expect(hearts()[0]).toBeDisabled();
+    expect(field()).toBeDisabled();
+    expect(screen.getAllByRole('progressbar')).toHaveLength(1);
+    await act(async () => sent('profile/consumption/food/favorite/1')[0]!.answer({ status: 200, data: {} }));
+    await waitFor(() =>
+      expect(hearts().map((h) => h.getAttribute('aria-pressed'))).toEqual(['true', 'true']),
+    );
+    expect(toasts.success).toEqual(['تغییرات با موفقیت اعمال شد']);
+    fireEvent.click(hearts()[1]!);
+    await act(async () => sent('profile/consumption/food/favorite/2')[0]!.answer({ status: 500, data: {} }));
+    await waitFor(() => expect(toasts.error).toEqual(['خطا در اعمال تغییرات']));
+    expect(hearts().map((h) => h.getAttribute('aria-pressed'))).toEqual(['true', 'true']);
+    expect(field()).toBeEnabled();
+  });
+
+  it('opens a food on the meal, and a food without an id nowhere', async () => {
+    const { go } = setUp(listPage(), () => ({
+      status: 200,
+      data: { data: [{ id: 41, name: 'ماست' }, { name: 'بی شناسه' }] },
+    }));
+    fireEvent.click(await screen.findByText('ماست'));
+    fireEvent.click(screen.getByText('بی شناسه'));
+    expect(go.mock.calls.map((c) => c[0])).toEqual(['/meal/1/food/41?date=d']);
+  });
+});

@@ -1,0 +1,317 @@
+// The body the category food list and the search page share: the search box with its applied
+// query, the paged list of foods with their hearts, and its loading, error and empty views.
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { QueryKey, UseQueryResult } from '@tanstack/react-query';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useText } from '../../../../core/hooks/use-text';
+import { useAppNavigator } from '../../../../core/routing/app-navigator';
+import { MealAddFoodsPageRoute } from '../../../../core/routing/routes';
+import { Assets } from '../../../../gen/assets.gen';
+import { hasNextPage } from '../../../domain/entity/bank/bank.entity';
+import type { BankFoodListEntity, BankFoodModel } from '../../../data/model/bank/bank.model';
+import { useAppScope } from '../../../provider/app/app-scope';
+import { useHolder } from '../../../provider/app/query-client';
+import { AppBar } from '../../widget/AppBar';
+import { AppButton } from '../../widget/AppButton';
+import { CircularSpinner } from '../../widget/CircularSpinner';
+import { NetworkError } from '../../widget/NetworkError';
+import { SearchField } from '../../widget/SearchField';
+import { Shimmer, ShimmerLoading } from '../../widget/Shimmer';
+import { showErrorAlert, showSuccessAlert } from '../../widget/toast';
+import { B1, C1 } from '../../widget/text-styles';
+import { AddCircleIcon, HeartIcon } from './bank-icons';
+import { SEARCH_DEBOUNCE_MS } from './FoodBankCategoryPage';
+import styles from './bank.module.css';
+
+/** Height of one food row and the room between rows; the rows are laid out at fixed offsets. */
+const ROW_HEIGHT = 56;
+const ROW_GAP = 8;
+const LIST_PADDING = 16;
+
+/** The search box's text and the query the list is keyed by, which the text does not change. */
+export interface FoodSearch {
+  readonly text: string;
+  /** null: no query applied (a search without a text). */
+  readonly applied: string | null;
+  change(text: string): void;
+  submit(text: string): void;
+  searchTap(): void;
+  clear(): void;
+}
+
+/**
+ * The search state of a food list page. Submitting or tapping the search icon applies the text,
+ * even an empty one; typing applies a non-empty text a second after the last change only where
+ * `typingApplies`; only clearing removes the query. Any of those drops a pending typed search,
+ * and so does leaving the page.
+ */
+export function useFoodSearch(initial: string | undefined, typingApplies: boolean): FoodSearch {
+  const [text, setText] = useState(initial ?? '');
+  const [applied, setApplied] = useState<string | null>(initial ?? null);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const cancel = () => clearTimeout(timer.current);
+  return {
+    text,
+    applied,
+    change(value) {
+      setText(value);
+      if (!typingApplies) return;
+      cancel();
+      if (value !== '') timer.current = setTimeout(() => setApplied(value), SEARCH_DEBOUNCE_MS);
+    },
+    submit(value) {
+      cancel();
+      setApplied(value);
+    },
+    searchTap() {
+      cancel();
+      setApplied(text);
+    },
+    clear() {
+      cancel();
+      setText('');
+      setApplied(null);
+    },
+  };
+}
+
+export interface FoodListProps {
+  readonly title: string;
+  readonly mealId: number;
+  readonly date?: string;
+  readonly search: FoodSearch;
+  /** The watched holder of the applied query, and its key. */
+  readonly query: UseQueryResult<BankFoodListEntity>;
+  readonly queryKey: QueryKey;
+  /** Adds the next page of the applied query. */
+  readonly nextPage: () => Promise<void>;
+  /** The favourite toggle: true when it was done. */
+  readonly favorite: (foodId: number) => Promise<boolean>;
+}
+
+export function FoodList({
+  title,
+  mealId,
+  date,
+  search,
+  query,
+  queryKey,
+  nextPage,
+  favorite,
+}: FoodListProps) {
+  const t = useText();
+  const navigator = useAppNavigator();
+  const { queryClient } = useAppScope();
+  const holder = useHolder(query, queryKey);
+  /** The food whose heart toggle runs; at most one at a time. */
+  const [busy, setBusy] = useState<{ readonly id: number | null } | null>(null);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const scrollRef = useRef<HTMLDivElement>(null);
+
+  const loading = holder.view === 'loading' || holder.isReloading;
+  const value = !loading && holder.view === 'data' ? holder.data : undefined;
+  const foods = value?.foods ?? null;
+
+  // What a scroll event tests against: the list as it is held now (a page just added counts
+  // even before it is drawn), while the page shows it.
+  const latest = useRef({ shown: false, loadingMore: false, nextPage, queryKey });
+  useLayoutEffect(() => {
+    latest.current = { shown: value !== undefined, loadingMore, nextPage, queryKey };
+  });
+  /** The list a next page last failed for: that list pages on again only when scrolled. */
+  const failedFor = useRef<BankFoodListEntity | undefined>(undefined);
+
+  /** Asks for the next page once the last row has come into view. */
+  const pageOn = useCallback(
+    (byScroll: boolean) => {
+      const el = scrollRef.current;
+      const { shown, loadingMore: busyPaging, nextPage: load, queryKey: key } = latest.current;
+      const current = queryClient.getQueryData<BankFoodListEntity>(key);
+      if (!el || !shown || busyPaging || !current?.foods || current.foods.length === 0) return;
+      if (!hasNextPage(current.paginate)) return;
+      if (!byScroll && failedFor.current === current) return;
+      const lastRowTop = LIST_PADDING + (current.foods.length - 1) * (ROW_HEIGHT + ROW_GAP);
+      if (lastRowTop >= el.scrollTop + el.clientHeight) return;
+      latest.current = { ...latest.current, loadingMore: true };
+      setLoadingMore(true);
+      load()
+        .then(
+          () => {
+            failedFor.current = undefined;
+          },
+          () => {
+            failedFor.current = current;
+          },
+        )
+        .finally(() => {
+          latest.current = { ...latest.current, loadingMore: false };
+          setLoadingMore(false);
+        });
+    },
+    [queryClient],
+  );
+
+  // A first page too short to scroll pages on by itself, and so does each page added.
+  useEffect(() => pageOn(false), [value, loadingMore, pageOn]);
+
+  // Another query starts at the top of its list.
+  useEffect(() => {
+    scrollRef.current?.scrollTo?.({ top: 0 });
+  }, [search.applied]);
+
+  const virtualizer = useVirtualizer({
+    count: foods?.length ?? 0,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => ROW_HEIGHT + ROW_GAP,
+    paddingStart: LIST_PADDING,
+    paddingEnd: LIST_PADDING - ROW_GAP,
+    overscan: 8,
+  });
+
+  const toggle = async (food: BankFoodModel) => {
+    setBusy({ id: food.id });
+    const done = await favorite(food.id ?? 0);
+    setBusy(null);
+    if (done) showSuccessAlert(t.bankChangesApplied);
+    else showErrorAlert(t.bankChangesFailed);
+  };
+
+  const open = (food: BankFoodModel) => {
+    if (food.id !== null) new MealAddFoodsPageRoute(mealId, food.id, date).go(navigator);
+  };
+
+  const fieldEnabled = holder.view === 'data' && !loadingMore && busy === null;
+
+  let body;
+  if (loading) body = <Loading />;
+  else if (holder.view === 'error')
+    body = <NetworkError onRetry={() => void queryClient.invalidateQueries({ queryKey, exact: true })} />;
+  else if (foods !== null && foods.length === 0)
+    body = (
+      <div className={styles.empty}>
+        {Assets.image.nutrition.image({ width: 96, height: 96 })}
+        <B1 color="#084976" fontWeight={600} align="center">
+          {t.bankNoFoodFound}
+        </B1>
+        {search.applied !== null && (
+          <AppButton className={styles.emptyButton} title={t.bankClearSearch} onPressed={search.clear} />
+        )}
+      </div>
+    );
+  else
+    body = (
+      <>
+        <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }} data-testid="bank-foods">
+          {virtualizer.getVirtualItems().map((item) => {
+            const food = foods![item.index]!;
+            return (
+              <div key={item.key} className={styles.row} style={{ transform: `translateY(${item.start}px)` }}>
+                <FoodRow
+                  food={food}
+                  busy={busy !== null && busy.id === food.id}
+                  disabled={busy !== null}
+                  onHeart={() => void toggle(food)}
+                  onOpen={() => open(food)}
+                />
+              </div>
+            );
+          })}
+        </div>
+        {loadingMore && (
+          <div className={styles.footer}>
+            <CircularSpinner size={20} strokeWidth={2} color="#084976" />
+            <C1 color="#084976" fontWeight={700}>
+              {t.bankLoadingMore}
+            </C1>
+          </div>
+        )}
+      </>
+    );
+
+  return (
+    <div className={styles.page}>
+      <AppBar
+        title={title}
+        onBack={() => void navigator.pop()}
+        bottom={
+          <SearchField
+            value={search.text}
+            hint={t.bankSearchHint}
+            disabled={!fieldEnabled}
+            onChange={search.change}
+            onSubmit={search.submit}
+            onSearchTap={search.searchTap}
+            clear={search.applied !== null ? { label: t.bankClearSearch, onClear: search.clear } : undefined}
+          />
+        }
+      />
+      <div ref={scrollRef} className={styles.body} onScroll={() => pageOn(true)}>
+        {body}
+      </div>
+    </div>
+  );
+}
+
+interface FoodRowProps {
+  readonly food: BankFoodModel;
+  /** This food's toggle runs: a spinner in place of its heart. */
+  readonly busy: boolean;
+  /** Some toggle runs: every heart waits. */
+  readonly disabled: boolean;
+  readonly onHeart: () => void;
+  readonly onOpen: () => void;
+}
+
+function FoodRow({ food, busy, disabled, onHeart, onOpen }: FoodRowProps) {
+  const t = useText();
+  const set = food.isFavorite === true;
+  return (
+    <div className={styles.tile} data-testid="bank-food">
+      {busy ? (
+        <span className={styles.heart}>
+          <CircularSpinner size={18} strokeWidth={2} color="#084976" />
+        </span>
+      ) : (
+        <button
+          type="button"
+          className={styles.heart}
+          aria-label={t.bankFavorite}
+          aria-pressed={set}
+          disabled={disabled}
+          onClick={onHeart}
+        >
+          <HeartIcon filled={set} />
+        </button>
+      )}
+      <button type="button" className={styles.rowButton} onClick={onOpen}>
+        <C1 className={styles.rowTitle} color="#084976" fontWeight={600}>
+          {food.name ?? ''}
+        </C1>
+        <AddCircleIcon />
+      </button>
+    </div>
+  );
+}
+
+/** Ten placeholder rows shaped like food rows, under one shimmer; nothing in them answers a tap. */
+function Loading() {
+  const t = useText();
+  return (
+    <Shimmer className={styles.list}>
+      {Array.from({ length: 10 }, (_, i) => (
+        <ShimmerLoading key={i} isLoading>
+          <div className={styles.tile} data-skeleton="" aria-hidden="true">
+            <span className={styles.heart}>
+              <HeartIcon filled={false} />
+            </span>
+            <C1 className={styles.rowTitle} color="#084976" fontWeight={600}>
+              {t.bankFoodPlaceholder}
+            </C1>
+            <AddCircleIcon />
+          </div>
+        </ShimmerLoading>
+      ))}
+    </Shimmer>
+  );
+}
