@@ -73,6 +73,15 @@ const builtPages: Readonly<Record<string, (page: Page) => Promise<void>>> = {
   // Signed out, the course's request is refused and tried again: the page shows its spinner.
   '/course/detail/5': (page) =>
     expect(page.locator('[data-route="course-detail"]').getByRole('progressbar')).toBeVisible(),
+  '/meal/5/category': (page) =>
+    expect(page.locator('[data-route="meal-category"] h1')).toHaveText('دسته بندی'),
+  '/meal/5/category/2?cat-name=x': (page) =>
+    expect(page.locator('[data-route="meal-category-foods"] h1')).toHaveText('x'),
+  '/meal/5/search?q=a': async (page) => {
+    const search = page.locator('[data-route="meal-search"]');
+    await expect(search.locator('h1')).toHaveText('جستجو');
+    await expect(search.getByRole('textbox', { name: 'جستجو' })).toHaveValue('a');
+  },
 };
 
 /** Whether something is drawn over the middle of the bottom bar. */
@@ -100,9 +109,12 @@ test('back from a food category shows the meal history with the dashboard still 
   page,
 }) => {
   await page.goto('/meal/5/category?date=d');
-  await expect(names(page)).toHaveText(['داشبورد', 'تاریخچه وعده غذایی', 'دسته بندی غذا ها']);
-  await page.locator('[data-route="meal-category"]').getByRole('button', { name: 'بازگشت' }).click();
+  await expect(names(page)).toHaveText(['داشبورد', 'تاریخچه وعده غذایی']);
+  const category = page.locator('[data-route="meal-category"]');
+  await expect(category.locator('h1')).toHaveText('دسته بندی');
+  await category.getByRole('button', { name: 'بازگشت' }).click();
   await expect(page).toHaveURL(/\/meal\/5\?date=d$/);
+  await expect(category).toHaveCount(0);
   await expect(names(page)).toHaveText(['داشبورد', 'تاریخچه وعده غذایی']);
   // The meal pages cover the home frame, bottom bar included.
   expect(await bottomBarCovered(page)).toBe(true);

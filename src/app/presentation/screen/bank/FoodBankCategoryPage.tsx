@@ -109,7 +109,7 @@ function Loading() {
     <Shimmer className={styles.list}>
       {Array.from({ length: 10 }, (_, i) => (
         <ShimmerLoading key={i} isLoading>
-          <div className={styles.tile} data-skeleton="" aria-hidden="true">
+          <div className={`${styles.tile} ${styles.placeholder}`} data-skeleton="" aria-hidden="true">
             <C1 className={styles.rowTitle} color="#084976" fontWeight={600}>
               {t.bankCategoryPlaceholder}
             </C1>

@@ -301,7 +301,7 @@ function Loading() {
     <Shimmer className={styles.list}>
       {Array.from({ length: 10 }, (_, i) => (
         <ShimmerLoading key={i} isLoading>
-          <div className={styles.tile} data-skeleton="" aria-hidden="true">
+          <div className={`${styles.tile} ${styles.placeholder}`} data-skeleton="" aria-hidden="true">
             <span className={styles.heart}>
               <HeartIcon filled={false} />
             </span>
