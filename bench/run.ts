@@ -19,6 +19,7 @@ import { loadedUntilSignIn } from './lib/first-load';
 import { buildApp, startServers, type BenchServers, type ModuleSizes } from './lib/servers';
 import { measureStartup, conditions } from './lib/startup';
 import { runTour, signInAsUser } from './lib/tour-run';
+import { measureLongList, measureSearch } from './lib/food-lists';
 
 const root = resolve(import.meta.dirname, '..');
 const resultsDir = join(root, 'bench', 'results');
@@ -27,7 +28,7 @@ const outDir = join(resultsDir, 'dist');
 const runs = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '5', 10) || 5);
 const backendPort = Number(process.env.BENCH_BACKEND_PORT ?? 27787);
 const previewPort = Number(process.env.BENCH_PREVIEW_PORT ?? 27173);
-const only = new Set((process.env.BENCH_ONLY ?? 'bundle,startup,tour,lighthouse').split(','));
+const only = new Set((process.env.BENCH_ONLY ?? 'bundle,startup,tour,lists,lighthouse').split(','));
 const OTP = '1234';
 
 /** The first screen: the splash and the sign-in page, both loaded lazily by the router. */
@@ -262,7 +263,7 @@ async function main(): Promise<void> {
     () => bundleFigures(moduleSizes),
   );
 
-  if (!['bundle', 'startup', 'tour', 'lighthouse'].some((s) => only.has(s))) return;
+  if (!['bundle', 'startup', 'tour', 'lists', 'lighthouse'].some((s) => only.has(s))) return;
   const servers = await startServers({ outDir, backendPort, previewPort, otp: OTP });
   try {
     const browser = await launch(chromePath);
@@ -280,6 +281,16 @@ async function main(): Promise<void> {
       await section('tour', ['signin.code_to_dashboard'], () => signInFigure(browser, servers));
       await section('tour', ['memory.heap_after_two_tours', 'memory.heap_growth_second_tour'], () =>
         tourFigures(browser, servers),
+      );
+      await section(
+        'lists',
+        ['foods.long_list_frame_p95', 'foods.long_list_longest_task', 'foods.long_list_rows_in_dom_max'],
+        async () => {
+          for (const f of await measureLongList(browser, servers.appUrl, signIn, runs)) emit(f);
+        },
+      );
+      await section('lists', ['foods.search_last_key_to_result'], async () =>
+        emit(await measureSearch(browser, servers.appUrl, signIn, runs)),
       );
     } finally {
       await browser.close();

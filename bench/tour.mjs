@@ -33,6 +33,10 @@ const next = { role: 'button', name: 'بعدی' };
 /** The profile tab once the profile has loaded (its menu shows only then). */
 const profile = { text: 'مشخصاتت رو وارد کن' };
 
+/** The food bank's pages are shown once their first row is (the stand-in's first category and food). */
+const firstCategory = { selector: '[data-testid="bank-categories"] button', text: 'نان و غلات' };
+const firstFood = { selector: '[data-testid="bank-food"]', text: 'نان سنگک' };
+
 /**
  * The tour, one round. A round ends where it started (the dashboard, where signing in lands), so
  * rounds can repeat without a reload: every move is a tap, an in-app link or a back inside the
@@ -82,11 +86,11 @@ export const tour = [
   back(4, '/', dashboard),
 
   { path: '/meal/1', shows: title('تاریخچه وعده غذایی') },
-  { path: '/meal/1/category', shows: title('دسته بندی غذا ها') },
-  { path: '/meal/1/category/1', shows: title('لیست غذاها') },
-  back(1, '/meal/1/category', title('دسته بندی غذا ها')),
-  { path: '/meal/1/search', shows: title('جستجوی غذاها') },
-  back(1, '/meal/1/category', title('دسته بندی غذا ها')),
+  { path: '/meal/1/category', shows: firstCategory },
+  { path: '/meal/1/category/1', shows: firstFood },
+  back(1, '/meal/1/category', firstCategory),
+  { path: '/meal/1/search', shows: firstFood },
+  back(1, '/meal/1/category', firstCategory),
   { path: '/meal/1/food/1', shows: title('جزئیات غذا') },
   back(3, '/', dashboard),
 

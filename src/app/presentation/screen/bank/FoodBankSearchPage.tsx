@@ -1,5 +1,6 @@
 // A search over the whole food bank; it starts with the text it was opened with.
 import { useText } from '../../../../core/hooks/use-text';
+import { useAppScope } from '../../../provider/app/app-scope';
 import {
   bankSearchViewModelProvider,
   useBankSearchViewModel,
@@ -14,7 +15,11 @@ export interface FoodBankSearchPageProps {
 
 export function FoodBankSearchPage({ mealId, date, query: initial }: FoodBankSearchPageProps) {
   const t = useText();
-  const search = useFoodSearch(initial, true);
+  const scope = useAppScope();
+  // A new query's results are asked for as it is applied, not only once the page has redrawn.
+  const search = useFoodSearch(initial, true, (q) => {
+    void scope.queryClient.prefetchQuery(bankSearchViewModelProvider.options(scope, q));
+  });
   const { query, viewModel } = useBankSearchViewModel(search.applied);
   return (
     <FoodList

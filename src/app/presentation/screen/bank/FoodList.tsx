@@ -1,6 +1,6 @@
 // The body the category food list and the search page share: the search box with its applied
 // query, the paged list of foods with their hearts, and its loading, error and empty views.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { QueryKey, UseQueryResult } from '@tanstack/react-query';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useText } from '../../../../core/hooks/use-text';
@@ -45,12 +45,21 @@ export interface FoodSearch {
  * `typingApplies`; only clearing removes the query. Any of those drops a pending typed search,
  * and so does leaving the page.
  */
-export function useFoodSearch(initial: string | undefined, typingApplies: boolean): FoodSearch {
+export function useFoodSearch(
+  initial: string | undefined,
+  typingApplies: boolean,
+  /** Called with each query as it is applied, before the page draws it (to start its load). */
+  onApply?: (q: string | null) => void,
+): FoodSearch {
   const [text, setText] = useState(initial ?? '');
   const [applied, setApplied] = useState<string | null>(initial ?? null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
   const cancel = () => clearTimeout(timer.current);
+  const apply = (q: string | null) => {
+    onApply?.(q);
+    setApplied(q);
+  };
   return {
     text,
     applied,
@@ -58,20 +67,20 @@ export function useFoodSearch(initial: string | undefined, typingApplies: boolea
       setText(value);
       if (!typingApplies) return;
       cancel();
-      if (value !== '') timer.current = setTimeout(() => setApplied(value), SEARCH_DEBOUNCE_MS);
+      if (value !== '') timer.current = setTimeout(() => apply(value), SEARCH_DEBOUNCE_MS);
     },
     submit(value) {
       cancel();
-      setApplied(value);
+      apply(value);
     },
     searchTap() {
       cancel();
-      setApplied(text);
+      apply(text);
     },
     clear() {
       cancel();
       setText('');
-      setApplied(null);
+      apply(null);
     },
   };
 }
@@ -160,26 +169,28 @@ export function FoodList({
     scrollRef.current?.scrollTo?.({ top: 0 });
   }, [search.applied]);
 
-  const virtualizer = useVirtualizer({
-    count: foods?.length ?? 0,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => ROW_HEIGHT + ROW_GAP,
-    paddingStart: LIST_PADDING,
-    paddingEnd: LIST_PADDING - ROW_GAP,
-    overscan: 8,
+  // Row actions keep their identity across renders, so rows already drawn are not drawn again.
+  const actions = useRef({ favorite, mealId, date });
+  useLayoutEffect(() => {
+    actions.current = { favorite, mealId, date };
   });
-
-  const toggle = async (food: BankFoodModel) => {
-    setBusy({ id: food.id });
-    const done = await favorite(food.id ?? 0);
-    setBusy(null);
-    if (done) showSuccessAlert(t.bankChangesApplied);
-    else showErrorAlert(t.bankChangesFailed);
-  };
-
-  const open = (food: BankFoodModel) => {
-    if (food.id !== null) new MealAddFoodsPageRoute(mealId, food.id, date).go(navigator);
-  };
+  const toggle = useCallback(
+    async (food: BankFoodModel) => {
+      setBusy({ id: food.id });
+      const done = await actions.current.favorite(food.id ?? 0);
+      setBusy(null);
+      if (done) showSuccessAlert(t.bankChangesApplied);
+      else showErrorAlert(t.bankChangesFailed);
+    },
+    [t],
+  );
+  const open = useCallback(
+    (food: BankFoodModel) => {
+      const { mealId: meal, date: day } = actions.current;
+      if (food.id !== null) new MealAddFoodsPageRoute(meal, food.id, day).go(navigator);
+    },
+    [navigator],
+  );
 
   const fieldEnabled = holder.view === 'data' && !loadingMore && busy === null;
 
@@ -202,22 +213,7 @@ export function FoodList({
   else
     body = (
       <>
-        <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }} data-testid="bank-foods">
-          {virtualizer.getVirtualItems().map((item) => {
-            const food = foods![item.index]!;
-            return (
-              <div key={item.key} className={styles.row} style={{ transform: `translateY(${item.start}px)` }}>
-                <FoodRow
-                  food={food}
-                  busy={busy !== null && busy.id === food.id}
-                  disabled={busy !== null}
-                  onHeart={() => void toggle(food)}
-                  onOpen={() => open(food)}
-                />
-              </div>
-            );
-          })}
-        </div>
+        <FoodRows foods={foods ?? []} scrollRef={scrollRef} busy={busy} onHeart={toggle} onOpen={open} />
         {loadingMore && (
           <div className={styles.footer}>
             <CircularSpinner size={20} strokeWidth={2} color="#084976" />
@@ -253,17 +249,58 @@ export function FoodList({
   );
 }
 
+interface FoodRowsProps {
+  readonly foods: readonly BankFoodModel[];
+  readonly scrollRef: RefObject<HTMLDivElement | null>;
+  readonly busy: { readonly id: number | null } | null;
+  readonly onHeart: (food: BankFoodModel) => void;
+  readonly onOpen: (food: BankFoodModel) => void;
+}
+
+/**
+ * The food rows, drawn only near the view: scrolling redraws this list alone, and of it only the
+ * rows that come into view.
+ */
+function FoodRows({ foods, scrollRef, busy, onHeart, onOpen }: FoodRowsProps) {
+  const virtualizer = useVirtualizer({
+    count: foods.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => ROW_HEIGHT + ROW_GAP,
+    paddingStart: LIST_PADDING,
+    paddingEnd: LIST_PADDING - ROW_GAP,
+    overscan: 8,
+  });
+  return (
+    <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }} data-testid="bank-foods">
+      {virtualizer.getVirtualItems().map((item) => {
+        const food = foods[item.index]!;
+        return (
+          <div key={item.key} className={styles.row} style={{ transform: `translateY(${item.start}px)` }}>
+            <FoodRow
+              food={food}
+              busy={busy !== null && busy.id === food.id}
+              disabled={busy !== null}
+              onHeart={onHeart}
+              onOpen={onOpen}
+            />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
 interface FoodRowProps {
   readonly food: BankFoodModel;
   /** This food's toggle runs: a spinner in place of its heart. */
   readonly busy: boolean;
   /** Some toggle runs: every heart waits. */
   readonly disabled: boolean;
-  readonly onHeart: () => void;
-  readonly onOpen: () => void;
+  readonly onHeart: (food: BankFoodModel) => void;
+  readonly onOpen: (food: BankFoodModel) => void;
 }
 
-function FoodRow({ food, busy, disabled, onHeart, onOpen }: FoodRowProps) {
+const FoodRow = memo(function FoodRow({ food, busy, disabled, onHeart, onOpen }: FoodRowProps) {
   const t = useText();
   const set = food.isFavorite === true;
   return (
@@ -279,12 +316,12 @@ function FoodRow({ food, busy, disabled, onHeart, onOpen }: FoodRowProps) {
           aria-label={t.bankFavorite}
           aria-pressed={set}
           disabled={disabled}
-          onClick={onHeart}
+          onClick={() => onHeart(food)}
         >
           <HeartIcon filled={set} />
         </button>
       )}
-      <button type="button" className={styles.rowButton} onClick={onOpen}>
+      <button type="button" className={styles.rowButton} onClick={() => onOpen(food)}>
         <C1 className={styles.rowTitle} color="#084976" fontWeight={600}>
           {food.name ?? ''}
         </C1>
@@ -292,7 +329,7 @@ function FoodRow({ food, busy, disabled, onHeart, onOpen }: FoodRowProps) {
       </button>
     </div>
   );
-}
+});
 
 /** Ten placeholder rows shaped like food rows, under one shimmer; nothing in them answers a tap. */
 function Loading() {

@@ -1,5 +1,6 @@
 // The foods of one category, with a search inside that category.
 import { useText } from '../../../../core/hooks/use-text';
+import { useAppScope } from '../../../provider/app/app-scope';
 import {
   bankFoodListViewModelProvider,
   useBankFoodListViewModel,
@@ -15,7 +16,11 @@ export interface FoodListCategoryPageProps {
 
 export function FoodListCategoryPage({ mealId, categoryId, categoryName, date }: FoodListCategoryPageProps) {
   const t = useText();
-  const search = useFoodSearch(undefined, false);
+  const scope = useAppScope();
+  // A new query's foods are asked for as it is applied, not only once the page has redrawn.
+  const search = useFoodSearch(undefined, false, (q) => {
+    void scope.queryClient.prefetchQuery(bankFoodListViewModelProvider.options(scope, categoryId, q));
+  });
   const { query, viewModel } = useBankFoodListViewModel(categoryId, search.applied);
   return (
     <FoodList

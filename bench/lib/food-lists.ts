@@ -1,0 +1,207 @@
+// The food bank's long list and its search, as a user meets them: scrolling a category of 2,000
+// foods to its end (200 a page, paged in while scrolling), and typing a search until its first
+// result shows.
+import type { Browser, CDPSession, Page } from '@playwright/test';
+import type { SignIn } from '../tour.mjs';
+import { freshPage } from './browser';
+import type { ProbeWindow } from './probe';
+import { plainFigure, progress, round, timedFigure, type Figure } from './report';
+import { signInAsUser } from './tour-run';
+
+/** The stand-in's category of 2,000 foods and the name of its last food (dev-backend/README.md). */
+const LONG_LIST = '/meal/1/category/2';
+const LONG_LIST_LAST = 'دوپیازه قزوینی';
+const LONG_LIST_SIZE = 2000;
+const SEARCH = '/meal/1/search';
+/** Typed into the search field; the last key is the one timed. */
+const SEARCH_TEXT = 'کوبیده';
+const SEARCH_FIRST_RESULT = 'کباب کوبیده خانگی';
+const ROW = '[data-testid="bank-food"]';
+
+export const FRAME_BUDGET_MS = 16.7;
+export const LONG_TASK_BUDGET_MS = 50;
+export const ROWS_IN_DOM_BUDGET = 99;
+export const SEARCH_BUDGET_MS = 1050;
+
+interface Recording {
+  readonly frames: number[];
+  readonly longTasks: number[];
+  readonly maxRows: number;
+  readonly rowsLoaded: number;
+}
+
+/** Opens a location inside the running app, as a link would: a history entry, no page load. */
+async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate(`(() => {
+    const state = { usr: null, key: Math.random().toString(36).slice(2, 10), idx: history.length };
+    history.pushState(state, '', ${JSON.stringify(path)});
+    dispatchEvent(new PopStateEvent('popstate', { state }));
+  })()`);
+}
+
+// The in-page recorder, as plain browser JavaScript text: the benchmark runs under tsx, whose
+// compiled functions would refer to helpers the page does not have.
+const START_RECORDING = `(() => {
+  const rec = { frames: [], longTasks: [], maxRows: 0, running: true };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) rec.longTasks.push(e.duration);
+  }).observe({ type: 'longtask' });
+  let last = performance.now();
+  const frame = (now) => {
+    if (!rec.running) return;
+    rec.frames.push(now - last);
+    last = now;
+    rec.maxRows = Math.max(rec.maxRows, document.querySelectorAll('${ROW}').length);
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  window.__benchFoods = rec;
+})()`;
+
+// Rows are 64 px apart with 24 px of padding around them.
+const STOP_RECORDING = `(() => {
+  const rec = window.__benchFoods;
+  rec.running = false;
+  const box = document.querySelector('[data-testid="bank-foods"]');
+  const height = box ? box.getBoundingClientRect().height : 0;
+  return { frames: rec.frames, longTasks: rec.longTasks, maxRows: rec.maxRows, rowsLoaded: Math.round((height - 24) / 64) };
+})()`;
+
+/** Starts recording frame intervals, long tasks and the most food rows in the document at once. */
+async function startRecording(page: Page): Promise<void> {
+  await page.evaluate(START_RECORDING);
+}
+
+async function stopRecording(page: Page): Promise<Recording> {
+  return (await page.evaluate(STOP_RECORDING)) as Recording;
+}
+
+function percentile(values: readonly number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
+}
+
+/** Scrolls the list in smooth gestures until its last food shows (or a minute has passed). */
+async function scrollToEnd(page: Page, cdp: CDPSession): Promise<boolean> {
+  const deadline = Date.now() + 60_000;
+  const viewport = page.viewportSize() ?? { width: 412, height: 915 };
+  while (Date.now() < deadline) {
+    if ((await page.getByText(LONG_LIST_LAST, { exact: true }).count()) > 0) return true;
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(viewport.width / 2),
+      y: Math.round(viewport.height * 0.7),
+      yDistance: -Math.round(viewport.height * 2),
+      speed: 3000,
+      // Smooth scrolling as a wheel gives it; headless Chromium here draws no touch gestures.
+      gestureSourceType: 'mouse',
+    });
+  }
+  return false;
+}
+
+/** Signs in as the tour does, in a fresh context, and opens the page given inside the app. */
+async function signedInAt(browser: Browser, appUrl: string, plan: SignIn, path: string) {
+  const opened = await freshPage(browser, null);
+  const failure = (await signInAsUser(opened.page, appUrl, plan)).failure;
+  if (failure) {
+    await opened.context.close();
+    throw new Error(failure);
+  }
+  await openInApp(opened.page, path);
+  return opened;
+}
+
+/** The long list scrolled to its end, `runs` times: frames, long tasks and rows in the document. */
+export async function measureLongList(
+  browser: Browser,
+  appUrl: string,
+  plan: SignIn,
+  runs: number,
+): Promise<Figure[]> {
+  const p95s: number[] = [];
+  let longest = 0;
+  let longTasks = 0;
+  let maxRows = 0;
+  let failure: string | null = null;
+  for (let i = 0; i < runs && !failure; i += 1) {
+    progress(`long food list: run ${i + 1}/${runs}`);
+    const { context, page, cdp } = await signedInAt(browser, appUrl, plan, LONG_LIST);
+    try {
+      await page.locator(ROW).first().waitFor({ timeout: 15_000 });
+      await startRecording(page);
+      const reached = await scrollToEnd(page, cdp);
+      const rec = await stopRecording(page);
+      if (!reached || rec.rowsLoaded < LONG_LIST_SIZE) {
+        failure = `the list showed ${rec.rowsLoaded} of ${LONG_LIST_SIZE} foods after a minute of scrolling`;
+        break;
+      }
+      p95s.push(percentile(rec.frames, 95));
+      longest = Math.max(longest, ...rec.longTasks, 0);
+      longTasks += rec.longTasks.filter((d) => d > LONG_TASK_BUDGET_MS).length;
+      maxRows = Math.max(maxRows, rec.maxRows);
+    } finally {
+      await context.close();
+    }
+  }
+  const note = (what: string) =>
+    failure ??
+    `${what}, scrolling ${LONG_LIST} in smooth gestures from its first food to its 2,000th (200 a page)`;
+  const measured = failure === null && p95s.length > 0;
+  return [
+    timedFigure('foods.long_list_frame_p95', measured ? p95s : [], 'ms', {
+      budget: FRAME_BUDGET_MS,
+      note: note('95th percentile of the frame intervals'),
+    }),
+    plainFigure('foods.long_list_longest_task', measured ? round(longest) : null, 'ms', {
+      budget: LONG_TASK_BUDGET_MS,
+      tasks_over_50ms: measured ? longTasks : null,
+      runs: p95s.length,
+      note: note('the longest main-thread task of all runs (0: none over the browser’s 50 ms mark)'),
+    }),
+    plainFigure('foods.long_list_rows_in_dom_max', measured ? maxRows : null, 'rows', {
+      budget: ROWS_IN_DOM_BUDGET,
+      note: note('the most food rows in the document at any frame'),
+    }),
+  ];
+}
+
+/** From the search's last keystroke to its first result drawn, `runs` times. */
+export async function measureSearch(
+  browser: Browser,
+  appUrl: string,
+  plan: SignIn,
+  runs: number,
+): Promise<Figure> {
+  const samples: number[] = [];
+  let failure: string | null = null;
+  const { context, page } = await signedInAt(browser, appUrl, plan, SEARCH);
+  try {
+    const field = page.getByRole('textbox', { name: 'جستجو' });
+    for (let i = 0; i < runs && !failure; i += 1) {
+      await page.locator(ROW).first().waitFor({ timeout: 15_000 });
+      await page.waitForFunction((el) => !(el as HTMLInputElement).disabled, await field.elementHandle());
+      await field.click();
+      await field.pressSequentially(SEARCH_TEXT.slice(0, -1), { delay: 60 });
+      await page.evaluate(
+        (shows) => (window as unknown as ProbeWindow).__benchProbe.arm(shows, 10_000, true),
+        { selector: ROW, text: SEARCH_FIRST_RESULT },
+      );
+      await field.pressSequentially(SEARCH_TEXT.slice(-1));
+      const ms = await page.evaluate(
+        () => (window as unknown as ProbeWindow).__benchProbe.move?.shown ?? null,
+      );
+      if (ms === null) failure = `no result row for "${SEARCH_TEXT}" within 10 s of the last key`;
+      else samples.push(ms);
+      // Back to every food for the next run.
+      await page.getByRole('button', { name: 'پاک کردن جستجو' }).first().click();
+    }
+  } finally {
+    await context.close();
+  }
+  return timedFigure('foods.search_last_key_to_result', failure ? [] : samples, 'ms', {
+    budget: SEARCH_BUDGET_MS,
+    note:
+      failure ??
+      `from the last key typed into ${SEARCH} (the search waits 1 s after it) until the first result row is drawn on top, against the stand-in on this machine`,
+  });
+}
