@@ -213,6 +213,7 @@ describe('the applied query', () => {
     ['typing applies nothing', () => type('نان'), ['none'], false],
     ['the search key applies an empty field', () => enter(), ['none', ''], true],
     ['the icon applies the text', () => (type('نان'), fireEvent.click(searchIcon())), ['none', 'نان'], true],
+    ['the query applied again loads nothing', () => (type('نان'), enter(), enter()), ['none', 'نان'], true],
   ])('on the category list, %s', async (_, step, queries, clearShown) => {
     const { sent } = setUp(<FoodListCategoryPage mealId={1} categoryId={3} categoryName="لبنیات" />, () =>
       list([1]),

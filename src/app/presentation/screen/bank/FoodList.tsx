@@ -48,7 +48,7 @@ export interface FoodSearch {
 export function useFoodSearch(
   initial: string | undefined,
   typingApplies: boolean,
-  /** Called with each query as it is applied, before the page draws it (to start its load). */
+  /** Called with each new query as it is applied, before the page draws it (to start its load). */
   onApply?: (q: string | null) => void,
 ): FoodSearch {
   const [text, setText] = useState(initial ?? '');
@@ -56,8 +56,11 @@ export function useFoodSearch(
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
   const cancel = () => clearTimeout(timer.current);
+  const current = useRef(applied);
   const apply = (q: string | null) => {
-    onApply?.(q);
+    // The same query again changes nothing, and loads nothing.
+    if (q !== current.current) onApply?.(q);
+    current.current = q;
     setApplied(q);
   };
   return {
