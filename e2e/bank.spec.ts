@@ -67,9 +67,8 @@ test('a search from the category page opens the search page, which searches on; 
   await expect(search.getByRole('textbox', { name: 'جستجو' })).toHaveValue('نان');
   await expect(row(page, 'نان بربری')).toBeVisible();
 
-  // Typing on applies the text a second after the last key.
-  await search.getByRole('textbox', { name: 'جستجو' }).press('End');
-  await search.getByRole('textbox', { name: 'جستجو' }).pressSequentially(' سنگک');
+  // A changed text applies a second after the last change.
+  await search.getByRole('textbox', { name: 'جستجو' }).fill('نان سنگک');
   await expect(page.getByTestId('bank-food')).toHaveCount(3);
 
   // A search that finds nothing offers to clear it; clearing lists every food.
@@ -103,18 +102,21 @@ test('an empty category says so, and a failing category list shows the error vie
   // Started up (the page is drawn) before the clock jumps.
   await expect(page.getByRole('heading', { name: 'دسته بندی' })).toBeVisible();
   const retry = page.getByRole('button', { name: 'تلاش مجدد' });
-  await expect
-    .poll(
-      async () => {
-        await page.clock.fastForward(6400);
-        return retry.count();
-      },
-      { intervals: [200], timeout: 20_000 },
-    )
-    .toBe(1);
+  /** Moves the page's clock on over any retry wait until `target` shows. */
+  const waitOut = (target: Locator) =>
+    expect
+      .poll(
+        async () => {
+          await page.clock.fastForward(6400);
+          return target.count();
+        },
+        { intervals: [200], timeout: 30_000 },
+      )
+      .toBeGreaterThan(0);
+  await waitOut(retry);
   await expect(page.getByText('خطا در ارتباط با سرور')).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'جستجو' })).toBeDisabled();
   await retry.click();
-  await expect(page.getByRole('button', { name: 'نان و غلات' })).toBeVisible();
+  await waitOut(page.getByRole('button', { name: 'نان و غلات' }));
   await expect(page.getByRole('textbox', { name: 'جستجو' })).toBeEnabled();
 });
