@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, CanceledError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { QueryClient } from '@tanstack/react-query';
 import type { ReactElement } from 'react';
 import { config } from '../../../../config';
@@ -23,6 +23,7 @@ interface Call {
   readonly method: string;
   readonly path: string;
   readonly params: Record<string, unknown>;
+  readonly signal: AbortSignal | undefined;
   answer(a: Answer): void;
 }
 
@@ -58,7 +59,9 @@ function setUp(
       };
       const path = String(c.url).replace(/^.*\/v1\//, '');
       const params = (c.params ?? {}) as Record<string, unknown>;
-      calls.push({ method: (c.method ?? '').toUpperCase(), path, params, answer: settle });
+      const signal = c.signal as AbortSignal | undefined;
+      signal?.addEventListener('abort', () => reject(new CanceledError()));
+      calls.push({ method: (c.method ?? '').toUpperCase(), path, params, signal, answer: settle });
       const a = answer(path, params);
       if (a !== 'hold') settle(a);
     });
@@ -317,7 +320,9 @@ describe('the food list', () => {
     await screen.findByText('غذا 2');
     expect(hearts().map((h) => h.getAttribute('aria-pressed'))).toEqual(['false', 'true']);
     fireEvent.click(hearts()[0]!);
-    expect(hearts()).toHaveLength(1);
+    fireEvent.click(hearts()[1]!); // before the page has redrawn: refused
+    await waitFor(() => expect(hearts()).toHaveLength(1));
+    expect(sent('profile/consumption/food/favorite/2')).toHaveLength(0);
     expect(hearts()[0]).toBeDisabled();
     expect(field()).toBeDisabled();
     expect(screen.getAllByRole('progressbar')).toHaveLength(1);
@@ -326,11 +331,25 @@ describe('the food list', () => {
       expect(hearts().map((h) => h.getAttribute('aria-pressed'))).toEqual(['true', 'true']),
     );
     expect(toasts.success).toEqual(['تغییرات با موفقیت اعمال شد']);
+    await waitFor(() => expect(hearts()[1]).toBeEnabled());
     fireEvent.click(hearts()[1]!);
+    await waitFor(() => expect(sent('profile/consumption/food/favorite/2')).toHaveLength(1));
     await act(async () => sent('profile/consumption/food/favorite/2')[0]!.answer({ status: 500, data: {} }));
     await waitFor(() => expect(toasts.error).toEqual(['خطا در اعمال تغییرات']));
     expect(hearts().map((h) => h.getAttribute('aria-pressed'))).toEqual(['true', 'true']);
-    expect(field()).toBeEnabled();
+    await waitFor(() => expect(field()).toBeEnabled());
+  });
+
+  it('says nothing of a heart toggle cancelled by leaving the page', async () => {
+    const { sent, view } = setUp(listPage(), (path) => (path === LIST ? list([1]) : 'hold'));
+    await screen.findByText('غذا 1');
+    fireEvent.click(hearts()[0]!);
+    await waitFor(() => expect(sent('profile/consumption/food/favorite/1')).toHaveLength(1));
+    view.unmount();
+    expect(sent('profile/consumption/food/favorite/1')[0]!.signal?.aborted).toBe(true);
+    // Long enough for the cancelled toggle to have answered false.
+    await new Promise((r) => setTimeout(r, 20));
+    expect([...toasts.success, ...toasts.error]).toEqual([]);
   });
 
   it('opens a food on the meal, and a food without an id nowhere', async () => {

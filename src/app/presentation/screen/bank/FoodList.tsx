@@ -1,7 +1,7 @@
 // The body the category food list and the search page share: the search box with its applied
 // query, the paged list of foods with their hearts, and its loading, error and empty views.
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import type { QueryKey, UseQueryResult } from '@tanstack/react-query';
+import { useMutation, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useText } from '../../../../core/hooks/use-text';
 import { useAppNavigator } from '../../../../core/routing/app-navigator';
@@ -116,53 +116,61 @@ export function FoodList({
   const navigator = useAppNavigator();
   const { queryClient } = useAppScope();
   const holder = useHolder(query, queryKey);
-  /** The food whose heart toggle runs; at most one at a time. */
-  const [busy, setBusy] = useState<{ readonly id: number | null } | null>(null);
-  const [loadingMore, setLoadingMore] = useState(false);
   const scrollRef = useRef<HTMLDivElement>(null);
 
   const loading = holder.view === 'loading' || holder.isReloading;
   const value = !loading && holder.view === 'data' ? holder.data : undefined;
   const foods = value?.foods ?? null;
 
-  // What a scroll event tests against: the list as it is held now (a page just added counts
-  // even before it is drawn), while the page shows it.
-  const latest = useRef({ shown: false, loadingMore: false, nextPage, queryKey });
-  useLayoutEffect(() => {
-    latest.current = { shown: value !== undefined, loadingMore, nextPage, queryKey };
-  });
   /** The list a next page last failed for: that list pages on again only when scrolled. */
   const failedFor = useRef<BankFoodListEntity | undefined>(undefined);
+  // Set before a page is asked for and cleared when it has answered, so that scroll events in
+  // between ask for nothing, even before the page has redrawn.
+  const paging = useRef(false);
+  const load = useRef(nextPage);
+  useLayoutEffect(() => {
+    load.current = nextPage;
+  });
+  const more = useMutation(
+    {
+      mutationFn: (_list: BankFoodListEntity) => load.current(),
+      onSuccess: () => {
+        failedFor.current = undefined;
+      },
+      onError: (_e, list) => {
+        failedFor.current = list;
+      },
+      onSettled: () => {
+        paging.current = false;
+      },
+    },
+    queryClient,
+  );
+
+  // What a scroll event tests against: the list as it is held now (a page just added counts
+  // even before it is drawn), while the page shows it.
+  const latest = useRef({ shown: false, queryKey, loadMore: more.mutate });
+  useLayoutEffect(() => {
+    latest.current = { shown: value !== undefined, queryKey, loadMore: more.mutate };
+  });
 
   /** Asks for the next page once the last row has come into view. */
   const pageOn = useCallback(
     (byScroll: boolean) => {
       const el = scrollRef.current;
-      const { shown, loadingMore: busyPaging, nextPage: load, queryKey: key } = latest.current;
+      const { shown, queryKey: key, loadMore } = latest.current;
       const current = queryClient.getQueryData<BankFoodListEntity>(key);
-      if (!el || !shown || busyPaging || !current?.foods || current.foods.length === 0) return;
+      if (!el || !shown || paging.current || !current?.foods || current.foods.length === 0) return;
       if (!hasNextPage(current.paginate)) return;
       if (!byScroll && failedFor.current === current) return;
       const lastRowTop = LIST_PADDING + (current.foods.length - 1) * (ROW_HEIGHT + ROW_GAP);
       if (lastRowTop >= el.scrollTop + el.clientHeight) return;
-      latest.current = { ...latest.current, loadingMore: true };
-      setLoadingMore(true);
-      load()
-        .then(
-          () => {
-            failedFor.current = undefined;
-          },
-          () => {
-            failedFor.current = current;
-          },
-        )
-        .finally(() => {
-          latest.current = { ...latest.current, loadingMore: false };
-          setLoadingMore(false);
-        });
+      paging.current = true;
+      loadMore(current);
     },
     [queryClient],
   );
+  const loadingMore = more.isPending;
 
   // A first page too short to scroll pages on by itself, and so does each page added.
   useEffect(() => pageOn(false), [value, loadingMore, pageOn]);
@@ -177,15 +185,28 @@ export function FoodList({
   useLayoutEffect(() => {
     actions.current = { favorite, mealId, date };
   });
-  const toggle = useCallback(
-    async (food: BankFoodModel) => {
-      setBusy({ id: food.id });
-      const done = await actions.current.favorite(food.id ?? 0);
-      setBusy(null);
-      if (done) showSuccessAlert(t.bankChangesApplied);
-      else showErrorAlert(t.bankChangesFailed);
+  /** One heart toggle at a time: set at the tap, before the page has redrawn its hearts. */
+  const hearting = useRef(false);
+  const heart = useMutation(
+    {
+      mutationFn: (food: BankFoodModel) => actions.current.favorite(food.id ?? 0),
+      onSettled: () => {
+        hearting.current = false;
+      },
     },
-    [t],
+    queryClient,
+  );
+  const heartMutate = heart.mutate;
+  const toggle = useCallback(
+    (food: BankFoodModel) => {
+      if (hearting.current) return;
+      hearting.current = true;
+      heartMutate(food, {
+        onSuccess: (done) =>
+          done ? showSuccessAlert(t.bankChangesApplied) : showErrorAlert(t.bankChangesFailed),
+      });
+    },
+    [heartMutate, t],
   );
   const open = useCallback(
     (food: BankFoodModel) => {
@@ -194,6 +215,8 @@ export function FoodList({
     },
     [navigator],
   );
+  /** The food whose heart toggle runs. */
+  const busy = heart.isPending ? { id: heart.variables?.id ?? null } : null;
 
   const fieldEnabled = holder.view === 'data' && !loadingMore && busy === null;
 
