@@ -7,13 +7,13 @@ import { MealListFoodsPageRoute, MealSearchFoodsPageRoute } from '../../../../co
 import { useHolder } from '../../../provider/app/query-client';
 import { useAppScope } from '../../../provider/app/app-scope';
 import { AppBar } from '../../widget/AppBar';
+import { Icon } from '../../widget/Icon';
 import { NetworkError } from '../../widget/NetworkError';
 import { SearchField } from '../../widget/SearchField';
 import { Shimmer, ShimmerLoading } from '../../widget/Shimmer';
 import { C1 } from '../../widget/text-styles';
 import { bankCategoryViewModelProvider, useBankCategoryViewModel } from '../../viewmodel/bank/bank.viewmodel';
 import type { BankFoodCategoryModel } from '../../../data/model/bank/bank.model';
-import { ForwardArrowIcon } from './bank-icons';
 import styles from './bank.module.css';
 
 /** How long typing rests before the typed text opens the search. */
@@ -97,7 +97,7 @@ function CategoryRow({ title, onTap }: { readonly title: string; readonly onTap?
       <C1 className={styles.rowTitle} color="#084976" fontWeight={600}>
         {title}
       </C1>
-      <ForwardArrowIcon />
+      <Icon name="forward" size={20} />
     </button>
   );
 }
@@ -113,7 +113,7 @@ function Loading() {
             <C1 className={styles.rowTitle} color="#084976" fontWeight={600}>
               {t.bankCategoryPlaceholder}
             </C1>
-            <ForwardArrowIcon />
+            <Icon name="forward" size={20} />
           </div>
         </ShimmerLoading>
       ))}

@@ -30,12 +30,3 @@ export function AddCircleIcon({ size = 24 }: { readonly size?: number }) {
     </svg>
   );
 }
-
-/** Forward, which points left in a right-to-left page. */
-export function ForwardArrowIcon({ size = 20 }: { readonly size?: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M15 5l-7 7 7 7" {...stroke} />
-    </svg>
-  );
-}
