@@ -300,7 +300,16 @@ describe('the food list', () => {
     await waitFor(() => expect(sent(LIST)).toHaveLength(2));
     await waitFor(() => expect(screen.queryByText('بارگذاری بیشتر...')).toBeNull());
     expect(sent(LIST)).toHaveLength(2);
+    // Moving at the end asks nothing again; leaving the end and reaching it anew does.
+    body.scrollTop = 120;
+    fireEvent.scroll(body);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(sent(LIST)).toHaveLength(2);
     retried = true;
+    body.scrollTop = 0;
+    fireEvent.scroll(body);
+    await waitFor(() => expect(screen.getByText('غذا 1')).toBeInTheDocument());
+    body.scrollTop = 113;
     fireEvent.scroll(body);
     await waitFor(() => expect(sent(LIST).map((c) => c.params.page)).toEqual([1, 2, 2]));
     // 30 rows drawn (16 + 30 × 64 + 8) and no further page asked: the new last row is out of view.

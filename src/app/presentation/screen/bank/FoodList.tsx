@@ -147,33 +147,30 @@ export function FoodList({
     queryClient,
   );
 
-  // What a scroll event tests against: the list as it is held now (a page just added counts
-  // even before it is drawn), while the page shows it.
+  // What the end of the list tests against: the list as it is held now (a page just added
+  // counts even before it is drawn), while the page shows it.
   const latest = useRef({ shown: false, queryKey, loadMore: more.mutate });
   useLayoutEffect(() => {
     latest.current = { shown: value !== undefined, queryKey, loadMore: more.mutate };
   });
 
-  /** Asks for the next page once the last row has come into view. */
+  /**
+   * The last row is in view: asks for the next page, unless one is loading or there is none. A
+   * list whose next page failed asks again only when its end comes into view anew (`entered`).
+   */
   const pageOn = useCallback(
-    (byScroll: boolean) => {
-      const el = scrollRef.current;
+    (entered: boolean) => {
       const { shown, queryKey: key, loadMore } = latest.current;
       const current = queryClient.getQueryData<BankFoodListEntity>(key);
-      if (!el || !shown || paging.current || !current?.foods || current.foods.length === 0) return;
+      if (!shown || paging.current || !current?.foods || current.foods.length === 0) return;
       if (!hasNextPage(current.paginate)) return;
-      if (!byScroll && failedFor.current === current) return;
-      const lastRowTop = LIST_PADDING + (current.foods.length - 1) * (ROW_HEIGHT + ROW_GAP);
-      if (lastRowTop >= el.scrollTop + el.clientHeight) return;
+      if (!entered && failedFor.current === current) return;
       paging.current = true;
       loadMore(current);
     },
     [queryClient],
   );
   const loadingMore = more.isPending;
-
-  // A first page too short to scroll pages on by itself, and so does each page added.
-  useEffect(() => pageOn(false), [value, loadingMore, pageOn]);
 
   // Another query starts at the top of its list.
   useEffect(() => {
@@ -239,7 +236,15 @@ export function FoodList({
   else
     body = (
       <>
-        <FoodRows foods={foods ?? []} scrollRef={scrollRef} busy={busy} onHeart={toggle} onOpen={open} />
+        <FoodRows
+          foods={foods ?? []}
+          scrollRef={scrollRef}
+          busy={busy}
+          loadingMore={loadingMore}
+          onHeart={toggle}
+          onOpen={open}
+          onEndInView={pageOn}
+        />
         {loadingMore && (
           <div className={styles.footer}>
             <CircularSpinner size={20} strokeWidth={2} color="#084976" />
@@ -268,7 +273,7 @@ export function FoodList({
           />
         }
       />
-      <div ref={scrollRef} className={styles.body} onScroll={() => pageOn(true)}>
+      <div ref={scrollRef} className={styles.body}>
         {body}
       </div>
     </div>
@@ -279,15 +284,21 @@ interface FoodRowsProps {
   readonly foods: readonly BankFoodModel[];
   readonly scrollRef: RefObject<HTMLDivElement | null>;
   readonly busy: { readonly id: number | null } | null;
+  readonly loadingMore: boolean;
   readonly onHeart: (food: BankFoodModel) => void;
   readonly onOpen: (food: BankFoodModel) => void;
+  /**
+   * The last row is in view: on each change of the list or of its loading, and with `entered`
+   * when the end has just come into view.
+   */
+  readonly onEndInView: (entered: boolean) => void;
 }
 
 /**
  * The food rows, drawn only near the view: scrolling redraws this list alone, and of it only the
  * rows that come into view.
  */
-function FoodRows({ foods, scrollRef, busy, onHeart, onOpen }: FoodRowsProps) {
+function FoodRows({ foods, scrollRef, busy, loadingMore, onHeart, onOpen, onEndInView }: FoodRowsProps) {
   const virtualizer = useVirtualizer({
     count: foods.length,
     getScrollElement: () => scrollRef.current,
@@ -296,9 +307,23 @@ function FoodRows({ foods, scrollRef, busy, onHeart, onOpen }: FoodRowsProps) {
     paddingEnd: LIST_PADDING - ROW_GAP,
     overscan: 8,
   });
+  const items = virtualizer.getVirtualItems();
+  // The rows in view, as the virtualiser last placed them (its range leaves the overscan out).
+  const lastInView = virtualizer.range?.endIndex ?? -1;
+  const atEnd = foods.length > 0 && lastInView >= foods.length - 1;
+  const wasAtEnd = useRef(false);
+  const onEnd = useRef(onEndInView);
+  useLayoutEffect(() => {
+    onEnd.current = onEndInView;
+  });
+  useEffect(() => {
+    const entered = atEnd && !wasAtEnd.current;
+    wasAtEnd.current = atEnd;
+    if (atEnd) onEnd.current(entered);
+  }, [atEnd, foods.length, loadingMore]);
   return (
     <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }} data-testid="bank-foods">
-      {virtualizer.getVirtualItems().map((item) => {
+      {items.map((item) => {
         const food = foods[item.index]!;
         return (
           <div key={item.key} className={styles.row} style={{ transform: `translateY(${item.start}px)` }}>
