@@ -14,10 +14,8 @@ import { Shimmer, ShimmerLoading } from '../../widget/Shimmer';
 import { C1 } from '../../widget/text-styles';
 import { bankCategoryViewModelProvider, useBankCategoryViewModel } from '../../viewmodel/bank/bank.viewmodel';
 import type { BankFoodCategoryModel } from '../../../data/model/bank/bank.model';
+import { SEARCH_DEBOUNCE_MS } from './search-debounce';
 import styles from './bank.module.css';
-
-/** How long typing rests before the typed text opens the search. */
-export const SEARCH_DEBOUNCE_MS = 1000;
 
 export interface FoodBankCategoryPageProps {
   readonly mealId: number;

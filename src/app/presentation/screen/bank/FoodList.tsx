@@ -20,7 +20,7 @@ import { Shimmer, ShimmerLoading } from '../../widget/Shimmer';
 import { showErrorAlert, showSuccessAlert } from '../../widget/toast';
 import { B1, C1 } from '../../widget/text-styles';
 import { AddCircleIcon, HeartIcon } from './bank-icons';
-import { SEARCH_DEBOUNCE_MS } from './FoodBankCategoryPage';
+import { SEARCH_DEBOUNCE_MS } from './search-debounce';
 import styles from './bank.module.css';
 
 /** Height of one food row and the room between rows; the rows are laid out at fixed offsets. */
