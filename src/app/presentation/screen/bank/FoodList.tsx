@@ -122,10 +122,10 @@ export function FoodList({
   const value = !loading && holder.view === 'data' ? holder.data : undefined;
   const foods = value?.foods ?? null;
 
-  /** The list a next page last failed for: that list pages on again only when scrolled. */
+  /** The list a next page last failed for: it pages on again only when its end comes into view anew. */
   const failedFor = useRef<BankFoodListEntity | undefined>(undefined);
-  // Set before a page is asked for and cleared when it has answered, so that scroll events in
-  // between ask for nothing, even before the page has redrawn.
+  // Set before a page is asked for and cleared when it has answered, so that the end of the list
+  // asks for nothing meanwhile, even before the page has redrawn.
   const paging = useRef(false);
   const load = useRef(nextPage);
   useLayoutEffect(() => {
