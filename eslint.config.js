@@ -28,6 +28,8 @@ const CROSSINGS = [
   'onboarding -> viewmodel/login/seeded-registration-questions.ts',
   // The questionnaire asks for the registration questions through the onboarding offer's use case.
   'statement -> viewmodel/onboarding/onboarding.viewmodel.ts',
+  // The dashboard's cheat-meal dialog lists the day's meals and spends a cheat meal of the diet plan.
+  'home -> viewmodel/diet/meal.viewmodel.ts',
 ];
 
 const withoutExtension = (file) => file.replace(/\.(tsx?|jsx?)$/, '');

@@ -9,6 +9,7 @@ import { homeTexts } from './fa-home';
 import { transactionTexts } from './fa-transaction';
 import { checkoutTexts } from './fa-checkout';
 import { bankTexts } from './fa-bank';
+import { dashboardTexts } from './fa-dashboard';
 
 const diseases: Readonly<Record<string, string>> = {
   hypothyroidism: 'کم کاری تیروئید',
@@ -117,6 +118,7 @@ export const fa = {
   ...transactionTexts,
   ...checkoutTexts,
   ...bankTexts,
+  ...dashboardTexts,
 };
 
 type Catalogue = typeof fa;

@@ -20,6 +20,10 @@ import {
 const SIGN_IN_FIRST = 'ابتدا وارد حساب خود شوید';
 const NO_SUCH_DAY = 'روز مورد نظر پیدا نشد';
 const MALFORMED = 'درخواست نامعتبر است';
+const NO_CHEAT_LEFT = 'وعده آزادی برای این رژیم باقی نمانده است';
+
+/** Cheat meals of today's plan; one is spent before the user's first visit. */
+const CHEAT_MEALS = 2;
 
 /** The documented accounts whose copies have a diet plan: their meals are active. */
 const PLAN_ACCOUNTS: ReadonlySet<number> = new Set([1, 4]);
@@ -29,6 +33,10 @@ interface HomeUserState {
   /** Glasses recorded on each day of the week. */
   readonly glasses: number[];
   popupAnswered: boolean;
+  /** Cheat meals taken on today's plan (meal ids). */
+  cheats: number[];
+  /** When today's short fasting window ends (scenario "home-fasting-short:<user id>"), in ms. */
+  fastingEndsAt?: number;
 }
 
 type HomeState = Map<number, HomeUserState>;
@@ -41,6 +49,7 @@ function userState(ctx: DevContext, user: DevUser): HomeUserState {
       plan: PLAN_ACCOUNTS.has(templateOf(ctx.state.accounts, user.id)),
       glasses: [...SEED_GLASSES],
       popupAnswered: false,
+      cheats: [],
     };
     state.set(user.id, mine);
   }
@@ -104,7 +113,13 @@ const CHART_MARK = '__weekly_chart__';
  * chart: a JavaScript object would list the chart's number-like keys in ascending order, while the
  * server sends them in the order the bars are drawn.
  */
-function dashboardText(c: Context, user: DevUser, mine: HomeUserState, i: number): string {
+function dashboardText(
+  c: Context,
+  user: DevUser,
+  mine: HomeUserState,
+  i: number,
+  fastingShort?: number,
+): string {
   const day = WEEK[i]!;
   const consumed = MEALS.reduce((sum, m) => sum + m.calories, 0) - (TODAY - i) * 35;
   const answer: Record<string, unknown> = {
@@ -122,8 +137,26 @@ function dashboardText(c: Context, user: DevUser, mine: HomeUserState, i: number
       bg_color: ['#0CDA6B', '#0DBBF2'],
       chips: 8 + i,
       button: button('روز ' + String(8 + i) + ' رژیم', '/diet', 'برنامه امروزت رو ببین'),
-      ...(i === 4 || i === TODAY
-        ? { cheat_meal: { can_cheat: true, total_cheats: 4, completed_cheats: 1, description: null } }
+      // Day 4's plan has spent its cheat meals; today's has one left until the user takes it.
+      ...(i === 4
+        ? {
+            cheat_meal: {
+              can_cheat: false,
+              total_cheats: 2,
+              completed_cheats: 2,
+              description: 'وعده های آزاد این هفته را استفاده کرده ای',
+            },
+          }
+        : {}),
+      ...(i === TODAY
+        ? {
+            cheat_meal: {
+              can_cheat: mine.cheats.length + 1 < CHEAT_MEALS,
+              total_cheats: CHEAT_MEALS,
+              completed_cheats: mine.cheats.length + 1,
+              description: null,
+            },
+          }
         : {}),
     };
   }
@@ -131,7 +164,7 @@ function dashboardText(c: Context, user: DevUser, mine: HomeUserState, i: number
     answer.fasting_timer = {
       title: i === TODAY ? 'پنجره غذا خوردن' : 'زمان روزه داری',
       description: i === TODAY ? 'تا شروع روزه داری' : 'تا پایان روزه داری',
-      countdown: 5400,
+      countdown: i === TODAY && fastingShort !== undefined ? fastingShort : 5400,
       is_time_fasting: i !== TODAY,
     };
   }
@@ -187,7 +220,11 @@ function dashboardText(c: Context, user: DevUser, mine: HomeUserState, i: number
         ? { active: false, bg_color: null, badge: 0, chat_id: 10 }
         : { active: true, bg_color: '#0CDA6B', badge: 2, chat_id: 10 };
   }
-  const chart = `{${CHART_DAYS.map((k, n) => `${JSON.stringify(k)}:${JSON.stringify(chartDay(n))}`).join(',')}}`;
+  // Day 3's chart has no bars yet.
+  const chart =
+    i === 3
+      ? '{}'
+      : `{${CHART_DAYS.map((k, n) => `${JSON.stringify(k)}:${JSON.stringify(chartDay(n))}`).join(',')}}`;
   return JSON.stringify(answer).replace(JSON.stringify(CHART_MARK), chart);
 }
 
@@ -202,7 +239,14 @@ export function homeRoutes(ctx: DevContext): Hono {
     const date = c.req.query('date');
     const i = date === undefined ? TODAY : WEEK.findIndex((d) => d.key === date);
     if (i < 0) return c.json({ message: NO_SUCH_DAY }, 404);
-    return c.body(dashboardText(c, user, userState(ctx, user), i), 200, {
+    const mine = userState(ctx, user);
+    // A short fasting window for one account: it ends three seconds after it is first shown.
+    let fastingShort: number | undefined;
+    if (ctx.state.hooks.scenario(`home-fasting-short:${user.id}`)) {
+      mine.fastingEndsAt ??= Date.now() + 3000;
+      fastingShort = Math.max(0, Math.round((mine.fastingEndsAt - Date.now()) / 1000));
+    }
+    return c.body(dashboardText(c, user, mine, i, fastingShort), 200, {
       'Content-Type': 'application/json; charset=UTF-8',
     });
   });
@@ -235,6 +279,17 @@ export function homeRoutes(ctx: DevContext): Hono {
     }
     userState(ctx, user).popupAnswered = true;
     return c.json({ status: true, message: 'پاسخ شما ثبت شد، ممنون از همراهیت' });
+  });
+
+  routes.post('/profile/consumption/cheat_meal/:id', (c) => {
+    const user = signedIn(c);
+    if (!user) return c.json({ message: SIGN_IN_FIRST }, 401);
+    const id = Number(c.req.param('id'));
+    if (!MEALS.some((m) => m.id === id)) return c.json({ message: 'وعده پیدا نشد' }, 404);
+    const mine = userState(ctx, user);
+    if (mine.cheats.length + 1 >= CHEAT_MEALS) return c.json({ message: NO_CHEAT_LEFT }, 422);
+    mine.cheats.push(id);
+    return c.json({ message: 'وعده آزاد ثبت شد' });
   });
 
   routes.get('/profile/consumption/meals', (c) => {

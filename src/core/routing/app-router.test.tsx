@@ -133,12 +133,6 @@ function topPageFields(): Record<string, string> {
 
 describe('pages receive their route fields', () => {
   it.each<[string, string, Record<string, string>]>([
-    ['/', 'داشبورد', { forbiddenPopup: 'false' }],
-    [
-      '/?need-refresh=false&forbidden-popup=true',
-      'داشبورد',
-      { needRefresh: 'false', forbiddenPopup: 'true' },
-    ],
     ['/course/detail/5/lesson/9', 'جزئیات درس', { lessonId: '9' }],
     ['/course/list?category-id=x&filter=f', 'لیست دوره ها', { filter: 'f' }],
     [

@@ -53,6 +53,14 @@ const glyphs = {
       <path d="M8 10V7a4 4 0 0 1 8 0v3" />
     </>
   ),
+  close: <path d="M6 6l12 12M18 6L6 18" />,
+  info: (
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M12 11v6M12 7.5h.01" />
+    </>
+  ),
+  expand: <path d="M6 9l6 6 6-6" />,
 } satisfies Record<string, ReactElement>;
 
 export type IconName = keyof typeof glyphs;

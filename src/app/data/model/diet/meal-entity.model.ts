@@ -1,0 +1,8 @@
+// The meals of the day a cheat meal can be taken in (GET profile/consumption/meals).
+import { list, nested, record, type RecordValue } from '../../../../core/utils/record';
+import { MealModel } from '../home/home.model';
+
+export const MealEntity = record('MealEntity', {
+  data: list(nested(MealModel)),
+});
+export type MealEntity = RecordValue<typeof MealEntity>;
