@@ -139,9 +139,10 @@ test('pictures show a placeholder, then themselves or a fallback, and come from 
     timeout: 15_000,
   });
 
+  // The sheet's meal icons have their own addresses (the dashboard's meal cards show other pictures).
   const media = `/v1/media/home/${id}`;
-  await failNext(request, { path: `${media}/breakfast.svg`, status: 0, delayMs: 2_000 });
-  await failNext(request, { path: `${media}/lunch.svg`, status: 404 });
+  await failNext(request, { path: `${media}/icon-breakfast.svg`, status: 0, delayMs: 2_000 });
+  await failNext(request, { path: `${media}/icon-lunch.svg`, status: 404 });
   await addMeal(page).click();
   const tile = (p: Page, name: string) => sheet(p).getByRole('button', { name });
   await expect(tile(page, 'صبحانه').getByTestId('network-image-placeholder')).toBeVisible();
@@ -156,9 +157,9 @@ test('pictures show a placeholder, then themselves or a fallback, and come from 
       async (url) => (await (await caches.open('kalora-images')).match(url)) !== undefined,
       `${backend}${media}/${name}.svg`,
     );
-  await expect.poll(() => cached('breakfast')).toBe(true);
-  await expect.poll(() => cached('dinner')).toBe(true);
-  await expect.poll(() => cached('lunch')).toBe(false);
+  await expect.poll(() => cached('icon-breakfast')).toBe(true);
+  await expect.poll(() => cached('icon-dinner')).toBe(true);
+  await expect.poll(() => cached('icon-lunch')).toBe(false);
   // Pictures only: never an answer of the API.
   const kept = await page.evaluate(async () =>
     (await (await caches.open('kalora-images')).keys()).map((r) => r.url),

@@ -65,7 +65,7 @@ function mealsJson(c: Context, user: DevUser, plan: boolean): Record<string, unk
   return MEALS.map((m) => ({
     id: m.id,
     name: m.name,
-    icon: pictureUrl(c, user, m.picture),
+    icon: pictureUrl(c, user, `icon-${m.picture}`),
     image: pictureUrl(c, user, m.picture),
     calories_consumed: m.calories,
     active: plan,
@@ -301,7 +301,8 @@ export function homeRoutes(ctx: DevContext): Hono {
   // Pictures are fetched without a token, as an image host serves them.
   routes.get('/media/home/:user/:file', (c) => {
     const file = /^([\w-]+)\.svg$/.exec(c.req.param('file'))?.[1];
-    const svg = /^\d+$/.test(c.req.param('user')) && file ? pictureSvg(file) : undefined;
+    const svg =
+      /^\d+$/.test(c.req.param('user')) && file ? pictureSvg(file.replace(/^icon-/, '')) : undefined;
     if (!svg) return c.json({ message: 'تصویر پیدا نشد' }, 404);
     return c.body(svg, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-store' });
   });
