@@ -169,19 +169,23 @@ export function DashboardTab({ needRefresh }: DashboardTabProps) {
           </button>
         </div>
       </header>
-      <PullToRefresh
-        className={styles.body}
-        enabled={!loading && home.view === 'data'}
-        onRefresh={() => queryClient.refetchQueries({ queryKey: homeViewModelProvider.key(day) })}
-      >
-        {loading ? (
-          <DashboardLoading />
-        ) : home.view === 'error' ? (
-          <NetworkError onRetry={() => void reloadDay()} />
-        ) : (
-          <DashboardSections home={value!} day={day} viewModel={viewModel} />
-        )}
-      </PullToRefresh>
+      <div className={styles.body}>
+        <PullToRefresh
+          className={styles.pull}
+          enabled={!loading && home.view === 'data'}
+          onRefresh={() => queryClient.refetchQueries({ queryKey: homeViewModelProvider.key(day) })}
+        >
+          <div className={styles.scroll} data-testid="dashboard-scroll">
+            {loading ? (
+              <DashboardLoading />
+            ) : home.view === 'error' ? (
+              <NetworkError onRetry={() => void reloadDay()} />
+            ) : (
+              <DashboardSections home={value!} day={day} viewModel={viewModel} />
+            )}
+          </div>
+        </PullToRefresh>
+      </div>
       {value !== undefined && support?.active === true && (
         <button
           type="button"
