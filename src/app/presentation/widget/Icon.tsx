@@ -54,12 +54,6 @@ const glyphs = {
     </>
   ),
   close: <path d="M6 6l12 12M18 6L6 18" />,
-  info: (
-    <>
-      <circle cx="12" cy="12" r="9" />
-      <path d="M12 11v6M12 7.5h.01" />
-    </>
-  ),
   expand: <path d="M6 9l6 6 6-6" />,
 } satisfies Record<string, ReactElement>;
 
