@@ -273,7 +273,12 @@ async function main(): Promise<void> {
       );
       await section(
         'startup',
-        conditions.flatMap((c) => [`startup.splash_fcp.${c.id}`, `startup.signin_interactive.${c.id}`]),
+        conditions.flatMap((c) => [
+          `startup.splash_fcp.${c.id}`,
+          `startup.signin_interactive.${c.id}`,
+          `startup.signin_fcp.${c.id}`,
+          `startup.signin_longest_task.${c.id}`,
+        ]),
         async () => {
           for (const f of await measureStartup(browser, servers.appUrl, runs)) emit(f);
         },

@@ -2,14 +2,19 @@
 // benchmark's watchers for the first enabled text field and for a page's content being drawn.
 (() => {
   const probe = {
-    /** performance.now() when the first enabled text field entered the document. */
+    /**
+     * performance.now() when the app's first enabled text field entered the document (the field of
+     * a page drawn into the HTML before the code loads, marked data-boot-screen, does not count).
+     */
     inputAt: undefined,
+    /** Every task of 50 ms or more the browser reported, as [start, duration] in ms. */
+    longTasks: [],
     /** Tour move being watched: `start` is set by the tap (or the link), `shown` resolves to ms. */
     move: null,
   };
 
-  const hasInput = () =>
-    document.querySelector('input:not([disabled]):not([type=hidden]), textarea:not([disabled])') !== null;
+  const appField = ':not([disabled]):not([type=hidden]):not([data-boot-screen] *)';
+  const hasInput = () => document.querySelector(`input${appField}, textarea${appField}`) !== null;
   const inputObserver = new MutationObserver(() => {
     if (probe.inputAt === undefined && hasInput()) {
       probe.inputAt = performance.now();
@@ -22,6 +27,15 @@
     attributes: true,
     attributeFilter: ['disabled'],
   });
+
+  if (
+    typeof PerformanceObserver !== 'undefined' &&
+    PerformanceObserver.supportedEntryTypes.includes('longtask')
+  ) {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) probe.longTasks.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  }
 
   // Drawn on top at its centre: a page still mounted beneath another one does not count.
   const onTop = (el) => {

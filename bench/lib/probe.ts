@@ -5,6 +5,7 @@ import type { Shows } from '../tour.mjs';
 
 export interface Probe {
   inputAt: number | undefined;
+  longTasks: [number, number][];
   move: { start: number | null; shown: Promise<number | null> } | null;
   isShown(shows: Shows): boolean;
   markStart(): void;
