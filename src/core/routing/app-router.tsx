@@ -1,15 +1,15 @@
-// The app's router. React Router's router holds the location; beneath it one element draws the
-// route table for that location (useRoutes), so the same tree keeps rendering when a page is
-// pushed over it: a pushed entry remembers the location beneath it and the pushed page is a layer
+// The app's router. Our history router holds the location and React Router's plain <Router>
+// hands it down; beneath it one element draws the route table for that location (useRoutes), so
+// the same tree keeps rendering when a page is pushed over it: a pushed entry remembers the location beneath it and the pushed page is a layer
 // on top. Screen views are reported here, once per shown location.
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
-  createBrowserRouter,
-  createMemoryRouter,
+  createPath,
   matchRoutes,
-  RouterProvider,
+  Router,
   useLocation,
   useRoutes,
+  type Navigator,
   type RouteObject,
 } from 'react-router';
 import { listenBackButton } from '../platform/back-button';
@@ -25,8 +25,12 @@ import {
 } from './route-page';
 import { appRouteTree, flatRouteTable, openedPages, preloadPage, type RouteHandle } from './route-table';
 import { SplashRoute } from './routes';
+import { createBrowserHistoryRouter, createMemoryHistoryRouter, type HistoryRouter } from './app-history';
 
-export type AppRouter = ReturnType<typeof createBrowserRouter>;
+export interface AppRouter extends HistoryRouter {
+  /** Told the screen name of every page that comes on top. */
+  readonly onScreenView?: (name: string) => void;
+}
 
 /** What the router needs of the session: to hear of every change (the session service gives it). */
 export interface SessionChanges {
@@ -125,25 +129,31 @@ export function preloadStartPage(): void {
 
 /** Creates the app's router: it starts at "/splash" (an outside link keeps its own location). */
 export function appRouter(authService: SessionChanges, options: AppRouterOptions = {}): AppRouter {
-  const routes: RouteObject[] = [{ path: '*', element: <AppRoutes onScreenView={options.onScreenView} /> }];
-  let router: AppRouter;
+  let history: HistoryRouter;
   if (options.initialEntries) {
-    router = createMemoryRouter(routes, { initialEntries: [...options.initialEntries] });
+    history = createMemoryHistoryRouter(options.initialEntries);
   } else {
     const start = startLocation();
     if (start !== `${window.location.pathname}${window.location.search}${window.location.hash}`) {
       window.history.replaceState(null, '', start);
     }
-    router = createBrowserRouter(routes);
+    history = createBrowserHistoryRouter();
   }
   // Sign-in changes re-resolve the current location; with no redirect the stack stays as it is.
-  const unsubscribe = authService.subscribe(() => void router.revalidate());
-  const dispose = router.dispose.bind(router);
-  router.dispose = () => {
-    unsubscribe();
-    dispose();
+  const unsubscribe = authService.subscribe(() => void history.revalidate());
+  return {
+    get state() {
+      return history.state;
+    },
+    navigate: (to, opts) => history.navigate(to, opts),
+    subscribe: (listener) => history.subscribe(listener),
+    revalidate: () => history.revalidate(),
+    dispose() {
+      unsubscribe();
+      history.dispose();
+    },
+    onScreenView: options.onScreenView,
   };
-  return router;
 }
 
 const held = new WeakMap<SessionChanges, AppRouter>();
@@ -177,6 +187,22 @@ export interface AppRouterViewProps {
  */
 export function AppRouterView({ router, onExit, children }: AppRouterViewProps) {
   const navigator = useMemo(() => createAppNavigator(router), [router]);
+  const state = useSyncExternalStore(
+    router.subscribe,
+    () => router.state,
+    () => router.state,
+  );
+  // What React Router's own hooks would move with (the app moves through AppNavigator).
+  const routerNavigator = useMemo<Navigator>(
+    () => ({
+      createHref: (to) => (typeof to === 'string' ? to : createPath(to)),
+      go: (delta) => void router.navigate(delta),
+      push: (to, state) => void router.navigate(typeof to === 'string' ? to : createPath(to), { state }),
+      replace: (to, state) =>
+        void router.navigate(typeof to === 'string' ? to : createPath(to), { state, replace: true }),
+    }),
+    [router],
+  );
   const [rootHost, setRootHost] = useState<HTMLElement | null>(null);
   const exit = useRef(onExit);
   useEffect(() => {
@@ -193,7 +219,9 @@ export function AppRouterView({ router, onExit, children }: AppRouterViewProps) 
     <AppNavigatorContext.Provider value={navigator}>
       <RootHostContext.Provider value={rootHost}>
         <RoutesArea>
-          <RouterProvider router={router} />
+          <Router location={state.location} navigationType={state.historyAction} navigator={routerNavigator}>
+            <AppRoutes onScreenView={router.onScreenView} />
+          </Router>
         </RoutesArea>
         <RootHost onHost={setRootHost} />
         {children}
