@@ -16,7 +16,7 @@ import { launch, freshPage } from './lib/browser';
 import { runLighthouse, type LighthouseRun } from './lib/lighthouse';
 import { plainFigure, progress, Reporter, round, timedFigure, type Figure } from './lib/report';
 import { loadedUntilSignIn } from './lib/first-load';
-import { buildApp, startServers, type BenchServers, type ModuleSizes } from './lib/servers';
+import { buildApp, startServers, type BenchServers, type BuiltApp } from './lib/servers';
 import { measureStartup, conditions } from './lib/startup';
 import { runTour, signInAsUser } from './lib/tour-run';
 import { measureLongList, measureSearch } from './lib/food-lists';
@@ -43,15 +43,15 @@ const MB = (bytes: number) => round(bytes / 1e6, 2);
 const reporter = new Reporter(join(resultsDir, 'latest.jsonl'));
 const emit = (f: Figure) => reporter.emit(f);
 
-function bundleFigures(moduleSizes: ModuleSizes): void {
+function bundleFigures({ moduleSizes, startUp }: BuiltApp): void {
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
   const size = (file: string) => gzipSize(join(outDir, file));
   const sum = (files: readonly string[]) => files.reduce((n, f) => n + size(f), 0);
-  const first = firstScreen(manifest, FIRST_SCREEN_FOLDERS);
+  const first = firstScreen(manifest, FIRST_SCREEN_FOLDERS, startUp);
   const note =
     first.missing.length > 0
       ? `entry and its static imports; no lazy chunk yet for ${first.missing.join(', ')}`
-      : 'entry with its static imports plus the lazy splash and sign-in pages with theirs';
+      : 'entry with its static imports, its start-up steps and the lazy splash and sign-in pages with theirs';
   emit(
     plainFigure('bundle.first_screen_js_gzip', kB(sum(first.js)), 'kB', {
       budget: FIRST_SCREEN_JS_BUDGET_KB,
@@ -66,7 +66,7 @@ function bundleFigures(moduleSizes: ModuleSizes): void {
   const all = allCode(outDir);
   emit(plainFigure('bundle.app_js_gzip', kB(sum(all.js)), 'kB', { files: all.js.length }));
   emit(plainFigure('bundle.app_css_gzip', kB(sum(all.css)), 'kB', { files: all.css.length }));
-  const largest = largestLazyChunk(manifest, size);
+  const largest = largestLazyChunk(manifest, size, startUp);
   emit(
     largest
       ? plainFigure('bundle.largest_lazy_chunk_gzip', kB(largest.size), 'kB', {
@@ -80,7 +80,7 @@ function bundleFigures(moduleSizes: ModuleSizes): void {
 }
 
 /** Checks the manifest's first screen against what the browser really fetched before sign-in. */
-async function loadedFigure(browser: Browser, servers: BenchServers): Promise<void> {
+async function loadedFigure(browser: Browser, servers: BenchServers, built: BuiltApp): Promise<void> {
   const loaded = await loadedUntilSignIn(browser, servers.appUrl, outDir);
   if (!loaded) {
     emit(
@@ -92,7 +92,7 @@ async function loadedFigure(browser: Browser, servers: BenchServers): Promise<vo
     return;
   }
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
-  const counted = new Set(firstScreen(manifest, FIRST_SCREEN_FOLDERS).js);
+  const counted = new Set(firstScreen(manifest, FIRST_SCREEN_FOLDERS, built.startUp).js);
   const beyond = loaded.js.filter((f) => !counted.has(f));
   const bytes = loaded.js.reduce((n, f) => n + gzipSize(join(outDir, f)), 0);
   emit(
@@ -255,12 +255,12 @@ async function main(): Promise<void> {
   const chromePath = await findChromium();
   const apiRoot = `http://127.0.0.1:${backendPort}`;
   progress(`building the app against ${apiRoot}`);
-  const moduleSizes = await buildApp(outDir, apiRoot);
+  const built = await buildApp(outDir, apiRoot);
 
   await section(
     'bundle',
     ['bundle.first_screen_js_gzip', 'bundle.app_js_gzip', 'bundle.largest_lazy_chunk_gzip'],
-    () => bundleFigures(moduleSizes),
+    () => bundleFigures(built),
   );
 
   if (!['bundle', 'startup', 'tour', 'lists', 'lighthouse'].some((s) => only.has(s))) return;
@@ -269,7 +269,7 @@ async function main(): Promise<void> {
     const browser = await launch(chromePath);
     try {
       await section('bundle', ['bundle.first_screen_js_gzip_as_loaded'], () =>
-        loadedFigure(browser, servers),
+        loadedFigure(browser, servers, built),
       );
       await section(
         'startup',

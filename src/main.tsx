@@ -1,43 +1,18 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { config } from './config';
-import { AppScopeContext } from './app/provider/app/app-scope';
-import { startUp } from './app/provider/app/create-app-scope';
-import { showPushToast } from './app/provider/app/push-toast';
-import { createQueryClient, dropUserDataOnSessionChange } from './app/provider/app/query-client';
-import { createPlatformServices } from './core/platform/platform';
-import { startImageCache } from './core/platform/image-cache';
-import { MyApp } from './MyApp';
-import { preloadStartPage, startLocation } from './core/routing/app-router';
-import { dismissBootSplash } from './core/platform/boot-splash';
+// The app's entry, kept small: what a phone must run before anything else. The start-up comes in
+// steps, each its own task, so no step keeps the page from answering a tap for long: React first,
+// then the app's own code, then the first draw (which React splits into slices). A page the HTML
+// drew before the code arrived stays on screen, and usable, meanwhile.
 import './styles/global.css';
 
+/** Lets the browser run what waits (input, painting) before the next step. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 async function main(): Promise<void> {
-  // The first page's code downloads while the device services start.
-  preloadStartPage();
-  const queryClient = createQueryClient();
-  const scope = await startUp({
-    config,
-    platform: createPlatformServices(config),
-    queryClient,
-    onForegroundPush: showPushToast,
-  });
-  dropUserDataOnSessionChange(queryClient, scope.authService);
-  const root = document.getElementById('root');
-  if (!root) return;
-  // A start elsewhere than the splash has no HTML splash to keep.
-  if (!startLocation().startsWith('/splash')) dismissBootSplash();
-  createRoot(root).render(
-    <StrictMode>
-      <AppScopeContext.Provider value={scope}>
-        <QueryClientProvider client={queryClient}>
-          <MyApp />
-        </QueryClientProvider>
-      </AppScopeContext.Provider>
-    </StrictMode>,
-  );
-  startImageCache();
+  await import('react-dom/client');
+  await nextTask();
+  const { startApp } = await import('./start-up');
+  await nextTask();
+  await startApp();
 }
 
 void main();

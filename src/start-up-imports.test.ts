@@ -1,7 +1,8 @@
 // @vitest-environment node
 // The splash and the sign-in page must paint without the libraries they do not need at once:
 // these load on first use. This follows the static imports (not `import type`, not `import()`)
-// from the app's entry and from the two pages, and names every npm package it reaches.
+// from the app's entry, the start-up it loads in steps, and the two pages, and names every npm
+// package it reaches.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -9,6 +10,7 @@ import { describe, expect, it } from 'vitest';
 const ROOT = resolve(__dirname, '..');
 const FIRST_SCREEN = [
   'src/main.tsx',
+  'src/start-up.tsx',
   'src/app/presentation/screen/splash',
   'src/app/presentation/screen/login',
 ];
@@ -65,12 +67,50 @@ function packagesReached(): Set<string> {
   return packages;
 }
 
+/** Libraries that load where they are used, never with the first screen. */
+const LOADED_ON_FIRST_USE = [
+  'recharts',
+  'media-chrome',
+  'hls.js',
+  'pusher-js',
+  'vaul',
+  '@radix-ui/react-dialog',
+  'embla-carousel-react',
+  'react-mobile-picker',
+  '@tanstack/react-virtual',
+  'react-simple-pull-to-refresh',
+  'dompurify',
+  'motion',
+  'sonner',
+  'axios',
+  'zod',
+  'firebase',
+];
+
+/** The package a specifier names ("motion/react" is "motion", "@radix-ui/react-dialog" itself). */
+function packageOf(specifier: string): string {
+  const parts = specifier.split('/');
+  return specifier.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0]!;
+}
+
 describe('the first screen', () => {
   it('imports its own code and the core libraries only', () => {
     const reached = packagesReached();
     expect(reached).toContain('react');
     expect(reached).toContain('zod/mini');
-    for (const lazy of ['zod', 'axios', 'sonner']) expect(reached, lazy).not.toContain(lazy);
+    const heavy = [...reached].filter((p) =>
+      LOADED_ON_FIRST_USE.some((lib) => packageOf(p) === lib && !(lib === 'zod' && p === 'zod/mini')),
+    );
+    expect(heavy).toEqual([]);
+  });
+
+  it.each([
+    ['motion/react', 'motion'],
+    ['@radix-ui/react-dialog', '@radix-ui/react-dialog'],
+    ['hls.js', 'hls.js'],
+    ['firebase/messaging', 'firebase'],
+  ])('reads %j as the package %j', (specifier, pkg) => {
+    expect(packageOf(specifier)).toBe(pkg);
   });
 
   it.each([

@@ -55,6 +55,34 @@ describe('first screen and lazy chunks from the build manifest', () => {
     expect(first.missing).toEqual([]);
   });
 
+  it('counts what the entry loads by itself in steps as it starts, and not the pages beyond', () => {
+    const stepped: Manifest = {
+      'index.html': {
+        file: 'assets/index.js',
+        isEntry: true,
+        dynamicImports: ['node_modules/react-dom/client.js', 'src/start-up.tsx'],
+      },
+      'node_modules/react-dom/client.js': { file: 'assets/client.js', isDynamicEntry: true },
+      'src/start-up.tsx': {
+        file: 'assets/start-up.js',
+        isDynamicEntry: true,
+        imports: ['node_modules/react-dom/client.js'],
+        dynamicImports: ['src/app/presentation/screen/home/DashboardTab.tsx'],
+      },
+      'src/app/presentation/screen/home/DashboardTab.tsx': {
+        file: 'assets/DashboardTab.js',
+        isDynamicEntry: true,
+      },
+    };
+    const steps = ['node_modules/react-dom/client.js', 'src/start-up.tsx'];
+    expect(firstScreen(stepped, [], steps).js).toEqual([
+      'assets/client.js',
+      'assets/index.js',
+      'assets/start-up.js',
+    ]);
+    expect(largestLazyChunk(stepped, () => 1, steps)?.file).toBe('assets/DashboardTab.js');
+  });
+
   it('reports first-screen folders the build has no lazy chunk for', () => {
     const first = firstScreen(manifest, [...folders, 'src/app/presentation/screen/sso/']);
     expect(first.missing).toEqual(['src/app/presentation/screen/sso/']);

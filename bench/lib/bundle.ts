@@ -55,11 +55,20 @@ export interface FirstScreen extends FileSet {
 }
 
 /**
- * What the browser loads until the first screen works: the entry with its static imports, plus the
- * lazily loaded modules under `lazyFolders` (source paths such as "src/…/screen/login/") with theirs.
+ * What the browser loads until the first screen works: the entry with its static imports, the
+ * modules the entry's own code loads in steps as it starts (`startUp`, manifest keys such as
+ * "src/start-up.tsx") and the lazily loaded modules under `lazyFolders` (source paths such as
+ * "src/…/screen/login/"), each with theirs.
  */
-export function firstScreen(manifest: Manifest, lazyFolders: readonly string[]): FirstScreen {
-  const entries = Object.keys(manifest).filter((k) => manifest[k]!.isEntry);
+export function firstScreen(
+  manifest: Manifest,
+  lazyFolders: readonly string[],
+  startUp: readonly string[] = [],
+): FirstScreen {
+  const entries = [
+    ...Object.keys(manifest).filter((k) => manifest[k]!.isEntry),
+    ...startUp.filter((k) => manifest[k]),
+  ];
   const lazy: string[] = [];
   const missing: string[] = [];
   for (const folder of lazyFolders) {
@@ -70,12 +79,19 @@ export function firstScreen(manifest: Manifest, lazyFolders: readonly string[]):
   return { ...filesOf(manifest, staticClosure(manifest, [...entries, ...lazy])), lazy, missing };
 }
 
-/** The largest JS file that the entry does not load up front, with the source it was built from. */
+/**
+ * The largest JS file that the entry does not load up front (nor in its start-up steps), with the
+ * source it was built from.
+ */
 export function largestLazyChunk(
   manifest: Manifest,
   sizeOf: (file: string) => number,
+  startUp: readonly string[] = [],
 ): { file: string; src: string | undefined; size: number } | null {
-  const entries = Object.keys(manifest).filter((k) => manifest[k]!.isEntry);
+  const entries = [
+    ...Object.keys(manifest).filter((k) => manifest[k]!.isEntry),
+    ...startUp.filter((k) => manifest[k]),
+  ];
   const upFront = new Set(filesOf(manifest, staticClosure(manifest, entries)).js);
   let best: { file: string; src: string | undefined; size: number } | null = null;
   for (const chunk of Object.values(manifest)) {

@@ -1,5 +1,6 @@
 // The app built for the benchmark, served by `vite preview`, next to the stand-in back end.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { join, relative, sep } from 'node:path';
 import { build, preview, type Plugin, type PreviewServer } from 'vite';
 import { progress } from './report';
 
@@ -12,19 +13,37 @@ export interface BenchServers {
 /** Per output JS file: the length of each module's code in it (before minification). */
 export type ModuleSizes = Map<string, Map<string, number>>;
 
+export interface BuiltApp {
+  readonly moduleSizes: ModuleSizes;
+  /**
+   * What the entry module loads by itself with import() as it starts (its start-up steps), as
+   * manifest keys (paths from the project's root).
+   */
+  readonly startUp: readonly string[];
+}
+
+/** The entry module, whose own import() calls are the start-up's steps. */
+const ENTRY_MODULE = 'src/main.tsx';
+
 /**
  * Production build with a manifest, talking to the benchmark's stand-in back end; also notes
- * which modules went into which file.
+ * which modules went into which file and what the entry loads in steps.
  */
-export async function buildApp(outDir: string, apiRoot: string): Promise<ModuleSizes> {
+export async function buildApp(outDir: string, apiRoot: string): Promise<BuiltApp> {
   process.env.VITE_API_ROOT = apiRoot;
   // The stand-in serves the realtime channels on its own port.
   process.env.VITE_REALTIME_PORT = new URL(apiRoot).port;
   const sizes: ModuleSizes = new Map();
+  const startUp: string[] = [];
+  const root = process.cwd();
   const moduleSizes: Plugin = {
     name: 'bench-module-sizes',
     apply: 'build',
     generateBundle(_options, bundle) {
+      const entry = [...this.getModuleIds()].find((id) => id === join(root, ENTRY_MODULE));
+      for (const id of (entry && this.getModuleInfo(entry)?.dynamicallyImportedIds) ?? []) {
+        startUp.push(relative(root, id).split(sep).join('/'));
+      }
       for (const out of Object.values(bundle)) {
         if (out.type !== 'chunk') continue;
         const modules = new Map<string, number>();
@@ -38,7 +57,7 @@ export async function buildApp(outDir: string, apiRoot: string): Promise<ModuleS
     plugins: [moduleSizes],
     build: { outDir, emptyOutDir: true, manifest: true },
   });
-  return sizes;
+  return { moduleSizes: sizes, startUp };
 }
 
 async function waitForHttp(url: string, child: ChildProcess | null, timeoutMs: number): Promise<void> {

@@ -1,6 +1,7 @@
 import { Fragment, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useLoginViewModel } from '../../viewmodel/login/use-login-view-model';
 import { lazyPage } from '../../../../core/routing/route-table';
+import { useBootScreenTakeover } from '../../../../core/boot/boot-screen';
 import { EntryPage } from './EntryPage';
 import styles from './login.module.css';
 
@@ -40,6 +41,9 @@ export function LoginPage() {
   const [shown, setShown] = useState<Visit>({ index: MOBILE, visit: 0 });
   const [leaving, setLeaving] = useState<Visit | null>(null);
   const current = useRef(shown);
+  // The page the HTML drew before the code arrived hands over what was typed and tapped.
+  const page = useRef<HTMLDivElement>(null);
+  useBootScreenTakeover('login', page);
 
   const moveTo = useCallback((next: number) => {
     const from = current.current;
@@ -96,7 +100,7 @@ export function LoginPage() {
     index === shown.index ? shown : index === leaving?.index ? leaving : null;
 
   return (
-    <div className={styles.page}>
+    <div ref={page} className={styles.page}>
       <div className={styles.viewport}>
         <div className={styles.track} style={{ transform: `translateX(${shown.index * 100}%)` }}>
           {[MOBILE, EMAIL, CODE].map((i) => {

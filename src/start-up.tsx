@@ -1,0 +1,48 @@
+// The app's start, once React is there: device services, the app scope, then the first draw.
+import { startTransition, StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { config } from './config';
+import { AppScopeContext } from './app/provider/app/app-scope';
+import { startUp } from './app/provider/app/create-app-scope';
+import { showPushToast } from './app/provider/app/push-toast';
+import { createQueryClient, dropUserDataOnSessionChange } from './app/provider/app/query-client';
+import { createPlatformServices } from './core/platform/platform';
+import { startImageCache } from './core/platform/image-cache';
+import { MyApp } from './MyApp';
+import { preloadStartPage, startLocation } from './core/routing/app-router';
+import { dismissBootSplash } from './core/platform/boot-splash';
+import { dropHiddenBootScreens } from './core/boot/boot-screen';
+
+export async function startApp(): Promise<void> {
+  // The first page's code downloads while the device services start.
+  preloadStartPage();
+  const queryClient = createQueryClient();
+  const scope = await startUp({
+    config,
+    platform: createPlatformServices(config),
+    queryClient,
+    onForegroundPush: showPushToast,
+  });
+  dropUserDataOnSessionChange(queryClient, scope.authService);
+  const root = document.getElementById('root');
+  if (!root) return;
+  // A start elsewhere than the splash has no HTML splash to keep.
+  if (!startLocation().startsWith('/splash')) dismissBootSplash();
+  // Pages the HTML drew for other locations; the one shown here stays until its page takes over.
+  dropHiddenBootScreens();
+  // Drawn as a transition: React draws in slices and lets the browser answer taps in between.
+  const app = createRoot(root);
+  startTransition(() =>
+    app.render(
+      <StrictMode>
+        <AppScopeContext.Provider value={scope}>
+          <QueryClientProvider client={queryClient}>
+            <MyApp />
+          </QueryClientProvider>
+        </AppScopeContext.Provider>
+      </StrictMode>,
+    ),
+  );
+  startImageCache();
+}
