@@ -37,12 +37,14 @@ export function render(): string {
   return renderToStaticMarkup(
     <div className="app-frame">
       <div className={layers.rootHost}>
-        <div className={layers.rootLayer}>
-          <AppScopeContext.Provider value={scope}>
-            <QueryClientProvider client={scope.queryClient}>
-              <LoginPage />
-            </QueryClientProvider>
-          </AppScopeContext.Provider>
+        <div>
+          <div className={layers.rootLayer}>
+            <AppScopeContext.Provider value={scope}>
+              <QueryClientProvider client={scope.queryClient}>
+                <LoginPage />
+              </QueryClientProvider>
+            </AppScopeContext.Provider>
+          </div>
         </div>
       </div>
     </div>,

@@ -3,19 +3,12 @@
 // the same tree keeps rendering when a page is pushed over it: a pushed entry remembers the location beneath it and the pushed page is a layer
 // on top. Screen views are reported here, once per shown location.
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import {
-  createPath,
-  matchRoutes,
-  Router,
-  useLocation,
-  useRoutes,
-  type Navigator,
-  type RouteObject,
-} from 'react-router';
+import { createPath, Router, useLocation, type Navigator, type RouteObject } from 'react-router';
 import { listenBackButton } from '../platform/back-button';
 import { AppNavigatorContext } from './app-navigator';
 import { createAppNavigator, readPushedState } from './router-navigator';
 import {
+  createRootHost,
   leaveTransitionMs,
   LeavingContext,
   NotFoundRoute,
@@ -25,6 +18,7 @@ import {
 } from './route-page';
 import { appRouteTree, flatRouteTable, openedPages, preloadPage, type RouteHandle } from './route-table';
 import { SplashRoute } from './routes';
+import { matchRoutesCached, routeElements } from './route-match';
 import { createBrowserHistoryRouter, createMemoryHistoryRouter, type HistoryRouter } from './app-history';
 
 export interface AppRouter extends HistoryRouter {
@@ -69,11 +63,15 @@ function AppRoutes({ onScreenView }: { onScreenView?: (name: string) => void }) 
   // A location opens only if every page of its stack reads its fields; anything else is drawn as
   // the not-found view alone, never as part of a stack.
   const opens = openedPages(base) !== undefined;
-  const topLevelId = opens ? (matchRoutes(appRouteTree, base.pathname)?.[0]?.route.id ?? 'none') : 'none';
-  const routed = useRoutes(appRouteTree, base);
-  const beneath = opens ? routed : <NotFoundRoute />;
-  const pushedOnTop = useRoutes(pushedRouteTable, location);
-  const onTop = pushed && openedPages(location, true) === undefined ? <NotFoundRoute /> : pushedOnTop;
+  const topLevelId = opens
+    ? (matchRoutesCached(appRouteTree, base.pathname)?.[0]?.route.id ?? 'none')
+    : 'none';
+  const beneath = opens ? routeElements(appRouteTree, base) : <NotFoundRoute />;
+  const onTop = !pushed ? null : openedPages(location, true) === undefined ? (
+    <NotFoundRoute />
+  ) : (
+    routeElements(pushedRouteTable, location)
+  );
 
   // A top-level page with its own transition (onboarding) stays drawn, same key and so still
   // mounted, while it leaves; the page replacing it is drawn at once.
@@ -203,7 +201,7 @@ export function AppRouterView({ router, onExit, children }: AppRouterViewProps) 
     }),
     [router],
   );
-  const [rootHost, setRootHost] = useState<HTMLElement | null>(null);
+  const [rootHost] = useState(createRootHost);
   const exit = useRef(onExit);
   useEffect(() => {
     exit.current = onExit;
@@ -223,7 +221,7 @@ export function AppRouterView({ router, onExit, children }: AppRouterViewProps) 
             <AppRoutes onScreenView={router.onScreenView} />
           </Router>
         </RoutesArea>
-        <RootHost onHost={setRootHost} />
+        <RootHost host={rootHost} />
         {children}
       </RootHostContext.Provider>
     </AppNavigatorContext.Provider>

@@ -5,6 +5,7 @@ import {
   createContext,
   lazy,
   Suspense,
+  useCallback,
   useContext,
   useState,
   type ErrorInfo,
@@ -35,9 +36,25 @@ export function RoutesArea({ children }: { children: ReactNode }) {
   return <div className={styles.routes}>{children}</div>;
 }
 
-/** The root navigator's drawing area; place it after the routes area inside the app frame. */
-export function RootHost({ onHost }: { onHost: (host: HTMLElement | null) => void }) {
-  return <div ref={onHost} className={styles.rootHost} data-navigator="root" />;
+/**
+ * The element root-navigator pages are drawn into. It is made before the first draw, so the first
+ * page is drawn with the rest of the app in one pass (not in a second one once the area exists).
+ */
+export function createRootHost(): HTMLElement {
+  const host = document.createElement('div');
+  host.dataset.navigator = 'root';
+  return host;
+}
+
+/** The root navigator's drawing area, holding `host`; place it after the routes area inside the app frame. */
+export function RootHost({ host }: { host: HTMLElement }) {
+  const attach = useCallback(
+    (area: HTMLDivElement | null) => {
+      if (area && host.parentNode !== area) area.appendChild(host);
+    },
+    [host],
+  );
+  return <div ref={attach} className={styles.rootHost} />;
 }
 
 /** The shell navigator: the dashboard in place and the other shell pages as layers over it. */

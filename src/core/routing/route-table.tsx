@@ -7,7 +7,8 @@
 // themselves: the router draws the page stack (layers, parents kept mounted beneath, children on
 // top).
 import { createElement, lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
-import { matchRoutes, type RouteObject } from 'react-router';
+import { type RouteObject } from 'react-router';
+import { matchRoutesCached } from './route-match';
 import { routeNames } from './route-names';
 import { RouteParseError, type PathParams } from './route-params';
 import {
@@ -549,7 +550,7 @@ export const flatRouteTable: RouteObject[] = flatten(
 
 /** The page entry a location shows on top, or undefined when it matches no page. */
 export function topPageEntry(location: { pathname: string }): PageEntry | undefined {
-  const match = matchRoutes(flatRouteTable, location)?.at(-1);
+  const match = matchRoutesCached(flatRouteTable, location.pathname)?.at(-1);
   return (match?.route.handle as RouteHandle | undefined)?.entry;
 }
 
@@ -576,7 +577,7 @@ export function openedPages(
   location: { readonly pathname: string; readonly search: string },
   pushed = false,
 ): OpenedLocation | undefined {
-  const matches = matchRoutes(pushed ? flatRouteTable : appRouteTree, location.pathname);
+  const matches = matchRoutesCached(pushed ? flatRouteTable : appRouteTree, location.pathname);
   if (!matches) return undefined;
   const search = new URLSearchParams(location.search);
   const pages: OpenedPage[] = [];

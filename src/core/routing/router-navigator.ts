@@ -1,5 +1,6 @@
 // The navigator over the app's React Router router: pops walk up the path or close a pushed page.
-import { matchRoutes, type Location } from 'react-router';
+import { type Location } from 'react-router';
+import { matchRoutesCached } from './route-match';
 import { appRouteTree, baseRouteId, notFoundRouteId, topPageKey } from './route-table';
 import type { AppNavigator, BackHandler } from './app-navigator';
 
@@ -27,7 +28,7 @@ export function readPushedState(state: unknown): PushedState | undefined {
 
 /** The parent location in the path (query kept), or undefined for the first page of a stack. */
 export function parentLocation(location: Pick<Location, 'pathname' | 'search'>): string | undefined {
-  const pages = (matchRoutes(appRouteTree, location.pathname) ?? []).filter(
+  const pages = (matchRoutesCached(appRouteTree, location.pathname) ?? []).filter(
     (m) => m.route.id !== baseRouteId && m.route.id !== notFoundRouteId,
   );
   const parent = pages.at(-2);
