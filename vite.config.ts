@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin, type PluginOption } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { bootScreens } from './build/boot-screens.ts';
+import { bootScreenPages, bootScreens } from './build/boot-screens.ts';
 
 /**
  * Lets the build leave out the parts of React Router the app never uses. The library makes its
@@ -67,7 +67,7 @@ function imageCache(): PluginOption {
 }
 
 export default defineConfig({
-  plugins: [react(), treeShakeRouter(), imageCache(), bootScreens()],
+  plugins: [react(), treeShakeRouter(), imageCache(), bootScreenPages(), bootScreens()],
   build: {
     target: 'es2020',
     sourcemap: false,

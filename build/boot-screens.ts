@@ -1,8 +1,10 @@
 // Draws pages into index.html at build time, so the browser paints them before any script runs:
 // the sign-in page, opened directly at "/login" (a link, a reload, a session that ended). Each is
 // the page itself rendered to markup with its own CSS, so it cannot drift from what the app then
-// draws; the app takes it over when its page is up (src/core/boot/boot-screen.ts).
-import { createServer, type Plugin, type ViteDevServer } from 'vite';
+// draws; the app takes it over when its page is up (src/core/boot/boot-screen.ts). The HTML also
+// names the start-up's code, and a drawn page's own, so the browser fetches it all at once.
+import { join } from 'node:path';
+import { createServer, type Plugin, type Rollup, type ViteDevServer } from 'vite';
 
 interface BootScreen {
   /** The name of the drawn page (its element is marked data-boot-screen="<name>"). */
@@ -11,11 +13,30 @@ interface BootScreen {
   readonly paths: string;
   /** A module whose `render()` gives the page's markup; its CSS modules come along. */
   readonly module: string;
+  /** The page's own module: its code starts downloading with the HTML where the page is drawn. */
+  readonly page: string;
+  /**
+   * The font files its text uses: fetched with the HTML where the page is drawn, so the first
+   * layout already has them (no search for a stand-in font, no second layout when they come).
+   */
+  readonly fonts: readonly string[];
 }
 
 const SCREENS: readonly BootScreen[] = [
-  { name: 'login', paths: '^/login/?$', module: '/build/login-boot-screen.tsx' },
+  {
+    name: 'login',
+    paths: '^/login/?$',
+    module: '/build/login-boot-screen.tsx',
+    page: 'src/app/presentation/screen/login/LoginPage.tsx',
+    fonts: ['Vazirmatn-Regular.woff2', 'Vazirmatn-Bold.woff2'],
+  },
 ];
+
+/** The entry module: what it loads itself with import() are the start-up's steps. */
+const ENTRY_MODULE = 'src/main.tsx';
+
+/** Stands in the head script for the code each drawn page starts downloading (filled in last). */
+const PAGE_CODE = '__BOOT_PAGE_CODE__';
 
 /**
  * Before any script: marks the document with the page drawn for this location (CSS shows it) and
@@ -28,6 +49,17 @@ function headScript(screens: readonly BootScreen[]): string {
   var shown = ${table}.filter(function (s) { return new RegExp(s[0]).test(location.pathname); })[0];
   if (!shown) return;
   document.documentElement.setAttribute('data-boot', shown[1]);
+  var code = ${PAGE_CODE}[shown[1]] || { fonts: [], code: [] };
+  function fetchEarly(rel, href, as) {
+    var link = document.createElement('link');
+    link.rel = rel;
+    link.crossOrigin = '';
+    link.href = href;
+    if (as) { link.as = as; link.type = 'font/woff2'; }
+    document.head.appendChild(link);
+  }
+  code.fonts.forEach(function (href) { fetchEarly('preload', href, 'font'); });
+  code.code.forEach(function (href) { fetchEarly('modulepreload', href); });
   function keep(e, submit) {
     var screen = e.target.closest && e.target.closest('[data-boot-screen]');
     var el = screen && (submit ? e.target : e.target.closest('button, a[href]'));
@@ -88,12 +120,88 @@ async function draw(root: string, configFile: string | false | undefined, mode: 
   }
 }
 
+/** The files of `chunks` and of everything they import statically, without `loaded`. */
+function codeOf(
+  bundle: Rollup.OutputBundle,
+  chunks: readonly Rollup.OutputChunk[],
+  loaded: Set<string>,
+): string[] {
+  const files: string[] = [];
+  const visit = (file: string) => {
+    const chunk = bundle[file];
+    if (loaded.has(file) || files.includes(file) || chunk?.type !== 'chunk') return;
+    files.push(file);
+    chunk.imports.forEach(visit);
+  };
+  chunks.forEach((c) => visit(c.fileName));
+  return files;
+}
+
 export function bootScreens(): Plugin {
+  let root = process.cwd();
+  let base = '/';
+  let steps = new Set<string>();
+  return {
+    name: 'boot-screens',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+      base = config.base;
+    },
+    buildEnd() {
+      const entry = this.getModuleInfo(join(root, ENTRY_MODULE));
+      steps = new Set(entry?.dynamicallyImportedIds ?? []);
+    },
+    // Once the files are named: the start-up's steps download with the HTML everywhere (not one
+    // after the other as each asks for the next), and a drawn page's own code where it is drawn.
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle || !ctx.chunk) return html;
+        const chunks = Object.values(ctx.bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
+        const loaded = new Set([ctx.chunk.fileName]);
+        const startUp = codeOf(
+          ctx.bundle,
+          chunks.filter((c) => c.facadeModuleId !== null && steps.has(c.facadeModuleId)),
+          loaded,
+        );
+        startUp.forEach((f) => loaded.add(f));
+        const assets = Object.values(ctx.bundle).filter((a): a is Rollup.OutputAsset => a.type === 'asset');
+        const pages = Object.fromEntries(
+          SCREENS.map((s) => [
+            s.name,
+            {
+              fonts: s.fonts.map((name) => {
+                const font = assets.find((a) => a.originalFileNames.some((f) => f.endsWith(`/${name}`)));
+                if (!font) throw new Error(`no font ${name} in the build`);
+                return base + font.fileName;
+              }),
+              code: codeOf(
+                ctx.bundle!,
+                chunks.filter((c) => c.facadeModuleId === join(root, s.page)),
+                loaded,
+              ).map((f) => base + f),
+            },
+          ]),
+        );
+        const preloads = startUp
+          .map((f) => `<link rel="modulepreload" crossorigin href="${base}${f}">`)
+          .join('\n    ');
+        return html
+          .replace(PAGE_CODE, JSON.stringify(pages))
+          .replace('</head>', `    ${preloads}\n  </head>`);
+      },
+    },
+  };
+}
+
+/** Draws the pages into the HTML; a second plugin, as it runs before Vite's own pass. */
+export function bootScreenPages(): Plugin {
   let root = process.cwd();
   let configFile: string | false | undefined;
   let mode = 'production';
   return {
-    name: 'boot-screens',
+    name: 'boot-screen-pages',
     apply: 'build',
     configResolved(config) {
       root = config.root;

@@ -13,10 +13,12 @@ import { MyApp } from './MyApp';
 import { preloadStartPage, startLocation } from './core/routing/app-router';
 import { dismissBootSplash } from './core/platform/boot-splash';
 import { dropHiddenBootScreens } from './core/boot/boot-screen';
+import { nextTask } from './core/utils/next-task';
 
 export async function startApp(): Promise<void> {
   // The first page's code downloads while the device services start.
   preloadStartPage();
+  await nextTask();
   const queryClient = createQueryClient();
   const scope = await startUp({
     config,
@@ -31,8 +33,11 @@ export async function startApp(): Promise<void> {
   if (!startLocation().startsWith('/splash')) dismissBootSplash();
   // Pages the HTML drew for other locations; the one shown here stays until its page takes over.
   dropHiddenBootScreens();
-  // Drawn as a transition: React draws in slices and lets the browser answer taps in between.
+  await nextTask();
+  // React starts listening to every kind of event on the root: a task of its own.
   const app = createRoot(root);
+  await nextTask();
+  // Drawn as a transition: React draws in slices and lets the browser answer taps in between.
   startTransition(() =>
     app.render(
       <StrictMode>

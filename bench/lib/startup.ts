@@ -1,6 +1,6 @@
 // Cold start: the splash's first contentful paint and the sign-in page becoming usable, each in a
 // fresh browser context (nothing cached), under the phone's throttling.
-import type { Browser } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { freshPage, slow4g, type Throttling } from './browser';
 import type { ProbeWindow } from './probe';
 import { progress, timedFigure, type Figure } from './report';
@@ -72,6 +72,20 @@ const firstPaint = () =>
   });
 
 /**
+ * When the probe saw the app's field enabled, asked from here every 50 ms (Playwright's own
+ * waiting would run its large helper script in the page, a long task the app did not cause).
+ */
+async function inputEnabledAt(page: Page, timeout: number): Promise<number | null> {
+  const deadline = Date.now() + timeout;
+  while (Date.now() < deadline) {
+    const at = await page.evaluate(() => (window as unknown as ProbeWindow).__benchProbe.inputAt ?? null);
+    if (at !== null) return at;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  return null;
+}
+
+/**
  * /login opened directly: the time from navigation until the app's first text field is in the
  * document and enabled (recorded by the probe's mutation observer, installed before the app's
  * scripts run), its first contentful paint, and the longest task the browser reported from that
@@ -82,10 +96,7 @@ async function signInStart(browser: Browser, appUrl: string, throttling: Throttl
   const { context, page } = await freshPage(browser, throttling);
   try {
     await page.goto(`${appUrl}/login`, { waitUntil: 'load', timeout: 60_000 });
-    const ready = await page
-      .waitForFunction(() => (window as unknown as ProbeWindow).__benchProbe.inputAt, null, { timeout })
-      .then((h) => h.jsonValue() as Promise<number>)
-      .catch(() => null);
+    const ready = await inputEnabledAt(page, timeout);
     await page.waitForTimeout(SETTLE_MS);
     const fcp = await page.evaluate(firstPaint);
     // As total blocking time counts them: from the first paint on (a task under way then counts

@@ -22,7 +22,8 @@ type BootScreenElement = HTMLElement & { bootTaps?: BootTap[] };
 const screenOf = (name: string): BootScreenElement | null =>
   document.querySelector<HTMLElement>(`[data-boot-screen="${name}"]`);
 
-const isShown = (el: HTMLElement) => el.getClientRects().length > 0;
+/** The HTML's script marks the document with the drawn page it shows (no layout needed to tell). */
+const isShown = (el: HTMLElement) => document.documentElement.dataset.boot === el.dataset.bootScreen;
 
 /** Removes the drawn pages the HTML does not show at this location: the app draws its own. */
 export function dropHiddenBootScreens(): void {
@@ -77,12 +78,12 @@ function carryOver(drawn: Element[], real: Element[]): void {
 
 /**
  * Hands the drawn page `name` over to the real one under `root`: call once the real page is in
- * the document (a layout effect, so no frame shows both or neither). Does nothing when the HTML
+ * the document, before the browser paints again (so no frame shows both or neither). Does nothing when the HTML
  * did not draw that page or it is not shown.
  */
 export function takeOverBootScreen(name: string, root: HTMLElement): void {
   const screen = screenOf(name);
-  if (!screen) return;
+  if (!screen || !root.isConnected) return;
   if (!isShown(screen)) {
     screen.remove();
     return;
@@ -114,9 +115,14 @@ export function takeOverBootScreen(name: string, root: HTMLElement): void {
   });
 }
 
-/** Takes over the drawn page `name` when the page whose root is `ref` first draws. */
+/**
+ * Takes over the drawn page `name` when the page whose root is `ref` first draws: right after the
+ * commit that put it in the document (and whatever that commit attached around it), before the
+ * browser paints again.
+ */
 export function useBootScreenTakeover(name: string, ref: RefObject<HTMLElement | null>): void {
   useLayoutEffect(() => {
-    if (ref.current) takeOverBootScreen(name, ref.current);
+    const root = ref.current;
+    if (root) queueMicrotask(() => takeOverBootScreen(name, root));
   }, [name, ref]);
 }

@@ -3,6 +3,7 @@
 
 import { QueryClient } from '@tanstack/react-query';
 import { lazyAppDio, lazyUserDio } from '../../../core/dio/http-client';
+import { nextTask } from '../../../core/utils/next-task';
 import { lazyRealtimeProvider } from '../../../core/service/realtime-client';
 import type { AppConfig } from '../../../config';
 import { createMemoryBox, type KeyValueBox } from '../../../core/platform/key-value-box';
@@ -28,7 +29,8 @@ async function step<T>(name: string, run: () => Promise<T> | T): Promise<T | und
   let timer: ReturnType<typeof setTimeout> | undefined;
   try {
     return await Promise.race([
-      Promise.resolve().then(run),
+      // Each step in a task of its own: the page drawn before the code stays answerable meanwhile.
+      nextTask().then(run),
       new Promise<never>((_, reject) => {
         timer = setTimeout(() => reject(new Error('timed out')), STEP_TIMEOUT_MS);
       }),
