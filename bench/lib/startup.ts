@@ -88,8 +88,8 @@ async function inputEnabledAt(page: Page, timeout: number): Promise<number | nul
 /**
  * /login opened directly: the time from navigation until the app's first text field is in the
  * document and enabled (recorded by the probe's mutation observer, installed before the app's
- * scripts run), its first contentful paint, and the longest task the browser reported from that
- * paint until SETTLE_MS after the field was enabled (0 when no task took 50 ms or more: the
+ * scripts run), its first contentful paint, and the longest task the browser reported from
+ * navigation until SETTLE_MS after the field was enabled (0 when no task took 50 ms or more: the
  * browser reports none shorter).
  */
 async function signInStart(browser: Browser, appUrl: string, throttling: Throttling, timeout: number) {
@@ -99,17 +99,8 @@ async function signInStart(browser: Browser, appUrl: string, throttling: Throttl
     const ready = await inputEnabledAt(page, timeout);
     await page.waitForTimeout(SETTLE_MS);
     const fcp = await page.evaluate(firstPaint);
-    // As total blocking time counts them: from the first paint on (a task under way then counts
-    // from it); before it there is nothing on screen to answer.
-    const longest = await page.evaluate(
-      (from) =>
-        Math.max(
-          0,
-          ...(window as unknown as ProbeWindow).__benchProbe.longTasks.map(
-            ([start, d]) => start + d - Math.max(start, from),
-          ),
-        ),
-      fcp ?? 0,
+    const longest = await page.evaluate(() =>
+      Math.max(0, ...(window as unknown as ProbeWindow).__benchProbe.longTasks.map(([, d]) => d)),
     );
     return { ready, fcp, longest };
   } finally {
@@ -173,7 +164,7 @@ export async function measureStartup(browser: Browser, appUrl: string, runs: num
         budget: LONG_TASK_BUDGET_MS,
         digits: 0,
         runs_with_long_task: longest.filter((d) => d > 0).length,
-        note: `longest main-thread task of /login from its first paint until ${SETTLE_MS / 1000} s after its field was enabled (a task under way at the paint counts from it), under ${c.label}; 0: none of 50 ms or more (the browser reports no shorter ones)`,
+        note: `longest main-thread task of /login from navigation until ${SETTLE_MS / 1000} s after its field was enabled, under ${c.label}; 0: none of 50 ms or more (the browser reports no shorter ones)`,
       }),
     );
   }
