@@ -50,16 +50,17 @@ function headScript(screens: readonly BootScreen[]): string {
   if (!shown) return;
   document.documentElement.setAttribute('data-boot', shown[1]);
   var code = ${PAGE_CODE}[shown[1]] || { fonts: [], code: [] };
-  function fetchEarly(rel, href, as) {
+  function fetchEarly(href, as) {
     var link = document.createElement('link');
-    link.rel = rel;
+    link.rel = 'preload';
+    link.as = as;
     link.crossOrigin = '';
     link.href = href;
-    if (as) { link.as = as; link.type = 'font/woff2'; }
+    if (as === 'font') link.type = 'font/woff2';
     document.head.appendChild(link);
   }
-  code.fonts.forEach(function (href) { fetchEarly('preload', href, 'font'); });
-  code.code.forEach(function (href) { fetchEarly('modulepreload', href); });
+  code.fonts.forEach(function (href) { fetchEarly(href, 'font'); });
+  code.code.forEach(function (href) { fetchEarly(href, 'script'); });
   function keep(e, submit) {
     var screen = e.target.closest && e.target.closest('[data-boot-screen]');
     var el = screen && (submit ? e.target : e.target.closest('button, a[href]'));
@@ -154,6 +155,8 @@ export function bootScreens(): Plugin {
     },
     // Once the files are named: the start-up's steps download with the HTML everywhere (not one
     // after the other as each asks for the next), and a drawn page's own code where it is drawn.
+    // Fetched only (preload), not made ready to run (modulepreload): that work would hold up the
+    // first paint; it happens when the start-up asks for each step.
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
@@ -185,7 +188,7 @@ export function bootScreens(): Plugin {
           ]),
         );
         const preloads = startUp
-          .map((f) => `<link rel="modulepreload" crossorigin href="${base}${f}">`)
+          .map((f) => `<link rel="preload" as="script" crossorigin href="${base}${f}">`)
           .join('\n    ');
         return html
           .replace(PAGE_CODE, JSON.stringify(pages))
