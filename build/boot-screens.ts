@@ -41,15 +41,18 @@ const PAGE_CODE = '__BOOT_PAGE_CODE__';
 /**
  * Before any script: marks the document with the page drawn for this location (CSS shows it) and
  * keeps taps on a drawn page's buttons and links, and a form sent with the Enter key, for the app
- * to replay once it has taken the page over (nothing is sent or opened before then).
+ * to replay once it has taken the page over (nothing is sent or opened before then). A drawn page's
+ * fonts are fetched at once, so it paints in them (no second layout, no larger copy later). Once
+ * the first frame is painted it starts fetching, all at once, the start-up's code and the drawn
+ * page's own: fetched only (not made ready to run, which would be main-thread work), and not
+ * before the first paint, which then needs nothing but the HTML, its CSS and those fonts.
  */
 function headScript(screens: readonly BootScreen[]): string {
   const table = JSON.stringify(screens.map((s) => [s.paths, s.name]));
   return `(function () {
   var shown = ${table}.filter(function (s) { return new RegExp(s[0]).test(location.pathname); })[0];
-  if (!shown) return;
-  document.documentElement.setAttribute('data-boot', shown[1]);
-  var code = ${PAGE_CODE}[shown[1]] || { fonts: [], code: [] };
+  var code = ${PAGE_CODE};
+  var page = (shown && code.pages[shown[1]]) || { fonts: [], code: [] };
   function fetchEarly(href, as) {
     var link = document.createElement('link');
     link.rel = 'preload';
@@ -59,8 +62,14 @@ function headScript(screens: readonly BootScreen[]): string {
     if (as === 'font') link.type = 'font/woff2';
     document.head.appendChild(link);
   }
-  code.fonts.forEach(function (href) { fetchEarly(href, 'font'); });
-  code.code.forEach(function (href) { fetchEarly(href, 'script'); });
+  function fetchCode() {
+    code.startUp.concat(page.code).forEach(function (href) { fetchEarly(href, 'script'); });
+  }
+  page.fonts.forEach(function (href) { fetchEarly(href, 'font'); });
+  if (document.visibilityState === 'hidden') fetchCode();
+  else requestAnimationFrame(function () { setTimeout(fetchCode, 0); });
+  if (!shown) return;
+  document.documentElement.setAttribute('data-boot', shown[1]);
   function keep(e, submit) {
     var screen = e.target.closest && e.target.closest('[data-boot-screen]');
     var el = screen && (submit ? e.target : e.target.closest('button, a[href]'));
@@ -153,10 +162,9 @@ export function bootScreens(): Plugin {
       const entry = this.getModuleInfo(join(root, ENTRY_MODULE));
       steps = new Set(entry?.dynamicallyImportedIds ?? []);
     },
-    // Once the files are named: the start-up's steps download with the HTML everywhere (not one
-    // after the other as each asks for the next), and a drawn page's own code where it is drawn.
-    // Fetched only (preload), not made ready to run (modulepreload): that work would hold up the
-    // first paint; it happens when the start-up asks for each step.
+    // Once the files are named: the head script's list of what to fetch after the first paint, the
+    // start-up's steps everywhere (all at once, not one after the other as each asks for the next)
+    // and a drawn page's own code and fonts where it is drawn.
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
@@ -187,12 +195,7 @@ export function bootScreens(): Plugin {
             },
           ]),
         );
-        const preloads = startUp
-          .map((f) => `<link rel="preload" as="script" crossorigin href="${base}${f}">`)
-          .join('\n    ');
-        return html
-          .replace(PAGE_CODE, JSON.stringify(pages))
-          .replace('</head>', `    ${preloads}\n  </head>`);
+        return html.replace(PAGE_CODE, JSON.stringify({ startUp: startUp.map((f) => base + f), pages }));
       },
     },
   };

@@ -5,9 +5,11 @@
 // usable, meanwhile. (Each import() is evaluated in a task of its own; the build has the browser
 // fetch them all at once.)
 import './styles/global.css';
-import { nextTask } from './core/utils/next-task';
+import { afterFirstPaint, nextTask } from './core/utils/next-task';
 
 async function main(): Promise<void> {
+  // The page the HTML drew paints first, before any of the app's code is fetched.
+  await afterFirstPaint();
   await import('react-dom/client');
   await nextTask();
   await import('./app/provider/app/create-app-scope');
