@@ -11,10 +11,15 @@ export interface AppBarProps {
   /** A strip under the title row, such as a search box; the bar grows to hold it. */
   readonly bottom?: ReactNode;
   readonly className?: string;
+  /** Controls at the end of the bar (icon buttons). */
+  readonly actions?: ReactNode;
 }
 
-/** The app's top bar: blue, rounded at the bottom, a white title and an optional back button. */
-export function AppBar({ title, centerTitle = false, onBack, bottom, className }: AppBarProps) {
+/**
+ * The app's top bar: blue, rounded at the bottom, a white title, an optional back button and
+ * actions at its end.
+ */
+export function AppBar({ title, centerTitle = false, onBack, bottom, className, actions }: AppBarProps) {
   const t = useText();
   const classes = [styles.bar];
   if (centerTitle) classes.push(styles.centred);
@@ -26,6 +31,7 @@ export function AppBar({ title, centerTitle = false, onBack, bottom, className }
         </button>
       )}
       <h1 className={styles.title}>{title}</h1>
+      {actions !== undefined && actions !== null && <div className={styles.actions}>{actions}</div>}
     </>
   );
   if (bottom === undefined) {

@@ -55,6 +55,24 @@ const glyphs = {
   ),
   close: <path d="M6 6l12 12M18 6L6 18" />,
   expand: <path d="M6 9l6 6 6-6" />,
+  copy: (
+    <>
+      <rect x="9" y="9" width="11" height="11" rx="2" />
+      <path d="M5 15V6a2 2 0 0 1 2-2h8" />
+    </>
+  ),
+  bell: (
+    <>
+      <path d="M6 16V11a6 6 0 0 1 12 0v5l2 2H4z" />
+      <path d="M10 20.5a2 2 0 0 0 4 0" />
+    </>
+  ),
+  doubleCheck: (
+    <>
+      <path d="M2 13l4 4 9-9.5" />
+      <path d="M10.5 16.5l.5.5 11-10.5" />
+    </>
+  ),
 } satisfies Record<string, ReactElement>;
 
 export type IconName = keyof typeof glyphs;

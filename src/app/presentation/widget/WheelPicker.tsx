@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import Picker, { type PickerValue } from 'react-mobile-picker';
 import styles from './WheelPicker.module.css';
 
@@ -20,11 +20,37 @@ export interface WheelPickerProps {
   readonly itemHeight?: number;
   /** Rows shown at once (odd, so one stands at the centre). */
   readonly visibleItems?: number;
+  /** The wheels' height in px, in place of `visibleItems` rows. */
+  readonly height?: number;
   readonly className?: string;
+  /** Look of the band behind the centre row (a white rounded bar by default). */
+  readonly bandClassName?: string;
+  /** Look of every entry's text (grey, the centre one dark and bold, by default). */
+  readonly itemClassName?: string;
 }
 
 /** How long after the last wheel notch a turn counts as finished. */
 const WHEEL_SETTLE_MS = 300;
+
+/** Where a key moves a wheel to from `at`, or null for a key that does not turn it. */
+function keyTarget(key: string, count: number, at: number): number | null {
+  switch (key) {
+    case 'ArrowDown':
+      return at + 1;
+    case 'ArrowUp':
+      return at - 1;
+    case 'PageDown':
+      return at + 5;
+    case 'PageUp':
+      return at - 5;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return null;
+  }
+}
 
 function clampIndex(index: number, count: number): number {
   return Math.min(Math.max(index, 0), Math.max(count - 1, 0));
@@ -43,12 +69,22 @@ function offsetOf(el: HTMLElement): number | null {
 }
 
 /**
- * Side-by-side wheels of plain texts over a highlight band, turned by touch, by the mouse wheel
- * or by tapping an item. Every item that comes to a wheel's centre is reported at once, so
- * nothing waits for the wheel to stop.
+ * Side-by-side wheels of plain texts over a highlight band, turned by touch, by the mouse wheel,
+ * by tapping an item, or from the keyboard once a wheel has the focus (arrows, Page Up/Down,
+ * Home/End). Every item that comes to a wheel's centre is reported at once, so nothing waits for
+ * the wheel to stop. Inside a bottom sheet, dragging a wheel turns it and leaves the sheet be.
  */
-export function WheelPicker({ columns, itemHeight = 40, visibleItems = 5, className }: WheelPickerProps) {
-  const height = itemHeight * visibleItems;
+export function WheelPicker({
+  columns,
+  itemHeight = 40,
+  visibleItems = 5,
+  height: fixedHeight,
+  className,
+  bandClassName,
+  itemClassName,
+}: WheelPickerProps) {
+  const height = fixedHeight ?? itemHeight * visibleItems;
+  const id = useId();
   const root = useRef<HTMLDivElement>(null);
   const latest = useRef(columns);
   useEffect(() => {
@@ -99,6 +135,21 @@ export function WheelPicker({ columns, itemHeight = 40, visibleItems = 5, classN
     return () => observer.disconnect();
   }, [height, itemHeight, report, columns.length]);
 
+  // A key moves the wheel by whole items; an index shown clamped counts from where it is shown.
+  const onKeyDown = (wheel: number) => (event: KeyboardEvent<HTMLDivElement>) => {
+    const column = columns[wheel];
+    if (!column || column.items.length === 0) return;
+    const at = clampIndex(column.selected, column.items.length);
+    const to = keyTarget(event.key, column.items.length, at);
+    if (to === null) return;
+    event.preventDefault();
+    const index = clampIndex(to, column.items.length);
+    if (index !== at || column.selected !== index) {
+      reported.current[wheel] = index;
+      column.onSelect(index);
+    }
+  };
+
   const onChange = useCallback(
     (value: PickerValue, key: string) => {
       report(Number(key), Number(value[key]));
@@ -112,6 +163,7 @@ export function WheelPicker({ columns, itemHeight = 40, visibleItems = 5, classN
       ref={root}
       className={className ? `${styles.wheels} ${className}` : styles.wheels}
       style={{ height }}
+      data-vaul-no-drag=""
       onTouchStart={startTurning}
       onTouchEnd={() => setTurning(false)}
       onTouchCancel={() => setTurning(false)}
@@ -121,7 +173,11 @@ export function WheelPicker({ columns, itemHeight = 40, visibleItems = 5, classN
         settle.current = setTimeout(() => setTurning(false), WHEEL_SETTLE_MS);
       }}
     >
-      <div className={styles.band} style={{ height: itemHeight }} aria-hidden="true" />
+      <div
+        className={bandClassName ? `${styles.band} ${bandClassName}` : styles.band}
+        style={{ height: itemHeight }}
+        aria-hidden="true"
+      />
       <Picker
         className={styles.picker}
         value={shown}
@@ -136,19 +192,29 @@ export function WheelPicker({ columns, itemHeight = 40, visibleItems = 5, classN
             name={String(wheel)}
             data-wheel={wheel}
             role="listbox"
+            tabIndex={0}
             aria-label={column.label}
+            aria-activedescendant={`${id}-${wheel}-${String(shown[String(wheel)])}`}
             className={styles.column}
             style={column.width === undefined ? undefined : { flex: `0 0 ${column.width}px` }}
+            onKeyDown={onKeyDown(wheel)}
           >
             {column.items.map((text, index) => (
               <Picker.Item
                 key={index}
+                id={`${id}-${wheel}-${index}`}
                 value={String(index)}
                 role="option"
                 aria-selected={String(index) === shown[String(wheel)]}
               >
                 {({ selected }) => (
-                  <span className={selected ? `${styles.item} ${styles.selected}` : styles.item}>{text}</span>
+                  <span
+                    className={[styles.item, selected && styles.selected, itemClassName]
+                      .filter(Boolean)
+                      .join(' ')}
+                  >
+                    {text}
+                  </span>
                 )}
               </Picker.Item>
             ))}
