@@ -10,6 +10,8 @@ import { transactionTexts } from './fa-transaction';
 import { checkoutTexts } from './fa-checkout';
 import { bankTexts } from './fa-bank';
 import { dashboardTexts } from './fa-dashboard';
+import { profileHealthTexts } from './fa-profile-health';
+import { supportTexts } from './fa-support';
 
 const diseases: Readonly<Record<string, string>> = {
   hypothyroidism: 'کم کاری تیروئید',
@@ -119,6 +121,8 @@ export const fa = {
   ...checkoutTexts,
   ...bankTexts,
   ...dashboardTexts,
+  ...profileHealthTexts,
+  ...supportTexts,
 };
 
 type Catalogue = typeof fa;

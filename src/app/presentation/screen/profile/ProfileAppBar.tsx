@@ -9,10 +9,12 @@ export interface ProfileAppBarProps {
   readonly onBack: () => void;
   /** The title in the middle of the bar, else beside the back button. */
   readonly centred?: boolean;
+  /** Controls at the trailing side of the bar. */
+  readonly action?: ReactNode;
 }
 
-/** The profile screens' app bar: a back arrow at the leading side and the title. */
-export function ProfileAppBar({ title, onBack, centred = false }: ProfileAppBarProps) {
+/** The profile screens' app bar: a back arrow at the leading side, the title, and optional actions. */
+export function ProfileAppBar({ title, onBack, centred = false, action }: ProfileAppBarProps) {
   const t = useText();
   return (
     <header className={centred ? `${styles.appBar} ${styles.appBarCentred}` : styles.appBar}>
@@ -20,6 +22,7 @@ export function ProfileAppBar({ title, onBack, centred = false }: ProfileAppBarP
         <Icon name="back" />
       </button>
       {typeof title === 'string' ? <h1 className={styles.appBarTitle}>{title}</h1> : title}
+      {action !== undefined && action !== null && <div className={styles.appBarAction}>{action}</div>}
     </header>
   );
 }

@@ -1,0 +1,16 @@
+// The support chat.
+
+export const supportTexts = {
+  supportTitle: 'گفتگو با پشتیبانی',
+  supportLoadingBubble: 'سلام سوال شما دریافت شد.',
+  supportMessageHint: 'پیام خود را تایپ کنید',
+  supportSend: 'ارسال',
+  supportEmptyMessage: 'پیام خود را وارد کنید',
+  supportBanned: 'دسترسی شما به بخش ارسال پیام محدود شده است',
+  supportNoTime: '--:--',
+  supportNoDate: '-----',
+  supportSeen: 'دیده شد',
+  supportNotifications: 'اعلانها',
+  // Written as the design writes it.
+  supportNotifySwitch: 'دیافت اعلان از گفتگو',
+};
