@@ -1,7 +1,277 @@
-// Placeholder until this page's screen is built; the route passes the props below.
-import { RoutePlaceholder } from '../../../../core/routing/RoutePlaceholder';
-import { routeNames } from '../../../../core/routing/route-names';
+// The support chat: the conversation with the support team, newest at the foot, and the bar for
+// writing to them (or, for a user who may no longer write, a notice in its place). The
+// conversation is loaded when the chat opens; the answers to the user's messages extend it.
+import { memo, useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useText } from '../../../../core/hooks/use-text';
+import { useAppNavigator } from '../../../../core/routing/app-navigator';
+import { Assets } from '../../../../gen/assets.gen';
+import type { SupportEntity, SupportModel } from '../../../domain/entity/support/support.entity';
+import { useAppScope } from '../../../provider/app/app-scope';
+import { useHolder } from '../../../provider/app/query-client';
+import {
+  supportViewModelProvider,
+  useSupportNotifier,
+  useSupportViewModel,
+} from '../../viewmodel/support/support.viewmodel';
+import { AppBar } from '../../widget/AppBar';
+import { BottomSheet } from '../../widget/BottomSheet';
+import { CircularSpinner } from '../../widget/CircularSpinner';
+import { Icon } from '../../widget/Icon';
+import { NetworkError } from '../../widget/NetworkError';
+import { Shimmer, ShimmerLoading } from '../../widget/Shimmer';
+import { Switch } from '../../widget/Switch';
+import { B2 } from '../../widget/text-styles';
+import { showErrorAlert } from '../../widget/toast';
+import styles from './support.module.css';
 
 export function SupportPage() {
-  return <RoutePlaceholder name={routeNames.support} />;
+  const t = useText();
+  const navigator = useAppNavigator();
+  const query = useSupportViewModel();
+  const state = useHolder(query, supportViewModelProvider.key);
+  const [notifierOpen, setNotifierOpen] = useState(false);
+  const [notifierOpened, setNotifierOpened] = useState(0);
+
+  const data = state.view === 'data' ? state.data : undefined;
+  const openNotifier = () => {
+    setNotifierOpened((n) => n + 1);
+    setNotifierOpen(true);
+  };
+
+  let body;
+  if (data) body = <SupportData entity={data} />;
+  else if (state.view === 'error' && !state.isReloading) body = <SupportError />;
+  else body = <SupportLoading />;
+
+  return (
+    <section className={styles.page}>
+      <AppBar
+        title={t.supportTitle}
+        onBack={() => navigator.pop()}
+        actions={
+          data && (
+            <button
+              type="button"
+              className={styles.barButton}
+              aria-label={t.supportNotifications}
+              onClick={openNotifier}
+            >
+              <Icon name="bell" />
+            </button>
+          )
+        }
+      />
+      {body}
+      <BottomSheet
+        open={notifierOpen}
+        onOpenChange={setNotifierOpen}
+        title={t.supportNotifications}
+        height="164px"
+        maxHeight="100%"
+        showHandle={false}
+      >
+        <NotifierSheet key={notifierOpened} />
+      </BottomSheet>
+    </section>
+  );
+}
+
+/** Fifty bubbles, at alternating sides, while the conversation loads. */
+function SupportLoading() {
+  const t = useText();
+  return (
+    <Shimmer className={styles.conversation}>
+      <div className={styles.loadingList} aria-busy="true" data-page="support" data-state="loading">
+        {Array.from({ length: 50 }, (_, i) => (
+          <div key={i} className={i % 2 === 0 ? styles.answerRow : styles.questionRow}>
+            <ShimmerLoading isLoading>
+              <span className={styles.skeletonBubble} data-skeleton="">
+                {t.supportLoadingBubble}
+              </span>
+            </ShimmerLoading>
+          </div>
+        ))}
+      </div>
+    </Shimmer>
+  );
+}
+
+function SupportError() {
+  const { queryClient } = useAppScope();
+  return (
+    <div className={styles.error} data-page="support" data-state="failed">
+      <NetworkError
+        onRetry={() => void queryClient.invalidateQueries({ queryKey: supportViewModelProvider.key })}
+      />
+    </div>
+  );
+}
+
+function SupportData({ entity }: { readonly entity: SupportEntity }) {
+  return (
+    <>
+      <Conversation items={entity.items} />
+      {entity.isBanned === true ? <BannedBar /> : <SendBar chatId={entity.id ?? 0} />}
+    </>
+  );
+}
+
+/**
+ * The conversation, laid out from the foot up: item 0 at the bottom, each next one above it. Rows
+ * are keyed by their distance from the oldest item, so the items a sent message adds at the foot
+ * leave every row above them as it was.
+ */
+const Conversation = memo(function Conversation({
+  items,
+}: {
+  readonly items: readonly SupportModel[] | null;
+}) {
+  const list = items ?? [];
+  const count = list.length;
+  return (
+    <div className={styles.conversation} data-page="support" data-state="ready">
+      {list.map((item, i) => (
+        <ChatItem key={count - i} item={item} />
+      ))}
+    </div>
+  );
+});
+
+const ChatItem = memo(function ChatItem({ item }: { readonly item: SupportModel }) {
+  if (item.type === 'answer') return <Answer item={item} />;
+  if (item.type === 'question') return <Question item={item} />;
+  return <DateChip item={item} />;
+});
+
+/** The user's own message, at the start side. */
+function Question({ item }: { readonly item: SupportModel }) {
+  const t = useText();
+  return (
+    <div className={styles.questionRow}>
+      <span className={styles.questionBubble}>{item.content ?? ''}</span>
+      <span className={styles.time}>{item.time ?? t.supportNoTime}</span>
+    </div>
+  );
+}
+
+/** A reply of the support team, at the end side, with a double tick once read. */
+function Answer({ item }: { readonly item: SupportModel }) {
+  const t = useText();
+  return (
+    <div className={styles.answerRow}>
+      <span className={styles.time}>{item.time ?? t.supportNoTime}</span>
+      {item.seen === true && (
+        <span className={styles.seen} role="img" aria-label={t.supportSeen}>
+          <Icon name="doubleCheck" size={16} />
+        </span>
+      )}
+      <span className={styles.answerBubble}>{item.content ?? ''}</span>
+    </div>
+  );
+}
+
+/** A day's title across the conversation. */
+function DateChip({ item }: { readonly item: SupportModel }) {
+  const t = useText();
+  return (
+    <div className={styles.dateRow}>
+      <span className={styles.dateChip}>{item.date ?? t.supportNoDate}</span>
+    </div>
+  );
+}
+
+function BannedBar() {
+  const t = useText();
+  return (
+    <div className={styles.banned} role="status">
+      {t.supportBanned}
+    </div>
+  );
+}
+
+/**
+ * The bar for writing: the send control and the message field. An empty message is refused; any
+ * other text, blanks too, is sent as typed. Enter starts a new line; Ctrl+Enter sends.
+ */
+function SendBar({ chatId }: { readonly chatId: number }) {
+  const t = useText();
+  const viewModel = useSupportNotifier();
+  const [text, setText] = useState('');
+  const [sending, setSending] = useState(false);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const send = async () => {
+    if (sending) return;
+    if (text.length === 0) {
+      showErrorAlert(t.supportEmptyMessage);
+      return;
+    }
+    setSending(true);
+    try {
+      await viewModel.sendMessage(chatId, text);
+      if (mounted.current) setText('');
+    } catch {
+      showErrorAlert(t.serverConnectionError);
+    } finally {
+      if (mounted.current) setSending(false);
+    }
+  };
+
+  const onKeyDown = (e: KeyboardEvent<HTMLTextAreaElement>) => {
+    if (e.key === 'Enter' && (e.ctrlKey || e.metaKey)) {
+      e.preventDefault();
+      void send();
+    }
+  };
+
+  return (
+    <div className={styles.sendBar}>
+      <button
+        type="button"
+        className={styles.sendButton}
+        aria-label={t.supportSend}
+        aria-busy={sending}
+        onClick={() => void send()}
+      >
+        {sending ? (
+          <CircularSpinner size={24} strokeWidth={3} color="#FFFFFF" />
+        ) : (
+          Assets.svg.icSendChat.svg({ width: 24, height: 24, colorFilter: '#FFFFFF' })
+        )}
+      </button>
+      <textarea
+        className={styles.field}
+        value={text}
+        rows={1}
+        placeholder={t.supportMessageHint}
+        aria-label={t.supportMessageHint}
+        disabled={sending}
+        onChange={(e) => setText(e.target.value)}
+        onKeyDown={onKeyDown}
+      />
+    </div>
+  );
+}
+
+/** The chat's notification switch: off each time the sheet opens, and kept nowhere. */
+function NotifierSheet() {
+  const t = useText();
+  const [on, setOn] = useState(false);
+  return (
+    <div className={styles.notifier}>
+      <div className={styles.notifierHandle} aria-hidden="true" />
+      <div className={styles.notifierCard} onClick={() => setOn((v) => !v)}>
+        <span id="support-notify-label" className={styles.notifierText}>
+          <B2 color="#1C1B1F">{t.supportNotifySwitch}</B2>
+        </span>
+        <Switch checked={on} onChange={setOn} labelledBy="support-notify-label" />
+      </div>
+    </div>
+  );
 }
