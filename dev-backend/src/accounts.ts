@@ -55,6 +55,8 @@ export const DOCUMENTED_LOGINS = {
   freePackageClaimed: '09120000008',
   welcomeOnly: '09120000009',
   offerWithdrawn: '09120000010',
+  // An old user whose support chat is closed to new messages (routes/support.ts).
+  supportBanned: '09120000011',
 } as const;
 
 /** Single-sign-on links the stand-in accepts: open /sso?token=<token> in the app. */
@@ -84,6 +86,7 @@ export function seedAccounts(): DevAccounts {
     user(8, 'لیلا', 'امینی'),
     user(9, 'بهرام', 'توکلی'),
     user(10, 'شیما', 'رحیمی'),
+    user(11, 'کامران', 'بهرامی'),
   ]);
   const profiles = new Map<number, DevProfile>([
     [1, profile({ registered: true })],
@@ -96,6 +99,7 @@ export function seedAccounts(): DevAccounts {
     [8, profile({ isOldUser: false, offersOnboarding: true })],
     [9, profile({ isOldUser: false, offersOnboarding: true })],
     [10, profile({ isOldUser: false, offersOnboarding: true })],
+    [11, profile({ registered: true })],
   ]);
   const logins = new Map<string, number>([
     [DOCUMENTED_LOGINS.complete, 1],
@@ -108,6 +112,7 @@ export function seedAccounts(): DevAccounts {
     [DOCUMENTED_LOGINS.freePackageClaimed, 8],
     [DOCUMENTED_LOGINS.welcomeOnly, 9],
     [DOCUMENTED_LOGINS.offerWithdrawn, 10],
+    [DOCUMENTED_LOGINS.supportBanned, 11],
   ]);
   const linkTokens = new Map<string, number>(Object.entries(DOCUMENTED_LINK_TOKENS));
   const sessions = new Map<string, number>([[FIXED_TEST_TOKEN, 1], ...linkTokens]);

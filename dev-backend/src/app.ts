@@ -16,6 +16,8 @@ import { courseRoutes } from './routes/course';
 import { homeRoutes } from './routes/home';
 import { statementRoutes } from './routes/statement';
 import { bankRoutes } from './routes/bank';
+import { healthRoutes } from './routes/health';
+import { supportRoutes } from './routes/support';
 import { mountRealtimeRoutes, readRealtimeSettings, RealtimeHub, type RealtimeSettings } from './realtime';
 
 export interface DevContext {
@@ -122,6 +124,8 @@ export function createApp(
   app.route('/v1', homeRoutes(ctx));
   app.route('/v1', statementRoutes(ctx));
   app.route('/v1', bankRoutes(ctx));
+  app.route('/v1', healthRoutes(ctx));
+  app.route('/v1', supportRoutes(ctx));
   mountRealtimeRoutes(app, ctx.realtime, () => ctx.state.accounts);
 
   app.notFound((c) => c.json({ message: 'مسیر پیدا نشد' }, 404));

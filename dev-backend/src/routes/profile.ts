@@ -13,6 +13,7 @@ import {
 } from '../accounts';
 import { featureState } from '../state';
 import { readJsonObject } from './login';
+import { applyHealthChange } from './health';
 
 const NOT_SIGNED_IN = 'برای ادامه وارد حساب خود شوید';
 const MALFORMED = 'درخواست نامعتبر است';
@@ -242,6 +243,12 @@ export function profileRoutes(ctx: DevContext): Hono {
     if (!p) return c.json({ message: NOT_SIGNED_IN }, 401);
     const body = await readJsonObject(c);
     if (!body || typeof body.action !== 'string') return c.json({ message: MALFORMED }, 422);
+    // The health lines (height, weights, birthday) are changed through the same request.
+    const user = userOfAuthorization(ctx.state.accounts, c.req.header('Authorization'));
+    const health = user && applyHealthChange(ctx, user, body.action, body.value);
+    if (health !== undefined) {
+      return health === '' ? c.json({ message: 'تغییرات ذخیره شد' }) : c.json({ message: health }, 422);
+    }
     const apply = Object.hasOwn(changes, body.action) ? changes[body.action] : undefined;
     if (!apply) return c.json({ message: UNKNOWN_ACTION }, 422);
     const refusal = apply(p, body.value);
