@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Browser } from '@playwright/test';
-import { signIn, tour } from './tour.mjs';
+import { fling, signIn, tour } from './tour.mjs';
 import {
   allCode,
   firstScreen,
@@ -20,6 +20,7 @@ import { buildApp, startServers, type BenchServers, type BuiltApp } from './lib/
 import { measureStartup, conditions } from './lib/startup';
 import { runTour, signInAsUser } from './lib/tour-run';
 import { measureLongList, measureSearch } from './lib/food-lists';
+import { measureFling } from './lib/fling';
 
 const root = resolve(import.meta.dirname, '..');
 const resultsDir = join(root, 'bench', 'results');
@@ -170,6 +171,38 @@ async function tourFigures(browser: Browser, servers: BenchServers): Promise<voi
   }
 }
 
+/** The long chat flung from its newest message to its oldest: its longest task and frame. */
+async function flingFigures(browser: Browser, servers: BenchServers): Promise<void> {
+  const start = tour.at(-1)?.shows ?? {};
+  progress(`flinging ${fling.path} from end to end, ${runs} times`);
+  const { runs: done, failure } = await measureFling(browser, servers.appUrl, signIn, start, fling, runs);
+  const incomplete = done.filter((r) => !r.reachedEnd).length;
+  const note =
+    failure ??
+    `${fling.path} opened from the dashboard, then flung ${fling.distance} px at a time (touch) until its oldest item showed; tasks of 50 ms or more count (0: none)${incomplete > 0 ? `; ${incomplete} run(s) stopped before the end` : ''}`;
+  emit(
+    timedFigure(
+      'support.fling_longest_task',
+      done.map((r) => r.longestTaskMs),
+      'ms',
+      {
+        budget: ROUTE_BUDGET_MS,
+        flings_per_run: done.map((r) => r.flings),
+        run_ms: done.map((r) => r.totalMs),
+        note,
+      },
+    ),
+  );
+  emit(
+    timedFigure(
+      'support.fling_longest_frame',
+      done.map((r) => r.longestFrameMs),
+      'ms',
+      { note: failure ?? 'the longest gap between two frames while flinging (16.7 ms is one frame)' },
+    ),
+  );
+}
+
 /** Signing in from the code's last digit to the dashboard, each run in a fresh context. */
 async function signInFigure(browser: Browser, servers: BenchServers): Promise<void> {
   const lands = tour.at(-1)?.shows;
@@ -296,6 +329,9 @@ async function main(): Promise<void> {
       );
       await section('lists', ['foods.search_last_key_to_result'], async () =>
         emit(await measureSearch(browser, servers.appUrl, signIn, runs)),
+      );
+      await section('lists', ['support.fling_longest_task', 'support.fling_longest_frame'], () =>
+        flingFigures(browser, servers),
       );
     } finally {
       await browser.close();

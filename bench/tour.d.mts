@@ -53,3 +53,17 @@ export interface TourStep {
 
 export declare const signIn: SignIn;
 export declare const tour: readonly TourStep[];
+
+/** A long list flung from end to end (the `support.fling_*` figures). */
+export interface FlingPlan {
+  /** The page with the list, reached from the tour's start page by a link. */
+  readonly path: string;
+  /** What marks the list as drawn. */
+  readonly shows: Shows;
+  /** The scrolling element; it opens at its newest end. */
+  readonly scroller: string;
+  /** Distance of one fling in px, towards the other end. */
+  readonly distance: number;
+}
+
+export declare const fling: FlingPlan;

@@ -37,6 +37,9 @@ const profile = { text: 'مشخصاتت رو وارد کن' };
 const firstCategory = { selector: '[data-testid="bank-categories"] button', text: 'نان و غلات' };
 const firstFood = { selector: '[data-testid="bank-food"]', text: 'نان سنگک' };
 
+/** A page whose content (not its placeholders) is on screen: `data-page` names it. */
+const loaded = (name) => ({ selector: `[data-page="${name}"][data-state="ready"]` });
+
 /**
  * The tour, one round. A round ends where it started (the dashboard, where signing in lands), so
  * rounds can repeat without a reload: every move is a tap, an in-app link or a back inside the
@@ -51,7 +54,8 @@ const firstFood = { selector: '[data-testid="bank-food"]', text: 'نان سنگ�
 export const tour = [
   // The profile is no tab of the bottom bar: the dashboard's profile button leads there.
   { path: '/profile', shows: profile },
-  { path: '/profile/faq', shows: title('سؤالات متداول') },
+  // The questions once the list shows, not its placeholder cards.
+  { path: '/profile/faq', shows: loaded('profile-faq') },
   back(1, '/profile', profile),
   // The basic information once its rows show the profile's values, not their placeholders.
   {
@@ -59,8 +63,9 @@ export const tour = [
     shows: { selector: '[data-page="profile-information"][data-state="ready"]' },
   },
   back(1, '/profile', profile),
-  { path: '/profile/health', shows: title('ویرایش اطلاعات سلامت') },
-  { path: '/profile/health/disease', shows: title('ویرایش بیماریها') },
+  // The health lines and the disease chips once they show the server's data.
+  { path: '/profile/health', shows: loaded('profile-health') },
+  { path: '/profile/health/disease', shows: loaded('profile-diseases') },
   back(2, '/profile', profile),
 
   { path: '/recipe', via: { tab: 'آشپزی' }, shows: title('دستور پخت') },
@@ -73,7 +78,8 @@ export const tour = [
   { path: '/diet', shows: title('لیست رژیم') },
   { path: '/diet/1', shows: title('جزئیات رژیم') },
   back(2, '/', dashboard),
-  { path: '/support', shows: title('پشتیبانی') },
+  // The chat once سارا's long conversation is drawn.
+  { path: '/support', shows: loaded('support') },
   back(1, '/', dashboard),
 
   { path: '/course', shows: title('دوره ها') },
@@ -115,3 +121,15 @@ export const tour = [
   { path: '/package/introduction', shows: title('معرفی بسته ها') },
   back(2, '/', dashboard),
 ];
+
+/**
+ * The long list flung from its newest end to its oldest, one thumb's fling after another: سارا's
+ * support chat, several hundred items, drawn from the foot up.
+ * @type {import('./tour.d.mts').FlingPlan}
+ */
+export const fling = {
+  path: '/support',
+  shows: loaded('support'),
+  scroller: '[data-page="support"][data-state="ready"]',
+  distance: 1200,
+};

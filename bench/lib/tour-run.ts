@@ -62,7 +62,7 @@ export async function signInAsUser(
 }
 
 /** Taps a link to `path` (the probe's, outside the app): a history entry for the router, no load. */
-async function followLink(page: Page, path: string): Promise<void> {
+export async function followLink(page: Page, path: string): Promise<void> {
   await page.evaluate((path) => (window as unknown as ProbeWindow).__benchProbe.placeLink(path), path);
   await page.locator('#__bench-link').tap({ timeout: 2_000 });
 }

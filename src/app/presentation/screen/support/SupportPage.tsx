@@ -1,7 +1,8 @@
 // The support chat: the conversation with the support team, newest at the foot, and the bar for
 // writing to them (or, for a user who may no longer write, a notice in its place). The
 // conversation is loaded when the chat opens; the answers to the user's messages extend it.
-import { memo, useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { useText } from '../../../../core/hooks/use-text';
 import { useAppNavigator } from '../../../../core/routing/app-navigator';
 import { Assets } from '../../../../gen/assets.gen';
@@ -80,7 +81,7 @@ export function SupportPage() {
 function SupportLoading() {
   const t = useText();
   return (
-    <Shimmer className={styles.conversation}>
+    <Shimmer className={styles.skeletonList}>
       <div className={styles.loadingList} aria-busy="true" data-page="support" data-state="loading">
         {Array.from({ length: 50 }, (_, i) => (
           <div key={i} className={i % 2 === 0 ? styles.answerRow : styles.questionRow}>
@@ -116,10 +117,17 @@ function SupportData({ entity }: { readonly entity: SupportEntity }) {
   );
 }
 
+/** A row's height before it is measured. */
+const ROW_ESTIMATE = 64;
+/** The empty strip at the foot that keeps the last messages clear of the send bar. */
+const FOOT_STRIP = 96;
+
 /**
- * The conversation, laid out from the foot up: item 0 at the bottom, each next one above it. Rows
- * are keyed by their distance from the oldest item, so the items a sent message adds at the foot
- * leave every row above them as it was.
+ * The conversation, drawn from the foot up: item 0 (the newest) at the bottom, each next item
+ * above it, opened at the newest. Only the rows near the screen are drawn, so a long history opens
+ * and scrolls as fast as a short one. Rows count from the oldest item, so the items a sent message
+ * adds at the foot leave every row above them as it was; the view follows them when it was at the
+ * foot, and otherwise stays on what the user is reading.
  */
 const Conversation = memo(function Conversation({
   items,
@@ -128,11 +136,38 @@ const Conversation = memo(function Conversation({
 }) {
   const list = items ?? [];
   const count = list.length;
+  const scroller = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ROW_ESTIMATE,
+    getItemKey: (row) => row,
+    gap: 8,
+    paddingStart: 12,
+    paddingEnd: FOOT_STRIP,
+    overscan: 6,
+    anchorTo: 'end',
+    followOnAppend: true,
+    scrollEndThreshold: 80,
+    directDomUpdates: true,
+  });
+
+  useLayoutEffect(() => {
+    virtualizer.scrollToEnd();
+  }, [virtualizer]);
+
   return (
-    <div className={styles.conversation} data-page="support" data-state="ready">
-      {list.map((item, i) => (
-        <ChatItem key={count - i} item={item} />
-      ))}
+    <div ref={scroller} className={styles.conversation} data-page="support" data-state="ready">
+      <div ref={virtualizer.containerRef} className={styles.rows}>
+        {virtualizer.getVirtualItems().map((row) => {
+          const item = list[count - 1 - row.index];
+          return (
+            <div key={row.key} ref={virtualizer.measureElement} data-index={row.index} className={styles.row}>
+              {item && <ChatItem item={item} />}
+            </div>
+          );
+        })}
+      </div>
     </div>
   );
 });
