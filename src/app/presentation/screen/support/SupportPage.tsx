@@ -150,6 +150,17 @@ const Conversation = memo(function Conversation({
     followOnAppend: true,
     scrollEndThreshold: 80,
     directDomUpdates: true,
+    // Open at the newest rows at once, sized for a phone until the list has its own size.
+    initialOffset: () => Number.MAX_SAFE_INTEGER,
+    initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
+    // Sizes come from the resize observer, after the browser's own layout: reading a row's height
+    // as it is mounted would lay the page out once per row.
+    measureElement: (element, entry, instance) => {
+      const box = entry?.borderBoxSize?.[0];
+      if (box) return Math.round(box.blockSize);
+      const row = instance.indexFromElement(element);
+      return instance.itemSizeCache.get(row) ?? ROW_ESTIMATE;
+    },
   });
 
   useLayoutEffect(() => {

@@ -1,0 +1,211 @@
+import { describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { EditHealthInformationPage } from './EditHealthInformationPage';
+import { ok, renderProfileScreen, type Answer } from './profile.test-support';
+
+const HEALTH = 'profile/diet_information';
+const PROFILE = 'profile/user_information';
+
+const line = (action: string, value?: string) => ({ action, ...(value === undefined ? {} : { value }) });
+const sara = {
+  data: {
+    title: 'اطلاعات سلامت',
+    items: {
+      tall: line('tall', '165 سانتیمتر'),
+      weight: line('weight', '72.5 کیلوگرم'),
+      target_weight: line('target_weight', '۶۵ کیلوگرم'),
+      birthday: { ...line('birthday', '9 مهر 1375'), birthday_array: { year: 1375, month: 7, day: 9 } },
+      diseases: line('diseases', 'گوارش'),
+    },
+  },
+};
+
+function renderPage(
+  health: unknown,
+  answer: (method: string, path: string) => Answer | undefined = () => undefined,
+) {
+  return renderProfileScreen(
+    <EditHealthInformationPage />,
+    (method, path) => answer(method, path) ?? (path === HEALTH ? ok(health) : ok()),
+  );
+}
+
+const ready = () => waitFor(() => expect(document.querySelector('[data-state="ready"]')).not.toBeNull());
+const puts = (sent: { method: string; path: string; body: unknown }[]) =>
+  sent.filter((s) => s.method === 'PUT' && s.path === PROFILE).map((s) => s.body);
+const toasts = (text: string) => screen.queryAllByText(text).length;
+
+describe('health information', () => {
+  it('shows the server texts, "----" for a line without one, and opens the disease page', async () => {
+    const { navigator } = renderPage({ data: { items: { tall: line('tall', '۱۷۵ سانتیمتر') } } });
+    await ready();
+    expect(screen.getByRole('heading', { name: 'پروفایل شما' })).toBeInTheDocument();
+    expect(screen.getByText('۱۷۵ سانتیمتر')).toBeInTheDocument();
+    expect(screen.getAllByText('----')).toHaveLength(4);
+    fireEvent.click(screen.getByRole('button', { name: 'ویرایش بیماریها' }));
+    expect(navigator.go).toHaveBeenCalledWith('/profile/health/disease');
+  });
+
+  it('says "خطا" and keeps every row shut when the data cannot be loaded', async () => {
+    renderPage(undefined, (_m, path) =>
+      path === HEALTH ? { status: 500, data: { message: 'x' } } : undefined,
+    );
+    expect(await screen.findByRole('heading', { name: 'خطا' })).toBeInTheDocument();
+    for (const label of ['قد', 'وزن', 'وزن هدف', 'تاریخ تولد', 'بیماریها']) {
+      expect(screen.getByRole('button', { name: `ویرایش ${label}` })).toBeDisabled();
+    }
+  });
+
+  it.each([
+    ['height', 'ویرایش قد', '165', 'قدت چند سانتیمتره؟'],
+    ['weight', 'ویرایش وزن', '72.5', 'وزنت چقدره؟'],
+    ['target weight', 'ویرایش وزن هدف', '65', 'وزنت در هدف چقدره؟'],
+  ])('starts the %s sheet with the number in the server text', async (_case, row, prefill, question) => {
+    renderPage(sara);
+    await ready();
+    fireEvent.click(screen.getByRole('button', { name: row }));
+    const field = within(await screen.findByRole('dialog')).getByLabelText(question);
+    expect(field).toHaveValue(prefill);
+  });
+
+  it('turns typed Persian digits Latin, cuts the height at three, sends it and reloads', async () => {
+    let value = '165 سانتیمتر';
+    const { sent, count } = renderPage(undefined, (method, path) => {
+      if (path === PROFILE && method === 'PUT') {
+        value = '178 سانتیمتر';
+        return ok();
+      }
+      if (path === HEALTH) return ok({ data: { items: { tall: line('tall', value) } } });
+      return undefined;
+    });
+    await ready();
+    fireEvent.click(screen.getByRole('button', { name: 'ویرایش قد' }));
+    const field = within(await screen.findByRole('dialog')).getByLabelText('قدت چند سانتیمتره؟');
+    expect(field).toHaveAttribute('inputmode', 'numeric');
+    fireEvent.change(field, { target: { value: '۱۷۸۹' } });
+    expect(field).toHaveValue('178');
+    fireEvent.click(screen.getByRole('button', { name: 'ذخیره' }));
+    expect(await screen.findByText('تغییرات ذخیره شد')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(puts(sent)).toEqual([{ action: 'tall', value: '178' }]);
+    expect(await screen.findByText('178 سانتیمتر')).toBeInTheDocument();
+    expect(count('GET', HEALTH)).toBe(2);
+  });
+
+  it('keeps one decimal point of a weight, and sends 72.5 unedited as it was shown', async () => {
+    const { sent } = renderPage(sara);
+    await ready();
+    fireEvent.click(screen.getByRole('button', { name: 'ویرایش وزن' }));
+    const field = within(await screen.findByRole('dialog')).getByLabelText('وزنت چقدره؟');
+    fireEvent.change(field, { target: { value: '۷۲٫۵٫' } });
+    expect(field).toHaveValue('72.5');
+    fireEvent.click(screen.getByRole('button', { name: 'ذخیره' }));
+    await waitFor(() => expect(puts(sent)).toEqual([{ action: 'weight', value: '72.5' }]));
+  });
+
+  it.each([
+    ['ویرایش قد', 'قدت چند سانتیمتره؟', 'لطفا قد خود را وارد کنید'],
+    ['ویرایش وزن', 'وزنت چقدره؟', 'لطفا وزن خود را وارد کنید'],
+    ['ویرایش وزن هدف', 'وزنت در هدف چقدره؟', 'لطفا وزن هدف خود را وارد کنید'],
+  ])('%s refuses an empty field and sends nothing', async (row, question, message) => {
+    const { sent } = renderPage(sara);
+    await ready();
+    fireEvent.click(screen.getByRole('button', { name: row }));
+    fireEvent.change(within(await screen.findByRole('dialog')).getByLabelText(question), {
+      target: { value: '' },
+    });
+    const before = toasts(message);
+    fireEvent.click(screen.getByRole('button', { name: 'ذخیره' }));
+    await waitFor(() => expect(toasts(message)).toBe(before + 1));
+    expect(puts(sent)).toEqual([]);
+  });
+
+  it('keeps the sheet open with the typed text when the save fails', async () => {
+    renderPage(sara, (method, path) =>
+      path === PROFILE && method === 'PUT' ? { status: 422, data: { message: 'نه' } } : undefined,
+    );
+    await ready();
+    fireEvent.click(screen.getByRole('button', { name: 'ویرایش وزن هدف' }));
+    const field = within(await screen.findByRole('dialog')).getByLabelText('وزنت در هدف چقدره؟');
+    fireEvent.change(field, { target: { value: '61' } });
+    fireEvent.click(screen.getByRole('button', { name: 'ذخیره' }));
+    await waitFor(() => expect(field).toBeEnabled());
+    expect(field).toHaveValue('61');
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
+});
+
+describe('birthday sheet', () => {
+  async function openAge(health: unknown) {
+    const ctx = renderPage(health);
+    await ready();
+    fireEvent.click(screen.getByRole('button', { name: 'ویرایش تاریخ تولد' }));
+    const dialog = await screen.findByRole('dialog', { name: 'تاریخ تولد' });
+    const wheel = (name: string) => within(dialog).getByRole('listbox', { name });
+    const centre = (name: string) =>
+      within(wheel(name))
+        .getAllByRole('option')
+        .find((o) => o.getAttribute('aria-selected') === 'true')?.textContent;
+    const save = () => fireEvent.click(within(dialog).getByRole('button', { name: 'ذخیره' }));
+    return { ...ctx, wheel, centre, save };
+  }
+
+  it('starts at the stored date and sends it as year/month/day', async () => {
+    const { centre, save, sent } = await openAge(sara);
+    expect([centre('سال'), centre('ماه'), centre('روز')]).toEqual(['۱۳۷۵', 'مهر', '۹']);
+    save();
+    await waitFor(() => expect(puts(sent)).toEqual([{ action: 'birthday', value: '1375/7/9' }]));
+  });
+
+  it('starts at 1350, Farvardin, 1 without the date in parts', async () => {
+    const { centre, save, sent } = await openAge({
+      data: { items: { birthday: line('birthday', '9 مهر 1375') } },
+    });
+    expect([centre('سال'), centre('ماه'), centre('روز')]).toEqual(['۱۳۵۰', 'فروردین', '۱']);
+    save();
+    await waitFor(() => expect(puts(sent)).toEqual([{ action: 'birthday', value: '1350/1/1' }]));
+  });
+
+  it('shows a year before the wheels at their first year and sends it back unchanged until turned', async () => {
+    const born = {
+      data: {
+        items: { birthday: { ...line('birthday'), birthday_array: { year: 1340, month: 5, day: 20 } } },
+      },
+    };
+    const { centre, save, sent, wheel } = await openAge(born);
+    expect(centre('سال')).toBe('۱۳۵۰');
+    save();
+    await waitFor(() => expect(puts(sent)).toHaveLength(1));
+    expect(puts(sent)[0]).toEqual({ action: 'birthday', value: '1340/5/20' });
+    fireEvent.keyDown(wheel('سال'), { key: 'ArrowDown' });
+    await waitFor(() => expect(centre('سال')).toBe('۱۳۵۱'));
+  });
+
+  it('offers only the days of the month and moves a day the new month lacks to its last', async () => {
+    const { centre, save, sent, wheel } = await openAge(sara);
+    expect(within(wheel('روز')).getAllByRole('option')).toHaveLength(30);
+    fireEvent.keyDown(wheel('ماه'), { key: 'ArrowUp' });
+    await waitFor(() => expect(centre('ماه')).toBe('شهریور'));
+    expect(within(wheel('روز')).getAllByRole('option')).toHaveLength(31);
+    fireEvent.keyDown(wheel('روز'), { key: 'End' });
+    await waitFor(() => expect(centre('روز')).toBe('۳۱'));
+    fireEvent.keyDown(wheel('ماه'), { key: 'ArrowDown' });
+    await waitFor(() => expect(centre('روز')).toBe('۳۰'));
+    save();
+    await waitFor(() => expect(puts(sent)).toEqual([{ action: 'birthday', value: '1375/7/30' }]));
+  });
+
+  it('gives Esfand 30 days in a leap year and 29 in the year before', async () => {
+    const esfand = {
+      data: {
+        items: { birthday: { ...line('birthday'), birthday_array: { year: 1375, month: 12, day: 30 } } },
+      },
+    };
+    const { centre, wheel } = await openAge(esfand);
+    expect(within(wheel('روز')).getAllByRole('option')).toHaveLength(30);
+    fireEvent.keyDown(wheel('سال'), { key: 'ArrowUp' });
+    await waitFor(() => expect(centre('سال')).toBe('۱۳۷۴'));
+    expect(within(wheel('روز')).getAllByRole('option')).toHaveLength(29);
+    expect(centre('روز')).toBe('۲۹');
+  });
+});

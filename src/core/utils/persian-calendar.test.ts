@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { daysInPersianMonth, isPersianLeapYear } from './persian-calendar';
+
+describe('Solar Hijri month lengths', () => {
+  it.each([
+    [1375, 12, 30],
+    [1374, 12, 29],
+    [1400, 12, 29],
+    [1399, 12, 30],
+    [1403, 12, 30],
+    [1375, 7, 30],
+    [1375, 6, 31],
+    [1375, 1, 31],
+    [1400, 11, 30],
+  ])('%i/%i has %i days', (year, month, days) => {
+    expect(daysInPersianMonth(year, month)).toBe(days);
+  });
+
+  it('counts a month outside 1 to 12 as the nearest one', () => {
+    expect(daysInPersianMonth(1375, 0)).toBe(31);
+    expect(daysInPersianMonth(1375, 13)).toBe(30);
+  });
+
+  it('takes the leap years of the wheels from the platform calendar', () => {
+    const leap = Array.from({ length: 51 }, (_, i) => 1350 + i).filter(isPersianLeapYear);
+    expect(leap).toEqual([1350, 1354, 1358, 1362, 1366, 1370, 1375, 1379, 1383, 1387, 1391, 1395, 1399]);
+  });
+});
