@@ -10,6 +10,8 @@ export const accounts = {
   onboarding: '09120000003',
   email: 'sara@example.com',
   silent: '09120000005',
+  /** May read the support chat but no longer write to it. */
+  supportBanned: '09120000011',
 } as const;
 
 /**

@@ -5,7 +5,7 @@
 // A page that starts watching a holder another page already watches takes its value as it is.
 
 import { useMemo } from 'react';
-import { useQuery, type QueryClient, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
+import type { QueryClient, QueryKey, UseQueryResult } from '@tanstack/react-query';
 import type { HttpClient } from '../../../../core/dio/http-client';
 import type { AuthService } from '../../../domain/service/auth.service';
 import type {
@@ -29,13 +29,11 @@ import {
 } from '../../../data/model/profile/profile.model';
 import { useAppScope } from '../../../provider/app/app-scope';
 import { holderSignal } from '../holder-signal';
+import { usePageHolder } from '../page-holder';
 
 function repository(userDio: HttpClient): ProfileRepository {
   return new ProfileRepository(new ProfileDataSource(userDio));
 }
-
-/** Loaded once per life of the holder: reloaded only when invalidated, dropped when unwatched. */
-const HOLDER_LIFE = { gcTime: 0, staleTime: Infinity } as const;
 
 /** A holder's state, loaded by `queryFn` with the signal that dies with the holder. */
 function useHolderQuery<T>(
@@ -44,7 +42,7 @@ function useHolderQuery<T>(
 ): UseQueryResult<T> {
   // The app scope's client, whether or not a provider of it is mounted above the page.
   const { queryClient } = useAppScope();
-  return useQuery({ queryKey, queryFn: ({ signal }) => queryFn(signal), ...HOLDER_LIFE }, queryClient);
+  return usePageHolder(queryClient, queryKey, queryFn);
 }
 
 /** What the view models need of the app scope. */

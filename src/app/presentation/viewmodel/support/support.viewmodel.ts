@@ -2,8 +2,8 @@
 // closes. A sent message's answer is put in front of the shown items (item 0 is drawn at the
 // foot), so the conversation grows in place without loading it again.
 
-import { useEffect, useMemo } from 'react';
-import { usePrefetchQuery, useQuery, type QueryClient, type UseQueryResult } from '@tanstack/react-query';
+import { useMemo } from 'react';
+import type { QueryClient, UseQueryResult } from '@tanstack/react-query';
 import type { HttpClient } from '../../../../core/dio/http-client';
 import type { SupportEntity } from '../../../domain/entity/support/support.entity';
 import { SupportUseCase } from '../../../domain/usecase/support/support.usecase';
@@ -11,6 +11,7 @@ import { SupportDataSource } from '../../../data/datasource/support/support.data
 import { SupportRepository } from '../../../data/repository/support/support.repository';
 import { SupportEntity as SupportRecord } from '../../../data/model/support/support.model';
 import { useAppScope } from '../../../provider/app/app-scope';
+import { usePageHolder } from '../page-holder';
 
 export const supportViewModelProvider = {
   key: ['supportViewModelProvider'] as const,
@@ -30,40 +31,15 @@ export function mergeSentMessage(current: SupportEntity, answer: SupportEntity):
   return SupportRecord.copyWith(current, { items: Object.freeze(items) });
 }
 
-/** Drops the conversation once nothing watches it any more (the chat has closed). */
-function dropWhenUnwatched(queryClient: QueryClient): void {
-  const { key } = supportViewModelProvider;
-  const query = queryClient.getQueryCache().find({ queryKey: key, exact: true });
-  if (query && query.getObserversCount() === 0) queryClient.removeQueries({ queryKey: key, exact: true });
-}
-
 /**
  * The conversation's state: loaded once per opening of the chat (a retry loads it again) and
- * dropped when the chat closes. The request leaves as the chat is first drawn, so a long
- * conversation is on its way while the placeholders show; the holder is dropped by the chat's
- * closing rather than by the cache's collection, which could take the early answer away before
- * the chat watches it.
+ * dropped when the chat closes. Sent without a cancel signal: the request is not aborted when
+ * the chat closes.
  */
 export function useSupportViewModel(): UseQueryResult<SupportEntity> {
   const { userDio, queryClient } = useAppScope();
   const useCase = useMemo(() => supportUseCase(userDio), [userDio]);
-  const options = {
-    queryKey: supportViewModelProvider.key,
-    // Sent without a cancel signal: the request is not aborted when the chat closes.
-    queryFn: () => useCase.call(),
-    gcTime: Infinity,
-    staleTime: Infinity,
-  };
-  usePrefetchQuery(options, queryClient);
-  const state = useQuery(options, queryClient);
-  useEffect(
-    () => () => {
-      // After the chat's own subscription has ended; a chat drawn again at once keeps it.
-      setTimeout(() => dropWhenUnwatched(queryClient), 0);
-    },
-    [queryClient],
-  );
-  return state;
+  return usePageHolder(queryClient, supportViewModelProvider.key, () => useCase.call());
 }
 
 export class SupportViewModel {
