@@ -179,7 +179,7 @@ async function flingFigures(browser: Browser, servers: BenchServers): Promise<vo
   const incomplete = done.filter((r) => !r.reachedEnd).length;
   const note =
     failure ??
-    `${fling.path} opened from the dashboard, then flung ${fling.distance} px at a time (touch) until its oldest item showed; tasks of 50 ms or more count (0: none)${incomplete > 0 ? `; ${incomplete} run(s) stopped before the end` : ''}`;
+    `${fling.path} opened from the dashboard, then flung ${fling.distance} px at a time (wheel gestures; touch ones do not scroll in headless Chromium) until its oldest item showed; tasks of 50 ms or more count (0: none)${incomplete > 0 ? `; ${incomplete} run(s) stopped before the end` : ''}`;
   emit(
     timedFigure(
       'support.fling_longest_task',

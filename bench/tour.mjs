@@ -131,5 +131,5 @@ export const fling = {
   path: '/support',
   shows: loaded('support'),
   scroller: '[data-page="support"][data-state="ready"]',
-  distance: 1200,
+  distance: 1500,
 };

@@ -6,6 +6,10 @@ import { freshPage } from './browser';
 import type { ProbeWindow } from './probe';
 import { followLink, signInAsUser } from './tour-run';
 
+/** A run gives up after this many flings or this long, reporting that it did not reach the end. */
+const MAX_FLINGS = 200;
+const MAX_RUN_MS = 60_000;
+
 export interface FlingRun {
   /** The longest task the browser reported (50 ms or more), 0 when there was none. */
   readonly longestTaskMs: number;
@@ -90,14 +94,15 @@ async function flingOnce(page: Page, cdp: CDPSession, plan: FlingPlan): Promise<
   const started = Date.now();
   let flings = 0;
   let left = await remaining(page, plan.scroller);
-  while (left > 1 && flings < 400) {
+  // Touch gestures do not scroll in headless Chromium here; the wheel's gestures go through the
+  // same compositor scrolling, so the page's work per frame is the same.
+  while (left > 1 && flings < MAX_FLINGS && Date.now() - started < MAX_RUN_MS) {
     await cdp.send('Input.synthesizeScrollGesture', {
       x: Math.round(box.x + box.width / 2),
-      y: Math.round(box.y + box.height / 3),
+      y: Math.round(box.y + box.height / 2),
       yDistance: plan.distance,
       speed: 6000,
-      gestureSourceType: 'touch',
-      preventFling: false,
+      gestureSourceType: 'mouse',
     });
     flings += 1;
     left = await remaining(page, plan.scroller);
