@@ -82,6 +82,21 @@ const builtPages: Readonly<Record<string, (page: Page) => Promise<void>>> = {
     await expect(search.locator('h1')).toHaveText('جستجو');
     await expect(search.getByRole('textbox', { name: 'جستجو' })).toHaveValue('a');
   },
+  // Signed out, these pages stay on their loading views (their requests are refused and retried).
+  '/support': (page) =>
+    expect(
+      page.locator('[data-route="support"]').getByRole('heading', { name: 'گفتگو با پشتیبانی' }),
+    ).toBeVisible(),
+  '/profile/faq': (page) =>
+    expect(
+      page.locator('[data-route="profile-faq"]').getByRole('heading', { name: 'سوالات متداول' }),
+    ).toBeVisible(),
+  '/profile/health': (page) =>
+    expect(page.locator('[data-route="profile-health"] [data-page="profile-health"]')).toBeVisible(),
+  '/profile/health/disease': (page) =>
+    expect(
+      page.locator('[data-route="profile-disease"]').getByRole('heading', { name: 'بیماریها' }),
+    ).toBeVisible(),
 };
 
 /** Whether something is drawn over the middle of the bottom bar. */

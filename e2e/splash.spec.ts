@@ -41,7 +41,9 @@ test('a session with an unfinished questionnaire goes to the questionnaire', asy
 
 test('a location opened directly never shows the splash', async ({ page }) => {
   await page.goto('/profile/faq');
-  await expect(page.getByTestId('screen-name').last()).toHaveText('سؤالات متداول');
+  await expect(
+    page.locator('[data-route="profile-faq"]').getByRole('heading', { name: 'سوالات متداول' }),
+  ).toBeVisible();
   await expect(page.locator('.boot-splash')).toHaveCount(0);
   expect(await page.evaluate(() => document.documentElement.classList.contains('boot'))).toBe(false);
 });

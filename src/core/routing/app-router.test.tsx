@@ -105,8 +105,12 @@ describe('page stacks', () => {
 
   it('shows shell pages inside the home frame and root pages over it', async () => {
     renderRouter('/profile/faq');
-    await expectPages(['داشبورد', 'سؤالات متداول']);
+    // The questions page is built: it shows its own bar, not its screen name.
+    await expectPages(['داشبورد']);
     await waitFor(() => expect(layers()).toEqual(['profile', 'profile-faq']));
+    expect(
+      await screen.findByRole('heading', { name: 'سوالات متداول' }, { timeout: 5000 }),
+    ).toBeInTheDocument();
     const shellHost = document.querySelector('[data-navigator="shell"]')!;
     const rootHost = document.querySelector('[data-navigator="root"]')!;
     expect(shellHost.querySelector('[data-route="profile"]')).not.toBeNull();
