@@ -81,10 +81,10 @@ export function EditDiseasesPage() {
             <ShimmerLoading isLoading>
               <div className={diseases.grid}>
                 {[0, 1, 2].map((i) => (
-                  <DiseaseChip key={i} selected={false} label={none} placeholder />
+                  <ItemDisease key={i} selected={false} label={none} placeholder />
                 ))}
               </div>
-              <DiseaseChip selected={false} label={none} placeholder />
+              <ItemDisease selected={false} label={none} placeholder />
             </ShimmerLoading>
           </div>
         </Shimmer>
@@ -100,7 +100,7 @@ export function EditDiseasesPage() {
           </B1>
           <div className={diseases.grid}>
             {(entity.diseases ?? []).map((disease, i) => (
-              <DiseaseChip
+              <ItemDisease
                 key={`${disease.id ?? 'x'}-${i}`}
                 selected={isChosen(entity, disease)}
                 label={disease.name ?? ''}
@@ -108,7 +108,7 @@ export function EditDiseasesPage() {
               />
             ))}
           </div>
-          <DiseaseChip selected={chosesNone(entity)} label={none} onTap={() => viewModel.toggle(null)} />
+          <ItemDisease selected={chosesNone(entity)} label={none} onTap={() => viewModel.toggle(null)} />
           <div className={diseases.hint}>
             <B3 color={DARK}>{t.diseasesHint}</B3>
           </div>
@@ -134,7 +134,7 @@ export function EditDiseasesPage() {
   );
 }
 
-function DiseaseChip({
+function ItemDisease({
   selected,
   label,
   onTap,

@@ -153,11 +153,12 @@ export function EditHealthInformationPage() {
         showHandle={false}
       >
         {sheet &&
-          (sheet.kind === 'birthday' ? (
-            <AgeSheet key={sheet.opened} onSaved={() => setSheetOpen(false)} />
-          ) : (
-            <NumberSheet key={sheet.opened} kind={sheet.kind} onSaved={() => setSheetOpen(false)} />
-          ))}
+          {
+            height: <EditHeight key={sheet.opened} onSaved={() => setSheetOpen(false)} />,
+            weight: <EditWeight key={sheet.opened} onSaved={() => setSheetOpen(false)} />,
+            targetWeight: <EditTargetWeight key={sheet.opened} onSaved={() => setSheetOpen(false)} />,
+            birthday: <AgeSheet key={sheet.opened} onSaved={() => setSheetOpen(false)} />,
+          }[sheet.kind]}
       </BottomSheet>
     </Shimmer>
   );
@@ -343,6 +344,11 @@ function NumberSheet({ kind, onSaved }: { readonly kind: NumberSheetKind; readon
     </form>
   );
 }
+
+type SheetProps = { readonly onSaved: () => void };
+const EditHeight = ({ onSaved }: SheetProps) => <NumberSheet kind="height" onSaved={onSaved} />;
+const EditWeight = ({ onSaved }: SheetProps) => <NumberSheet kind="weight" onSaved={onSaved} />;
+const EditTargetWeight = ({ onSaved }: SheetProps) => <NumberSheet kind="targetWeight" onSaved={onSaved} />;
 
 const YEARS = Array.from({ length: LAST_BIRTH_YEAR - FIRST_BIRTH_YEAR + 1 }, (_, i) =>
   toFarsiNumber(FIRST_BIRTH_YEAR + i),

@@ -71,7 +71,7 @@ export function SupportPage() {
         maxHeight="100%"
         showHandle={false}
       >
-        <NotifierSheet key={notifierOpened} />
+        <BottomSheetDisableNotifier key={notifierOpened} />
       </BottomSheet>
     </section>
   );
@@ -184,13 +184,13 @@ const Conversation = memo(function Conversation({
 });
 
 const ChatItem = memo(function ChatItem({ item }: { readonly item: SupportModel }) {
-  if (item.type === 'answer') return <Answer item={item} />;
-  if (item.type === 'question') return <Question item={item} />;
-  return <DateChip item={item} />;
+  if (item.type === 'answer') return <SupportAnswer item={item} />;
+  if (item.type === 'question') return <SupportQuestion item={item} />;
+  return <SupportDate item={item} />;
 });
 
 /** The user's own message, at the start side. */
-function Question({ item }: { readonly item: SupportModel }) {
+function SupportQuestion({ item }: { readonly item: SupportModel }) {
   const t = useText();
   return (
     <div className={styles.questionRow}>
@@ -201,7 +201,7 @@ function Question({ item }: { readonly item: SupportModel }) {
 }
 
 /** A reply of the support team, at the end side, with a double tick once read. */
-function Answer({ item }: { readonly item: SupportModel }) {
+function SupportAnswer({ item }: { readonly item: SupportModel }) {
   const t = useText();
   return (
     <div className={styles.answerRow}>
@@ -217,7 +217,7 @@ function Answer({ item }: { readonly item: SupportModel }) {
 }
 
 /** A day's title across the conversation. */
-function DateChip({ item }: { readonly item: SupportModel }) {
+function SupportDate({ item }: { readonly item: SupportModel }) {
   const t = useText();
   return (
     <div className={styles.dateRow}>
@@ -306,7 +306,7 @@ function SendBar({ chatId }: { readonly chatId: number }) {
 }
 
 /** The chat's notification switch: off each time the sheet opens, and kept nowhere. */
-function NotifierSheet() {
+function BottomSheetDisableNotifier() {
   const t = useText();
   const [on, setOn] = useState(false);
   return (
