@@ -81,4 +81,39 @@ describe('WheelPicker', () => {
     expect(chosen).toHaveBeenLastCalledWith(1);
     expect(centre()).toBe('item 1');
   });
+
+  it.each([
+    ['ArrowDown', 4, 5],
+    ['ArrowUp', 4, 3],
+    ['PageDown', 4, 9],
+    ['PageUp', 4, 0],
+    ['Home', 4, 0],
+    ['End', 4, 9],
+    ['ArrowDown', 9, null],
+  ])('turns by %s from item %i to %s once the wheel has the focus', async (key, start, to) => {
+    const { wheel, chosen } = setUp(start);
+    fireEvent.keyDown(wheel, { key });
+    await settle();
+    if (to === null) expect(chosen).not.toHaveBeenCalled();
+    else expect(chosen).toHaveBeenLastCalledWith(to);
+  });
+
+  it('turns a start beyond its items from the nearest end it shows', async () => {
+    const { wheel, chosen, centre } = setUp(40);
+    expect(centre()).toBe('item 9');
+    fireEvent.keyDown(wheel, { key: 'ArrowUp' });
+    await settle();
+    expect(chosen).toHaveBeenLastCalledWith(8);
+  });
+
+  it('is as high as asked, whatever its rows', () => {
+    const { container } = render(
+      <WheelPicker
+        height={200}
+        itemHeight={46}
+        columns={[{ label: 'x', items: ITEMS, selected: 0, onSelect: () => {} }]}
+      />,
+    );
+    expect((container.firstElementChild as HTMLElement).style.height).toBe('200px');
+  });
 });

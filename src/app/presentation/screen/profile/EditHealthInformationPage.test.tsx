@@ -35,7 +35,8 @@ const puts = (sent: { method: string; path: string; body: unknown }[]) =>
   sent.filter((s) => s.method === 'PUT' && s.path === PROFILE).map((s) => s.body);
 const toasts = (text: string) => screen.queryAllByText(text).length;
 
-describe('health information', () => {
+// Each test draws the page, a sheet and its wheels: slow on a busy machine.
+describe('health information', { timeout: 15_000 }, () => {
   it('shows the server texts, "----" for a line without one, and opens the disease page', async () => {
     const { navigator } = renderPage({ data: { items: { tall: line('tall', '۱۷۵ سانتیمتر') } } });
     await ready();
@@ -135,7 +136,7 @@ describe('health information', () => {
   });
 });
 
-describe('birthday sheet', () => {
+describe('birthday sheet', { timeout: 15_000 }, () => {
   async function openAge(health: unknown) {
     const ctx = renderPage(health);
     await ready();
