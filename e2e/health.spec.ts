@@ -70,12 +70,17 @@ test('a newcomer fills in the health lines, the birthday on its wheels and no di
   await wheel('سال').getByRole('option', { name: '۱۳۵۱', exact: true }).click();
   await expect(centre('سال')).toHaveText('۱۳۵۱');
   await wheel('ماه').focus();
-  for (let i = 0; i < 5; i += 1) await page.keyboard.press('ArrowDown');
-  await expect(centre('ماه')).toHaveText('شهریور');
+  for (const month of ['اردیبهشت', 'خرداد', 'تیر', 'مرداد', 'شهریور']) {
+    await expect(wheel('ماه')).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await expect(centre('ماه')).toHaveText(month);
+  }
   await wheel('روز').focus();
+  await expect(wheel('روز')).toBeFocused();
   await page.keyboard.press('End');
   await expect(centre('روز')).toHaveText('۳۱');
   await wheel('ماه').focus();
+  await expect(wheel('ماه')).toBeFocused();
   await page.keyboard.press('ArrowDown');
   await expect(centre('ماه')).toHaveText('مهر');
   await expect(centre('روز')).toHaveText('۳۰');
