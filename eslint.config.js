@@ -105,6 +105,8 @@ export default tseslint.config(
       'test-results',
       'playwright-report',
       'coverage',
+      // Binary lesson videos (MPEG-TS segments end in .ts).
+      'dev-backend/media/**/*.ts',
     ],
   },
   js.configs.recommended,

@@ -1,6 +1,7 @@
-// The stand-in's courses. Course 1 is owned by every account (its lessons 1 and 2 open the lesson
-// page), course 2 can be bought at a discount and has preview, free and locked lessons, course 3
-// cannot be bought, and course 4 answers an empty object. Amounts are rials.
+// The stand-in's courses. Course 1 is owned by every account (its lessons show every kind of
+// lesson page: an MP4, an HLS video, a handout, a video that cannot be loaded, a seen lesson),
+// course 2 can be bought at a discount and has preview, free and locked lessons, course 3 cannot
+// be bought, course 4 answers an empty object and course 5 is free. Amounts are rials.
 
 export interface LessonFixture {
   readonly id: number;
@@ -11,6 +12,12 @@ export interface LessonFixture {
   readonly durationSeconds: number;
   readonly isPreview: boolean;
   readonly isFree: boolean;
+  /** A video lesson's file: the MP4, the HLS playlist, or an address that answers 404. */
+  readonly video?: 'mp4' | 'hls' | 'missing';
+  /** A handout to download. */
+  readonly document?: boolean;
+  /** Marking it seen is turned down (200 with `status` false). */
+  readonly refusesSeen?: boolean;
 }
 
 export interface SectionFixture {
@@ -39,6 +46,8 @@ export interface CourseFixture {
   readonly hasDiscount: boolean;
   readonly discountPercentage: number | null;
   readonly isPurchasable: boolean;
+  /** Free to everyone: the list shows "رایگان" for it. */
+  readonly isFree?: boolean;
   /** The cover's file under /v1/media/course/, or a file that does not exist. */
   readonly thumbnail: string | null;
   readonly level: { readonly id: number; readonly title: string };
@@ -61,6 +70,7 @@ const lesson = (
   durationSeconds,
   isPreview: false,
   isFree: false,
+  ...(more.contentType && more.contentType !== 'video' ? {} : { video: 'mp4' as const }),
   ...more,
 });
 
@@ -85,18 +95,15 @@ export const COURSES: readonly CourseFixture[] = [
         id: 11,
         title: 'آشنایی با تغذیه',
         description: 'مفاهیم پایه',
-        lessons: [
-          lesson(1, 'چرا تغذیه مهم است', 427),
-          lesson(2, 'درشت مغذی ها', 615, { contentType: 'document' }),
-        ],
+        lessons: [lesson(1, 'چرا تغذیه مهم است', 427), lesson(2, 'درشت مغذی ها', 615, { video: 'hls' })],
       },
       {
         id: 12,
         title: 'بشقاب متعادل',
         description: 'چیدن وعده ها',
         lessons: [
-          lesson(3, 'صبحانه کامل', 3723),
-          lesson(4, 'میان وعده های سالم', 65),
+          lesson(3, 'صبحانه کامل', 3723, { contentType: 'document', document: true, refusesSeen: true }),
+          lesson(4, 'میان وعده های سالم', 65, { video: 'missing' }),
           lesson(5, 'خلاصه دوره', 0, { contentType: 'text' }),
         ],
       },
@@ -146,7 +153,7 @@ export const COURSES: readonly CourseFixture[] = [
         id: 22,
         title: 'عادت های ماندگار',
         description: 'ادامه مسیر',
-        lessons: [lesson(14, 'خواب و وزن', 960), lesson(15, 'مدیریت گرسنگی', 1260)],
+        lessons: [lesson(14, 'خواب و وزن', 960, { video: 'hls' }), lesson(15, 'مدیریت گرسنگی', 1260)],
       },
     ],
     faqs: [
@@ -194,6 +201,35 @@ export const COURSES: readonly CourseFixture[] = [
         title: 'ابزار آشپزخانه',
         description: '',
         lessons: [lesson(21, 'وسایل ضروری', 300, { isPreview: true }), lesson(22, 'روغن مناسب', 420)],
+      },
+    ],
+    faqs: [],
+    comments: [],
+  },
+  {
+    id: 5,
+    title: 'عادت های سالم روزانه',
+    slug: 'daily-healthy-habits',
+    description: 'چند عادت ساده که هر روز میتوانید انجام دهید.',
+    shortDescription: 'رایگان برای همه',
+    price: 0,
+    finalPrice: 0,
+    hasDiscount: false,
+    discountPercentage: null,
+    isPurchasable: false,
+    isFree: true,
+    thumbnail: 'course-5.svg',
+    level: { id: 1, title: 'مقدماتی' },
+    category: { id: 1, title: 'تغذیه' },
+    sections: [
+      {
+        id: 51,
+        title: 'شروع روز',
+        description: '',
+        lessons: [
+          lesson(31, 'یک لیوان آب', 120, { isFree: true }),
+          lesson(32, 'پیاده روی کوتاه', 240, { isFree: true, contentType: 'text' }),
+        ],
       },
     ],
     faqs: [],

@@ -38,6 +38,8 @@ export interface Payment {
   status: PaymentStatus;
   /** Set when it is paid: whether it was the user's first paid transaction. */
   firstPurchase?: boolean;
+  /** What paying gives the user (a course becomes theirs); run once, when it is paid. */
+  readonly onPaid?: () => void;
 }
 
 /** A transaction that exists from the start; its answer is fixed and the payment page never changes it. */
@@ -143,11 +145,16 @@ export function gatewayLink(origin: string, id: number): string {
   return `${origin}/gateway/${id}`;
 }
 
-/** Opens a transaction waiting to be paid; answers its id. */
-export function openPayment(ctx: DevContext, userId: number, order: PaymentOrder): number {
+/** Opens a transaction waiting to be paid; answers its id. `onPaid` runs once it is paid. */
+export function openPayment(
+  ctx: DevContext,
+  userId: number,
+  order: PaymentOrder,
+  onPaid?: () => void,
+): number {
   const state = gatewayState(ctx);
   const id = state.nextId++;
-  state.payments.set(id, { id, userId, order, status: 'pending' });
+  state.payments.set(id, { id, userId, order, status: 'pending', ...(onPaid ? { onPaid } : {}) });
   return id;
 }
 
@@ -166,6 +173,7 @@ export function settlePayment(ctx: DevContext, payment: Payment, result: 'paid' 
   if (payment.status === 'paid') return;
   if (result === 'paid') payment.firstPurchase = !hasPaidBefore(ctx, payment.userId);
   payment.status = result;
+  if (result === 'paid') payment.onPaid?.();
 }
 
 function paymentJson(payment: Payment, origin: string): Record<string, unknown> {
