@@ -12,6 +12,7 @@ import { bankTexts } from './fa-bank';
 import { dashboardTexts } from './fa-dashboard';
 import { profileHealthTexts } from './fa-profile-health';
 import { supportTexts } from './fa-support';
+import { courseLessonTexts } from './fa-course-lesson';
 
 const diseases: Readonly<Record<string, string>> = {
   hypothyroidism: 'کم کاری تیروئید',
@@ -123,6 +124,7 @@ export const fa = {
   ...dashboardTexts,
   ...profileHealthTexts,
   ...supportTexts,
+  ...courseLessonTexts,
 };
 
 type Catalogue = typeof fa;

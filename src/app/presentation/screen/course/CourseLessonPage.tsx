@@ -1,11 +1,215 @@
-// Placeholder until this page's screen is built; the route passes the props below.
-import { RoutePlaceholder } from '../../../../core/routing/RoutePlaceholder';
-import { routeNames } from '../../../../core/routing/route-names';
+import { Component, lazy, Suspense, useState, type ReactNode } from 'react';
+import { useText } from '../../../../core/hooks/use-text';
+import { useAppNavigator } from '../../../../core/routing/app-navigator';
+import { safeExternalUrl } from '../../../../core/routing/safe-links';
+import { useAppScope } from '../../../provider/app/app-scope';
+import { useHolder } from '../../../provider/app/query-client';
+import type { CourseLessonDetailEntity } from '../../../domain/entity/course/course-detail.entity';
+import {
+  courseLessonDetailViewModelProvider,
+  useCourseLessonDetailViewModel,
+} from '../../viewmodel/course/course.viewmodel';
+import { useCourseLessonSeenViewModel } from '../../viewmodel/course/course-action.viewmodel';
+import { AppButton } from '../../widget/AppButton';
+import { CircularSpinner } from '../../widget/CircularSpinner';
+import { B1, B2, B3 } from '../../widget/text-styles';
+import { showErrorAlert, showSuccessAlert } from '../../widget/toast';
+import { CourseErrorView } from './CourseErrorView';
+import { lessonLengthText } from './course-format';
+import {
+  BackArrowIcon,
+  CheckCircleIcon,
+  ClockIcon,
+  DownloadIcon,
+  FolderIcon,
+  GraduationCapIcon,
+} from './course-icons';
+import { VideoBox } from './course-video-box';
+import { useStillShown } from './use-still-shown';
+import styles from './CourseLessonPage.module.css';
+
+const INK = '#1f2430';
+const MUTED = '#6b6f80';
+const BLUE = '#084976';
+const GREEN = '#2e9e52';
+
+// The player and its controls are fetched only for a lesson that has a video.
+const VideoPlayerWidget = lazy(() =>
+  import('./course-video-player').then((m) => ({ default: m.VideoPlayerWidget })),
+);
 
 export interface CourseLessonPageProps {
   readonly lessonId: number;
 }
 
+/**
+ * One lesson: its video, course and section, title, description and length, its file and whether it
+ * has been seen. The page shows whatever the lesson request answers; the server decides access.
+ */
 export function CourseLessonPage({ lessonId }: CourseLessonPageProps) {
-  return <RoutePlaceholder name={routeNames.courseLesson} fields={{ lessonId }} />;
+  const { queryClient } = useAppScope();
+  const query = useCourseLessonDetailViewModel(lessonId);
+  const lesson = useHolder(query, courseLessonDetailViewModelProvider.key(lessonId));
+
+  let body;
+  if (lesson.view === 'loading') {
+    body = (
+      <div className={styles.centre}>
+        <CircularSpinner />
+      </div>
+    );
+  } else if (lesson.view === 'error') {
+    body = (
+      <CourseErrorView
+        error={lesson.error}
+        onRetry={() => void courseLessonDetailViewModelProvider.invalidate(queryClient, lessonId)}
+      />
+    );
+  } else {
+    body = <LessonContent lesson={lesson.data} lessonId={lessonId} />;
+  }
+  return <div className={styles.page}>{body}</div>;
+}
+
+interface LessonContentProps {
+  readonly lesson: CourseLessonDetailEntity | undefined;
+  readonly lessonId: number;
+}
+
+export function LessonContent({ lesson, lessonId }: LessonContentProps) {
+  const t = useText();
+  const navigator = useAppNavigator();
+  const { platform } = useAppScope();
+  const videoUrl = lesson?.contentType === 'video' ? lesson.videoUrl : null;
+  const seconds = lesson?.durationSeconds ?? 0;
+  const course = lesson?.course ?? null;
+  const section = lesson?.section ?? null;
+  const documentUrl = lesson?.documentUrl ?? '';
+
+  // Only a web address leaves the app; anything else the server sends is not opened.
+  const download = () => {
+    const url = safeExternalUrl(documentUrl);
+    if (url) void platform.externalUrl.open(url);
+  };
+
+  return (
+    <>
+      <header className={styles.header}>
+        <button type="button" className={styles.back} aria-label={t.back} onClick={() => navigator.pop()}>
+          <BackArrowIcon size={22} />
+        </button>
+        <h1 className={styles.headerTitle}>{lesson?.title ?? t.courseLessonTitle}</h1>
+        <span className={styles.headerEnd} aria-hidden="true" />
+      </header>
+      <div className={styles.scroll} data-testid="lesson-content">
+        {videoUrl && (
+          <PlayerBoundary>
+            <Suspense fallback={<VideoBox failed={false} />}>
+              <VideoPlayerWidget key={videoUrl} url={videoUrl} />
+            </Suspense>
+          </PlayerBoundary>
+        )}
+
+        {(course || section) && (
+          <div className={styles.infoBox}>
+            {course && (
+              <div className={styles.infoRow}>
+                <GraduationCapIcon size={18} className={styles.infoIcon} />
+                <B3 color={INK}>{`${t.courseLessonCoursePrefix}${course.title ?? ''}`}</B3>
+              </div>
+            )}
+            {course && section && <span className={styles.infoGap} />}
+            {section && (
+              <div className={styles.infoRow}>
+                <FolderIcon size={18} className={styles.infoIcon} />
+                <B3 color={INK}>{`${t.courseLessonSectionPrefix}${section.title ?? ''}`}</B3>
+              </div>
+            )}
+          </div>
+        )}
+
+        <B1 color={INK} fontWeight={700} className={styles.paragraph}>
+          <span data-testid="lesson-title">{lesson?.title ?? ''}</span>
+        </B1>
+        {lesson?.description ? (
+          <B3 color={MUTED} className={styles.paragraph}>
+            {lesson.description}
+          </B3>
+        ) : null}
+
+        {seconds > 0 && (
+          <div className={styles.length}>
+            <ClockIcon size={18} className={styles.infoIcon} />
+            <B3 color={INK}>{`${t.courseLessonLengthPrefix}${lessonLengthText(seconds, t)}`}</B3>
+          </div>
+        )}
+
+        {documentUrl !== '' && (
+          <button type="button" className={styles.download} onClick={download}>
+            <DownloadIcon size={20} />
+            <B2 color={BLUE} fontWeight={600}>
+              {t.courseLessonDownload}
+            </B2>
+          </button>
+        )}
+
+        {lesson?.isSeen === true && (
+          <div className={styles.seen} role="status">
+            <CheckCircleIcon size={22} />
+            <B2 color={GREEN} fontWeight={600}>
+              {t.courseLessonSeen}
+            </B2>
+          </div>
+        )}
+
+        {lesson?.canMarkSeen === true && lesson.isSeen !== true && <MarkSeenButton lessonId={lessonId} />}
+
+        <div className={styles.end} />
+      </div>
+    </>
+  );
+}
+
+/** "این درس را دیدم": marks the lesson seen and loads it again to show the answer. */
+export function MarkSeenButton({ lessonId }: { lessonId: number }) {
+  const t = useText();
+  const { queryClient } = useAppScope();
+  const viewModel = useCourseLessonSeenViewModel();
+  const [sending, setSending] = useState(false);
+  const shown = useStillShown();
+
+  const press = async () => {
+    setSending(true);
+    const done = await viewModel.markSeen(lessonId);
+    if (!shown.current) return;
+    setSending(false);
+    if (done) {
+      showSuccessAlert(t.courseLessonMarkedSeen);
+      void courseLessonDetailViewModelProvider.invalidate(queryClient, lessonId);
+    } else {
+      showErrorAlert(t.courseLessonMarkSeenFailed);
+    }
+  };
+
+  return (
+    <AppButton
+      className={styles.markSeen}
+      title={t.courseLessonMarkSeen}
+      loadingText={t.courseLessonMarkingSeen}
+      color={BLUE}
+      isLoading={sending}
+      onPressed={() => void press()}
+    />
+  );
+}
+
+/** The player's code could not be fetched (no connection): the failure box instead of a blank page. */
+class PlayerBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  render() {
+    return this.state.failed ? <VideoBox failed /> : this.props.children;
+  }
 }

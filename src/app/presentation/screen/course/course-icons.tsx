@@ -93,3 +93,41 @@ export const ImageIcon = (p: IconProps) =>
 export const BackArrowIcon = (p: IconProps) => icon(<path d="M5 12h14M13 6l6 6-6 6" />, p);
 
 export const ChevronDownIcon = (p: IconProps) => icon(<path d="M6 9l6 6 6-6" />, p);
+
+export const GraduationCapIcon = (p: IconProps) =>
+  icon(
+    <>
+      <path d="M2 9l10-5 10 5-10 5z" />
+      <path d="M6 11v5c0 1.5 3 3 6 3s6-1.5 6-3v-5" />
+    </>,
+    p,
+  );
+
+export const FolderIcon = (p: IconProps) => icon(<path d="M3 6h6l2 2h10v11H3z" />, p);
+
+export const DownloadIcon = (p: IconProps) =>
+  icon(
+    <>
+      <path d="M12 4v11M7 10l5 5 5-5" />
+      <path d="M5 20h14" />
+    </>,
+    p,
+  );
+
+export const CheckCircleIcon = (p: IconProps) =>
+  icon(
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M8 12.5l3 3 5-6" />
+    </>,
+    p,
+  );
+
+export const ErrorIcon = (p: IconProps) =>
+  icon(
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M12 7.5v5.5M12 16.5v.5" />
+    </>,
+    p,
+  );

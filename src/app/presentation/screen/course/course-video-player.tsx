@@ -1,0 +1,91 @@
+// The lesson's video player, loaded with its controls only when a lesson has a video. One player
+// belongs to one address (its parent keys it by the address), so a reload of the lesson that
+// brings the same address keeps the element, its position and its speed. The player starts
+// nothing by itself and does not loop; a video that fails is not tried again while it is shown.
+
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  MediaControlBar,
+  MediaController,
+  MediaFullscreenButton,
+  MediaPlayButton,
+  MediaTimeDisplay,
+  MediaTimeRange,
+} from 'media-chrome/react';
+import { MediaPlaybackRateMenu, MediaPlaybackRateMenuButton } from 'media-chrome/react/menu';
+import { attachVideoSource, type HlsModule, type VideoSource } from './video-source';
+import { VideoBox } from './course-video-box';
+import styles from './CourseLessonPage.module.css';
+
+/** The speeds offered, slowest first. */
+export const PLAYBACK_RATES = [0.25, 0.5, 0.75, 1, 1.25, 1.5, 1.75, 2];
+
+type PlayerState = 'preparing' | 'ready' | 'failed';
+
+export interface VideoPlayerWidgetProps {
+  readonly url: string;
+  /** Tests give their own hls.js. */
+  readonly loadHls?: () => Promise<HlsModule>;
+}
+
+export function VideoPlayerWidget({ url, loadHls }: VideoPlayerWidgetProps) {
+  const video = useRef<HTMLVideoElement>(null);
+  const source = useRef<VideoSource | null>(null);
+  const [state, setState] = useState<PlayerState>('preparing');
+  const [aspect, setAspect] = useState(16 / 9);
+
+  // A failed video is let go at once, so nothing goes on fetching it.
+  const fail = useCallback(() => {
+    source.current?.release();
+    setState('failed');
+  }, []);
+
+  useEffect(() => {
+    const element = video.current;
+    if (!element) return undefined;
+    const attached = attachVideoSource(element, url, { onFatal: fail, loadHls });
+    source.current = attached;
+    return () => {
+      attached.release();
+      if (source.current === attached) source.current = null;
+    };
+  }, [url, loadHls, fail]);
+
+  const onMetadata = () => {
+    const element = video.current;
+    if (element && element.videoWidth > 0 && element.videoHeight > 0) {
+      setAspect(element.videoWidth / element.videoHeight);
+    }
+    setState((s) => (s === 'failed' ? s : 'ready'));
+  };
+
+  return (
+    <div className={styles.player} data-player={state}>
+      {state !== 'ready' && <VideoBox failed={state === 'failed'} />}
+      {/* Kept in the page while it prepares (so it loads) and after a failure (so it is let go). */}
+      <MediaController
+        dir="ltr"
+        className={state === 'ready' ? styles.controller : `${styles.controller} ${styles.waiting}`}
+        style={{ aspectRatio: String(aspect) }}
+      >
+        <video
+          ref={video}
+          slot="media"
+          playsInline
+          preload="metadata"
+          className={styles.video}
+          onLoadedMetadata={onMetadata}
+          onError={fail}
+        />
+        <MediaPlaybackRateMenu hidden anchor="auto" rates={PLAYBACK_RATES} />
+        <MediaControlBar className={styles.controls}>
+          <MediaPlayButton />
+          <MediaTimeRange />
+          <MediaTimeDisplay showDuration />
+          <MediaPlaybackRateMenuButton />
+          <MediaFullscreenButton />
+        </MediaControlBar>
+      </MediaController>
+    </div>
+  );
+}
