@@ -13,6 +13,7 @@ import { dashboardTexts } from './fa-dashboard';
 import { profileHealthTexts } from './fa-profile-health';
 import { supportTexts } from './fa-support';
 import { courseLessonTexts } from './fa-course-lesson';
+import { courseListTexts } from './fa-course-list';
 
 const diseases: Readonly<Record<string, string>> = {
   hypothyroidism: 'کم کاری تیروئید',
@@ -125,6 +126,7 @@ export const fa = {
   ...profileHealthTexts,
   ...supportTexts,
   ...courseLessonTexts,
+  ...courseListTexts,
 };
 
 type Catalogue = typeof fa;
