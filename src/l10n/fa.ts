@@ -14,6 +14,7 @@ import { profileHealthTexts } from './fa-profile-health';
 import { supportTexts } from './fa-support';
 import { courseLessonTexts } from './fa-course-lesson';
 import { courseListTexts } from './fa-course-list';
+import { courseCheckoutTexts } from './fa-course-checkout';
 
 const diseases: Readonly<Record<string, string>> = {
   hypothyroidism: 'کم کاری تیروئید',
@@ -127,6 +128,7 @@ export const fa = {
   ...supportTexts,
   ...courseLessonTexts,
   ...courseListTexts,
+  ...courseCheckoutTexts,
 };
 
 type Catalogue = typeof fa;

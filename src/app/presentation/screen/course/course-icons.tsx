@@ -131,3 +131,24 @@ export const ErrorIcon = (p: IconProps) =>
     </>,
     p,
   );
+
+export const CalendarIcon = (p: IconProps) =>
+  icon(
+    <>
+      <rect x="4" y="5" width="16" height="15" rx="2" />
+      <path d="M4 10h16M8 3v4M16 3v4" />
+    </>,
+    p,
+  );
+
+/** A price tag with a percent sign: the discount code box. */
+export const DiscountIcon = (p: IconProps) =>
+  icon(
+    <>
+      <path d="M3 12V4h8l10 10-8 8z" />
+      <path d="M14 10l-4 4" />
+      <circle cx="9.5" cy="9.5" r="0.5" />
+      <circle cx="14.5" cy="14.5" r="0.5" />
+    </>,
+    p,
+  );
