@@ -83,12 +83,16 @@ export const tour = [
   back(1, '/', dashboard),
 
   { path: '/course', shows: title('دوره ها') },
-  { path: '/course/list', shows: title('لیست دوره ها') },
+  // The list's own title, from its answer (the spinner shows before it).
+  { path: '/course/list', shows: title('همه دوره ها') },
   // The course's own title: its detail has loaded (the spinner shows before it).
   { path: '/course/detail/1', shows: { selector: '[data-testid="course-title"]', text: 'اصول تغذیه سالم' } },
-  { path: '/course/detail/1/checkout', shows: title('سبد خرید') },
+  { path: '/course/detail/1/checkout', shows: { selector: '[data-testid="cart-title"]', text: 'اصول تغذیه سالم' } },
   back(1, '/course/detail/1', title('جزئیات دوره')),
-  { path: '/course/detail/1/lesson/1', shows: title('جزئیات درس') },
+  // The lessons' players once their videos are ready to play (an MP4, then an HLS playlist).
+  { path: '/course/detail/1/lesson/1', shows: { selector: '[data-player="ready"]' } },
+  back(1, '/course/detail/1', title('جزئیات دوره')),
+  { path: '/course/detail/1/lesson/2', shows: { selector: '[data-player="ready"]' } },
   back(4, '/', dashboard),
 
   { path: '/meal/1', shows: title('تاریخچه وعده غذایی') },

@@ -70,7 +70,7 @@ const builtPages: Readonly<Record<string, (page: Page) => Promise<void>>> = {
     ).toBeVisible(),
   '/profile/information': (page) =>
     expect(page.locator('[data-route="profile-information"]').getByText('خروج از حساب')).toBeVisible(),
-  // Signed out, the course's request is refused and tried again: the page shows its spinner.
+  // Signed out, the course pages' requests are refused and tried again: each shows its spinner.
   '/course/detail/5': (page) =>
     expect(page.locator('[data-route="course-detail"]').getByRole('progressbar')).toBeVisible(),
   '/meal/5/category': (page) =>
@@ -97,6 +97,12 @@ const builtPages: Readonly<Record<string, (page: Page) => Promise<void>>> = {
     expect(
       page.locator('[data-route="profile-disease"]').getByRole('heading', { name: 'بیماریها' }),
     ).toBeVisible(),
+  '/course/list?category-id=2': (page) =>
+    expect(page.locator('[data-route="course-list"]').getByRole('progressbar')).toBeVisible(),
+  '/course/detail/5/checkout': (page) =>
+    expect(page.locator('[data-route="course-checkout"]').getByRole('progressbar')).toBeVisible(),
+  '/course/detail/5/lesson/9': (page) =>
+    expect(page.locator('[data-route="course-lesson"]').getByRole('progressbar')).toBeVisible(),
 };
 
 /** Whether something is drawn over the middle of the bottom bar. */

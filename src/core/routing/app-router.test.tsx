@@ -137,8 +137,6 @@ function topPageFields(): Record<string, string> {
 
 describe('pages receive their route fields', () => {
   it.each<[string, string, Record<string, string>]>([
-    ['/course/detail/5/lesson/9', 'جزئیات درس', { lessonId: '9' }],
-    ['/course/list?category-id=x&filter=f', 'لیست دوره ها', { filter: 'f' }],
     [
       '/meal/3/category/41?cat-name=%D9%84%D8%A8%D9%86%DB%8C&date=d',
       'لیست غذاها',
@@ -276,6 +274,7 @@ describe('preloading', () => {
     await preloadPage('/course/detail/5/checkout');
     renderRouter('/course/detail/5/checkout');
     expect(layers()).toEqual(['course', 'course-detail', 'course-checkout']);
-    expect(screenNames().at(-1)).toBe('سبد خرید');
+    // The checkout's own loading view, not an empty layer waiting for the page's code.
+    expect(document.querySelector('[data-route="course-checkout"] [role="progressbar"]')).not.toBeNull();
   });
 });
