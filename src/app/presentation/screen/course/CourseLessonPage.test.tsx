@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import axios, { AxiosError, type AxiosAdapter } from 'axios';
 import { Toaster, toast } from 'sonner';
@@ -74,12 +74,16 @@ function setUp(answers: { lesson?: () => Json | number; seen?: () => Json | numb
     userDio: axios.create({ baseURL: 'https://api.test/v1/', adapter }),
     platform: createMemoryPlatform({ externalUrl: { open } }),
   });
+  const backHandlers: (() => boolean)[] = [];
   const navigator = {
     go: vi.fn(),
     push: vi.fn(),
     pop: vi.fn(),
     canPop: () => true,
-    addBackHandler: () => () => {},
+    addBackHandler: (handler: () => boolean) => {
+      backHandlers.push(handler);
+      return () => void backHandlers.splice(backHandlers.indexOf(handler), 1);
+    },
   };
   const view = render(
     <AppScopeContext.Provider value={scope}>
@@ -92,14 +96,14 @@ function setUp(answers: { lesson?: () => Json | number; seen?: () => Json | numb
   const loads = () => sent.filter((s) => s.path === 'profile/course/lesson/9').length;
   const reload = () =>
     act(() => courseLessonDetailViewModelProvider.invalidate(scope.queryClient, 9).then(() => undefined));
-  return { sent, loads, reload, open, navigator, view };
+  return { sent, loads, reload, open, navigator, view, backHandlers };
 }
 
-/** The player's video element, once the player's code has loaded. */
+/** The player's video element, once the player's code has loaded and given it its file. */
 const findVideo = () =>
   waitFor(() => {
     const video = document.querySelector('video');
-    if (!video) throw new Error('no video yet');
+    if (!video?.hasAttribute('src')) throw new Error('no video yet');
     return video;
   });
 
@@ -227,6 +231,29 @@ describe('the player', () => {
     expect(video.hasAttribute('src')).toBe(false);
     expect(HTMLMediaElement.prototype.pause).toHaveBeenCalled();
     expect(HTMLMediaElement.prototype.load).toHaveBeenCalled();
+  });
+
+  it('leaves full screen first when back is pressed there', async () => {
+    const { backHandlers } = setUp();
+    const video = await findVideo();
+    const exit = vi.fn(async () => {});
+    let shown: Element | null = null;
+    // jsdom has no full screen; the page's document gets one for this test.
+    Object.defineProperty(document, 'fullscreenElement', { configurable: true, get: () => shown });
+    Object.defineProperty(document, 'exitFullscreen', { configurable: true, value: exit });
+    onTestFinished(() => {
+      Reflect.deleteProperty(document, 'fullscreenElement');
+      Reflect.deleteProperty(document, 'exitFullscreen');
+    });
+    expect(backHandlers).toHaveLength(0);
+    shown = video.closest('media-controller');
+    act(() => void document.dispatchEvent(new Event('fullscreenchange')));
+    expect(backHandlers).toHaveLength(1);
+    expect(backHandlers[0]!()).toBe(true);
+    expect(exit).toHaveBeenCalledOnce();
+    shown = null;
+    act(() => void document.dispatchEvent(new Event('fullscreenchange')));
+    expect(backHandlers).toHaveLength(0);
   });
 
   it('shows the failure box when the video cannot be loaded, and keeps it', async () => {

@@ -83,7 +83,7 @@ function setUp(
   return { queries, navigator, members };
 }
 
-const chip = (name: string) => screen.getByRole('button', { name, exact: true });
+const chip = (name: string) => screen.getByRole('button', { name });
 const pressed = () =>
   screen
     .getAllByRole('button', { pressed: true })

@@ -3,7 +3,7 @@
 // brings the same address keeps the element, its position and its speed. The player starts
 // nothing by itself and does not loop; a video that fails is not tried again while it is shown.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import {
   MediaControlBar,
   MediaController,
@@ -13,6 +13,7 @@ import {
   MediaTimeRange,
 } from 'media-chrome/react';
 import { MediaPlaybackRateMenu, MediaPlaybackRateMenuButton } from 'media-chrome/react/menu';
+import { BackCloses } from '../../widget/BackCloses';
 import { attachVideoSource, type HlsModule, type VideoSource } from './video-source';
 import { VideoBox } from './course-video-box';
 import styles from './CourseLessonPage.module.css';
@@ -33,6 +34,8 @@ export function VideoPlayerWidget({ url, loadHls }: VideoPlayerWidgetProps) {
   const source = useRef<VideoSource | null>(null);
   const [state, setState] = useState<PlayerState>('preparing');
   const [aspect, setAspect] = useState(16 / 9);
+  const wrapper = useRef<HTMLDivElement>(null);
+  const fullScreen = useFullScreen(wrapper);
 
   // A failed video is let go at once, so nothing goes on fetching it.
   const fail = useCallback(() => {
@@ -60,7 +63,9 @@ export function VideoPlayerWidget({ url, loadHls }: VideoPlayerWidgetProps) {
   };
 
   return (
-    <div className={styles.player} data-player={state}>
+    <div ref={wrapper} className={styles.player} data-player={state}>
+      {/* Back leaves full screen first, as it does in a phone's own players. */}
+      {fullScreen && <BackCloses onBack={() => void document.exitFullscreen().catch(() => undefined)} />}
       {state !== 'ready' && <VideoBox failed={state === 'failed'} />}
       {/* Kept in the page while it prepares (so it loads) and after a failure (so it is let go). */}
       <MediaController
@@ -88,4 +93,18 @@ export function VideoPlayerWidget({ url, loadHls }: VideoPlayerWidgetProps) {
       </MediaController>
     </div>
   );
+}
+
+/** Whether something inside `root` is shown full screen. */
+function useFullScreen(root: RefObject<HTMLElement | null>): boolean {
+  const [full, setFull] = useState(false);
+  useEffect(() => {
+    const update = () => {
+      const shown = document.fullscreenElement;
+      setFull(shown != null && root.current != null && root.current.contains(shown));
+    };
+    document.addEventListener('fullscreenchange', update);
+    return () => document.removeEventListener('fullscreenchange', update);
+  }, [root]);
+  return full;
 }
