@@ -87,7 +87,10 @@ export const tour = [
   { path: '/course/list', shows: title('همه دوره ها') },
   // The course's own title: its detail has loaded (the spinner shows before it).
   { path: '/course/detail/1', shows: { selector: '[data-testid="course-title"]', text: 'اصول تغذیه سالم' } },
-  { path: '/course/detail/1/checkout', shows: { selector: '[data-testid="cart-title"]', text: 'اصول تغذیه سالم' } },
+  {
+    path: '/course/detail/1/checkout',
+    shows: { selector: '[data-testid="cart-title"]', text: 'اصول تغذیه سالم' },
+  },
   back(1, '/course/detail/1', title('جزئیات دوره')),
   // The lessons' players once their videos are ready to play (an MP4, then an HLS playlist).
   { path: '/course/detail/1/lesson/1', shows: { selector: '[data-player="ready"]' } },
