@@ -43,10 +43,10 @@ test('a buyer plays the MP4 lesson, changes its speed, goes full screen and mark
   // Nothing plays by itself.
   expect(await video(page).evaluate((v: HTMLVideoElement) => v.paused && !v.autoplay && !v.loop)).toBe(true);
 
-  await page.getByRole('button', { name: 'play', exact: true }).click();
+  await page.getByRole('button', { name: 'پخش', exact: true }).click();
   await expect.poll(() => currentTime(page)).toBeGreaterThan(0.2);
 
-  await page.getByRole('button', { name: /^Playback rate/ }).click();
+  await page.getByRole('button', { name: /^سرعت پخش/ }).click();
   const menu = page.locator('media-playback-rate-menu');
   await expect(menu.getByRole('menuitemradio')).toHaveText([
     '0.25x',
@@ -61,11 +61,11 @@ test('a buyer plays the MP4 lesson, changes its speed, goes full screen and mark
   await menu.getByRole('menuitemradio', { name: '1.5x' }).click();
   await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(1.5);
 
-  await page.getByRole('button', { name: 'enter fullscreen mode' }).click();
+  await page.getByRole('button', { name: 'تمام صفحه', exact: true }).click();
   await expect
     .poll(() => page.evaluate(() => document.fullscreenElement?.tagName.toLowerCase()))
     .toBe('media-controller');
-  await page.getByRole('button', { name: 'exit fullscreen mode' }).click();
+  await page.getByRole('button', { name: 'خروج از تمام صفحه' }).click();
   await expect.poll(() => page.evaluate(() => document.fullscreenElement)).toBeNull();
 
   // Marking it seen loads the lesson again; the same player goes on, at the same place.
@@ -95,13 +95,15 @@ test('the HLS lesson plays through hls.js, and leaving it lets the video go', as
   // hls.js feeds the element through Media Source Extensions.
   expect(await video(page).evaluate((v: HTMLVideoElement) => v.src.startsWith('blob:'))).toBe(true);
 
-  await page.getByRole('button', { name: 'play', exact: true }).click();
+  await page.getByRole('button', { name: 'پخش', exact: true }).click();
   await expect.poll(() => currentTime(page)).toBeGreaterThan(0.2);
 
   const element = await video(page).elementHandle();
   await back(page);
   await expect(page).toHaveURL(/\/course\/detail\/1$/);
-  expect(await element!.evaluate((v: HTMLVideoElement) => v.paused && !v.hasAttribute('src'))).toBe(true);
+  await expect
+    .poll(() => element!.evaluate((v: HTMLVideoElement) => v.paused && !v.hasAttribute('src')))
+    .toBe(true);
 });
 
 test('lessons without a player: a handout, a video that cannot load, a lesson seen already', async ({

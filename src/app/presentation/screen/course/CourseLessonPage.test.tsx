@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import axios, { AxiosError, type AxiosAdapter } from 'axios';
 import { Toaster, toast } from 'sonner';
@@ -28,6 +28,11 @@ vi.mock('hls.js', () => ({
     }
   },
 }));
+
+// The player's code (with its controls) is fetched on first use; here it is fetched once, up front.
+beforeAll(async () => {
+  await import('./course-video-player');
+});
 
 beforeEach(() => {
   Object.assign(hls, { created: 0, destroyed: 0, sources: [] });
@@ -101,11 +106,14 @@ function setUp(answers: { lesson?: () => Json | number; seen?: () => Json | numb
 
 /** The player's video element, once the player's code has loaded and given it its file. */
 const findVideo = () =>
-  waitFor(() => {
-    const video = document.querySelector('video');
-    if (!video?.hasAttribute('src')) throw new Error('no video yet');
-    return video;
-  });
+  waitFor(
+    () => {
+      const video = document.querySelector('video');
+      if (!video?.hasAttribute('src')) throw new Error('no video yet');
+      return video;
+    },
+    { timeout: 5000 },
+  );
 
 const markSeen = () => screen.queryByRole('button', { name: 'این درس را دیدم' });
 

@@ -13,10 +13,15 @@ import {
   MediaTimeRange,
 } from 'media-chrome/react';
 import { MediaPlaybackRateMenu, MediaPlaybackRateMenuButton } from 'media-chrome/react/menu';
+import { addTranslation } from 'media-chrome/utils/i18n.js';
+import { lessonPlayerLabels } from '../../../../l10n/fa-course-lesson';
 import { BackCloses } from '../../widget/BackCloses';
 import { attachVideoSource, type HlsModule, type VideoSource } from './video-source';
 import { VideoBox } from './course-video-box';
 import styles from './CourseLessonPage.module.css';
+
+// The controls speak Persian.
+addTranslation('fa', lessonPlayerLabels);
 
 /** The speeds offered, slowest first. */
 export const PLAYBACK_RATES = [0.25, 0.5, 0.75, 1, 1.25, 1.5, 1.75, 2];
@@ -69,6 +74,7 @@ export function VideoPlayerWidget({ url, loadHls }: VideoPlayerWidgetProps) {
       {state !== 'ready' && <VideoBox failed={state === 'failed'} />}
       {/* Kept in the page while it prepares (so it loads) and after a failure (so it is let go). */}
       <MediaController
+        lang="fa"
         dir="ltr"
         className={state === 'ready' ? styles.controller : `${styles.controller} ${styles.waiting}`}
         style={{ aspectRatio: String(aspect) }}
