@@ -213,9 +213,6 @@ function CheckoutContent({ entity, courseId, discount, payment }: ContentProps) 
               autoCapitalize="characters"
               spellCheck={false}
               enterKeyHint="done"
-              onKeyDown={(e) => {
-                if (e.key === 'Enter' && !discount.isLoading) void applyCode();
-              }}
             />
             <button
               type="button"
