@@ -91,10 +91,11 @@ test('a newcomer buys course 2 with a discount code on the payment page and then
   const gateway = page.context().waitForEvent('page');
   await bar.getByRole('button', { name: 'پرداخت فاکتور' }).click();
   const payPage = await gateway;
-  await expect(payPage.getByText('مبلغ: ۷۹۹٬۲۰۰ تومان')).toBeVisible();
+  await expect(payPage.getByText('کاهش وزن اصولی')).toBeVisible();
+  await expect(payPage.getByText('799,200 تومان')).toBeVisible();
   // The app has gone on to the dashboard meanwhile.
   await expect(page).toHaveURL(/\/$/);
-  await payPage.getByRole('button', { name: 'پرداخت موفق' }).click();
+  await payPage.getByRole('button', { name: 'paid', exact: true }).click();
   await expect(payPage).toHaveURL(/\/transaction\/\d+$/);
   await payPage.close();
 
