@@ -14,7 +14,7 @@ import {
 } from 'media-chrome/react';
 import { MediaPlaybackRateMenu, MediaPlaybackRateMenuButton } from 'media-chrome/react/menu';
 import { addTranslation } from 'media-chrome/utils/i18n.js';
-import { lessonPlayerLabels } from '../../../../l10n/fa-course-lesson';
+import { lessonPlayerLabels } from '../../../../l10n/fa-course-player';
 import { BackCloses } from '../../widget/BackCloses';
 import { attachVideoSource, type HlsModule, type VideoSource } from './video-source';
 import { VideoBox } from './course-video-box';
