@@ -49,9 +49,12 @@ test('the sign-in pages stand in the phone-width column on a wide screen', async
   await page.setViewportSize({ width: 1280, height: 800 });
   await page.goto('/login');
   const field = mobileField(page);
+  // The page drawn into the HTML is measured only once the app has taken it over.
+  await expect(page.locator('[data-boot-screen]')).toHaveCount(0);
   await expect(field).toBeVisible();
   const column = await page.locator('.app-frame').boundingBox();
   const box = await field.boundingBox();
+  expect(box).not.toBeNull();
   expect(column?.width).toBeLessThanOrEqual(480);
   expect(box!.x).toBeGreaterThanOrEqual(column!.x);
   expect(box!.x + box!.width).toBeLessThanOrEqual(column!.x + column!.width);
