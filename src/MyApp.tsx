@@ -14,17 +14,24 @@ export function MyApp() {
   });
   const frame = useRef<HTMLDivElement>(null);
   useEffect(() => applySystemBars(), []);
-  // Drag-to-scroll for a mouse loads after the first paint; touch scrolling needs no code.
+  // Drag-to-scroll for a mouse loads once a mouse moves over the app (a mouse always moves before it
+  // drags); touch scrolling needs no code, so a phone never downloads it.
   useEffect(() => {
     const root = frame.current;
     if (!root) return;
     let stop: (() => void) | undefined;
     let unmounted = false;
-    void import('./mouse-drag-scroll').then((m) => {
-      if (!unmounted) stop = m.enableMouseDragScroll(root);
-    });
+    const onMove = (e: PointerEvent) => {
+      if (e.pointerType !== 'mouse') return;
+      root.removeEventListener('pointermove', onMove);
+      void import('./mouse-drag-scroll').then((m) => {
+        if (!unmounted) stop = m.enableMouseDragScroll(root);
+      });
+    };
+    root.addEventListener('pointermove', onMove);
     return () => {
       unmounted = true;
+      root.removeEventListener('pointermove', onMove);
       stop?.();
     };
   }, []);

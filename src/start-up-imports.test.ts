@@ -49,7 +49,7 @@ function resolveSource(from: string, specifier: string): string | undefined {
   );
 }
 
-function packagesReached(): Set<string> {
+function reached(): { packages: Set<string>; files: Set<string> } {
   const packages = new Set<string>();
   const seen = new Set<string>();
   const stack = FIRST_SCREEN.flatMap(sourcesUnder);
@@ -64,8 +64,10 @@ function packagesReached(): Set<string> {
       } else packages.add(specifier);
     }
   }
-  return packages;
+  return { packages, files: seen };
 }
+
+const packagesReached = () => reached().packages;
 
 /** Libraries that load where they are used, never with the first screen. */
 const LOADED_ON_FIRST_USE = [
@@ -102,6 +104,13 @@ describe('the first screen', () => {
       LOADED_ON_FIRST_USE.some((lib) => packageOf(p) === lib && !(lib === 'zod' && p === 'zod/mini')),
     );
     expect(heavy).toEqual([]);
+  });
+
+  it('leaves the texts of the pages after sign-in to those pages', () => {
+    const texts = [...reached().files]
+      .map((f) => f.slice(ROOT.length + 1))
+      .filter((f) => f.startsWith('src/l10n/fa'));
+    expect(texts).toEqual(['src/l10n/fa.ts']);
   });
 
   it.each([

@@ -3,6 +3,7 @@
 // to the Persian one.
 
 import { fa, selectText, type AppLocalizations } from './fa';
+import { featureTexts } from './fa-features';
 
 const diseases: Readonly<Record<string, string>> = {
   hypothyroidism: 'Hypothyroidism',
@@ -34,6 +35,7 @@ const foodAllergies: Readonly<Record<string, string>> = {
 
 export const en: AppLocalizations = {
   ...fa,
+  ...featureTexts,
   localeName: 'en',
   appTitle: 'Kalora',
   splashGreeting: 'Say hello to your best self',

@@ -1,20 +1,9 @@
 // The app's Persian texts, exactly as the design writes them. Screens read them through useText().
+// This module holds the texts of the frame, the splash and sign-in; every other page's texts live in
+// their feature's module (fa-<feature>.ts, gathered in fa-features.ts), which loads with the first
+// page after sign-in (feature-texts.ts) and adds them to `fa`.
+import type { featureTexts } from './fa-features';
 
-import { onboardingTexts } from './fa-onboarding';
-import { packageTexts } from './fa-package';
-import { profileTexts } from './fa-profile';
-import { courseTexts } from './fa-course';
-import { statementTexts } from './fa-statement';
-import { homeTexts } from './fa-home';
-import { transactionTexts } from './fa-transaction';
-import { checkoutTexts } from './fa-checkout';
-import { bankTexts } from './fa-bank';
-import { dashboardTexts } from './fa-dashboard';
-import { profileHealthTexts } from './fa-profile-health';
-import { supportTexts } from './fa-support';
-import { courseLessonTexts } from './fa-course-lesson';
-import { courseListTexts } from './fa-course-list';
-import { courseCheckoutTexts } from './fa-course-checkout';
 
 const diseases: Readonly<Record<string, string>> = {
   hypothyroidism: 'کم کاری تیروئید',
@@ -50,7 +39,7 @@ export function selectText(table: Readonly<Record<string, string>>, key: string)
   return Object.hasOwn(table, key) ? (table[key] ?? '') : (table['other'] ?? '');
 }
 
-export const fa = {
+const firstScreenTexts = {
   localeName: 'fa',
   appTitle: 'کلورا',
   pushNewMessage: 'شما یک پیام جدید دارید',
@@ -114,24 +103,9 @@ export const fa = {
   // Select texts keyed by an option's name.
   disease: (key: string): string => selectText(diseases, key),
   food_allergy: (key: string): string => selectText(foodAllergies, key),
-  ...onboardingTexts,
-  ...packageTexts,
-  ...profileTexts,
-  ...courseTexts,
-  ...statementTexts,
-  ...homeTexts,
-  ...transactionTexts,
-  ...checkoutTexts,
-  ...bankTexts,
-  ...dashboardTexts,
-  ...profileHealthTexts,
-  ...supportTexts,
-  ...courseLessonTexts,
-  ...courseListTexts,
-  ...courseCheckoutTexts,
 };
 
-type Catalogue = typeof fa;
+type Catalogue = typeof firstScreenTexts & typeof featureTexts;
 
 /** The catalogue: every text of `fa`, with the same keys in every language. */
 export type AppLocalizations = {
@@ -139,3 +113,6 @@ export type AppLocalizations = {
     ? (...args: A) => string
     : string;
 };
+
+/** Every text; the feature texts are there once feature-texts.ts has loaded them. */
+export const fa = firstScreenTexts as AppLocalizations;

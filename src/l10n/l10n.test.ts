@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fa } from './fa';
 import { lookupAppLocalizations } from './lookup';
 
@@ -52,5 +52,37 @@ describe('lookupAppLocalizations', () => {
 
   it('refuses other languages', () => {
     expect(() => lookupAppLocalizations('de')).toThrow(/Unsupported locale/);
+  });
+});
+
+describe('feature texts', () => {
+  it('come into the catalogue when the first page after sign-in loads them, once', async () => {
+    vi.resetModules();
+    const { fa: fresh } = await import('./fa');
+    const { loadFeatureTexts } = await import('./feature-texts');
+    const { featureTexts } = await import('./fa-features');
+    const [key, text] = Object.entries(featureTexts).find(([, v]) => typeof v === 'string')!;
+    expect((fresh as Record<string, unknown>)[key]).toBeUndefined();
+    expect(fresh.apiGenericError).not.toBe('');
+    await Promise.all([loadFeatureTexts(), loadFeatureTexts()]);
+    expect((fresh as Record<string, unknown>)[key]).toBe(text);
+  });
+
+  it('never share a key with the first screen texts or with each other', async () => {
+    const sources = import.meta.glob<Record<string, unknown>>('./fa-*.ts', { eager: true });
+    const seen = new Map<string, string>();
+    vi.resetModules();
+    const { fa: firstScreen } = await import('./fa');
+    for (const key of Object.keys(firstScreen)) seen.set(key, './fa.ts');
+    for (const [file, module] of Object.entries(sources)) {
+      if (file === './fa-features.ts') continue;
+      for (const texts of Object.values(module)) {
+        if (typeof texts !== 'object' || texts === null) continue;
+        for (const key of Object.keys(texts)) {
+          expect(seen.get(key), `${key} in ${file}`).toBeUndefined();
+          seen.set(key, file);
+        }
+      }
+    }
   });
 });

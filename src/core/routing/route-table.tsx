@@ -37,6 +37,7 @@ import {
   StandaloneRoutePage,
 } from './route-page';
 import { BackHandlerPageContext } from './app-navigator';
+import { loadFeatureTexts } from '../../l10n/feature-texts';
 
 /** The application's top navigator: its pages cover the whole screen, home frame included. */
 export const rootNavigatorKey = 'root';
@@ -91,98 +92,106 @@ export function lazyPage<Props extends object>(load: () => Promise<ComponentType
   return Object.assign(Page, { preload });
 }
 
+/**
+ * A page after sign-in: its code is evaluated once the feature texts are in `fa` (the splash and
+ * sign-in pages need only the texts the first screen loads).
+ */
+function featurePage<Props extends object>(load: () => Promise<ComponentType<Props>>): LazyPage<Props> {
+  return lazyPage(() => loadFeatureTexts().then(load));
+}
+
 const P = {
-  HomePage: lazyPage(() => import('../../app/presentation/screen/home/HomePage').then((m) => m.HomePage)),
+  HomePage: featurePage(() => import('../../app/presentation/screen/home/HomePage').then((m) => m.HomePage)),
   SplashPage: lazyPage(() =>
     import('../../app/presentation/screen/splash/SplashPage').then((m) => m.SplashPage),
   ),
   LoginPage: lazyPage(() => import('../../app/presentation/screen/login/LoginPage').then((m) => m.LoginPage)),
-  SsoPage: lazyPage(() => import('../../app/presentation/screen/sso/SsoPage').then((m) => m.SsoPage)),
-  StatementPage: lazyPage(() =>
+  SsoPage: featurePage(() => import('../../app/presentation/screen/sso/SsoPage').then((m) => m.SsoPage)),
+  StatementPage: featurePage(() =>
     import('../../app/presentation/screen/statement/StatementPage').then((m) => m.StatementPage),
   ),
-  OnboardingPage: lazyPage(() =>
+  OnboardingPage: featurePage(() =>
     import('../../app/presentation/screen/onboarding/OnboardingPage').then((m) => m.OnboardingPage),
   ),
-  RecipeDetailPage: lazyPage(() =>
+  RecipeDetailPage: featurePage(() =>
     import('../../app/presentation/screen/recipe/RecipeDetailPage').then((m) => m.RecipeDetailPage),
   ),
-  RecipeListPage: lazyPage(() =>
+  RecipeListPage: featurePage(() =>
     import('../../app/presentation/screen/recipe/RecipeListPage').then((m) => m.RecipeListPage),
   ),
-  DashboardTab: lazyPage(() =>
+  DashboardTab: featurePage(() =>
     import('../../app/presentation/screen/home/DashboardTab').then((m) => m.DashboardTab),
   ),
-  CoursePage: lazyPage(() =>
+  CoursePage: featurePage(() =>
     import('../../app/presentation/screen/course/CoursePage').then((m) => m.CoursePage),
   ),
-  CourseListPage: lazyPage(() =>
+  CourseListPage: featurePage(() =>
     import('../../app/presentation/screen/course/CourseListPage').then((m) => m.CourseListPage),
   ),
-  CourseDetailPage: lazyPage(() =>
+  CourseDetailPage: featurePage(() =>
     import('../../app/presentation/screen/course/CourseDetailPage').then((m) => m.CourseDetailPage),
   ),
-  CourseCheckoutPage: lazyPage(() =>
+  CourseCheckoutPage: featurePage(() =>
     import('../../app/presentation/screen/course/CourseCheckoutPage').then((m) => m.CourseCheckoutPage),
   ),
-  CourseLessonPage: lazyPage(() =>
+  CourseLessonPage: featurePage(() =>
     import('../../app/presentation/screen/course/CourseLessonPage').then((m) => m.CourseLessonPage),
   ),
-  SupportPage: lazyPage(() =>
+  SupportPage: featurePage(() =>
     import('../../app/presentation/screen/support/SupportPage').then((m) => m.SupportPage),
   ),
-  NotificationPage: lazyPage(() =>
+  NotificationPage: featurePage(() =>
     import('../../app/presentation/screen/notification/NotificationPage').then((m) => m.NotificationPage),
   ),
-  DietListPagePage: lazyPage(() =>
+  DietListPagePage: featurePage(() =>
     import('../../app/presentation/screen/diet/DietListPagePage').then((m) => m.DietListPagePage),
   ),
-  DietDetailPage: lazyPage(() =>
+  DietDetailPage: featurePage(() =>
     import('../../app/presentation/screen/diet/DietDetailPage').then((m) => m.DietDetailPage),
   ),
-  ProfilePage: lazyPage(() =>
+  ProfilePage: featurePage(() =>
     import('../../app/presentation/screen/profile/ProfilePage').then((m) => m.ProfilePage),
   ),
-  FaqPage: lazyPage(() => import('../../app/presentation/screen/profile/FaqPage').then((m) => m.FaqPage)),
-  EditBasicInformation: lazyPage(() =>
+  FaqPage: featurePage(() => import('../../app/presentation/screen/profile/FaqPage').then((m) => m.FaqPage)),
+  EditBasicInformation: featurePage(() =>
     import('../../app/presentation/screen/profile/EditBasicInformation').then((m) => m.EditBasicInformation),
   ),
-  EditHealthInformationPage: lazyPage(() =>
+  EditHealthInformationPage: featurePage(() =>
     import('../../app/presentation/screen/profile/EditHealthInformationPage').then(
       (m) => m.EditHealthInformationPage,
     ),
   ),
-  EditDiseasesPage: lazyPage(() =>
+  EditDiseasesPage: featurePage(() =>
     import('../../app/presentation/screen/profile/EditDiseasesPage').then((m) => m.EditDiseasesPage),
   ),
-  ExercisePage: lazyPage(() =>
+  ExercisePage: featurePage(() =>
     import('../../app/presentation/screen/exercise/ExercisePage').then((m) => m.ExercisePage),
   ),
-  FoodBankHistoryPage: lazyPage(() =>
+  FoodBankHistoryPage: featurePage(() =>
     import('../../app/presentation/screen/bank/FoodBankHistoryPage').then((m) => m.FoodBankHistoryPage),
   ),
-  FoodBankCategoryPage: lazyPage(() =>
+  FoodBankCategoryPage: featurePage(() =>
     import('../../app/presentation/screen/bank/FoodBankCategoryPage').then((m) => m.FoodBankCategoryPage),
   ),
-  FoodListCategoryPage: lazyPage(() =>
+  FoodListCategoryPage: featurePage(() =>
     import('../../app/presentation/screen/bank/FoodListCategoryPage').then((m) => m.FoodListCategoryPage),
   ),
-  FoodBankSearchPage: lazyPage(() =>
+  FoodBankSearchPage: featurePage(() =>
     import('../../app/presentation/screen/bank/FoodBankSearchPage').then((m) => m.FoodBankSearchPage),
   ),
-  FoodBankDetailPage: lazyPage(() =>
+  FoodBankDetailPage: featurePage(() =>
     import('../../app/presentation/screen/bank/FoodBankDetailPage').then((m) => m.FoodBankDetailPage),
   ),
-  TransactionPage: lazyPage(() =>
+  TransactionPage: featurePage(() =>
     import('../../app/presentation/screen/transaction/TransactionPage').then((m) => m.TransactionPage),
   ),
-  PackageBuyPage: lazyPage(() =>
+  PackageBuyPage: featurePage(() =>
     import('../../app/presentation/screen/package/PackageBuyPage').then((m) => m.PackageBuyPage),
   ),
-  PackageLandingPage: lazyPage(() =>
+  PackageLandingPage: featurePage(() =>
     import('../../app/presentation/screen/package/PackageLandingPage').then((m) => m.PackageLandingPage),
   ),
-  PackageIntroductionPage: lazyPage(() =>
+  PackageIntroductionPage: featurePage(() =>
     import('../../app/presentation/screen/package/PackageIntroductionPage').then(
       (m) => m.PackageIntroductionPage,
     ),
