@@ -87,6 +87,7 @@ const LOADED_ON_FIRST_USE = [
   'axios',
   'zod',
   'firebase',
+  '@capacitor/core',
 ];
 
 /** The package a specifier names ("motion/react" is "motion", "@radix-ui/react-dialog" itself). */

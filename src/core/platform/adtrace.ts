@@ -2,7 +2,7 @@
 // plugin registered under the name "AdTrace" is used when the Android build carries one; every
 // call is an honest no-op otherwise.
 
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { isNativePlatform } from './native-platform';
 
 export interface AdTraceConfig {
   readonly appToken: string;
@@ -49,16 +49,20 @@ export function createNoopAdTrace(): AdTraceSdk {
 }
 
 export function createAdTrace(): AdTraceSdk {
-  if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable('AdTrace')) return createNoopAdTrace();
-  const plugin = registerPlugin<AdTracePlugin>('AdTrace');
-  const quiet = (p: Promise<void>) => void p.catch(() => undefined);
+  if (!isNativePlatform()) return createNoopAdTrace();
+  // Capacitor's core loads with the first call; calls go to the plugin in the order they came.
+  const plugin = import('@capacitor/core').then(({ Capacitor, registerPlugin }) =>
+    Capacitor.isPluginAvailable('AdTrace') ? registerPlugin<AdTracePlugin>('AdTrace') : undefined,
+  );
+  const call = (send: (p: AdTracePlugin) => Promise<void>) =>
+    void plugin.then((p) => (p ? send(p) : undefined)).catch(() => undefined);
   return {
-    start: (config) => quiet(plugin.start({ ...config })),
-    onResume: () => quiet(plugin.onResume()),
-    onPause: () => quiet(plugin.onPause()),
+    start: (config) => call((p) => p.start({ ...config })),
+    onResume: () => call((p) => p.onResume()),
+    onPause: () => call((p) => p.onPause()),
     trackEvent: (e) =>
-      quiet(
-        plugin.trackEvent({
+      call((p) =>
+        p.trackEvent({
           token: e.token,
           valueParameters: Object.fromEntries(e.valueParameters),
           revenue: e.revenue?.amount,

@@ -1,11 +1,11 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native-platform';
 
 export interface AppExit {
   /** Closes the app on Android; a browser tab cannot be closed by the page, so nothing happens there. */
   exit(): Promise<void>;
 }
 
-export function createAppExit(native = Capacitor.isNativePlatform()): AppExit {
+export function createAppExit(native = isNativePlatform()): AppExit {
   return {
     async exit() {
       if (!native) return;

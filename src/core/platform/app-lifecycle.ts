@@ -1,7 +1,7 @@
 // The app going to the background ("paused") and coming back ("resumed"): Capacitor's App events
 // on Android, page visibility on the web.
 
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native-platform';
 
 export type AppLifecycleState = 'resumed' | 'paused';
 
@@ -9,7 +9,7 @@ export interface AppLifecycle {
   subscribe(listener: (state: AppLifecycleState) => void): () => void;
 }
 
-export function createAppLifecycle(native = Capacitor.isNativePlatform()): AppLifecycle {
+export function createAppLifecycle(native = isNativePlatform()): AppLifecycle {
   return {
     subscribe(listener) {
       if (!native) {

@@ -2,7 +2,7 @@
 // through this interface; a native plugin registered under the name "AppMetrica" is used when the
 // Android build carries one, and every call is an honest no-op otherwise.
 
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { isNativePlatform } from './native-platform';
 
 export interface AppMetricaSdk {
   activate(apiKey: string): Promise<void>;
@@ -30,13 +30,18 @@ export function createNoopAppMetrica(): AppMetricaSdk {
 }
 
 export function createAppMetrica(): AppMetricaSdk {
-  if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable('AppMetrica'))
-    return createNoopAppMetrica();
-  const plugin = registerPlugin<AppMetricaPlugin>('AppMetrica');
+  if (!isNativePlatform()) return createNoopAppMetrica();
+  // Capacitor's core loads with the first call; without the plugin every call does nothing.
+  const plugin = import('@capacitor/core').then(({ Capacitor, registerPlugin }) =>
+    Capacitor.isPluginAvailable('AppMetrica') ? registerPlugin<AppMetricaPlugin>('AppMetrica') : undefined,
+  );
   return {
-    activate: (apiKey) => plugin.activate({ apiKey }),
-    reportEvent: (name, attributesJson) => plugin.reportEvent({ name, attributesJson }),
-    setUserProfileId: (id) => plugin.setUserProfileId({ id }),
-    getDeviceId: async () => (await plugin.getDeviceId()).deviceId || undefined,
+    activate: async (apiKey) => (await plugin)?.activate({ apiKey }),
+    reportEvent: async (name, attributesJson) => (await plugin)?.reportEvent({ name, attributesJson }),
+    setUserProfileId: async (id) => (await plugin)?.setUserProfileId({ id }),
+    getDeviceId: async () => {
+      const p = await plugin;
+      return p ? (await p.getDeviceId()).deviceId || undefined : undefined;
+    },
   };
 }

@@ -1,8 +1,8 @@
 // The Android back button; a browser has none.
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native-platform';
 
 /** Calls `onBack` on each press of the back button; returns the removal of the listener. */
-export function listenBackButton(onBack: () => void, native = Capacitor.isNativePlatform()): () => void {
+export function listenBackButton(onBack: () => void, native = isNativePlatform()): () => void {
   if (!native) return () => {};
   let removed = false;
   let handle: { remove(): Promise<void> } | undefined;

@@ -1,11 +1,11 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native-platform';
 
 export interface ClipboardService {
   /** Puts plain text on the system clipboard; resolves false when that failed. */
   writeText(text: string): Promise<boolean>;
 }
 
-export function createClipboard(native = Capacitor.isNativePlatform()): ClipboardService {
+export function createClipboard(native = isNativePlatform()): ClipboardService {
   return {
     async writeText(text) {
       try {

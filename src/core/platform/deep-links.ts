@@ -2,7 +2,7 @@
 // arrive as full URLs; the app gets the in-app location of those on its own host and nothing else.
 // On the web the browser opens such a link as a page of its own, so there is nothing to listen to.
 
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native-platform';
 
 export interface DeepLinks {
   /** `listener` gets the location ("/sso?token=…") of each link opened, the launch link included. */
@@ -20,7 +20,7 @@ export function deepLinkLocation(url: string, appHost: string): string | undefin
   }
 }
 
-export function createDeepLinks(appHost: string, native = Capacitor.isNativePlatform()): DeepLinks {
+export function createDeepLinks(appHost: string, native = isNativePlatform()): DeepLinks {
   return {
     subscribe(listener) {
       if (!native) return () => undefined;

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform, platformName } from './native-platform';
 
 export interface AndroidDeviceInfo {
   /** The Android SDK level. */
@@ -12,10 +12,10 @@ export interface DeviceInfoService {
   androidInfo(): Promise<AndroidDeviceInfo>;
 }
 
-export function createDeviceInfo(native = Capacitor.isNativePlatform()): DeviceInfoService {
+export function createDeviceInfo(native = isNativePlatform()): DeviceInfoService {
   return {
     async androidInfo() {
-      if (!native || Capacitor.getPlatform() !== 'android') throw new Error('not an Android device');
+      if (!native || platformName() !== 'android') throw new Error('not an Android device');
       const { Device } = await import('@capacitor/device');
       const [info, id] = await Promise.all([Device.getInfo(), Device.getId()]);
       if (typeof info.androidSDKVersion !== 'number') throw new Error('no Android SDK level');

@@ -2,7 +2,7 @@
 // new tab on the web. Only web, mail and phone links are opened: a link from the server cannot
 // start anything else on the device.
 
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native-platform';
 
 export interface ExternalUrlOpener {
   /** Resolves false when the link is refused (not a web/mail/phone link) or cannot be opened. */
@@ -20,7 +20,7 @@ export function parseExternalUrl(url: string): URL | undefined {
   }
 }
 
-export function createExternalUrlOpener(native = Capacitor.isNativePlatform()): ExternalUrlOpener {
+export function createExternalUrlOpener(native = isNativePlatform()): ExternalUrlOpener {
   return {
     async open(url) {
       const parsed = parseExternalUrl(url);

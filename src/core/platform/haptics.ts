@@ -1,11 +1,11 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native-platform';
 
 export interface HapticsService {
   /** A light selection click; nothing on the web. */
   selectionClick(): void;
 }
 
-export function createHaptics(native = Capacitor.isNativePlatform()): HapticsService {
+export function createHaptics(native = isNativePlatform()): HapticsService {
   if (!native) return { selectionClick: () => undefined };
   return {
     selectionClick() {

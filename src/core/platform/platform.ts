@@ -1,7 +1,7 @@
 // The device services the app uses, chosen once at start-up: Capacitor plugins inside the Android
 // app, browser APIs (or honest no-ops) on the web.
 
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native-platform';
 import {
   createKeyValueStore,
   createMemoryBox,
@@ -58,7 +58,7 @@ export interface PlatformSettings {
 }
 
 export function createPlatformServices(settings: PlatformSettings): PlatformServices {
-  const native = Capacitor.isNativePlatform();
+  const native = isNativePlatform();
   const firebaseSettings = settings.firebase;
   const firebase = !hasFirebaseSettings(firebaseSettings)
     ? createNoopFirebase()

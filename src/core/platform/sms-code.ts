@@ -1,7 +1,7 @@
 // Reading the one-time code from an incoming SMS. The web has WebOTP (Chrome on Android fills in a
 // code from an SMS that ends in "@<host> #<code>" once the user agrees); the Android app has no SMS
 // reader here, so there it does nothing and the user types the code.
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native-platform';
 
 export interface SmsCodeService {
   /**
@@ -44,5 +44,5 @@ export const noopSmsCodeService: SmsCodeService = {
 };
 
 export function createSmsCodeService(): SmsCodeService {
-  return Capacitor.isNativePlatform() ? noopSmsCodeService : webOtpSmsCodeService();
+  return isNativePlatform() ? noopSmsCodeService : webOtpSmsCodeService();
 }

@@ -1,11 +1,11 @@
 // The status bar's colour and icon style on the device; the browser has no system bars to set.
 // The navigation bar's colour comes from the Android theme (android:navigationBarColor).
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native-platform';
 
 export const systemBarColor = '#084976';
 
 function paint(color: string): void {
-  if (!Capacitor.isNativePlatform()) return;
+  if (!isNativePlatform()) return;
   void import('@capacitor/status-bar')
     .then(async ({ StatusBar, Style }) => {
       await StatusBar.setStyle({ style: Style.Dark });
