@@ -1,6 +1,35 @@
 // The registration questionnaire's texts.
 import { selectText } from './fa';
 
+const diseases: Readonly<Record<string, string>> = {
+  hypothyroidism: 'کم کاری تیروئید',
+  digestionProblem: 'گوارش',
+  liverProblem: 'کبد چرب',
+  bloodPressure: 'فشار خون',
+  heartAttack: 'سکته قلبی',
+  gout: 'نقرس',
+  recovery: 'دوره نقاهت بیماری',
+  drugUsage: 'مصرف دارو',
+  surgery: 'جراحی',
+  pregnancy: 'بارداری',
+  other: 'هیچ کدام از مشکلات بالا را ندارم',
+};
+
+const foodAllergies: Readonly<Record<string, string>> = {
+  gluten: 'گلوتن',
+  lactose: 'لاکتوز',
+  egg: 'تخم مرغ',
+  fish: 'ماهی',
+  peanut: 'بادام زمینی',
+  soy: 'سویا',
+  // This one text starts with a zero-width non-joiner.
+  eggPlant: '\u200cبادمجان',
+  baghala: 'باقلا',
+  beans: 'لوبیا',
+  cron: 'ذرت',
+  other: 'هیچ کدام از حساسیتهای بالا را ندارم',
+};
+
 const userTargets: Readonly<Record<string, string>> = {
   decreaseWeight: 'کاهش وزن',
   increaseWeight: 'افزایش وزن',
@@ -91,6 +120,9 @@ const paceDescriptions: Readonly<Record<string, string>> = {
 };
 
 export const statementTexts = {
+  // Select texts keyed by an option's name.
+  disease: (key: string): string => selectText(diseases, key),
+  food_allergy: (key: string): string => selectText(foodAllergies, key),
   // Frame.
   statementFinish: 'پایان',
   statementFirstStep: 'شما در مرحله اول هستید',

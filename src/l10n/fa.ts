@@ -5,34 +5,6 @@
 import type { featureTexts } from './fa-features';
 
 
-const diseases: Readonly<Record<string, string>> = {
-  hypothyroidism: 'کم کاری تیروئید',
-  digestionProblem: 'گوارش',
-  liverProblem: 'کبد چرب',
-  bloodPressure: 'فشار خون',
-  heartAttack: 'سکته قلبی',
-  gout: 'نقرس',
-  recovery: 'دوره نقاهت بیماری',
-  drugUsage: 'مصرف دارو',
-  surgery: 'جراحی',
-  pregnancy: 'بارداری',
-  other: 'هیچ کدام از مشکلات بالا را ندارم',
-};
-
-const foodAllergies: Readonly<Record<string, string>> = {
-  gluten: 'گلوتن',
-  lactose: 'لاکتوز',
-  egg: 'تخم مرغ',
-  fish: 'ماهی',
-  peanut: 'بادام زمینی',
-  soy: 'سویا',
-  // This one text starts with a zero-width non-joiner.
-  eggPlant: '\u200cبادمجان',
-  baghala: 'باقلا',
-  beans: 'لوبیا',
-  cron: 'ذرت',
-  other: 'هیچ کدام از حساسیتهای بالا را ندارم',
-};
 
 /** A select text: the entry for key, or the "other" entry for a key the table does not have. */
 export function selectText(table: Readonly<Record<string, string>>, key: string): string {
@@ -100,9 +72,6 @@ const firstScreenTexts = {
   loginVerifyCode: 'بررسی کد',
   networkError: 'خطا در شبکه',
 
-  // Select texts keyed by an option's name.
-  disease: (key: string): string => selectText(diseases, key),
-  food_allergy: (key: string): string => selectText(foodAllergies, key),
 };
 
 type Catalogue = typeof firstScreenTexts & typeof featureTexts;
