@@ -9,6 +9,7 @@ import { homeTexts } from './fa-home';
 import { transactionTexts } from './fa-transaction';
 import { checkoutTexts } from './fa-checkout';
 import { bankTexts } from './fa-bank';
+import { foodNutritionTexts } from './fa-food-nutrition';
 import { dashboardTexts } from './fa-dashboard';
 import { profileHealthTexts } from './fa-profile-health';
 import { supportTexts } from './fa-support';
@@ -26,6 +27,7 @@ export const featureTexts = {
   ...transactionTexts,
   ...checkoutTexts,
   ...bankTexts,
+  ...foodNutritionTexts,
   ...dashboardTexts,
   ...profileHealthTexts,
   ...supportTexts,
