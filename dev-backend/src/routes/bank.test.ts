@@ -108,3 +108,147 @@ describe('food bank stand-in', () => {
     expect(await res.json()).toEqual({ message: expect.any(String) });
   });
 });
+
+interface History {
+  dates: { title: string; current_day: string };
+  top_chart: Record<string, { max_allowed: number; consumed: number; percent: number }>;
+  nutrition_tip?: string;
+  foods: { id: number; name: string; quantity: number; unit: string; calories: number }[];
+  prescribed_food?: { title: string; consumed_foods: { id: number; calorie: number }[] };
+}
+interface Dashboard {
+  meals: { id: number; calories_consumed: number }[];
+  top_chart: { calorie_this_day: { consumed: number } };
+}
+
+const send = (app: App, method: string, path: string, token: string, body?: unknown) =>
+  app.request(`${ROOT}${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  });
+
+const entry = (over: Record<string, unknown> = {}) => ({
+  type: '1',
+  meal_id: '1',
+  food_id: '1',
+  unit_id: '2',
+  quantity: 1.5,
+  date: null,
+  ...over,
+});
+
+describe('meal history, food detail and the food log', () => {
+  it('answers a meal of today without a date, with its figures, foods, tip and prescribed food', async () => {
+    const app = setUp();
+    const h = await get<History>(app, 'meal/1');
+    expect(h.dates.current_day).toBe('2024-07-22');
+    expect(h.foods.map((f) => f.calories)).toEqual([190, 130]);
+    expect(h.top_chart.calorie_meal_day).toEqual({ max_allowed: 400, consumed: 320, percent: 80 });
+    expect(h.nutrition_tip).toBeTruthy();
+    expect(h.prescribed_food?.consumed_foods.map((f) => f.id)).toEqual(h.foods.map((f) => f.id));
+  });
+
+  it.each([
+    [
+      'lunch: above its allowance',
+      'meal/2',
+      (h: History) => expect(h.top_chart.calorie_meal_day!.percent).toBe(122),
+    ],
+    [
+      'the snack: no tip, no food',
+      'meal/3',
+      (h: History) => (expect(h.nutrition_tip).toBeUndefined(), expect(h.foods).toEqual([])),
+    ],
+    ['the oldest day: empty', 'meal/1?date=2024-07-16', (h: History) => expect(h.foods).toEqual([])],
+    [
+      'another day by its key',
+      'meal/2?date=2024-07-20',
+      (h: History) => expect(h.dates.title).toBe('شنبه ۳۰ تیر'),
+    ],
+  ])('%s', async (_name, path, check) => {
+    check(await get<History>(setUp(), path));
+  });
+
+  it('has no prescribed food without a plan, and 404s for an unknown meal or day', async () => {
+    const app = setUp();
+    expect(
+      (await get<History>(app, 'meal/1', await newUserToken(app, '09120000002'))).prescribed_food,
+    ).toBeUndefined();
+    expect((await send(app, 'GET', 'meal/9', FIXED_TEST_TOKEN)).status).toBe(404);
+    expect((await send(app, 'GET', 'meal/1?date=2020-01-01', FIXED_TEST_TOKEN)).status).toBe(404);
+  });
+
+  it.each([
+    [1, [1, 2, 3], 2],
+    [2, [1, 2], null],
+    [3, [1, 4, 2], 4],
+    [5, [], null],
+  ])('food %i has units %j, the primary one %j', async (id, units, primary) => {
+    const d = await get<{ units: { id: number; is_primary: boolean }[] }>(setUp(), `show/${id}`);
+    expect(d.units.map((u) => u.id)).toEqual(units);
+    expect(d.units.find((u) => u.is_primary)?.id ?? null).toBe(primary);
+  });
+
+  it('serves a food without units and one without a calorie row', async () => {
+    const app = setUp();
+    expect(await get<object>(app, 'show/4')).not.toHaveProperty('units');
+    const d = await get<{ food_fact: object; meals: unknown[] }>(app, 'show/6');
+    expect(d.food_fact).not.toHaveProperty('calorie');
+    expect(d.meals).toHaveLength(4);
+    expect((await send(app, 'GET', 'show/99999', FIXED_TEST_TOKEN)).status).toBe(404);
+  });
+
+  it.each<[string, unknown]>([
+    ['a missing key', (({ date: _d, ...rest }) => rest)(entry())],
+    ['an extra key', { ...entry(), note: 'x' }],
+    ['a numeric id', entry({ meal_id: 1 })],
+    ['a zero quantity', entry({ quantity: 0 })],
+    ['a quantity as text', entry({ quantity: '1.5' })],
+    ['another type', entry({ type: 2 })],
+    ['a unit the food lacks', entry({ unit_id: '9' })],
+    ['not an object', [1]],
+  ])('refuses %s with 422', async (_name, body) => {
+    const app = setUp();
+    const res = await send(app, 'POST', 'create', FIXED_TEST_TOKEN, body);
+    expect(res.status).toBe(422);
+    expect(((await res.json()) as { message: string }).message).toBeTruthy();
+  });
+
+  it('logs a food into the meal and the dashboard day, and removes it again', async () => {
+    const app = setUp();
+    const token = await newUserToken(app, '09120000001');
+    const dashboard = async () =>
+      (await (
+        await app.request('/v1/profile/dashboard', { headers: { Authorization: `Bearer ${token}` } })
+      ).json()) as Dashboard;
+    const before = await dashboard();
+    expect((await send(app, 'POST', 'create', token, entry())).status).toBe(200);
+    const h = await get<History>(app, 'meal/1', token);
+    const added = h.foods.at(-1)!;
+    expect(added).toMatchObject({ name: 'نان سنگک', quantity: 1.5, unit: 'عدد' });
+    expect(h.top_chart.calorie_meal_day!.consumed).toBe(320 + added.calories);
+    const after = await dashboard();
+    expect(after.meals[0]!.calories_consumed).toBe(before.meals[0]!.calories_consumed + added.calories);
+    expect(after.top_chart.calorie_this_day.consumed).toBe(
+      before.top_chart.calorie_this_day.consumed + added.calories,
+    );
+    // Another user's day is untouched.
+    expect((await get<History>(app, 'meal/1')).foods).toHaveLength(2);
+
+    expect((await send(app, 'DELETE', `delete/${added.id}`, token)).status).toBe(200);
+    expect((await get<History>(app, 'meal/1', token)).foods).toHaveLength(2);
+    expect(await dashboard()).toEqual(before);
+    expect((await send(app, 'DELETE', `delete/${added.id}`, token)).status).toBe(404);
+  });
+
+  it('logs a food without units under unit 0, on the day of its date', async () => {
+    const app = setUp();
+    const token = await newUserToken(app, '09120000001');
+    const body = entry({ food_id: '4', unit_id: '0', quantity: 100, date: '2024-07-20', meal_id: '3' });
+    expect((await send(app, 'POST', 'create', token, body)).status).toBe(200);
+    const h = await get<History>(app, 'meal/3?date=2024-07-20', token);
+    expect(h.foods).toMatchObject([{ unit: 'گرم', quantity: 100 }]);
+    expect((await send(app, 'POST', 'create', token, entry({ date: '1999-01-01' }))).status).toBe(404);
+  });
+});

@@ -1,10 +1,11 @@
 // The food bank: categories, a category's foods, the search over every food, the favourites and
-// the favourite toggle, all under profile/consumption/food/ and for a signed-in user only. Lists
+// the favourite toggle (and, in bank-meal, the meal history, food details and the food log), all under profile/consumption/food/ and for a signed-in user only. Lists
 // are paged with `page` (from 1) and filtered by `q`, a part of the food's name (none: every food).
 import { Hono, type Context } from 'hono';
 import type { DevContext } from '../app';
 import { templateOf, userOfAuthorization, type DevUser } from '../accounts';
 import { featureState } from '../state';
+import { bankMealRoutes } from './bank-meal';
 import {
   bankCategories,
   bankFoods,
@@ -109,6 +110,8 @@ export function bankRoutes(ctx: DevContext): Hono {
       data: [{ id: food.id, name: food.name, is_favorite: !marked }],
     });
   });
+
+  bankMealRoutes(ctx, routes, userOf);
 
   return routes;
 }

@@ -21,6 +21,9 @@ export const DAILY_GLASSES = 8;
 /** Glasses already recorded on each day of the week when an account is first seen. */
 export const SEED_GLASSES = [5, 8, 3, 6, 7, 4, 2] as const;
 
+/** The documented accounts whose copies have a diet plan: their meals are active. */
+export const PLAN_ACCOUNTS: ReadonlySet<number> = new Set([1, 4]);
+
 /** The meals of every day, in order; a plan makes them active. */
 export const MEALS = [
   { id: 1, name: 'صبحانه', picture: 'breakfast', calories: 320, percent: 25, suggested: 'نان و پنیر و گردو' },

@@ -3,13 +3,15 @@
 import { Hono, type Context } from 'hono';
 import type { DevContext } from '../app';
 import { templateOf, userOfAuthorization, type DevUser } from '../accounts';
-import { featureState } from '../state';
+import { featureState, type DevState } from '../state';
 import { readJsonObject } from './login';
+import { loggedCalorieChange } from './bank-meal';
 import {
   BLOG_POSTS,
   CHART_DAYS,
   DAILY_GLASSES,
   MEALS,
+  PLAN_ACCOUNTS,
   POPUP,
   SEED_GLASSES,
   TODAY,
@@ -24,9 +26,6 @@ const NO_CHEAT_LEFT = 'وعده آزادی برای این رژیم باقی ن�
 
 /** Cheat meals of today's plan; one is spent before the user's first visit. */
 const CHEAT_MEALS = 2;
-
-/** The documented accounts whose copies have a diet plan: their meals are active. */
-const PLAN_ACCOUNTS: ReadonlySet<number> = new Set([1, 4]);
 
 interface HomeUserState {
   readonly plan: boolean;
@@ -61,13 +60,20 @@ function pictureUrl(c: Context, user: DevUser, name: string): string {
   return `${new URL(c.req.url).origin}/v1/media/home/${user.id}/${name}.svg`;
 }
 
-function mealsJson(c: Context, user: DevUser, plan: boolean): Record<string, unknown>[] {
+/** The meals of day `day` (an index into the week), with what the user logged on it. */
+function mealsJson(
+  c: Context,
+  user: DevUser,
+  plan: boolean,
+  state: DevState,
+  day: number,
+): Record<string, unknown>[] {
   return MEALS.map((m) => ({
     id: m.id,
     name: m.name,
     icon: pictureUrl(c, user, `icon-${m.picture}`),
     image: pictureUrl(c, user, m.picture),
-    calories_consumed: m.calories,
+    calories_consumed: m.calories + loggedCalorieChange(state, user.id, day, m.id),
     active: plan,
     percent: m.percent,
     suggested: m.suggested,
@@ -115,13 +121,15 @@ const CHART_MARK = '__weekly_chart__';
  */
 function dashboardText(
   c: Context,
+  state: DevState,
   user: DevUser,
   mine: HomeUserState,
   i: number,
   fastingShort?: number,
 ): string {
   const day = WEEK[i]!;
-  const consumed = MEALS.reduce((sum, m) => sum + m.calories, 0) - (TODAY - i) * 35;
+  const consumed =
+    MEALS.reduce((sum, m) => sum + m.calories, 0) - (TODAY - i) * 35 + loggedCalorieChange(state, user.id, i);
   const answer: Record<string, unknown> = {
     dates: {
       title: day.title,
@@ -177,7 +185,7 @@ function dashboardText(
       fat: progress(60, 25 + i * 3),
     };
     answer.user_water = { water_consumption: mine.glasses[i], amount_daily: DAILY_GLASSES };
-    answer.meals = mealsJson(c, user, mine.plan);
+    answer.meals = mealsJson(c, user, mine.plan, state, i);
   }
   if (!mine.plan || i === 1) {
     answer.diet_order_button = {
@@ -246,7 +254,7 @@ export function homeRoutes(ctx: DevContext): Hono {
       mine.fastingEndsAt ??= Date.now() + 3000;
       fastingShort = Math.max(0, Math.round((mine.fastingEndsAt - Date.now()) / 1000));
     }
-    return c.body(dashboardText(c, user, mine, i, fastingShort), 200, {
+    return c.body(dashboardText(c, ctx.state, user, mine, i, fastingShort), 200, {
       'Content-Type': 'application/json; charset=UTF-8',
     });
   });
@@ -295,7 +303,7 @@ export function homeRoutes(ctx: DevContext): Hono {
   routes.get('/profile/consumption/meals', (c) => {
     const user = signedIn(c);
     if (!user) return c.json({ message: SIGN_IN_FIRST }, 401);
-    return c.json({ data: mealsJson(c, user, userState(ctx, user).plan) });
+    return c.json({ data: mealsJson(c, user, userState(ctx, user).plan, ctx.state, TODAY) });
   });
 
   // Pictures are fetched without a token, as an image host serves them.
