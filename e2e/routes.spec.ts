@@ -73,6 +73,10 @@ const builtPages: Readonly<Record<string, (page: Page) => Promise<void>>> = {
   // Signed out, the course pages' requests are refused and tried again: each shows its spinner.
   '/course/detail/5': (page) =>
     expect(page.locator('[data-route="course-detail"]').getByRole('progressbar')).toBeVisible(),
+  '/meal/5?meal-name=%D8%B4%D8%A7%D9%85': (page) =>
+    expect(page.locator('[data-route="meal"] h1').first()).toHaveText('شام'),
+  // Signed out, the food's request is refused and tried again: the title reads as failed.
+  '/meal/5/food/41': (page) => expect(page.locator('[data-route="meal-food"] h1')).toHaveText('خطا'),
   '/meal/5/category': (page) =>
     expect(page.locator('[data-route="meal-category"] h1')).toHaveText('دسته بندی'),
   '/meal/5/category/2?cat-name=x': (page) =>
@@ -130,13 +134,16 @@ test('back from a food category shows the meal history with the dashboard still 
   page,
 }) => {
   await page.goto('/meal/5/category?date=d');
-  await expect(names(page)).toHaveText(['داشبورد', 'تاریخچه وعده غذایی']);
+  const history = page.locator('[data-route="meal"] h1').first();
+  await expect(names(page)).toHaveText(['داشبورد']);
+  await expect(history).toHaveText('تاریخچه');
   const category = page.locator('[data-route="meal-category"]');
   await expect(category.locator('h1')).toHaveText('دسته بندی');
   await category.getByRole('button', { name: 'بازگشت' }).click();
   await expect(page).toHaveURL(/\/meal\/5\?date=d$/);
   await expect(category).toHaveCount(0);
-  await expect(names(page)).toHaveText(['داشبورد', 'تاریخچه وعده غذایی']);
+  await expect(names(page)).toHaveText(['داشبورد']);
+  await expect(history).toHaveText('تاریخچه');
   // The meal pages cover the home frame, bottom bar included.
   expect(await bottomBarCovered(page)).toBe(true);
 });

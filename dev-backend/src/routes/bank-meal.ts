@@ -192,9 +192,10 @@ export function loggedCalorieChange(state: DevState, userId: number, day: number
 
 const round1 = (n: number) => Math.round(n * 10) / 10;
 
+// Allowances and intakes are whole numbers (grams and calories); the percent has one decimal.
 const progress = (max: number, consumed: number) => ({
-  max_allowed: max,
-  consumed: round1(consumed),
+  max_allowed: Math.round(max),
+  consumed: Math.round(consumed),
   percent: round1((consumed / max) * 100),
 });
 

@@ -22,6 +22,14 @@ vi.mock('../platform/back-button', () => ({
 
 // Built pages are drawn as placeholders here: these tests are about stacks and route fields, and a
 // placeholder shows both (its screen name and the fields it received).
+vi.mock('../../app/presentation/screen/bank/FoodBankHistoryPage', async () => {
+  const { placeholderPage } = await import('./placeholder-page.test-support');
+  return { FoodBankHistoryPage: placeholderPage('mealHistory') };
+});
+vi.mock('../../app/presentation/screen/bank/FoodBankDetailPage', async () => {
+  const { placeholderPage } = await import('./placeholder-page.test-support');
+  return { FoodBankDetailPage: placeholderPage('mealFood') };
+});
 vi.mock('../../app/presentation/screen/bank/FoodBankCategoryPage', async () => {
   const { placeholderPage } = await import('./placeholder-page.test-support');
   return { FoodBankCategoryPage: placeholderPage('mealCategory') };
