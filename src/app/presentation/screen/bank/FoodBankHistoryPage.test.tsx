@@ -93,7 +93,7 @@ describe('the meal history page', () => {
   });
 
   it('reads "تاریخچه" without a name, and a day without a title as dashes', async () => {
-    const { answers } = open({ props: {}, history: ok(history({ dates: {} })) });
+    open({ props: {}, history: ok(history({ dates: {} })) });
     await screen.findByTestId('meal-intake');
     expect(title()).toBe('تاریخچه');
     expect(chip()).toBe('-------');
@@ -113,7 +113,7 @@ describe('the meal history page', () => {
   });
 
   it('draws the figures, clamping the bars, and hands the card the prescribed food', async () => {
-    const { answers } = open({ history: ok(history({ prescribed_food: { title: 'نان و پنیر' } })) });
+    open({ history: ok(history({ prescribed_food: { title: 'نان و پنیر' } })) });
     const card = await screen.findByTestId('meal-intake');
     expect(card.textContent).toContain('۴۰۰/۳۲۰کالری');
     const bars = within(card)
@@ -131,7 +131,7 @@ describe('the meal history page', () => {
   });
 
   it("reloads the history and every dashboard day when the prescribed food's card reports a change", async () => {
-    const { answers, sent, queryClient } = open({
+    const { sent, queryClient } = open({
       history: ok(history({ prescribed_food: { title: 'نان و پنیر' } })),
     });
     await screen.findByTestId('diet-item');
@@ -144,7 +144,7 @@ describe('the meal history page', () => {
   });
 
   it('shows neither a card nor a tip the answer lacks', async () => {
-    const { answers } = open({ history: ok(history({ nutrition_tip: null })) });
+    open({ history: ok(history({ nutrition_tip: null })) });
     await screen.findByTestId('meal-intake');
     expect(screen.queryByTestId('diet-item')).toBeNull();
     expect(screen.queryByTestId('nutrition-tip')).toBeNull();
@@ -169,7 +169,7 @@ describe('the recent foods', () => {
     ['an empty list: the empty view', [], true],
     ['no list: nothing', null, false],
   ])('shows for %s', async (_name, foods, empty) => {
-    const { answers, go } = open({ history: ok(history({ foods })) });
+    const { go } = open({ history: ok(history({ foods })) });
     await screen.findByTestId('meal-intake');
     expect(screen.queryAllByTestId('recent-food')).toHaveLength(0);
     expect(screen.queryByTestId('recent-empty') !== null).toBe(empty);
@@ -240,7 +240,7 @@ describe('the favourite foods', () => {
   };
 
   it('loads at the first look under three placeholders, and removes a heart without asking', async () => {
-    const { answers, sent } = open({ favorites: 'hold' });
+    const { sent } = open({ favorites: 'hold' });
     await screen.findByTestId('meal-intake');
     expect(sent('GET', FAVORITES)).toHaveLength(0);
     fireEvent.click(favoriteTab());
@@ -319,7 +319,7 @@ describe('the favourite foods', () => {
   });
 
   it('asks for nothing without a paging block', async () => {
-    const { answers, sent } = open({ favorites: ok({ data: [{ id: 1, name: 'x' }] }) });
+    const { sent } = open({ favorites: ok({ data: [{ id: 1, name: 'x' }] }) });
     await screen.findByTestId('meal-intake');
     fireEvent.click(favoriteTab());
     await waitFor(() => expect(screen.getAllByTestId('favorite-food')).toHaveLength(1));
