@@ -98,13 +98,14 @@ export const tour = [
   { path: '/course/detail/1/lesson/2', shows: { selector: '[data-player="ready"]' } },
   back(4, '/', dashboard),
 
-  { path: '/meal/1', shows: title('تاریخچه وعده غذایی') },
+  // The meal history once its intake card shows; the food detail once its save bar does.
+  { path: '/meal/1', shows: { selector: '[data-testid="meal-intake"]' } },
   { path: '/meal/1/category', shows: firstCategory },
   { path: '/meal/1/category/1', shows: firstFood },
   back(1, '/meal/1/category', firstCategory),
   { path: '/meal/1/search', shows: firstFood },
   back(1, '/meal/1/category', firstCategory),
-  { path: '/meal/1/food/1', shows: title('جزئیات غذا') },
+  { path: '/meal/1/food/1', shows: { selector: '[data-testid="save-bar"]' } },
   back(3, '/', dashboard),
 
   // The benchmark account's first transaction is a paid one: its success view.

@@ -155,7 +155,7 @@ export function FoodBankHistoryPage(props: FoodBankHistoryPageProps) {
             </div>
           }
         />
-        <div className={styles.body} ref={scrollRef}>
+        <div className={styles.body} ref={scrollRef} data-testid="meal-scroll">
           {body}
         </div>
       </Shimmer>
