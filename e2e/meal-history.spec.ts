@@ -86,6 +86,6 @@ test('the favourites page on with the page and lose a heart for good', async ({ 
   await page.reload();
   await page.getByRole('tab', { name: 'غذای مورد علاقه' }).click();
   await expect(favorites(page)).toHaveCount(10);
-  await expect(favorites(page).first()).toContainText('نان سنگک');
+  await expect(favorites(page).first()).toContainText('نان بربری خانگی');
   await expect(page.getByText('نان سنگک خانگی', { exact: true })).toHaveCount(0);
 });
