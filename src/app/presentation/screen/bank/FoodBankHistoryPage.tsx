@@ -212,7 +212,9 @@ function IntakeCard({ history }: { readonly history: BankHistoryEntity }) {
           <C1 color={BLUE} fontWeight={700}>
             {figure(calorie?.consumed)}
           </C1>
-          <C1 color={GREY}>{t.bankHistoryCalorie}</C1>
+          <C1 color={GREY} className={styles.intakeUnit}>
+            {t.bankHistoryCalorie}
+          </C1>
         </span>
       </div>
       <Progress fill={BLUE} value={fraction(calorie)} background="#B5C9D6" />
