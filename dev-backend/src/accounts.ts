@@ -57,7 +57,12 @@ export const DOCUMENTED_LOGINS = {
   offerWithdrawn: '09120000010',
   // An old user whose support chat is closed to new messages (routes/support.ts).
   supportBanned: '09120000011',
+  // An old user whose 15-day diet has ended: the purchase flow offers the next one free (routes/package.ts).
+  newDiet: '09120002301',
 } as const;
+
+/** The user id of the new-diet account (kept apart from the ids other accounts take). */
+export const NEW_DIET_USER_ID = 2301;
 
 /** Single-sign-on links the stand-in accepts: open /sso?token=<token> in the app. */
 export const DOCUMENTED_LINK_TOKENS = {
@@ -87,6 +92,7 @@ export function seedAccounts(): DevAccounts {
     user(9, 'بهرام', 'توکلی'),
     user(10, 'شیما', 'رحیمی'),
     user(11, 'کامران', 'بهرامی'),
+    user(NEW_DIET_USER_ID, 'مهسا', 'کاظمی'),
   ]);
   const profiles = new Map<number, DevProfile>([
     [1, profile({ registered: true })],
@@ -100,6 +106,7 @@ export function seedAccounts(): DevAccounts {
     [9, profile({ isOldUser: false, offersOnboarding: true })],
     [10, profile({ isOldUser: false, offersOnboarding: true })],
     [11, profile({ registered: true })],
+    [NEW_DIET_USER_ID, profile({ registered: true })],
   ]);
   const logins = new Map<string, number>([
     [DOCUMENTED_LOGINS.complete, 1],
@@ -113,6 +120,7 @@ export function seedAccounts(): DevAccounts {
     [DOCUMENTED_LOGINS.welcomeOnly, 9],
     [DOCUMENTED_LOGINS.offerWithdrawn, 10],
     [DOCUMENTED_LOGINS.supportBanned, 11],
+    [DOCUMENTED_LOGINS.newDiet, NEW_DIET_USER_ID],
   ]);
   const linkTokens = new Map<string, number>(Object.entries(DOCUMENTED_LINK_TOKENS));
   const sessions = new Map<string, number>([[FIXED_TEST_TOKEN, 1], ...linkTokens]);
@@ -136,12 +144,19 @@ export function userOfAuthorization(accounts: DevAccounts, header: string | unde
   return id === undefined ? undefined : accounts.users.get(id);
 }
 
+/** The next user id no account holds (documented accounts may sit above the counter). */
+function freeUserId(accounts: DevAccounts): number {
+  let id = accounts.nextUserId++;
+  while (accounts.users.has(id)) id = accounts.nextUserId++;
+  return id;
+}
+
 /** The account of a mobile number or e-mail address, made on its first sign-in. */
 export function accountOfLogin(accounts: DevAccounts, login: string): DevUser {
   const known = accounts.logins.get(login);
   const existing = known === undefined ? undefined : accounts.users.get(known);
   if (existing) return existing;
-  const id = accounts.nextUserId++;
+  const id = freeUserId(accounts);
   const user: DevUser = { id, firstName: '', lastName: '', avatar: '', session: `dev-session-${id}` };
   accounts.users.set(id, user);
   accounts.logins.set(login, id);
@@ -196,7 +211,7 @@ export function copyAccount(accounts: DevAccounts, like: string | undefined): De
   const sourceId = like === undefined ? undefined : accounts.logins.get(like);
   if (like !== undefined && sourceId === undefined) return undefined;
   const source = sourceId === undefined ? undefined : accounts.users.get(sourceId);
-  const id = accounts.nextUserId++;
+  const id = freeUserId(accounts);
   const login = `0999${String(id).padStart(7, '0')}`;
   const user: DevUser = {
     id,
