@@ -151,10 +151,9 @@ describe('the new-diet request', () => {
       diet_id: number;
     };
     expect(b.diet_id).toBeGreaterThan(a.diet_id);
-    const queued = (await (await send(app, mine.token, REQUEST, { plan_id: 13, weight: 500 })).json()) as Record<
-      string,
-      unknown
-    >;
+    const queued = (await (
+      await send(app, mine.token, REQUEST, { plan_id: 13, weight: 500 })
+    ).json()) as Record<string, unknown>;
     expect(queued.status).toBe(false);
     expect(queued).not.toHaveProperty('diet_id');
   });

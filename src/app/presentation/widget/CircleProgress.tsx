@@ -17,7 +17,13 @@ export function circleProgressLabel(progress: number): string {
   return `${Math.trunc(progress * 100)}%`;
 }
 
-export function CircleProgress({ progress, progressColor, trackColor, strokeWidth, size = 164 }: CircleProgressProps) {
+export function CircleProgress({
+  progress,
+  progressColor,
+  trackColor,
+  strokeWidth,
+  size = 164,
+}: CircleProgressProps) {
   return (
     <div className={styles.ring} style={{ width: size, height: size }}>
       <CirclePainter
@@ -43,7 +49,13 @@ interface CirclePainterProps {
 }
 
 /** The ring itself: a circle of radius size / 2 around the centre of the area. */
-export function CirclePainter({ size, progress, progressColor, trackColor, strokeWidth }: CirclePainterProps) {
+export function CirclePainter({
+  size,
+  progress,
+  progressColor,
+  trackColor,
+  strokeWidth,
+}: CirclePainterProps) {
   const centre = size / 2;
   const radius = size / 2;
   const done = Math.min(Math.max(Number.isFinite(progress) ? progress : 0, 0), 1);

@@ -84,18 +84,21 @@ describe('the preparing sequence', () => {
     [10, '100%', [1, 1, 1], 1, 0, true],
     // Half way up: faded out, risen most of the way on its easing-out curve.
     [10.6, '100%', [1, 1, 1], 0, -920.07, true],
-  ])('at %s s: ring %s, checks %j, overlay opacity %s and offset %s', (s, label, ticks, opacity, offset, blocks) => {
-    renderPage();
-    at(s * 1000);
-    expect(screen.getByText(label)).toBeInTheDocument();
-    checks().forEach((c, i) => expect(c).toBeCloseTo(ticks[i]!, 3));
-    const shown = overlay()!;
-    expect(Number(shown.style.opacity)).toBeCloseTo(opacity, 3);
-    const y = Number(/translateY\((-?[\d.]+)px\)/.exec(shown.style.transform)?.[1]);
-    expect(y).toBeCloseTo(offset, 1);
-    // While the overlay is drawn, the final view beneath is out of reach.
-    expect(startButton().closest('[inert]') !== null).toBe(blocks);
-  });
+  ])(
+    'at %s s: ring %s, checks %j, overlay opacity %s and offset %s',
+    (s, label, ticks, opacity, offset, blocks) => {
+      renderPage();
+      at(s * 1000);
+      expect(screen.getByText(label)).toBeInTheDocument();
+      checks().forEach((c, i) => expect(c).toBeCloseTo(ticks[i]!, 3));
+      const shown = overlay()!;
+      expect(Number(shown.style.opacity)).toBeCloseTo(opacity, 3);
+      const y = Number(/translateY\((-?[\d.]+)px\)/.exec(shown.style.transform)?.[1]);
+      expect(y).toBeCloseTo(offset, 1);
+      // While the overlay is drawn, the final view beneath is out of reach.
+      expect(startButton().closest('[inert]') !== null).toBe(blocks);
+    },
+  );
 
   it('removes the overlay at 11.2 s, after which the start button leads to the landing page', () => {
     const { navigator } = renderPage();

@@ -69,7 +69,11 @@ const loading = () =>
 function nutrients() {
   return screen.getAllByTestId('landing-nutrient').map((box) => {
     const bar = within(box).getByRole('progressbar');
-    return [bar.getAttribute('aria-label'), within(box).getByText(/%$/).textContent, bar.getAttribute('aria-valuenow')];
+    return [
+      bar.getAttribute('aria-label'),
+      within(box).getByText(/%$/).textContent,
+      bar.getAttribute('aria-valuenow'),
+    ];
   });
 }
 

@@ -98,7 +98,14 @@ export function introductionFrame(elapsedMs: number): IntroductionFrame {
   ] as const;
   const exitStart = PROGRESS_DELAY + PROGRESS_DURATION;
   if (t >= SEQUENCE_END) {
-    return { phase: 'final', progress, checks, overlayOpacity: 0, overlayOffset: -EXIT_RISE, overlayShown: false };
+    return {
+      phase: 'final',
+      progress,
+      checks,
+      overlayOpacity: 0,
+      overlayOffset: -EXIT_RISE,
+      overlayShown: false,
+    };
   }
   if (progress < 1) {
     return { phase: 'preparing', progress, checks, overlayOpacity: 1, overlayOffset: 0, overlayShown: true };
