@@ -15,6 +15,7 @@ import { supportTexts } from './fa-support';
 import { courseLessonTexts } from './fa-course-lesson';
 import { courseListTexts } from './fa-course-list';
 import { courseCheckoutTexts } from './fa-course-checkout';
+import { dietTargetTexts } from './fa-diet-target';
 
 export const featureTexts = {
   ...onboardingTexts,
@@ -32,4 +33,5 @@ export const featureTexts = {
   ...courseLessonTexts,
   ...courseListTexts,
   ...courseCheckoutTexts,
+  ...dietTargetTexts,
 };
