@@ -59,6 +59,12 @@ export const DOCUMENTED_LOGINS = {
   supportBanned: '09120000011',
   // An old user whose 15-day diet has ended: the purchase flow offers the next one free (routes/package.ts).
   newDiet: '09120002301',
+  // The diet goal page's shapes (routes/diet-target.ts); their ids are their last four digits.
+  dietBannerRoute: '09120001601',
+  dietBannerUnsafeRoute: '09120001602',
+  dietBannerAndTarget: '09120001603',
+  dietSparseTarget: '09120001604',
+  dietEmptyTarget: '09120001605',
 } as const;
 
 /** The user id of the new-diet account (kept apart from the ids other accounts take). */
@@ -93,6 +99,11 @@ export function seedAccounts(): DevAccounts {
     user(10, 'شیما', 'رحیمی'),
     user(11, 'کامران', 'بهرامی'),
     user(NEW_DIET_USER_ID, 'مهسا', 'کاظمی'),
+    user(1601, 'آرش', 'کیانی'),
+    user(1602, 'نسرین', 'فراهانی'),
+    user(1603, 'امید', 'شریفی'),
+    user(1604, 'ژاله', 'منصوری'),
+    user(1605, 'سیاوش', 'پاکزاد'),
   ]);
   const profiles = new Map<number, DevProfile>([
     [1, profile({ registered: true })],
@@ -107,6 +118,11 @@ export function seedAccounts(): DevAccounts {
     [10, profile({ isOldUser: false, offersOnboarding: true })],
     [11, profile({ registered: true })],
     [NEW_DIET_USER_ID, profile({ registered: true })],
+    [1601, profile({ registered: true })],
+    [1602, profile({ registered: true })],
+    [1603, profile({ registered: true })],
+    [1604, profile({ registered: true })],
+    [1605, profile({ registered: true })],
   ]);
   const logins = new Map<string, number>([
     [DOCUMENTED_LOGINS.complete, 1],
@@ -121,6 +137,11 @@ export function seedAccounts(): DevAccounts {
     [DOCUMENTED_LOGINS.offerWithdrawn, 10],
     [DOCUMENTED_LOGINS.supportBanned, 11],
     [DOCUMENTED_LOGINS.newDiet, NEW_DIET_USER_ID],
+    [DOCUMENTED_LOGINS.dietBannerRoute, 1601],
+    [DOCUMENTED_LOGINS.dietBannerUnsafeRoute, 1602],
+    [DOCUMENTED_LOGINS.dietBannerAndTarget, 1603],
+    [DOCUMENTED_LOGINS.dietSparseTarget, 1604],
+    [DOCUMENTED_LOGINS.dietEmptyTarget, 1605],
   ]);
   const linkTokens = new Map<string, number>(Object.entries(DOCUMENTED_LINK_TOKENS));
   const sessions = new Map<string, number>([[FIXED_TEST_TOKEN, 1], ...linkTokens]);
