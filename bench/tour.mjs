@@ -75,7 +75,8 @@ export const tour = [
 
   { path: '/notification', shows: title('اعلانها') },
   back(1, '/', dashboard),
-  { path: '/diet', shows: title('لیست رژیم') },
+  // The goal page once the account's goal (not its placeholder box) shows.
+  { path: '/diet', shows: loaded('diet-target') },
   { path: '/diet/1', shows: title('جزئیات رژیم') },
   back(2, '/', dashboard),
   // The chat once سارا's long conversation is drawn.
