@@ -87,7 +87,11 @@ function fullTarget(dietId: number): Json {
 function seedGoal(template: number): DevGoal {
   const goal = (banner: Json | null, target: Json | null): DevGoal => ({ banner, target, weights: [] });
   const packageBanner = (route: unknown): Json => ({
-    button: { title: 'هنوز رژیمی نداری!', sub_title: 'دریافت رژیم', ...(route === undefined ? {} : { route }) },
+    button: {
+      title: 'هنوز رژیمی نداری!',
+      sub_title: 'دریافت رژیم',
+      ...(route === undefined ? {} : { route }),
+    },
     message: 'با دریافت یک رژیم، مسیر رسیدن به وزن هدفت را اینجا دنبال کن.',
   });
   switch (template) {

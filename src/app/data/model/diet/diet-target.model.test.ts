@@ -25,7 +25,12 @@ const TARGET = {
   },
   add_weight_button: 'ثبت وزن',
   calculate_target_plan: [
-    { total_days: 45, status: true, title: 'پیشنهادی', milestones: [{ days: 0, date: 'آبان', title: 'شروع', weight: 75 }] },
+    {
+      total_days: 45,
+      status: true,
+      title: 'پیشنهادی',
+      milestones: [{ days: 0, date: 'آبان', title: 'شروع', weight: 75 }],
+    },
   ],
   calorie_distribution_per_week: {
     title: null,

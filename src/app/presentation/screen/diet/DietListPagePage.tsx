@@ -187,7 +187,11 @@ function Target({
   const tiles: readonly TileSpec[] = [
     { label: t.goalEndAt, icon: Assets.svg.icDietTargetDay, value: tile?.endAt ?? '-' },
     { label: t.goalStartAt, icon: Assets.svg.icDietTargetCal, value: tile?.startAt ?? '-' },
-    { label: t.goalCalorie, icon: Assets.svg.calories, value: withUnit(figure(tile?.calorie), t.goalCalorieUnit) },
+    {
+      label: t.goalCalorie,
+      icon: Assets.svg.calories,
+      value: withUnit(figure(tile?.calorie), t.goalCalorieUnit),
+    },
     {
       label: t.goalTargetWeight,
       icon: Assets.svg.icTargetWeight,
@@ -290,10 +294,7 @@ function Tile({ label, icon, value }: TileSpec): ReactNode {
 function AddCircle() {
   return (
     <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-      <path
-        fill="#FFFFFF"
-        d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm5 11h-4v4h-2v-4H7v-2h4V7h2v4h4v2z"
-      />
+      <path fill="#FFFFFF" d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm5 11h-4v4h-2v-4H7v-2h4V7h2v4h4v2z" />
     </svg>
   );
 }

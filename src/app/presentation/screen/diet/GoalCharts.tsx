@@ -51,7 +51,14 @@ export function MilestoneChart({ milestones }: { readonly milestones: readonly D
           <line key={`x${x}`} x1={scale.x(x)} x2={scale.x(x)} y1={0} y2={height - titles} stroke="#FFFFFF" />
         ))}
         {geometry.gridY.map((y) => (
-          <line key={`y${y}`} x1={0} x2={WIDTH} y1={scale.y(y)} y2={scale.y(y)} stroke="rgba(255,255,255,0.31)" />
+          <line
+            key={`y${y}`}
+            x1={0}
+            x2={WIDTH}
+            y1={scale.y(y)}
+            y2={scale.y(y)}
+            stroke="rgba(255,255,255,0.31)"
+          />
         ))}
       </g>
       <path className={styles.line} d={line} fill="none" stroke="#FFFFFF" strokeWidth={2} />

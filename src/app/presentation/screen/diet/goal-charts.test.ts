@@ -45,7 +45,10 @@ describe('the milestone chart', () => {
 
 describe('the weekly calorie chart', () => {
   it('draws one done day as a doubled point and dashes on through the six to come', () => {
-    const week = [day('ش', true, 1800), ...[1, 2, 3, 4, 5, 6].map((i) => day(`d${i}`, false, 1800 + i * 100))];
+    const week = [
+      day('ش', true, 1800),
+      ...[1, 2, 3, 4, 5, 6].map((i) => day(`d${i}`, false, 1800 + i * 100)),
+    ];
     const chart = calorieChart(week)!;
     expect(chart.solid).toEqual([
       { x: 0, y: 1800 },
@@ -79,7 +82,12 @@ describe('the weekly calorie chart', () => {
   });
 
   it('gives a day without a status no point but keeps its name at its own place', () => {
-    const chart = calorieChart([day('a', false, 1200), day('b', null, 900), day('c', true, null), day('d', false, 1500)])!;
+    const chart = calorieChart([
+      day('a', false, 1200),
+      day('b', null, 900),
+      day('c', true, null),
+      day('d', false, 1500),
+    ])!;
     expect(chart.titles).toEqual([
       { x: 0, text: 'a' },
       { x: 1, text: 'b' },
@@ -133,7 +141,8 @@ describe('the half-circle gauge', () => {
     [1.7, 'M33.6,96 A86.4,86.4 0 0 1 206.4,96'],
   ])('draws a progress of %s from the left over the top', (progress, arc) => {
     const arcs = halfCircleArcs(240, 96, progress);
-    const round = (d: string | null) => d?.replace(/-?\d+\.\d+/g, (n) => String(Math.round(Number(n) * 10) / 10)) ?? null;
+    const round = (d: string | null) =>
+      d?.replace(/-?\d+\.\d+/g, (n) => String(Math.round(Number(n) * 10) / 10)) ?? null;
     expect(round(arcs.progress)).toBe(arc);
     expect(round(arcs.track)).toBe('M33.6,96 A86.4,86.4 0 0 1 206.4,96');
   });

@@ -160,6 +160,9 @@ export function chartScale(bounds: ChartBounds, width: number, height: number, t
   return {
     x: (x: number) => (x - bounds.minX) * sx,
     y: (y: number) => top + (bounds.maxY - y) * sy,
-    point: (p: ChartPoint): ChartPoint => ({ x: (p.x - bounds.minX) * sx, y: top + (bounds.maxY - p.y) * sy }),
+    point: (p: ChartPoint): ChartPoint => ({
+      x: (p.x - bounds.minX) * sx,
+      y: top + (bounds.maxY - p.y) * sy,
+    }),
   };
 }
