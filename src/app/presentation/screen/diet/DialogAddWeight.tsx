@@ -14,6 +14,7 @@ import { isWeightInRange, typedWeight } from './add-weight';
 import styles from './diet-target.module.css';
 
 const THREE_DIGITS = new FarsiIntegerFormatter(3);
+const DARK = '#343752';
 
 export interface DialogAddWeightProps {
   readonly onClose: (saved: true | undefined) => void;
@@ -69,7 +70,7 @@ export function DialogAddWeight({ onClose }: DialogAddWeightProps) {
             <Icon name="close" size={24} />
           </button>
         </div>
-        <B1 align="center" fontWeight={700}>
+        <B1 align="center" fontWeight={700} color={DARK}>
           {t.goalAddWeight}
         </B1>
         <div className={styles.weightFields}>
@@ -87,7 +88,9 @@ export function DialogAddWeight({ onClose }: DialogAddWeightProps) {
                 if (e.key === 'Enter') void save();
               }}
             />
-            <C1 fontWeight={700}>{t.goalGram}</C1>
+            <C1 fontWeight={700} color={DARK}>
+              {t.goalGram}
+            </C1>
           </label>
           <label className={styles.weightField}>
             <input
@@ -108,7 +111,9 @@ export function DialogAddWeight({ onClose }: DialogAddWeightProps) {
                 }
               }}
             />
-            <C1 fontWeight={700}>{t.goalKilogram}</C1>
+            <C1 fontWeight={700} color={DARK}>
+              {t.goalKilogram}
+            </C1>
           </label>
         </div>
         <div className={sending ? `${styles.saveButton} ${styles.shimmering}` : styles.saveButton}>

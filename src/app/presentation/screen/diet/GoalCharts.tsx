@@ -40,7 +40,7 @@ export function MilestoneChart({ milestones }: { readonly milestones: readonly D
   const line = curvedPath(geometry.points.map(scale.point));
   return (
     <svg
-      className={styles.chart}
+      className={`${styles.chart} ${styles.milestoneChart}`}
       viewBox={`0 0 ${WIDTH} ${height}`}
       role="img"
       aria-label={t.goalMilestoneChart}
