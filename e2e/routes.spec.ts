@@ -95,6 +95,11 @@ const builtPages: Readonly<Record<string, (page: Page) => Promise<void>>> = {
     expect(
       page.locator('[data-route="profile-faq"]').getByRole('heading', { name: 'سوالات متداول' }),
     ).toBeVisible(),
+  '/diet': (page) =>
+    expect(page.locator('[data-route="diet"] [data-page="diet-target"]')).toHaveAttribute(
+      'data-state',
+      'loading',
+    ),
   '/profile/health': (page) =>
     expect(page.locator('[data-route="profile-health"] [data-page="profile-health"]')).toBeVisible(),
   '/profile/health/disease': (page) =>
