@@ -34,6 +34,10 @@ vi.mock('../../app/presentation/screen/bank/FoodBankSearchPage', async () => {
   const { placeholderPage } = await import('./placeholder-page.test-support');
   return { FoodBankSearchPage: placeholderPage('mealSearch') };
 });
+vi.mock('../../app/presentation/screen/diet/DietListPagePage', async () => {
+  const { placeholderPage } = await import('./placeholder-page.test-support');
+  return { DietListPagePage: placeholderPage('dietList') };
+});
 
 /** Grabs the navigator from inside the router. */
 let nav: AppNavigator;
