@@ -16,6 +16,7 @@ import { courseLessonTexts } from './fa-course-lesson';
 import { courseListTexts } from './fa-course-list';
 import { courseCheckoutTexts } from './fa-course-checkout';
 import { dietTargetTexts } from './fa-diet-target';
+import { shoppingTexts } from './fa-shopping';
 
 export const featureTexts = {
   ...onboardingTexts,
@@ -34,4 +35,5 @@ export const featureTexts = {
   ...courseListTexts,
   ...courseCheckoutTexts,
   ...dietTargetTexts,
+  ...shoppingTexts,
 };

@@ -88,11 +88,13 @@ export const shoppingListViewModelProvider = {
 export function useShoppingListViewModel(
   dietRequestId: number,
   period: ShoppingPeriod,
+  /** False once the sheet is closing: it lets go of the holder and keeps showing the last state. */
+  watching = true,
 ): { readonly state: ShoppingListState; readonly viewModel: ShoppingListViewModel } {
   const scope = useAppScope();
   const registry = shoppingListViewModelProvider.of(scope);
   const viewModel = useMemo(() => registry.read(dietRequestId, period), [registry, dietRequestId, period]);
-  useEffect(() => registry.watch(viewModel), [registry, viewModel]);
+  useEffect(() => (watching ? registry.watch(viewModel) : undefined), [registry, viewModel, watching]);
   const state = useSyncExternalStore(viewModel.subscribe, viewModel.getState, viewModel.getState);
   return { state, viewModel };
 }
