@@ -1,6 +1,7 @@
 // Accounts and sessions of the stand-in back end. The sign-in endpoints add to `sessions`; the
 // documented accounts are listed in dev-backend/README.md.
 import { randomInt, randomUUID } from 'node:crypto';
+import { addShoppingAccounts } from './routes/shopping-fixtures';
 
 export interface DevUser {
   readonly id: number;
@@ -143,6 +144,7 @@ export function seedAccounts(): DevAccounts {
     [DOCUMENTED_LOGINS.dietSparseTarget, 1604],
     [DOCUMENTED_LOGINS.dietEmptyTarget, 1605],
   ]);
+  addShoppingAccounts({ users, profiles, logins }, profile);
   const linkTokens = new Map<string, number>(Object.entries(DOCUMENTED_LINK_TOKENS));
   const sessions = new Map<string, number>([[FIXED_TEST_TOKEN, 1], ...linkTokens]);
   return {

@@ -19,6 +19,7 @@ import { bankRoutes } from './routes/bank';
 import { healthRoutes } from './routes/health';
 import { supportRoutes } from './routes/support';
 import { dietTargetRoutes } from './routes/diet-target';
+import { shoppingRoutes } from './routes/shopping';
 import { mountRealtimeRoutes, readRealtimeSettings, RealtimeHub, type RealtimeSettings } from './realtime';
 
 export interface DevContext {
@@ -128,6 +129,7 @@ export function createApp(
   app.route('/v1', healthRoutes(ctx));
   app.route('/v1', supportRoutes(ctx));
   app.route('/v1', dietTargetRoutes(ctx));
+  app.route('/v1', shoppingRoutes(ctx));
   mountRealtimeRoutes(app, ctx.realtime, () => ctx.state.accounts);
 
   app.notFound((c) => c.json({ message: 'مسیر پیدا نشد' }, 404));
