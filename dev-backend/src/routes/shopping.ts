@@ -17,7 +17,7 @@ const LIST_NOT_FOUND = 'لیست خرید پیدا نشد';
 const NOT_READY = 'لیست خرید هنوز آماده نیست';
 const NOT_FAILED = 'فقط لیستی که ساختش ناموفق بوده دوباره ساخته میشود';
 const UNKNOWN_ITEM = 'این قلم در لیست خرید نیست';
-const TOO_MANY = 'تعداد درخواستها زیاد است، کمی بعد دوباره تلاش کنید';
+const TOO_MANY = 'سقف درخواست ساخت لیست پر شده است';
 const BUILD_FAILED = 'ساخت لیست خرید به دلیل خطای موقت انجام نشد';
 
 type Period = 'daily' | 'weekly';
