@@ -17,7 +17,11 @@ const view = (page: Page, name: string) => page.locator(`[data-current-view] [da
 const item = (page: Page, name: string) => view(page, 'ready').getByRole('checkbox', { name });
 const toast = (page: Page, text: string) => page.locator('[data-sonner-toast]').getByText(text);
 
-async function openBasket(page: Page, login: string, period: 'سبد خرید فردا' | 'سبد خرید هفته'): Promise<void> {
+async function openBasket(
+  page: Page,
+  login: string,
+  period: 'سبد خرید فردا' | 'سبد خرید هفته',
+): Promise<void> {
   await signIn(page, login);
   await page.goto('/diet/40');
   await page.getByRole('button', { name: /سبد خرید.*لیست خرید رژیم/ }).click();
@@ -57,7 +61,13 @@ test('a newcomer watches the daily list build step by step, ticks, resets and sh
   await list.getByRole('button', { name: 'اشتراکگذاری سبد فردا' }).click();
   await expect(toast(page, 'لیست خرید کپی شد')).toBeVisible();
   const shared = await page.evaluate(() => navigator.clipboard.readText());
-  expect(shared.split('\n').slice(0, 5)).toEqual(['لیست خرید فردا', '', 'پروتئین', '✓ سینه مرغ: 150 گرم', '• تخم مرغ: 2 عدد']);
+  expect(shared.split('\n').slice(0, 5)).toEqual([
+    'لیست خرید فردا',
+    '',
+    'پروتئین',
+    '✓ سینه مرغ: 150 گرم',
+    '• تخم مرغ: 2 عدد',
+  ]);
 
   await list.getByRole('button', { name: 'برداشتن همه تیکها' }).click();
   await expect(list.getByText('۰ از ۶ قلم', { exact: true })).toBeVisible();

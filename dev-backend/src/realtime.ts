@@ -290,7 +290,8 @@ export function mountRealtimeRoutes(app: Hono, hub: RealtimeHub, accounts: () =>
   app.post('/__dev/realtime/disconnect', async (c) => {
     const body = objectOf(await c.req.text().catch(() => ''));
     const channel = body?.channel;
-    if (typeof channel === 'string' && channel !== '') return c.json({ closed: hub.disconnectChannel(channel) });
+    if (typeof channel === 'string' && channel !== '')
+      return c.json({ closed: hub.disconnectChannel(channel) });
     return c.json({ closed: hub.disconnectAll() });
   });
 }

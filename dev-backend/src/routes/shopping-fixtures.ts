@@ -29,7 +29,13 @@ const plain: ShoppingBehaviour = {
 /** The documented accounts of the shopping list: login → user id, name and behaviour. */
 export const SHOPPING_ACCOUNTS = [
   { login: '09120001701', id: 1701, firstName: 'آرزو', lastName: 'کاظمی', behaviour: plain },
-  { login: '09120001702', id: 1702, firstName: 'بابک', lastName: 'فرهادی', behaviour: { ...plain, slow: true } },
+  {
+    login: '09120001702',
+    id: 1702,
+    firstName: 'بابک',
+    lastName: 'فرهادی',
+    behaviour: { ...plain, slow: true },
+  },
   {
     login: '09120001703',
     id: 1703,
@@ -44,7 +50,13 @@ export const SHOPPING_ACCOUNTS = [
     lastName: 'شریفی',
     behaviour: { ...plain, rateLimitFirstOrder: true },
   },
-  { login: '09120001705', id: 1705, firstName: 'حدیث', lastName: 'قاسمی', behaviour: { ...plain, dropSocket: true } },
+  {
+    login: '09120001705',
+    id: 1705,
+    firstName: 'حدیث',
+    lastName: 'قاسمی',
+    behaviour: { ...plain, dropSocket: true },
+  },
   {
     login: '09120001706',
     id: 1706,
@@ -59,7 +71,13 @@ export const SHOPPING_ACCOUNTS = [
     lastName: 'صادقی',
     behaviour: { ...plain, seededReady: true, slow: true },
   },
-  { login: '09120001708', id: 1708, firstName: 'زهره', lastName: 'طاهری', behaviour: { ...plain, neverReady: true } },
+  {
+    login: '09120001708',
+    id: 1708,
+    firstName: 'زهره',
+    lastName: 'طاهری',
+    behaviour: { ...plain, neverReady: true },
+  },
 ] as const;
 
 /** The behaviour of a documented account (by the template id of a user), plain for any other. */

@@ -9,7 +9,10 @@ type List = {
   shopping_list_id: number;
   period: string;
   message: string | null;
-  result: { groups: { key: string; items: { key: string; is_checked: boolean }[] }[]; checked_items: number } | null;
+  result: {
+    groups: { key: string; items: { key: string; is_checked: boolean }[] }[];
+    checked_items: number;
+  } | null;
 };
 
 async function account(app: Built['app'], like: string): Promise<string> {
@@ -35,7 +38,8 @@ function client(app: Built['app'], token: string) {
     generate: (period = 'daily') => send('POST', '/generate', { period }),
     show: (id: number) => send('GET', `/${id}`),
     retry: (id: number) => send('POST', `/${id}/retry`),
-    check: (id: number, key: unknown, checked: unknown) => send('PATCH', `/${id}/check`, { item_key: key, is_checked: checked }),
+    check: (id: number, key: unknown, checked: unknown) =>
+      send('PATCH', `/${id}/check`, { item_key: key, is_checked: checked }),
   };
 }
 
@@ -66,9 +70,17 @@ describe('shopping list stand-in', () => {
     const ready = (await api.show(id)).body;
     expect(ready.status).toBe('ready');
     expect(ready.result?.groups.length).toBeGreaterThan(0);
-    const events = publish.mock.calls.map(([channel, event, data]) => [channel, event, (data as List).status]);
+    const events = publish.mock.calls.map(([channel, event, data]) => [
+      channel,
+      event,
+      (data as List).status,
+    ]);
     expect(events).toEqual([
-      [expect.stringMatching(/^private-users\.\d+\.shopping-list$/), 'shopping-list.processing', 'processing'],
+      [
+        expect.stringMatching(/^private-users\.\d+\.shopping-list$/),
+        'shopping-list.processing',
+        'processing',
+      ],
       [expect.stringMatching(/^private-users\.\d+\.shopping-list$/), 'shopping-list.ready', 'ready'],
     ]);
     expect(publish.mock.calls[0]?.[2]).toMatchObject({ diet_request_id: 40, shopping_list_id: id });

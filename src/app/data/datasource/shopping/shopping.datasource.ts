@@ -18,26 +18,46 @@ export class ShoppingDataSource {
   }
 
   /** The current list of a period; fails with 404 when there is none yet. */
-  async current(dietRequestId: number, period: ShoppingPeriod, signal?: AbortSignal): Promise<ShoppingListValue> {
+  async current(
+    dietRequestId: number,
+    period: ShoppingPeriod,
+    signal?: AbortSignal,
+  ): Promise<ShoppingListValue> {
     const res = await this.http.get(this.base(dietRequestId), { params: { period }, signal });
     return ShoppingListEntity.fromJson(res.data);
   }
 
   /** Orders a new list for the period; answers the list the server started to build. */
-  async generate(dietRequestId: number, period: ShoppingPeriod, signal?: AbortSignal): Promise<ShoppingListValue> {
+  async generate(
+    dietRequestId: number,
+    period: ShoppingPeriod,
+    signal?: AbortSignal,
+  ): Promise<ShoppingListValue> {
     const res = await this.http.post(`${this.base(dietRequestId)}/generate`, { period }, { signal });
     return ShoppingListEntity.fromJson(res.data);
   }
 
-  async show(dietRequestId: number, shoppingListId: number, signal?: AbortSignal): Promise<ShoppingListValue> {
+  async show(
+    dietRequestId: number,
+    shoppingListId: number,
+    signal?: AbortSignal,
+  ): Promise<ShoppingListValue> {
     const res = await this.http.get(`${this.base(dietRequestId)}/${pathSegment(shoppingListId)}`, { signal });
     return ShoppingListEntity.fromJson(res.data);
   }
 
-  async retry(dietRequestId: number, shoppingListId: number, signal?: AbortSignal): Promise<ShoppingListValue> {
-    const res = await this.http.post(`${this.base(dietRequestId)}/${pathSegment(shoppingListId)}/retry`, undefined, {
-      signal,
-    });
+  async retry(
+    dietRequestId: number,
+    shoppingListId: number,
+    signal?: AbortSignal,
+  ): Promise<ShoppingListValue> {
+    const res = await this.http.post(
+      `${this.base(dietRequestId)}/${pathSegment(shoppingListId)}/retry`,
+      undefined,
+      {
+        signal,
+      },
+    );
     return ShoppingListEntity.fromJson(res.data);
   }
 

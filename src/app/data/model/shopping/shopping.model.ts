@@ -28,10 +28,7 @@ function statusOf(word: string): StatusValue {
 }
 
 const status = () =>
-  custom<StatusValue>(
-    z.pipe(z.string(), z.transform(statusOf)),
-    (v) => `ShoppingListStatus.${v}`,
-  );
+  custom<StatusValue>(z.pipe(z.string(), z.transform(statusOf)), (v) => `ShoppingListStatus.${v}`);
 
 export const ShoppingSourceModel = record('ShoppingSourceModel', {
   date: text(),

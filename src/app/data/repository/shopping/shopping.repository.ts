@@ -39,7 +39,13 @@ export class ShoppingRepository implements ShoppingRepositoryInterface {
     return this.call(() => this.source.retry(dietRequestId, shoppingListId, signal));
   }
 
-  check(dietRequestId: number, shoppingListId: number, itemKey: string, isChecked: boolean, signal?: AbortSignal) {
+  check(
+    dietRequestId: number,
+    shoppingListId: number,
+    itemKey: string,
+    isChecked: boolean,
+    signal?: AbortSignal,
+  ) {
     return this.call(() => this.source.check(dietRequestId, shoppingListId, itemKey, isChecked, signal));
   }
 }

@@ -33,7 +33,11 @@ export class ShoppingListRegistry {
     const key = ShoppingListRegistry.key(dietRequestId, period);
     let entry = this.entries.get(key);
     if (!entry) {
-      entry = { vm: new ShoppingListViewModel(dietRequestId, period, this.deps), watchers: 0, disposeTimer: undefined };
+      entry = {
+        vm: new ShoppingListViewModel(dietRequestId, period, this.deps),
+        watchers: 0,
+        disposeTimer: undefined,
+      };
       this.entries.set(key, entry);
     }
     return entry.vm;
@@ -66,7 +70,10 @@ export class ShoppingListRegistry {
 const registries = new WeakMap<AppScope, ShoppingListRegistry>();
 
 export function shoppingListUseCase(scope: AppScope): ShoppingListUseCase {
-  return new ShoppingListUseCase(new ShoppingRepository(new ShoppingDataSource(scope.userDio)), scope.authService);
+  return new ShoppingListUseCase(
+    new ShoppingRepository(new ShoppingDataSource(scope.userDio)),
+    scope.authService,
+  );
 }
 
 export const shoppingListViewModelProvider = {

@@ -37,7 +37,13 @@ export class ShoppingListState implements Fields {
   }
 
   static initial(): ShoppingListState {
-    return new ShoppingListState({ phase: 'loading', list: null, message: null, isBusy: false, blockedUntil: null });
+    return new ShoppingListState({
+      phase: 'loading',
+      list: null,
+      message: null,
+      isBusy: false,
+      blockedUntil: null,
+    });
   }
 
   /** Whether the block of a 429 is still in force at `now`. */

@@ -6,7 +6,10 @@ import type { RealtimeEvent } from '../../../../core/service/realtime.service';
 import type { RealtimeClient } from '../../../../core/service/realtime-client';
 import { ShoppingListEntity } from '../../../data/model/shopping/shopping.model';
 import type { ShoppingListEntity as ListValue } from '../../../domain/entity/shopping/shopping.entity';
-import { ShoppingListFailure, type ShoppingListUseCase } from '../../../domain/usecase/shopping/shopping.usecase';
+import {
+  ShoppingListFailure,
+  type ShoppingListUseCase,
+} from '../../../domain/usecase/shopping/shopping.usecase';
 import { AppScopeContext } from '../../../provider/app/app-scope';
 import { createTestAppScope } from '../../../provider/app/create-app-scope';
 import { ShoppingListViewModel } from './shopping-list.viewmodel';
@@ -63,7 +66,12 @@ function fakeRealtime() {
   return { client, listeners, active, send };
 }
 
-const item = (key: string, isChecked = false) => ({ key, name: key, display_quantity: '1', is_checked: isChecked });
+const item = (key: string, isChecked = false) => ({
+  key,
+  name: key,
+  display_quantity: '1',
+  is_checked: isChecked,
+});
 const readyResult = (items = [item('a'), item('b'), item('c')]) => ({
   title: 'سبد',
   groups: [{ key: 'protein', title: 'پروتئین', items }],
@@ -176,7 +184,11 @@ describe('loading, ordering and watching a list', () => {
     rt.send('shopping-list.processing', { diet_request_id: 99, shopping_list_id: 31, status: 'processing' });
     rt.send('shopping-list.processing', { diet_request_id: 12, shopping_list_id: 30, status: 'processing' });
     expect(vm.state.list?.status).toBe('pending');
-    rt.send('shopping-list.processing', { diet_request_id: '12', shopping_list_id: '31', message: 'در حال ساخت' });
+    rt.send('shopping-list.processing', {
+      diet_request_id: '12',
+      shopping_list_id: '31',
+      message: 'در حال ساخت',
+    });
     expect(vm.state.list?.status).toBe('processing');
     expect(vm.state.message).toBe('در حال ساخت');
     expect(uc.pending('show')).toEqual([]);
@@ -313,7 +325,9 @@ describe('ticking items', () => {
     checkB!.resolve(list('ready', { result: readyResult([item('a'), item('b', true), item('c')]) }));
     await b;
     expect(checked(vm)).toEqual(['a', 'b']);
-    checkA!.resolve(list('ready', { result: readyResult([item('a', true), item('b', true), item('c', true)]) }));
+    checkA!.resolve(
+      list('ready', { result: readyResult([item('a', true), item('b', true), item('c', true)]) }),
+    );
     expect(await a).toBeNull();
     expect(checked(vm)).toEqual(['a', 'b', 'c']);
   });
@@ -345,12 +359,16 @@ describe('ticking items', () => {
   it('unchecks all one after the other and stops at the first failure', async () => {
     const t = setUp();
     await flush();
-    t.uc.take('current').resolve(list('ready', { result: readyResult([item('a', true), item('b', true), item('c', true)]) }));
+    t.uc
+      .take('current')
+      .resolve(list('ready', { result: readyResult([item('a', true), item('b', true), item('c', true)]) }));
     await flush();
     const done = t.vm.uncheckAll();
     await flush();
     expect(t.uc.pending('check').map((c) => c.args.slice(2, 4))).toEqual([['a', false]]);
-    t.uc.take('check').resolve(list('ready', { result: readyResult([item('a'), item('b', true), item('c', true)]) }));
+    t.uc
+      .take('check')
+      .resolve(list('ready', { result: readyResult([item('a'), item('b', true), item('c', true)]) }));
     await flush();
     t.uc.take('check').reject(new ShoppingListFailure('ثبت نشد'));
     expect(await done).toBe('ثبت نشد');

@@ -6,8 +6,14 @@
 import type { ChannelSubscription, RealtimeEvent } from '../../../../core/service/realtime.service';
 import type { RealtimeClient } from '../../../../core/service/realtime-client';
 import type { ShoppingListEntity, ShoppingPeriod } from '../../../domain/entity/shopping/shopping.entity';
-import { ShoppingListFailure, type ShoppingListUseCase } from '../../../domain/usecase/shopping/shopping.usecase';
-import { ShoppingListEntity as ListRecord, withItemChecked } from '../../../data/model/shopping/shopping.model';
+import {
+  ShoppingListFailure,
+  type ShoppingListUseCase,
+} from '../../../domain/usecase/shopping/shopping.usecase';
+import {
+  ShoppingListEntity as ListRecord,
+  withItemChecked,
+} from '../../../data/model/shopping/shopping.model';
 import { ShoppingListState, type ShoppingPhase } from './shopping-list.state';
 
 export const SHOPPING_POLL_MS = 3_000;
@@ -24,7 +30,8 @@ export interface ShoppingListViewModelDeps {
 
 function textOf(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value);
   return undefined;
 }
 
@@ -224,12 +231,16 @@ export class ShoppingListViewModel {
     const data = event.data;
     if (!data || this.disposed) return;
     if (textOf(data['diet_request_id']) !== String(this.dietRequestId)) return;
-    if (this.watchedListId === null || textOf(data['shopping_list_id']) !== String(this.watchedListId)) return;
+    if (this.watchedListId === null || textOf(data['shopping_list_id']) !== String(this.watchedListId))
+      return;
     const status = textOf(data['status']) ?? event.event.slice(event.event.lastIndexOf('.') + 1);
     if (status === 'processing') {
       const list = this.current.list;
       if (list?.status !== 'pending') return;
-      this.set({ list: ListRecord.copyWith(list as ListRecord, { status: 'processing' }), message: textOf(data['message']) });
+      this.set({
+        list: ListRecord.copyWith(list as ListRecord, { status: 'processing' }),
+        message: textOf(data['message']),
+      });
     } else if (status === 'ready' || status === 'failed') {
       void this._refresh();
     }
@@ -258,7 +269,9 @@ export class ShoppingListViewModel {
     if (!list?.result) return null;
     if (this.inFlightKeys.has(key)) return null;
     this.inFlightKeys.add(key);
-    this.set({ list: ListRecord.copyWith(list as ListRecord, { result: withItemChecked(list.result, key, checked) }) });
+    this.set({
+      list: ListRecord.copyWith(list as ListRecord, { result: withItemChecked(list.result, key, checked) }),
+    });
     try {
       const answer = await this.deps
         .useCase()
@@ -270,7 +283,11 @@ export class ShoppingListViewModel {
       this.inFlightKeys.delete(key);
       const now = this.current.list;
       if (now?.result) {
-        this.set({ list: ListRecord.copyWith(now as ListRecord, { result: withItemChecked(now.result, key, !checked) }) });
+        this.set({
+          list: ListRecord.copyWith(now as ListRecord, {
+            result: withItemChecked(now.result, key, !checked),
+          }),
+        });
       }
       return failureText(e);
     }

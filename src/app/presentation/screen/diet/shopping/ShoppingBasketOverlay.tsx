@@ -33,7 +33,17 @@ export interface ShoppingBasketOverlayProps {
 function BasketIcon({ address }: { readonly address: string | null }) {
   const plain = <ShoppingIcon name="basket" size={25} color="#fff" />;
   if (address === null || address.trim() === '') return plain;
-  return <NetworkImage src={address} width={25} height={25} fit="contain" placeholder={plain} fallback={plain} eager />;
+  return (
+    <NetworkImage
+      src={address}
+      width={25}
+      height={25}
+      fit="contain"
+      placeholder={plain}
+      fallback={plain}
+      eager
+    />
+  );
 }
 
 /** The first-use hint: shown 5 s after the overlay appears (menu closed), hidden 6 s later. */

@@ -1,7 +1,8 @@
 // The few line icons of the shopping basket and its sheet, drawn for this app.
 import type { CSSProperties } from 'react';
 
-export type ShoppingIconName = 'basket' | 'hourglass' | 'wifiOff' | 'error' | 'reset' | 'arrowUp' | 'check' | 'close';
+export type ShoppingIconName =
+  'basket' | 'hourglass' | 'wifiOff' | 'error' | 'reset' | 'arrowUp' | 'check' | 'close';
 
 const paths: Record<ShoppingIconName, React.ReactNode> = {
   basket: (

@@ -109,7 +109,15 @@ function viewOf(
     case 'waiting':
       return <BuildingView state={state} />;
     case 'ready':
-      return <ListView state={state} period={period} viewModel={viewModel} onClose={onClose} maxHeight={maxHeight} />;
+      return (
+        <ListView
+          state={state}
+          period={period}
+          viewModel={viewModel}
+          onClose={onClose}
+          maxHeight={maxHeight}
+        />
+      );
     case 'failed':
       return (
         <MessageView

@@ -137,12 +137,25 @@ export interface MessageViewProps {
   readonly onClose: () => void;
 }
 
-export function MessageView({ phase, icon, accent, title, body, buttonLabel, action, busy, onClose }: MessageViewProps) {
+export function MessageView({
+  phase,
+  icon,
+  accent,
+  title,
+  body,
+  buttonLabel,
+  action,
+  busy,
+  onClose,
+}: MessageViewProps) {
   const text = useText();
   return (
     <div className={styles.message} data-view={phase}>
       <Handle />
-      <div className={styles.messageIcon} style={{ background: `color-mix(in srgb, ${accent} 14%, transparent)` }}>
+      <div
+        className={styles.messageIcon}
+        style={{ background: `color-mix(in srgb, ${accent} 14%, transparent)` }}
+      >
         <ShoppingIcon name={icon} size={34} color={accent} />
       </div>
       <div className={styles.messageTitle}>{title}</div>
@@ -313,7 +326,12 @@ export function ListView({
               {text.shoppingItemsUnit}
             </div>
           </div>
-          <button type="button" className={styles.closeButton} aria-label={text.shoppingClose} onClick={onClose}>
+          <button
+            type="button"
+            className={styles.closeButton}
+            aria-label={text.shoppingClose}
+            onClick={onClose}
+          >
             <ShoppingIcon name="close" size={18} color="#fff" />
           </button>
         </div>
