@@ -14,7 +14,7 @@ const shoppers = {
 
 const sheet = (page: Page) => page.locator('[data-phase]');
 const view = (page: Page, name: string) => page.locator(`[data-current-view] [data-view="${name}"]`);
-const item = (page: Page, name: string) => view(page, 'ready').getByRole('checkbox', { name });
+const item = (page: Page, name: string | RegExp) => view(page, 'ready').getByRole('checkbox', { name });
 const toast = (page: Page, text: string) => page.locator('[data-sonner-toast]').getByText(text);
 
 async function openBasket(

@@ -77,6 +77,13 @@ export function shoppingListUseCase(scope: AppScope): ShoppingListUseCase {
 }
 
 export const shoppingListViewModelProvider = {
+  /** Gives a scope holders over other requests (tests). */
+  override(scope: AppScope, deps: ShoppingListViewModelDeps): ShoppingListRegistry {
+    const registry = new ShoppingListRegistry(deps);
+    registries.set(scope, registry);
+    return registry;
+  },
+
   of(scope: AppScope): ShoppingListRegistry {
     let registry = registries.get(scope);
     if (!registry) {

@@ -13,58 +13,8 @@ import {
 import { AppScopeContext } from '../../../provider/app/app-scope';
 import { createTestAppScope } from '../../../provider/app/create-app-scope';
 import { ShoppingListViewModel } from './shopping-list.viewmodel';
-import { useShoppingListViewModel } from './shopping-list.provider';
-
-type Call = { op: string; args: unknown[]; resolve: (v: unknown) => void; reject: (e: unknown) => void };
-
-/** A use case whose answers the test gives one by one, in any order. */
-function fakeUseCase() {
-  const calls: Call[] = [];
-  const op =
-    (name: string) =>
-    (...args: unknown[]) =>
-      new Promise((resolve, reject) => calls.push({ op: name, args, resolve, reject }));
-  const useCase = {
-    current: op('current'),
-    generate: op('generate'),
-    show: op('show'),
-    retry: op('retry'),
-    check: op('check'),
-  } as unknown as ShoppingListUseCase;
-  const pending = (name: string) => calls.filter((c) => c.op === name);
-  const take = (name: string): Call => {
-    const i = calls.findIndex((c) => c.op === name);
-    if (i < 0) throw new Error(`no ${name} request is waiting`);
-    return calls.splice(i, 1)[0] as Call;
-  };
-  return { useCase, calls, pending, take };
-}
-
-function fakeRealtime() {
-  const listeners: { channel: string; onEvent: (e: RealtimeEvent) => void; cancelled: boolean }[] = [];
-  const client: RealtimeClient = {
-    listen(channel, onEvent) {
-      const l = { channel, onEvent, cancelled: false };
-      listeners.push(l);
-      return {
-        isPaused: false,
-        pause: () => undefined,
-        resume: () => undefined,
-        onData: () => undefined,
-        onDone: () => undefined,
-        cancel: () => {
-          l.cancelled = true;
-        },
-      };
-    },
-    dispose: () => undefined,
-  };
-  const active = () => listeners.filter((l) => !l.cancelled);
-  const send = (event: string, data?: Record<string, unknown>) => {
-    for (const l of active()) l.onEvent({ channel: l.channel, event, data });
-  };
-  return { client, listeners, active, send };
-}
+import { fakeRealtime, fakeUseCase } from './shopping-list.test-support';
+import { shoppingListViewModelProvider, useShoppingListViewModel } from './shopping-list.provider';
 
 const item = (key: string, isChecked = false) => ({
   key,
@@ -390,11 +340,11 @@ describe('shoppingListViewModelProvider', () => {
     const uc = fakeUseCase();
     const current = vi.fn(() => new Promise<ListValue | null>(() => undefined));
     const scope = createTestAppScope(config);
-    const { shoppingListViewModelProvider } = await import('./shopping-list.provider');
-    // Replace the scope's requests with the fake.
-    const registry = shoppingListViewModelProvider.of(scope);
-    (registry as unknown as { deps: { useCase: () => ShoppingListUseCase } }).deps.useCase = () =>
-      ({ ...uc.useCase, current }) as unknown as ShoppingListUseCase;
+    shoppingListViewModelProvider.override(scope, {
+      useCase: () => ({ ...uc.useCase, current }) as unknown as ShoppingListUseCase,
+      realtime: fakeRealtime().client,
+      userId: () => 1,
+    });
     const wrapper = ({ children }: { children: ReactNode }) => (
       <StrictMode>
         <AppScopeContext.Provider value={scope}>{children}</AppScopeContext.Provider>
