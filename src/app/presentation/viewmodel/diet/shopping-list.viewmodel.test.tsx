@@ -2,8 +2,6 @@ import { StrictMode, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, renderHook } from '@testing-library/react';
 import { config } from '../../../../config';
-import type { RealtimeEvent } from '../../../../core/service/realtime.service';
-import type { RealtimeClient } from '../../../../core/service/realtime-client';
 import { ShoppingListEntity } from '../../../data/model/shopping/shopping.model';
 import type { ShoppingListEntity as ListValue } from '../../../domain/entity/shopping/shopping.entity';
 import {
