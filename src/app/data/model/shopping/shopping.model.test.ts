@@ -41,7 +41,9 @@ describe('decoding a shopping list', () => {
     expect([shoppingTotal(result), shoppingChecked(result)]).toEqual([0, 0]);
     const item = ShoppingItemModel.fromJson({ key: 'k' });
     expect(item).toMatchObject({ isChecked: false, isEstimated: false, sources: [] });
-    expect(toText(list)).toMatch(/^ShoppingListEntity\(status: ShoppingListStatus\.ready, shoppingListId: 4, /);
+    expect(toText(list)).toMatch(
+      /^ShoppingListEntity\(status: ShoppingListStatus\.ready, shoppingListId: 4, /,
+    );
   });
 
   it('compares by every field and keeps the order of lists', () => {
@@ -74,7 +76,9 @@ describe('withItemChecked', () => {
     const after = withItemChecked(before, key, true);
     expect(after.progressPercent).toBe(percent);
     expect(after.totalItems).toBe(items.length);
-    expect(before.groups[0]?.items.some((i) => i.key === key && i.isChecked)).toBe(items[Number(key.slice(1))] ?? false);
+    expect(before.groups[0]?.items.some((i) => i.key === key && i.isChecked)).toBe(
+      items[Number(key.slice(1))] ?? false,
+    );
   });
 
   it('changes every item of the key in every group and recomputes stale counters for an unknown key', () => {

@@ -64,14 +64,20 @@ describe('shopping list requests', () => {
       statusCode: 429,
     });
     const broken = await setUp(200, { shopping_list_id: 3 }).repo.show(8, 3);
-    expect(broken).toMatchObject({ kind: 'error', message: 'خطایی رخ داده است. لطفا دوباره تلاش کنید', statusCode: undefined });
+    expect(broken).toMatchObject({
+      kind: 'error',
+      message: 'خطایی رخ داده است. لطفا دوباره تلاش کنید',
+      statusCode: undefined,
+    });
   });
 
   it('throws the code text for a result of neither kind', async () => {
-    const useCase = new ShoppingListUseCase(
-      { show: async () => ({}) } as unknown as ShoppingRepository,
-      { logout: () => undefined },
-    );
-    await expect(useCase.show(1, 1)).rejects.toMatchObject({ message: 'خطای کد 9100 رخ داده است', statusCode: undefined });
+    const useCase = new ShoppingListUseCase({ show: async () => ({}) } as unknown as ShoppingRepository, {
+      logout: () => undefined,
+    });
+    await expect(useCase.show(1, 1)).rejects.toMatchObject({
+      message: 'خطای کد 9100 رخ داده است',
+      statusCode: undefined,
+    });
   });
 });
