@@ -149,7 +149,7 @@ describe('ShoppingListSheet', () => {
     await flush();
     for (let i = 0; i < 40; i += 1) {
       await act(() => vi.advanceTimersByTimeAsync(3_000));
-      uc.pending('show').length && uc.take('show').reject(new ShoppingListFailure('x'));
+      if (uc.pending('show').length > 0) uc.take('show').reject(new ShoppingListFailure('x'));
       await flush();
     }
     await act(() => vi.advanceTimersByTimeAsync(300));
