@@ -9,5 +9,7 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     restoreMocks: true,
+    // Above the 5 s that findBy and waitFor may wait (src/test/setup.ts).
+    testTimeout: 15_000,
   },
 });

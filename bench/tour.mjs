@@ -75,7 +75,8 @@ export const tour = [
 
   { path: '/notification', shows: title('اعلانها') },
   back(1, '/', dashboard),
-  { path: '/diet', shows: title('لیست رژیم') },
+  // The goal page once the account's goal (not its placeholder box) shows.
+  { path: '/diet', shows: loaded('diet-target') },
   { path: '/diet/1', shows: title('جزئیات رژیم') },
   back(2, '/', dashboard),
   // The chat once سارا's long conversation is drawn.
@@ -121,12 +122,14 @@ export const tour = [
   back(1, '/', dashboard),
 
   { path: '/package', shows: purchase },
-  { path: '/package/landing', shows: title('صفحه اصلی بسته ها') },
+  // The landing page once the plan summary shows, not its placeholders.
+  { path: '/package/landing', shows: loaded('package-landing') },
   back(1, '/package', purchase),
   // On through the weight (prefilled) to the checkout, whose packages mean its list has loaded.
   { path: '/package#weight', via: { tap: next }, shows: { text: 'وزن امروزت رو وارد کن' }, timed: false },
   { path: '/package#checkout', via: { tap: next }, shows: { text: 'پکیج مورد نظرت رو انتخاب کن' } },
-  { path: '/package/introduction', shows: title('معرفی بسته ها') },
+  // The introduction needs no data: its preparing overlay is its first content.
+  { path: '/package/introduction', shows: { text: 'برنامه شما در حال آماده سازی است' } },
   back(2, '/', dashboard),
 ];
 

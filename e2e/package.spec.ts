@@ -122,6 +122,7 @@ test('a renewal with nothing suggested shows every pattern while loading slowly,
   await next(page);
   const confirmation = stepOf(page, 'new-diet-confirmation');
   await expect(confirmation.getByRole('heading', { name: 'رژیم ۱۵ روزهات تموم شد' })).toBeVisible();
-  await confirmation.getByRole('button', { name: 'بازگشت' }).click();
-  await expect(weight.getByLabel('کیلوگرم', { exact: true })).toHaveValue('80');
+  // The confirmation repeats both choices; a whole weight keeps its decimal.
+  await expect(confirmation.getByTestId('new-diet-name')).toHaveText('رژیم گیاهخواری');
+  await expect(confirmation.getByTestId('new-diet-weight')).toHaveText('80.0');
 });

@@ -59,6 +59,10 @@ const builtPages: Readonly<Record<string, (page: Page) => Promise<void>>> = {
     expect(
       page.locator('[data-route="package"]').getByRole('heading', { name: 'انتخاب رژیم' }),
     ).toBeVisible(),
+  // Signed out, the landing page stays on its placeholders (its request is refused and retried).
+  '/package/landing': (page) =>
+    expect(page.locator('[data-page="package-landing"][data-state="loading"]')).toBeVisible(),
+  '/package/introduction': (page) => expect(page.getByText('برنامه شما در حال آماده سازی است')).toBeVisible(),
   // Signed out, the payment result stays on its loading line (its request is refused and retried).
   '/transaction/12': (page) =>
     expect(
@@ -95,6 +99,11 @@ const builtPages: Readonly<Record<string, (page: Page) => Promise<void>>> = {
     expect(
       page.locator('[data-route="profile-faq"]').getByRole('heading', { name: 'سوالات متداول' }),
     ).toBeVisible(),
+  '/diet': (page) =>
+    expect(page.locator('[data-route="diet"] [data-page="diet-target"]')).toHaveAttribute(
+      'data-state',
+      'loading',
+    ),
   '/profile/health': (page) =>
     expect(page.locator('[data-route="profile-health"] [data-page="profile-health"]')).toBeVisible(),
   '/profile/health/disease': (page) =>

@@ -1,6 +1,7 @@
 // Accounts and sessions of the stand-in back end. The sign-in endpoints add to `sessions`; the
 // documented accounts are listed in dev-backend/README.md.
 import { randomInt, randomUUID } from 'node:crypto';
+import { addShoppingAccounts } from './routes/shopping-fixtures';
 
 export interface DevUser {
   readonly id: number;
@@ -57,7 +58,18 @@ export const DOCUMENTED_LOGINS = {
   offerWithdrawn: '09120000010',
   // An old user whose support chat is closed to new messages (routes/support.ts).
   supportBanned: '09120000011',
+  // An old user whose 15-day diet has ended: the purchase flow offers the next one free (routes/package.ts).
+  newDiet: '09120002301',
+  // The diet goal page's shapes (routes/diet-target.ts); their ids are their last four digits.
+  dietBannerRoute: '09120001601',
+  dietBannerUnsafeRoute: '09120001602',
+  dietBannerAndTarget: '09120001603',
+  dietSparseTarget: '09120001604',
+  dietEmptyTarget: '09120001605',
 } as const;
+
+/** The user id of the new-diet account (kept apart from the ids other accounts take). */
+export const NEW_DIET_USER_ID = 2301;
 
 /** Single-sign-on links the stand-in accepts: open /sso?token=<token> in the app. */
 export const DOCUMENTED_LINK_TOKENS = {
@@ -87,6 +99,12 @@ export function seedAccounts(): DevAccounts {
     user(9, 'بهرام', 'توکلی'),
     user(10, 'شیما', 'رحیمی'),
     user(11, 'کامران', 'بهرامی'),
+    user(NEW_DIET_USER_ID, 'مهسا', 'کاظمی'),
+    user(1601, 'آرش', 'کیانی'),
+    user(1602, 'نسرین', 'فراهانی'),
+    user(1603, 'امید', 'شریفی'),
+    user(1604, 'ژاله', 'منصوری'),
+    user(1605, 'سیاوش', 'پاکزاد'),
   ]);
   const profiles = new Map<number, DevProfile>([
     [1, profile({ registered: true })],
@@ -100,6 +118,12 @@ export function seedAccounts(): DevAccounts {
     [9, profile({ isOldUser: false, offersOnboarding: true })],
     [10, profile({ isOldUser: false, offersOnboarding: true })],
     [11, profile({ registered: true })],
+    [NEW_DIET_USER_ID, profile({ registered: true })],
+    [1601, profile({ registered: true })],
+    [1602, profile({ registered: true })],
+    [1603, profile({ registered: true })],
+    [1604, profile({ registered: true })],
+    [1605, profile({ registered: true })],
   ]);
   const logins = new Map<string, number>([
     [DOCUMENTED_LOGINS.complete, 1],
@@ -113,7 +137,14 @@ export function seedAccounts(): DevAccounts {
     [DOCUMENTED_LOGINS.welcomeOnly, 9],
     [DOCUMENTED_LOGINS.offerWithdrawn, 10],
     [DOCUMENTED_LOGINS.supportBanned, 11],
+    [DOCUMENTED_LOGINS.newDiet, NEW_DIET_USER_ID],
+    [DOCUMENTED_LOGINS.dietBannerRoute, 1601],
+    [DOCUMENTED_LOGINS.dietBannerUnsafeRoute, 1602],
+    [DOCUMENTED_LOGINS.dietBannerAndTarget, 1603],
+    [DOCUMENTED_LOGINS.dietSparseTarget, 1604],
+    [DOCUMENTED_LOGINS.dietEmptyTarget, 1605],
   ]);
+  addShoppingAccounts({ users, profiles, logins }, profile);
   const linkTokens = new Map<string, number>(Object.entries(DOCUMENTED_LINK_TOKENS));
   const sessions = new Map<string, number>([[FIXED_TEST_TOKEN, 1], ...linkTokens]);
   return {
@@ -136,12 +167,19 @@ export function userOfAuthorization(accounts: DevAccounts, header: string | unde
   return id === undefined ? undefined : accounts.users.get(id);
 }
 
+/** The next user id no account holds (documented accounts may sit above the counter). */
+function freeUserId(accounts: DevAccounts): number {
+  let id = accounts.nextUserId++;
+  while (accounts.users.has(id)) id = accounts.nextUserId++;
+  return id;
+}
+
 /** The account of a mobile number or e-mail address, made on its first sign-in. */
 export function accountOfLogin(accounts: DevAccounts, login: string): DevUser {
   const known = accounts.logins.get(login);
   const existing = known === undefined ? undefined : accounts.users.get(known);
   if (existing) return existing;
-  const id = accounts.nextUserId++;
+  const id = freeUserId(accounts);
   const user: DevUser = { id, firstName: '', lastName: '', avatar: '', session: `dev-session-${id}` };
   accounts.users.set(id, user);
   accounts.logins.set(login, id);
@@ -196,7 +234,7 @@ export function copyAccount(accounts: DevAccounts, like: string | undefined): De
   const sourceId = like === undefined ? undefined : accounts.logins.get(like);
   if (like !== undefined && sourceId === undefined) return undefined;
   const source = sourceId === undefined ? undefined : accounts.users.get(sourceId);
-  const id = accounts.nextUserId++;
+  const id = freeUserId(accounts);
   const login = `0999${String(id).padStart(7, '0')}`;
   const user: DevUser = {
     id,

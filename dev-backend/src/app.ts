@@ -18,6 +18,8 @@ import { statementRoutes } from './routes/statement';
 import { bankRoutes } from './routes/bank';
 import { healthRoutes } from './routes/health';
 import { supportRoutes } from './routes/support';
+import { dietTargetRoutes } from './routes/diet-target';
+import { shoppingRoutes } from './routes/shopping';
 import { mountRealtimeRoutes, readRealtimeSettings, RealtimeHub, type RealtimeSettings } from './realtime';
 
 export interface DevContext {
@@ -126,6 +128,8 @@ export function createApp(
   app.route('/v1', bankRoutes(ctx));
   app.route('/v1', healthRoutes(ctx));
   app.route('/v1', supportRoutes(ctx));
+  app.route('/v1', dietTargetRoutes(ctx));
+  app.route('/v1', shoppingRoutes(ctx));
   mountRealtimeRoutes(app, ctx.realtime, () => ctx.state.accounts);
 
   app.notFound((c) => c.json({ message: 'مسیر پیدا نشد' }, 404));

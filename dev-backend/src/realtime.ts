@@ -98,6 +98,16 @@ export class RealtimeHub {
     return all.length;
   }
 
+  /** Closes the sockets subscribed to one channel (one user's lost connection); returns how many. */
+  disconnectChannel(channel: string): number {
+    const hit = [...this.connections].filter((conn) => conn.channels.has(channel));
+    for (const conn of hit) {
+      this.connections.delete(conn);
+      conn.ws.close(4200, 'closed by the stand-in');
+    }
+    return hit.length;
+  }
+
   connectionCount(): number {
     return this.connections.size;
   }
@@ -276,6 +286,12 @@ export function mountRealtimeRoutes(app: Hono, hub: RealtimeHub, accounts: () =>
     return c.json({ delivered: hub.publish(channel, event, body?.data ?? {}) });
   });
 
-  // Test hook: close every realtime socket, as a lost connection would.
-  app.post('/__dev/realtime/disconnect', (c) => c.json({ closed: hub.disconnectAll() }));
+  // Test hook: close every realtime socket (or only those on one channel), as a lost connection would.
+  app.post('/__dev/realtime/disconnect', async (c) => {
+    const body = objectOf(await c.req.text().catch(() => ''));
+    const channel = body?.channel;
+    if (typeof channel === 'string' && channel !== '')
+      return c.json({ closed: hub.disconnectChannel(channel) });
+    return c.json({ closed: hub.disconnectAll() });
+  });
 }

@@ -16,6 +16,8 @@ import { supportTexts } from './fa-support';
 import { courseLessonTexts } from './fa-course-lesson';
 import { courseListTexts } from './fa-course-list';
 import { courseCheckoutTexts } from './fa-course-checkout';
+import { dietTargetTexts } from './fa-diet-target';
+import { shoppingTexts } from './fa-shopping';
 
 export const featureTexts = {
   ...onboardingTexts,
@@ -34,4 +36,6 @@ export const featureTexts = {
   ...courseLessonTexts,
   ...courseListTexts,
   ...courseCheckoutTexts,
+  ...dietTargetTexts,
+  ...shoppingTexts,
 };

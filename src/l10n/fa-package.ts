@@ -21,4 +21,50 @@ export const packageTexts = {
   packageNewDietTitle: 'رژیم ۱۵ روزهات تموم شد',
   packageDietSuccessTitle: 'برنامه رژیمی شما تجویز شد',
   packageDietPendingTitle: 'برنامه رژیمی در حال تجویز است',
+  // The introduction: the preparing overlay, then the three promises.
+  packageIntroPreparingTitle: 'برنامه شما در حال آماده سازی است',
+  packageIntroPreparingText:
+    'اینو بدون در مسیر موفقیت برای سبک زندگی سالم یک قدم بزرگ برداشتی، ازت ممنونیم که برای حال خوبت ما رو انتخاب کردی',
+  packageIntroPreparing: 'درحال آماده سازی...',
+  packageIntroStepAnswers: 'تحلیل پاسخهای شما',
+  packageIntroStepCalories: 'محاسبه کالریهای شما',
+  packageIntroStepPlan: 'ساخت برنامه شما',
+  packageIntroHeadline: 'مسیر موفقیت از اینجا شروع میشه',
+  packageIntroPromisePlan: 'برنامه رژیم اختصاصی شما',
+  packageIntroPromiseSupport: 'هرجا سوالی داشتی، تیم پشتیبانی ما کنارتونه',
+  packageIntroPromiseSuccess: 'با تلاش تو و حمایت ما، موفقیت قطعیه',
+  packageIntroStart: 'شروع و دریافت رژیم',
+  packageIntroClose: 'بستن',
+  // The landing page. Three texts carry a zero-width non-joiner (written as an escape).
+  packageLandingTitleDefault: 'برنامه تخصصی شما آماده شد.',
+  packageLandingOrderDefault: 'خرید برنامه',
+  packageLandingKilogram: 'کیلوگرم',
+  packageLandingCaloriePerDay: 'کالری در روز',
+  packageLandingCarb: 'کربوهیدرات',
+  packageLandingProtein: 'پروتئین',
+  packageLandingFat: 'چربی',
+  packageLandingFiber: 'فیبر',
+  packageLandingFeaturesHeading: 'بهترین ابزار\u200Cها برای رسید به هدفتون',
+  packageLandingFeatureProgress: 'به راحتی آنالیز پیشرفت هفتگیت رو ببین',
+  packageLandingFeatureMenu: 'منوی غذاییت رو هروقت خواستی عوض کن',
+  packageLandingFeatureFamily: 'غذات رو از خانواده جدا نکن، کالریت رو ما حساب می\u200Cکنیم',
+  packageLandingFeatureWater: 'با آب شمار به میزان لازم به بدنت آب برسون',
+  packageLandingFeatureFavourites: 'غذاهایی که دوست داری تو رژیمت داشته باش',
+  packageLandingNote: 'از اطلاعات برای ساخت برنامه تخصصی شما استفاده می\u200Cکنیم.',
+  // The free new-diet request and its two results.
+  packageNewDietParagraph1:
+    'برای اینکه برنامه غذاییت همیشه متناسب با شرایط و وزن جدیدت باشه، هر ۱۵ روز رژیمت بهروز میشه.',
+  packageNewDietParagraph2: 'رژیم جدیدت کاملاً رایگانه و هیچ هزینهای نداره.',
+  packageNewDietParagraph3: 'ادامه بده و رژیم جدیدت رو دریافت کن',
+  packageNewDietPlanLabel: 'برنامه رژیم',
+  packageNewDietWeightLabel: 'وزن فعلی',
+  /** The chosen diet's name when the order has none to give. */
+  packageNewDietNoName: '---',
+  packageNewDietRequest: 'دریافت رژیم',
+  packageDietSuccessText:
+    'برنامه غذایی شما با موفقیت تجویز شد. جهت مشاهده برنامه رژیم و شروع سلامتی برروی کلید سبز رنگ پایین صفحه کلیک کنید.',
+  packageDietSuccessHome: 'بازگشت به خانه',
+  packageDietPendingText:
+    'برنامه رژیمی درخواستی شما در حال تجویز است، پس از تجویز رژیم یک پیامک برای شما ارسال خواهد شد.',
+  packageDietPendingOk: 'متوجه شدم',
 };

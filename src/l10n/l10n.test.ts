@@ -22,9 +22,17 @@ describe('Persian catalogue', () => {
     expect(fa.food_allergy(key)).toBe(text);
   });
 
-  it('has a zero-width non-joiner only at the start of the eggplant text', () => {
-    const texts = Object.values(fa).filter((v): v is string => typeof v === 'string');
-    expect(texts.some((t) => t.includes('\u200c'))).toBe(false);
+  it('has a zero-width non-joiner only at the start of the eggplant text and in three landing texts', () => {
+    const withJoiner = Object.entries(fa)
+      .filter(([, v]) => typeof v === 'string' && v.includes('\u200c'))
+      .map(([k]) => k);
+    expect(withJoiner.sort()).toEqual([
+      'packageLandingFeatureFamily',
+      'packageLandingFeaturesHeading',
+      'packageLandingNote',
+    ]);
+    expect(fa.packageLandingFeaturesHeading).toContain('ابزار\u200cها');
+    expect(fa.packageLandingNote).toContain('می\u200cکنیم');
     const allergies = [
       'gluten',
       'lactose',

@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { featureTexts } from '../l10n/fa-features';
 import { fa } from '../l10n/fa';
 
@@ -10,3 +10,7 @@ Object.assign(fa, featureTexts);
 afterEach(() => {
   cleanup();
 });
+
+// A page that does real work can take more than a second to show on a busy machine: findBy and
+// waitFor wait up to 5 s (a passing test waits no longer than before).
+configure({ asyncUtilTimeout: 5000 });

@@ -1,14 +1,20 @@
 // Packages: the purchase flow's configuration (which flow, the diet patterns, the weight step),
-// with its variants per account, and the diets' pictures.
+// with its variants per account, the landing page's plan summary, the free new-diet request and
+// the diets' pictures.
 import { Hono, type Context } from 'hono';
 import type { DevContext } from '../app';
-import { templateOf, userOfAuthorization, type DevUser } from '../accounts';
+import { NEW_DIET_USER_ID, templateOf, userOfAuthorization, type DevUser } from '../accounts';
 import { featureState } from '../state';
 import { readJsonObject } from './login';
 
 const UNAUTHORISED = 'ابتدا وارد حساب کاربری خود شوید';
 const MALFORMED = 'درخواست نامعتبر است';
 const NO_ACCOUNT = 'حساب پیدا نشد';
+const BAD_WEIGHT = 'وزن وارد شده باید بین ۱۰ تا ۵۰۰ کیلوگرم باشد';
+const UNKNOWN_PLAN = 'برنامه رژیم انتخاب شده پیدا نشد';
+const NO_RENEWAL = 'رژیم فعلی شما هنوز تمام نشده است';
+const DIET_PRESCRIBED = 'رژیم جدید شما تجویز شد';
+const DIET_QUEUED = 'رژیم جدید شما در صف تجویز کارشناس است';
 
 /**
  * How an account's configuration differs:
@@ -16,37 +22,55 @@ const NO_ACCOUNT = 'حساب پیدا نشد';
  *   in none ("never"), or is left out ("absent");
  * - `weight`: the last known weight is 72.5 ("known"), 0 ("zero") or left out ("absent");
  * - `target`: "order_package", "new_diet", left out ("absent"), or a text the app must refuse
- *   ("bad": "Order_Package").
+ *   ("bad": "Order_Package");
+ * - `landing`: the landing summary in full ("full"), without `units` and `order_diet` ("bare"), or
+ *   with a nutrient share above 100 ("over").
  */
 export interface OrderVariant {
   readonly suggested: 'once' | 'twice' | 'never' | 'absent';
   readonly weight: 'known' | 'zero' | 'absent';
   readonly target: 'order_package' | 'new_diet' | 'absent' | 'bad';
+  readonly landing: 'full' | 'bare' | 'over';
 }
 
 const CHOICES = {
   suggested: ['once', 'twice', 'never', 'absent'],
   weight: ['known', 'zero', 'absent'],
   target: ['order_package', 'new_diet', 'absent', 'bad'],
+  landing: ['full', 'bare', 'over'],
 } as const satisfies { readonly [K in keyof OrderVariant]: readonly OrderVariant[K][] };
 
-const DEFAULT_VARIANT: OrderVariant = { suggested: 'once', weight: 'known', target: 'order_package' };
+const DEFAULT_VARIANT: OrderVariant = {
+  suggested: 'once',
+  weight: 'known',
+  target: 'order_package',
+  landing: 'full',
+};
 
 /** The documented accounts that start with another variant (by their user id). */
 const SEEDED_VARIANTS: ReadonlyMap<number, OrderVariant> = new Map([
   // نگار (sara@example.com): no diet matches the suggestion, and no weight is known.
-  [4, { suggested: 'never', weight: 'zero', target: 'order_package' }],
+  [4, { suggested: 'never', weight: 'zero', target: 'order_package', landing: 'full' }],
   // رضا (09120000005): a server that leaves the suggestion, the weight and the flow out.
-  [5, { suggested: 'absent', weight: 'absent', target: 'absent' }],
+  [5, { suggested: 'absent', weight: 'absent', target: 'absent', landing: 'full' }],
+  // مهسا (09120002301): a plan to renew, so the flow ends in the free new-diet request.
+  [NEW_DIET_USER_ID, { suggested: 'once', weight: 'known', target: 'new_diet', landing: 'full' }],
 ]);
 
 interface PackageState {
   /** user id → the account's variant, seeded from its documented account on first use */
   readonly variants: Map<number, OrderVariant>;
+  /** user id → the new diets it was given, the latest last */
+  readonly diets: Map<number, number[]>;
+  nextDietId: number;
 }
 
 function packageState(ctx: DevContext): PackageState {
-  return featureState(ctx.state, 'package', () => ({ variants: new Map<number, OrderVariant>() }));
+  return featureState(ctx.state, 'package', () => ({
+    variants: new Map<number, OrderVariant>(),
+    diets: new Map<number, number[]>(),
+    nextDietId: 7001,
+  }));
 }
 
 export function variantOf(ctx: DevContext, userId: number): OrderVariant {
@@ -169,6 +193,36 @@ export function orderJson(user: DevUser, variant: OrderVariant, origin: string):
   return json;
 }
 
+/** The landing page's summary of one account's plan. */
+export function landingJson(variant: OrderVariant): Record<string, unknown> {
+  const json: Record<string, unknown> = {
+    title: 'برنامه تخصصی شما آماده شد.',
+    start_weight: 82,
+    target_weight: 70,
+    after_weight_plan: 'با این برنامه در ۱۲ هفته به وزن ۷۰ کیلوگرم میرسی',
+    calorie: 1850,
+  };
+  if (variant.landing !== 'bare') {
+    json.order_diet = {
+      title: 'برنامه ات آماده است',
+      button: 'دریافت برنامه اختصاصی',
+      description: 'با خرید بسته، برنامه کامل رو ببین',
+    };
+    json.units =
+      variant.landing === 'over'
+        ? { carb: 135, protein: 30, fat: 20 }
+        : { carb: 50, protein: 25, fat: 20, fiber: 5 };
+  }
+  return json;
+}
+
+/** The plan whose request the stand-in leaves to a nutritionist: answered with `status` false. */
+export const QUEUED_PLAN_ID = 13;
+
+function knownPlan(planId: number): boolean {
+  return PATTERNS.some((p) => p.diets.some((d) => d.planId === planId));
+}
+
 function signedIn(ctx: DevContext, c: Context): DevUser | undefined {
   return userOfAuthorization(ctx.state.accounts, c.req.header('Authorization'));
 }
@@ -181,6 +235,34 @@ export function packageRoutes(ctx: DevContext): Hono {
     const user = signedIn(ctx, c);
     if (!user) return c.json({ message: UNAUTHORISED }, 401);
     return c.json(orderJson(user, variantOf(ctx, user.id), new URL(c.req.url).origin));
+  });
+
+  routes.get('/landing/bmi_result', (c) => {
+    const user = signedIn(ctx, c);
+    if (!user) return c.json({ message: UNAUTHORISED }, 401);
+    return c.json(landingJson(variantOf(ctx, user.id)));
+  });
+
+  // POST diet/request_new_diet {"plan_id", "weight"}: the free next diet of an account whose plan
+  // is up for renewal. Plan 13 is left to a nutritionist (`status` false); any other known plan is
+  // prescribed at once with a new diet id.
+  routes.post('/diet/request_new_diet', async (c) => {
+    const user = signedIn(ctx, c);
+    if (!user) return c.json({ message: UNAUTHORISED }, 401);
+    const b = await readJsonObject(c);
+    const planId = b?.plan_id;
+    const weight = b?.weight;
+    if (!b || typeof planId !== 'number' || !Number.isInteger(planId) || typeof weight !== 'number') {
+      return c.json({ message: MALFORMED }, 422);
+    }
+    if (!(weight >= 10 && weight <= 500)) return c.json({ message: BAD_WEIGHT }, 422);
+    if (!knownPlan(planId)) return c.json({ message: UNKNOWN_PLAN }, 422);
+    if (variantOf(ctx, user.id).target !== 'new_diet') return c.json({ message: NO_RENEWAL }, 422);
+    if (planId === QUEUED_PLAN_ID) return c.json({ status: false, message: DIET_QUEUED });
+    const state = packageState(ctx);
+    const dietId = state.nextDietId++;
+    state.diets.set(user.id, [...(state.diets.get(user.id) ?? []), dietId]);
+    return c.json({ status: true, diet_id: dietId, message: DIET_PRESCRIBED });
   });
 
   return routes;
@@ -210,7 +292,7 @@ export function packageExtraRoutes(ctx: DevContext): Hono {
     });
   });
 
-  // POST /__dev/package/order {"login", "suggested"?, "weight"?, "target"?}: changes that account's
+  // POST /__dev/package/order {"login", "suggested"?, "weight"?, "target"?, "landing"?}: changes that account's
   // configuration only; the fields left out keep their value. Answers the account's variant.
   routes.post('/__dev/package/order', async (c) => {
     const b = await readJsonObject(c);

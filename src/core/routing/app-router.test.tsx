@@ -42,6 +42,10 @@ vi.mock('../../app/presentation/screen/bank/FoodBankSearchPage', async () => {
   const { placeholderPage } = await import('./placeholder-page.test-support');
   return { FoodBankSearchPage: placeholderPage('mealSearch') };
 });
+vi.mock('../../app/presentation/screen/diet/DietListPagePage', async () => {
+  const { placeholderPage } = await import('./placeholder-page.test-support');
+  return { DietListPagePage: placeholderPage('dietList') };
+});
 
 /** Grabs the navigator from inside the router. */
 let nav: AppNavigator;
@@ -128,7 +132,10 @@ describe('page stacks', () => {
 
   it('puts the package pages on top of the purchase page', async () => {
     renderRouter('/package/introduction');
-    await expectPages(['معرفی بسته ها']);
+    // The introduction is built: its preparing sequence shows, not its screen name.
+    expect(
+      await screen.findByText('برنامه شما در حال آماده سازی است', undefined, { timeout: 5000 }),
+    ).toBeInTheDocument();
     expect(layers()).toEqual(['package', 'package-introduction']);
     expect(screen.queryByRole('navigation')).toBeNull();
   });

@@ -1,7 +1,11 @@
-import { handleApiErrorMessage } from '../../../../core/dio/handle-api-error-message';
+import {
+  describeFailure,
+  handleApiErrorMessage,
+} from '../../../../core/dio/handle-api-error-message';
 import { failure, success, type AppResponse } from '../../../../core/utils/app-response';
 import type { DietDataSource } from '../../datasource/diet/diet.datasource';
 import type { MealEntity } from '../../model/diet/meal-entity.model';
+import type { DietListEntity, DietTargetEntity } from '../../model/diet/diet-target.model';
 
 /** The diet plan's requests. Never throws: every failure comes back as an error result. */
 export class DietRepository {
@@ -18,6 +22,37 @@ export class DietRepository {
   async cheat(mealId: number): Promise<AppResponse<void>> {
     try {
       await this.source.cheat(mealId);
+      return success();
+    } catch (e) {
+      return failure(handleApiErrorMessage(e));
+    }
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // The goal page, its weight entry and the list of diet requests.
+
+  /** The goal page; a failure is also printed for debugging. */
+  async target(): Promise<AppResponse<DietTargetEntity>> {
+    try {
+      return success(await this.source.target());
+    } catch (e) {
+      if (import.meta.env.DEV) console.warn(`DietTargetUseCase: ${describeFailure(e)}`);
+      return failure(handleApiErrorMessage(e));
+    }
+  }
+
+  /** The first page of the diet requests; the list is never paged further. */
+  async list(signal?: AbortSignal): Promise<AppResponse<DietListEntity>> {
+    try {
+      return success(await this.source.list(signal, 1));
+    } catch (e) {
+      return failure(handleApiErrorMessage(e));
+    }
+  }
+
+  async addWeight(weight: number): Promise<AppResponse<void>> {
+    try {
+      await this.source.addWeight(weight);
       return success();
     } catch (e) {
       return failure(handleApiErrorMessage(e));

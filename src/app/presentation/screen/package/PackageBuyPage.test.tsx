@@ -81,6 +81,9 @@ function setUp({ order = orderJson(), answer, flow, at = '/package' }: SetUp = {
     const path = String(c.url).split('/v1/').pop() ?? '';
     // The dashboard beneath loads for ever: these tests are about the purchase page.
     if (path === 'profile/dashboard') return new Promise<never>(() => {});
+    if (path === 'landing/bmi_result') {
+      return { status: 200, data: { calorie: 1800 }, statusText: '', headers: {}, config: c };
+    }
     if (path !== ORDER_PATH) throw new Error(`unexpected request ${path}`);
     loads += 1;
     const { status, data } = await (answer?.() ?? { status: 200, data: order });
@@ -393,7 +396,7 @@ describe('back', () => {
     await userEvent.clear(screen.getByLabelText('کیلوگرم'));
     await userEvent.type(screen.getByLabelText('کیلوگرم'), '81');
     await act(() => router.navigate('/package/landing'));
-    await screen.findByText('صفحه اصلی بسته ها');
+    await screen.findByRole('heading', { name: 'برنامه تخصصی شما آماده شد.' }, { timeout: 5000 });
     act(() => backButton.press());
     await waitFor(() => expect(where()).toBe('/package'));
     expect(screen.getByLabelText('کیلوگرم')).toHaveValue('81');

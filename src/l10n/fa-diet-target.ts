@@ -1,0 +1,28 @@
+// The diet goal page and its add-weight dialog.
+
+export const dietTargetTexts = {
+  goalTitle: 'هدف',
+  goalErrorTitle: 'رژیم غذایی شما',
+  goalSaveChanges: 'ثبت تغییرات',
+  goalShowDiet: 'نمایش رژیم',
+  goalAddWeight: 'افزودن وزن جدید',
+  goalManage: 'مدیریت هدف',
+  goalDay: 'روز',
+  goalEndAt: 'روز هدف',
+  goalStartAt: 'تاریخ شروع',
+  goalCalorie: 'کالری برنامه',
+  goalTargetWeight: 'وزن هدف',
+  goalCurrentWeight: 'وزن فعلی',
+  goalStartWeight: 'وزن شروع',
+  goalKilogram: 'کیلوگرم',
+  goalGram: 'گرم',
+  goalCalorieUnit: 'کالری',
+  goalCalorieWeek: 'تقسیم کالری هفته',
+  goalCalorieSteady: 'کالری شما در طول هفته ثابته!',
+  goalMilestoneChart: 'نمودار مراحل هدف',
+  goalCalorieChart: 'نمودار کالری هفته',
+  goalWeightSave: 'ذخیره',
+  goalWeightClose: 'بستن',
+  goalWeightInvalid: 'وزن وارد شده معتبر نیست',
+  goalWeightSaved: 'وزن با موفقیت ثبت شد',
+};
