@@ -17,6 +17,7 @@ import { courseListTexts } from './fa-course-list';
 import { courseCheckoutTexts } from './fa-course-checkout';
 import { dietTargetTexts } from './fa-diet-target';
 import { shoppingTexts } from './fa-shopping';
+import { dietTexts } from './fa-diet';
 
 export const featureTexts = {
   ...onboardingTexts,
@@ -36,4 +37,5 @@ export const featureTexts = {
   ...courseCheckoutTexts,
   ...dietTargetTexts,
   ...shoppingTexts,
+  ...dietTexts,
 };
