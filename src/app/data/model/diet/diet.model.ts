@@ -1,9 +1,19 @@
 // Wire records of the diet plan.
 
 import { z } from 'zod/mini';
-import { bool, custom, int, list, nested, record, text, type RecordValue } from '../../../../core/utils/record';
+import {
+  bool,
+  custom,
+  int,
+  list,
+  nested,
+  record,
+  text,
+  type RecordValue,
+} from '../../../../core/utils/record';
 import type { AllTrue, SameShape } from '../../../../core/utils/same-shape';
 import type * as domain from '../../../domain/entity/diet/diet.entity';
+import { ShoppingListFeatureModel } from '../shopping/shopping.model';
 
 /** The fasting countdown; the dashboard's "fasting_timer" and the diet plan's. */
 export const DietFastingTimerModel = record('DietFastingTimerModel', {
@@ -64,12 +74,9 @@ export const DietFastingModel = record('DietFastingModel', {
 });
 export type DietFastingModel = RecordValue<typeof DietFastingModel>;
 
-/** Whether the plan page offers its shopping list ("shopping_list" of the plan). */
-export const ShoppingListFeatureModel = record('ShoppingListFeatureModel', {
-  active: bool().orElse(false),
-  iconUrl: text(),
-});
-export type ShoppingListFeatureModel = RecordValue<typeof ShoppingListFeatureModel>;
+// Whether the plan page offers its shopping list ("shopping_list" of the plan): the shopping list's
+// own record.
+export { ShoppingListFeatureModel };
 
 export const DietDayModel = record('DietDayModel', {
   dateOfDay: text(),

@@ -1,5 +1,6 @@
 // Records of the diet plan as the domain sees them; the wire decoders are in
 // data/model/diet/diet.model.ts.
+import type { ShoppingListFeatureModel } from '../shopping/shopping.entity';
 
 /** The fasting countdown of the day; shown on the dashboard and on the diet plan. */
 export interface DietFastingTimerModel {
@@ -61,11 +62,8 @@ export interface DietFastingModel {
   readonly startAt: string | null;
 }
 
-/** Whether the plan page offers its shopping list. */
-export interface ShoppingListFeatureModel {
-  readonly active: boolean;
-  readonly iconUrl: string | null;
-}
+/** Whether the plan page offers its shopping list: the shopping list's own record. */
+export type { ShoppingListFeatureModel };
 
 /** One day of a plan. */
 export interface DietDayModel {

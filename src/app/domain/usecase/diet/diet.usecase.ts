@@ -2,11 +2,7 @@
 // the text for the user ("خطای کد <code> رخ داده است" for an answer of neither kind).
 
 import { unwrapResponse } from '../../../../core/utils/use-case';
-import type {
-  DietDetailEntity,
-  ReplacedFoodEntity,
-  ReplaceFoodEntity,
-} from '../../entity/diet/diet.entity';
+import type { DietDetailEntity, ReplacedFoodEntity, ReplaceFoodEntity } from '../../entity/diet/diet.entity';
 import type { IDietRepository } from '../../repository/diet.repository.interface';
 
 export class DietDetailUseCase {

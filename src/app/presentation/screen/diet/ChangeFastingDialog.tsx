@@ -59,10 +59,21 @@ export function ChangeFastingDialog({ dietRequestId, startAt, onClose }: ChangeF
   };
 
   return (
-    <AppDialog open onDismiss={() => onClose(undefined)} title={t.dietFastingStart} hideTitle className={styles.dialog}>
+    <AppDialog
+      open
+      onDismiss={() => onClose(undefined)}
+      title={t.dietFastingStart}
+      hideTitle
+      className={styles.dialog}
+    >
       <div data-testid="change-fasting-dialog">
         <div className={styles.titleRow}>
-          <button type="button" className={styles.iconButton} aria-label={t.dietClose} onClick={() => onClose(undefined)}>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label={t.dietClose}
+            onClick={() => onClose(undefined)}
+          >
             <Icon name="close" />
           </button>
           <h2 className={styles.heading}>{t.dietFastingStart}</h2>

@@ -47,10 +47,21 @@ export function DialogConfirmExercise({ date, dietRequestId, onClose }: DialogCo
   };
 
   return (
-    <AppDialog open onDismiss={() => onClose(undefined)} title={t.dietTrainingTitle} hideTitle className={styles.dialog}>
+    <AppDialog
+      open
+      onDismiss={() => onClose(undefined)}
+      title={t.dietTrainingTitle}
+      hideTitle
+      className={styles.dialog}
+    >
       <div data-testid="training-day-dialog">
         <div className={styles.titleRow}>
-          <button type="button" className={styles.iconButton} aria-label={t.dietClose} onClick={() => onClose(undefined)}>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label={t.dietClose}
+            onClick={() => onClose(undefined)}
+          >
             <Icon name="close" />
           </button>
           <h2 className={styles.heading}>{t.dietTrainingTitle}</h2>
@@ -69,7 +80,12 @@ export function DialogConfirmExercise({ date, dietRequestId, onClose }: DialogCo
           >
             {sending ? t.dietSending : t.dietTrainingConfirm}
           </button>
-          <button type="button" className={styles.textButton} disabled={sending} onClick={() => onClose(undefined)}>
+          <button
+            type="button"
+            className={styles.textButton}
+            disabled={sending}
+            onClick={() => onClose(undefined)}
+          >
             {t.dietCancel}
           </button>
         </div>

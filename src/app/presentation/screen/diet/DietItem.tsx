@@ -41,7 +41,14 @@ function calorieText(calorie: number | null, unit: string): string {
   return `${toFarsiNumber(calorie ?? 0)} ${unit}`;
 }
 
-export function DietItem({ food: given, date, dietRequestId, addFood, activeConsumedMeal, onChanged }: DietItemProps) {
+export function DietItem({
+  food: given,
+  date,
+  dietRequestId,
+  addFood,
+  activeConsumedMeal,
+  onChanged,
+}: DietItemProps) {
   const t = useText();
   const scope = useAppScope();
   const navigator = useAppNavigator();
@@ -59,7 +66,8 @@ export function DietItem({ food: given, date, dietRequestId, addFood, activeCons
 
   // The dashboard shows the default day under no date: every held day is reloaded.
   const reloadDashboard = () => {
-    if (date !== undefined) void scope.queryClient.invalidateQueries({ queryKey: homeViewModelProvider.root });
+    if (date !== undefined)
+      void scope.queryClient.invalidateQueries({ queryKey: homeViewModelProvider.root });
   };
 
   const markEaten = async () => {
@@ -141,7 +149,9 @@ export function DietItem({ food: given, date, dietRequestId, addFood, activeCons
           <button
             type="button"
             className={styles.add}
-            onClick={() => new MealHistoryPageRoute(food.mealId ?? 0, food.title ?? undefined, date).go(navigator)}
+            onClick={() =>
+              new MealHistoryPageRoute(food.mealId ?? 0, food.title ?? undefined, date).go(navigator)
+            }
           >
             <AddCircle />
             <span>{`${t.dietAdd} ${food.title ?? ''}`}</span>

@@ -99,7 +99,13 @@ export function ReplaceFoodDialog({ detailId, onClose }: ReplaceFoodDialogProps)
   }
 
   return (
-    <AppDialog open onDismiss={() => onClose(undefined)} title={t.dietReplaceTitle} hideTitle className={styles.dialog}>
+    <AppDialog
+      open
+      onDismiss={() => onClose(undefined)}
+      title={t.dietReplaceTitle}
+      hideTitle
+      className={styles.dialog}
+    >
       <Shimmer>
         <div data-testid="replace-food-dialog">
           <h2 className={styles.heading}>{t.dietReplaceTitle}</h2>
