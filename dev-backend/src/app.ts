@@ -16,6 +16,7 @@ import { courseRoutes } from './routes/course';
 import { homeRoutes } from './routes/home';
 import { statementRoutes } from './routes/statement';
 import { bankRoutes } from './routes/bank';
+import { dietRoutes } from './routes/diet';
 import { healthRoutes } from './routes/health';
 import { supportRoutes } from './routes/support';
 import { dietTargetRoutes } from './routes/diet-target';
@@ -125,6 +126,8 @@ export function createApp(
   app.route('/v1', courseRoutes(ctx));
   app.route('/v1', homeRoutes(ctx));
   app.route('/v1', statementRoutes(ctx));
+  // Before the food bank: the plan answers the removal of the foods logged against its slots.
+  app.route('/v1', dietRoutes(ctx));
   app.route('/v1', bankRoutes(ctx));
   app.route('/v1', healthRoutes(ctx));
   app.route('/v1', supportRoutes(ctx));

@@ -5,6 +5,7 @@ import type { DevContext } from '../app';
 import { templateOf, userOfAuthorization, type DevUser } from '../accounts';
 import { featureState } from '../state';
 import { readJsonObject } from './login';
+import { dietCalorieDelta } from './diet';
 import {
   BLOG_POSTS,
   CHART_DAYS,
@@ -114,6 +115,7 @@ const CHART_MARK = '__weekly_chart__';
  * server sends them in the order the bars are drawn.
  */
 function dashboardText(
+  ctx: DevContext,
   c: Context,
   user: DevUser,
   mine: HomeUserState,
@@ -121,7 +123,10 @@ function dashboardText(
   fastingShort?: number,
 ): string {
   const day = WEEK[i]!;
-  const consumed = MEALS.reduce((sum, m) => sum + m.calories, 0) - (TODAY - i) * 35;
+  const consumed =
+    MEALS.reduce((sum, m) => sum + m.calories, 0) -
+    (TODAY - i) * 35 +
+    dietCalorieDelta(ctx, user.id, day.key);
   const answer: Record<string, unknown> = {
     dates: {
       title: day.title,
@@ -246,7 +251,7 @@ export function homeRoutes(ctx: DevContext): Hono {
       mine.fastingEndsAt ??= Date.now() + 3000;
       fastingShort = Math.max(0, Math.round((mine.fastingEndsAt - Date.now()) / 1000));
     }
-    return c.body(dashboardText(c, user, mine, i, fastingShort), 200, {
+    return c.body(dashboardText(ctx, c, user, mine, i, fastingShort), 200, {
       'Content-Type': 'application/json; charset=UTF-8',
     });
   });
