@@ -28,6 +28,8 @@ import { DietItem } from './DietItem';
 import { dayButtons, initialDayIndex, swipeTarget } from './day-paging';
 import styles from './DietDetailPage.module.css';
 
+const INK = '#1A1C1E';
+
 export interface DietDetailPageProps {
   readonly id: number;
 }
@@ -271,15 +273,17 @@ function DayPage({ day, plan, dietRequestId }: DayPageProps) {
       {plan.fastingTimer && <FastingTimerWidget timer={plan.fastingTimer} />}
       <div className={styles.card} data-testid="plan-card">
         <div className={styles.factRow}>
-          <B3 fontWeight={700}>{t.dietPlanName}</B3>
+          <B3 color={INK} fontWeight={700}>
+            {t.dietPlanName}
+          </B3>
           <span className={styles.factValue}>{plan.planName ?? missing}</span>
         </div>
         <div className={styles.factRow}>
-          <B3>{t.dietTarget}</B3>
+          <B3 color={INK}>{t.dietTarget}</B3>
           <span className={styles.factValue}>{plan.target ?? missing}</span>
         </div>
         <div className={styles.factRow}>
-          <B3>{t.dietCheatMeal}</B3>
+          <B3 color={INK}>{t.dietCheatMeal}</B3>
           <span className={styles.factValue}>
             {t.dietCheatCount
               .replace('%1', count(cheat?.completedCheats))
@@ -288,7 +292,7 @@ function DayPage({ day, plan, dietRequestId }: DayPageProps) {
         </div>
         {plan.fasting && (
           <div className={styles.factRow}>
-            <B3>{t.dietFastingStart}</B3>
+            <B3 color={INK}>{t.dietFastingStart}</B3>
             <span className={styles.fastingEnd}>
               <span className={styles.hourBox} data-testid="fasting-start">
                 {plan.fasting.startAt ?? missing}
@@ -402,7 +406,9 @@ function ExpandableDescription({ text }: { readonly text: string }) {
 
   return (
     <div className={styles.description} data-testid="plan-description">
-      <B1 fontWeight={700}>{t.dietDescription}</B1>
+      <B1 color={INK} fontWeight={700}>
+        {t.dietDescription}
+      </B1>
       <div style={{ position: 'relative' }}>
         <p className={expanded ? styles.descriptionText : `${styles.descriptionText} ${styles.clamped}`}>
           {text}

@@ -22,6 +22,8 @@ import { showErrorAlert, showSuccessAlert } from '../../widget/toast';
 import { ReplaceFoodDialog } from './ReplaceFoodDialog';
 import styles from './DietItem.module.css';
 
+const INK = '#1A1C1E';
+
 export interface DietItemProps {
   readonly food: DietFoodModel;
   /** The plan day's date text ("gregorian_date"): the dashboard of that day reloads after a change. */
@@ -114,11 +116,11 @@ export function DietItem({
         <span className={styles.icon}>
           <NetworkImage src={food.iconUrl} width={40} height={40} fit="cover" radius="50%" />
         </span>
-        <B2 className={styles.title} fontWeight={700}>
+        <B2 className={styles.title} color={INK} fontWeight={700}>
           {food.title ?? ''}
         </B2>
         <span className={styles.calories}>
-          <C1>{calorieText(food.mealCalories, t.dietCalorie)}</C1>
+          <C1 color={INK}>{calorieText(food.mealCalories, t.dietCalorie)}</C1>
           {cheat && <span className={styles.badge}>{t.dietCheatMeal}</span>}
         </span>
       </div>
@@ -161,7 +163,9 @@ export function DietItem({
 
       {consumed.length > 0 && (
         <div className={styles.consumed} data-testid="consumed-foods">
-          <B3 className={styles.consumedTitle}>{t.dietConsumed}</B3>
+          <B3 className={styles.consumedTitle} color="#084976" fontWeight={700}>
+            {t.dietConsumed}
+          </B3>
           {consumed.map((item, i) => (
             <ConsumedDietId
               key={`${item.id ?? 'n'}-${i}`}

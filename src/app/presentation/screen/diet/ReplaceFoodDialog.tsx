@@ -64,7 +64,7 @@ export function ReplaceFoodDialog({ detailId, onClose }: ReplaceFoodDialogProps)
     content = (
       <div className={styles.centre}>
         <ErrorIcon />
-        <C2>{t.dietNetworkError}</C2>
+        <C2 color="#1A1C1E">{t.dietNetworkError}</C2>
         <button
           type="button"
           className={styles.textButton}
