@@ -11,7 +11,7 @@ import { AppDialog } from '../../widget/AppDialog';
 import { Icon } from '../../widget/Icon';
 import { B3 } from '../../widget/text-styles';
 import { showErrorAlert, showSuccessAlert } from '../../widget/toast';
-import { SaveRow, useSending } from './diet-dialog-parts';
+import { SaveRow, useCloseOnce, useSending } from './diet-dialog-parts';
 import styles from './diet-dialogs.module.css';
 
 const hourFormatter = new FarsiIntegerFormatter(2);
@@ -29,7 +29,8 @@ export function readHour(text: string): number | null {
   return /^\d+$/.test(latin) ? Number(latin) : null;
 }
 
-export function ChangeFastingDialog({ dietRequestId, startAt, onClose }: ChangeFastingDialogProps) {
+export function ChangeFastingDialog({ dietRequestId, startAt, onClose: close }: ChangeFastingDialogProps) {
+  const onClose = useCloseOnce(close);
   const t = useText();
   const scope = useAppScope();
   // The field starts with the server's text as it is; the formatter acts on edits only.

@@ -8,6 +8,7 @@ import { dietRepository } from '../../viewmodel/diet/meal.viewmodel';
 import { AppDialog } from '../../widget/AppDialog';
 import { Icon } from '../../widget/Icon';
 import { showErrorAlert, showSuccessAlert } from '../../widget/toast';
+import { useCloseOnce } from './diet-dialog-parts';
 import styles from './diet-dialogs.module.css';
 
 export interface DialogConfirmExerciseProps {
@@ -17,7 +18,8 @@ export interface DialogConfirmExerciseProps {
   readonly onClose: (result: true | undefined) => void;
 }
 
-export function DialogConfirmExercise({ date, dietRequestId, onClose }: DialogConfirmExerciseProps) {
+export function DialogConfirmExercise({ date, dietRequestId, onClose: close }: DialogConfirmExerciseProps) {
+  const onClose = useCloseOnce(close);
   const t = useText();
   const scope = useAppScope();
   const running = useRef(false);

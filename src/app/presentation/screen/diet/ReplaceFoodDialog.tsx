@@ -14,7 +14,7 @@ import { AppDialog } from '../../widget/AppDialog';
 import { Shimmer, ShimmerLoading } from '../../widget/Shimmer';
 import { C2 } from '../../widget/text-styles';
 import { showErrorAlert, showSuccessAlert } from '../../widget/toast';
-import { SaveRow, useSending } from './diet-dialog-parts';
+import { SaveRow, useCloseOnce, useSending } from './diet-dialog-parts';
 import styles from './diet-dialogs.module.css';
 
 /** Nothing chosen yet. */
@@ -26,7 +26,8 @@ export interface ReplaceFoodDialogProps {
   readonly onClose: (food: DietFoodModel | undefined) => void;
 }
 
-export function ReplaceFoodDialog({ detailId, onClose }: ReplaceFoodDialogProps) {
+export function ReplaceFoodDialog({ detailId, onClose: close }: ReplaceFoodDialogProps) {
+  const onClose = useCloseOnce(close);
   const t = useText();
   const scope = useAppScope();
   const list = useHolder(useReplaceFoodViewModel(detailId), replaceFoodViewModelProvider.key(detailId));

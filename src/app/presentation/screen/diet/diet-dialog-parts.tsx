@@ -59,3 +59,18 @@ export function SaveRow({ sending, onSave, onCancel, showSave = true }: SaveRowP
     </div>
   );
 }
+
+/**
+ * The dialog's close, given once: an answer that arrives after the dialog was dismissed (a tap
+ * outside, the close icon) gives no second result, so the page beneath does not act on it.
+ */
+export function useCloseOnce<T>(onClose: (result: T) => void): (result: T) => void {
+  const closed = useRef(false);
+  const latest = useRef(onClose);
+  latest.current = onClose;
+  return useCallback((result: T) => {
+    if (closed.current) return;
+    closed.current = true;
+    latest.current(result);
+  }, []);
+}
