@@ -51,7 +51,7 @@ describe('the plan page', () => {
     ['no day is today', 7, undefined, 'روز 1', { previous: false, next: true }],
     ['today the last day', 7, 6, 'روز 7', { previous: true, next: false }],
     ['a single day', 1, 0, 'روز 1', { previous: false, next: false }],
-  ])('%s: opens on %s', async (_, count, today, label, buttons) => {
+  ])('%s: opens on the right day with its buttons', async (_, count, today, label, buttons) => {
     renderPage(planJson(count, today));
     await screen.findByRole('tablist');
     expect(selectedTab()).toHaveTextContent(label);
