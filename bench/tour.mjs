@@ -77,7 +77,8 @@ export const tour = [
   back(1, '/', dashboard),
   // The goal page once the account's goal (not its placeholder box) shows.
   { path: '/diet', shows: loaded('diet-target') },
-  { path: '/diet/1', shows: title('جزئیات رژیم') },
+  // The plan once its day strip and day pages show, not its placeholder cards.
+  { path: '/diet/1', shows: loaded('diet-detail') },
   back(2, '/', dashboard),
   // The chat once سارا's long conversation is drawn.
   { path: '/support', shows: loaded('support') },
