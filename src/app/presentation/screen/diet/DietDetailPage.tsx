@@ -124,6 +124,16 @@ function PlanView({ plan, dietRequestId }: PlanViewProps) {
   // Pages once shown stay built, so their cards keep what the user changed on them.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
   const [drag, setDrag] = useState(0);
+  // The neighbours of the first day are built once it is on screen, so that it shows sooner.
+  const [neighbours, setNeighbours] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setNeighbours(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
   const tabs = useRef<HTMLDivElement>(null);
   const gesture = useRef<{ x: number; y: number; dx: number; axis: 'x' | 'y' | null } | null>(null);
   const swiped = useRef(false);
@@ -233,7 +243,7 @@ function PlanView({ plan, dietRequestId }: PlanViewProps) {
               data-day-page={i}
               {...(i !== index ? { inert: true } : {})}
             >
-              {(built.has(i) || Math.abs(i - index) <= 1) && (
+              {(built.has(i) || (neighbours && Math.abs(i - index) <= 1)) && (
                 <DayPage day={day} plan={plan} dietRequestId={dietRequestId} />
               )}
             </div>

@@ -3,7 +3,7 @@
 // the use cases beneath them. The plan's load is cancelled when its page closes; the replacement
 // list and every action of the plan run to their end.
 
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 import type { HttpClient } from '../../../../core/dio/http-client';
 import { useAppScope } from '../../../provider/app/app-scope';
@@ -31,14 +31,15 @@ export function replaceFoodUseCase(scope: DietScope): ReplaceFoodUseCase {
 export function useDietDetailViewModel(id: number): UseQueryResult<DietDetailEntity> {
   const scope = useAppScope();
   const useCase = useMemo(() => dietDetailUseCase(scope), [scope]);
-  return useQuery(
-    {
-      queryKey: dietDetailViewModelProvider.key(id),
-      queryFn: ({ signal }) => useCase.call(signal, id),
-      gcTime: 0,
-    },
-    scope.queryClient,
-  );
+  const options = {
+    queryKey: dietDetailViewModelProvider.key(id),
+    queryFn: ({ signal }: { signal: AbortSignal }) => useCase.call(signal, id),
+    gcTime: 0,
+  };
+  // Asked for as the page is first drawn rather than once it is on screen, so the plan comes a
+  // frame sooner; the page's watch then takes the request over (and cancels it when it closes).
+  useState(() => void scope.queryClient.prefetchQuery(options));
+  return useQuery(options, scope.queryClient);
 }
 
 /** The foods that may replace one food slot, keyed by the slot's id (its `dietRequestId`). */
