@@ -77,6 +77,9 @@ const builtPages: Readonly<Record<string, (page: Page) => Promise<void>>> = {
   // Signed out, the course pages' requests are refused and tried again: each shows its spinner.
   '/course/detail/5': (page) =>
     expect(page.locator('[data-route="course-detail"]').getByRole('progressbar')).toBeVisible(),
+  // Signed out, the plan's request is refused and tried again: the page stays on its placeholder.
+  '/diet/4': (page) =>
+    expect(page.locator('[data-route="diet-detail"]').getByTestId('diet-detail-loading')).toBeVisible(),
   '/meal/5/category': (page) =>
     expect(page.locator('[data-route="meal-category"] h1')).toHaveText('دسته بندی'),
   '/meal/5/category/2?cat-name=x': (page) =>
