@@ -84,6 +84,8 @@ describe('the stand-in diet plan', () => {
     expect(after.title).toBe(choices.data[0]!.name);
     expect(after.consumedFoods?.map((f) => f.id)).not.toContain(eaten.id);
     expect(await consumed(today)).toBe(before - eaten.calorie!);
+    // Any other logged food is not the plan's: it goes on to the food bank.
+    expect((await call('DELETE', `/v1/profile/consumption/food/delete/${eaten.id}`)).status).toBe(404);
   });
 
   it('sets the fasting hour and training days, refusing a day that may not be set with status false', async () => {
