@@ -4,6 +4,7 @@
 // calories of a day follow the eaten marks and removals of that day.
 import { Hono, type Context } from 'hono';
 import type { DevContext } from '../app';
+import { SHOPPING_ACCOUNTS } from './shopping-fixtures';
 import { templateOf, userOfAuthorization, type DevUser } from '../accounts';
 import { featureState } from '../state';
 import { readJsonObject } from './login';
@@ -25,8 +26,11 @@ const NO_PLAN = 'برنامه غذایی پیدا نشد';
 const NO_SLOT = 'وعده مورد نظر پیدا نشد';
 const NO_DAY = 'روز مورد نظر پیدا نشد';
 
-/** The documented accounts whose copies have a plan (the same as the dashboard's). */
-export const DIET_PLAN_ACCOUNTS: ReadonlySet<number> = new Set([1, 4]);
+/**
+ * The documented accounts whose copies have a plan (the same as the dashboard's), and the shopping
+ * list's accounts, whose plan page carries the basket.
+ */
+export const DIET_PLAN_ACCOUNTS: ReadonlySet<number> = new Set([1, 4, ...SHOPPING_ACCOUNTS.map((a) => a.id)]);
 
 interface Consumed {
   readonly id: number;
