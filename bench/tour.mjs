@@ -23,8 +23,9 @@ const title = (text) => ({ selector: 'h1', text });
 /** Goes back `entries` in the history (the browser's back) to a page already toured; not timed. */
 const back = (entries, path, shows) => ({ path, via: { back: entries }, shows, timed: false });
 
-// The dashboard's day has loaded: its sections show, with the day's glasses of water.
-const dashboard = { selector: '[data-testid="water-figures"]', text: '/8' };
+// The dashboard's day has loaded: its first section, the calorie dial with the day's figures, is on
+// screen (the sections below it may lie beyond the first screen).
+const dashboard = { selector: '[data-section="calories"]', text: '/1800' };
 /** The purchase page's plan choice with the suggested diet of the signed-in account. */
 const purchase = { text: 'رژیم پیشنهادی ما برای تو' };
 /** The purchase steps' own button to the next step. */
