@@ -18,6 +18,7 @@ import { courseCheckoutTexts } from './fa-course-checkout';
 import { dietTargetTexts } from './fa-diet-target';
 import { shoppingTexts } from './fa-shopping';
 import { dietTexts } from './fa-diet';
+import { notificationTexts } from './fa-notification';
 
 export const featureTexts = {
   ...onboardingTexts,
@@ -38,4 +39,5 @@ export const featureTexts = {
   ...dietTargetTexts,
   ...shoppingTexts,
   ...dietTexts,
+  ...notificationTexts,
 };
