@@ -21,6 +21,20 @@ export const config = {
     /** wss when true, plain ws otherwise (the stand-in on a local port). */
     secure: setting('VITE_REALTIME_SECURE', 'false') === 'true',
   },
+  /**
+   * The dashboard's refresh channel on the hosted channels service. The key and cluster are the
+   * service's; host and port are left empty for the service itself and set only to point the
+   * channel at another server (the stand-in on this machine).
+   */
+  pusher: {
+    /** The service's public application key: 20 lowercase hexadecimal digits. */
+    appKey: setting('VITE_PUSHER_APP_KEY', '5e0b7d2a91f4c6083be7'),
+    cluster: setting('VITE_PUSHER_CLUSTER', 'eu'),
+    host: setting('VITE_PUSHER_HOST', ''),
+    port: setting('VITE_PUSHER_PORT', ''),
+    /** With a host of its own: wss when true, plain ws otherwise. */
+    secure: setting('VITE_PUSHER_SECURE', 'false') === 'true',
+  },
   /** The service's privacy-policy page, opened outside the app from the sign-in terms. */
   privacyPolicyUrl: setting('VITE_PRIVACY_POLICY_URL', 'https://kalora.ir/privacy'),
   /** Host of the app's own links (sign-on and payment-result deep links). */

@@ -14,6 +14,7 @@ import { gatewayRoutes, transactionRoutes } from './routes/gateway';
 import { profileRoutes } from './routes/profile';
 import { courseRoutes } from './routes/course';
 import { homeRoutes } from './routes/home';
+import { notificationRoutes } from './routes/notification';
 import { statementRoutes } from './routes/statement';
 import { bankRoutes } from './routes/bank';
 import { dietRoutes } from './routes/diet';
@@ -125,6 +126,7 @@ export function createApp(
   app.route('/v1', profileRoutes(ctx));
   app.route('/v1', courseRoutes(ctx));
   app.route('/v1', homeRoutes(ctx));
+  app.route('/v1', notificationRoutes(ctx));
   app.route('/v1', statementRoutes(ctx));
   // Before the food bank: the plan answers the removal of the foods logged against its slots.
   app.route('/v1', dietRoutes(ctx));

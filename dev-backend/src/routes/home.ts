@@ -11,7 +11,7 @@ import {
   CHART_DAYS,
   DAILY_GLASSES,
   MEALS,
-  POPUP,
+  POPUPS,
   SEED_GLASSES,
   TODAY,
   WEEK,
@@ -21,6 +21,8 @@ import {
 const SIGN_IN_FIRST = 'ابتدا وارد حساب خود شوید';
 const NO_SUCH_DAY = 'روز مورد نظر پیدا نشد';
 const MALFORMED = 'درخواست نامعتبر است';
+/** The documented account whose dashboard carries server popups (dev-backend/README.md). */
+const POPUP_ACCOUNT = 1401;
 const NO_CHEAT_LEFT = 'وعده آزادی برای این رژیم باقی نمانده است';
 
 /** Cheat meals of today's plan; one is spent before the user's first visit. */
@@ -33,7 +35,10 @@ interface HomeUserState {
   readonly plan: boolean;
   /** Glasses recorded on each day of the week. */
   readonly glasses: number[];
-  popupAnswered: boolean;
+  /** How many of the account's popups have been answered (routes/home-fixtures.ts: POPUPS). */
+  popupsAnswered: number;
+  /** Only the documented popup account (and its copies) is shown server popups. */
+  readonly popups: boolean;
   /** Cheat meals taken on today's plan (meal ids). */
   cheats: number[];
   /** When today's short fasting window ends (scenario "home-fasting-short:<user id>"), in ms. */
@@ -49,7 +54,8 @@ function userState(ctx: DevContext, user: DevUser): HomeUserState {
     mine = {
       plan: PLAN_ACCOUNTS.has(templateOf(ctx.state.accounts, user.id)),
       glasses: [...SEED_GLASSES],
-      popupAnswered: false,
+      popupsAnswered: 0,
+      popups: templateOf(ctx.state.accounts, user.id) === POPUP_ACCOUNT,
       cheats: [],
     };
     state.set(user.id, mine);
@@ -218,7 +224,8 @@ function dashboardText(
       posts: BLOG_POSTS.map((p) => ({ image: pictureUrl(c, user, p.picture), title: p.title, link: p.link })),
     };
   }
-  if (i === TODAY && !mine.popupAnswered) answer.popup = { ...POPUP, icon: pictureUrl(c, user, 'popup') };
+  const popup = mine.popups ? POPUPS[mine.popupsAnswered] : undefined;
+  if (i === TODAY && popup) answer.popup = { ...popup, icon: pictureUrl(c, user, 'popup') };
   if (i >= 3) {
     answer.online_support =
       i === 3
@@ -282,7 +289,9 @@ export function homeRoutes(ctx: DevContext): Hono {
     if (typeof body?.field !== 'string' || (body.value !== undefined && typeof body.value !== 'string')) {
       return c.json({ message: MALFORMED }, 422);
     }
-    userState(ctx, user).popupAnswered = true;
+    // Each answer moves the account on to its next popup (none after the last).
+    const mine = userState(ctx, user);
+    if (mine.popups && mine.popupsAnswered < POPUPS.length) mine.popupsAnswered += 1;
     return c.json({ status: true, message: 'پاسخ شما ثبت شد، ممنون از همراهیت' });
   });
 
