@@ -74,7 +74,8 @@ export const tour = [
   { path: '/exercise', via: { tab: 'ورزش' }, shows: { text: 'بزودی' } },
   { path: '/', via: { tab: 'خانه' }, shows: dashboard },
 
-  { path: '/notification', shows: title('اعلانها') },
+  // The messages once their cards (or the empty view) show, not the placeholder cards.
+  { path: '/notification', shows: loaded('notification') },
   back(1, '/', dashboard),
   // The goal page once the account's goal (not its placeholder box) shows.
   { path: '/diet', shows: loaded('diet-target') },

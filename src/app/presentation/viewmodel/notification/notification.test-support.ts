@@ -18,7 +18,9 @@ export function scriptedClient(answer: (request: SentRequest) => Reply) {
   const adapter: AxiosAdapter = async (config) => {
     const request: SentRequest = {
       method: (config.method ?? 'get').toUpperCase(),
-      path: String(config.url).replace(/^.*\/v1\//, '').replace(/^\/+/, ''),
+      path: String(config.url)
+        .replace(/^.*\/v1\//, '')
+        .replace(/^\/+/, ''),
       params: { ...((config.params as Record<string, unknown> | undefined) ?? {}) },
     };
     sent.push(request);
@@ -45,6 +47,11 @@ export const message = (id: number | null, isRead: boolean | null = false, body 
 export function messagesPage(ids: readonly number[], current: number | null, last: number) {
   return {
     data: ids.map((id) => message(id)),
-    pagination: { ...(current === null ? {} : { current_page: current }), per_page: 10, total: 30, last_page: last },
+    pagination: {
+      ...(current === null ? {} : { current_page: current }),
+      per_page: 10,
+      total: 30,
+      last_page: last,
+    },
   };
 }

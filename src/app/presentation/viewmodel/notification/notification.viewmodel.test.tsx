@@ -11,7 +11,13 @@ import {
   NotificationViewModel,
   useNotificationViewModel,
 } from './notification.viewmodel';
-import { message, messagesPage, scriptedClient, type Reply, type SentRequest } from './notification.test-support';
+import {
+  message,
+  messagesPage,
+  scriptedClient,
+  type Reply,
+  type SentRequest,
+} from './notification.test-support';
 
 function setUp(answer: (request: SentRequest) => Reply) {
   const { client, sent } = scriptedClient(answer);
