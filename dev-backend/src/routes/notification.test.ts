@@ -52,10 +52,12 @@ describe('the stand-in messages', () => {
     ['09120001403', 10, 3, false],
   ])('answers the account %s with %i messages', async (login, count, lastPage, withPageNumber) => {
     const { account, page } = standIn();
-    const first = await page(await account(login));
+    const token = await account(login);
+    const first = await page(token);
     expect(first.data).toHaveLength(count);
     expect(first.pagination.last_page).toBe(lastPage);
     expect('current_page' in first.pagination).toBe(withPageNumber);
+    if (count > 0) expect((await page(token, 2)).pagination.current_page).toBe(2);
   });
 
   it('refuses a request without a session, and a page that is no page', async () => {

@@ -71,8 +71,9 @@ export function notificationRoutes(ctx: DevContext): Hono {
     for (let n = (page - 1) * MESSAGES_PER_PAGE + 1; n <= Math.min(total, page * MESSAGES_PER_PAGE); n++) {
       data.push(message(n, read));
     }
-    // One account's server leaves the page number out of its paging block.
-    const withoutPageNumber = template === DOCUMENTED_LOGINS.messagesWithoutPageNumber;
+    // One account's server leaves the page number out of the first page's paging block (the page
+    // asked for without a number); the later pages carry theirs.
+    const withoutPageNumber = template === DOCUMENTED_LOGINS.messagesWithoutPageNumber && asked === undefined;
     return c.json({
       data,
       pagination: {
