@@ -24,7 +24,7 @@ const titles = (page: Page) => cards(page).locator('> :first-child').allTextCont
 
 for (const [name, like] of [
   ['with page numbers', '09120000001'],
-  ['from a server that sends no page number', '09120001403'],
+  ['from a server whose first page has no page number', '09120001403'],
 ] as const) {
   test(`the list pages to its end without duplicates, ${name}`, async ({ page, request }) => {
     await signIn(page, await freshAccount(request, like));
