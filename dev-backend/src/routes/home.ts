@@ -29,7 +29,7 @@ const NO_CHEAT_LEFT = 'وعده آزادی برای این رژیم باقی ن�
 const CHEAT_MEALS = 2;
 
 /** The documented accounts whose copies have a diet plan: their meals are active. */
-const PLAN_ACCOUNTS: ReadonlySet<number> = new Set([1, 4]);
+const PLAN_ACCOUNTS: ReadonlySet<number> = new Set([1, 4, 1401]);
 
 interface HomeUserState {
   readonly plan: boolean;
