@@ -109,6 +109,11 @@ const builtPages: Readonly<Record<string, (page: Page) => Promise<void>>> = {
     expect(
       page.locator('[data-route="profile-disease"]').getByRole('heading', { name: 'بیماریها' }),
     ).toBeVisible(),
+  // Signed out, the messages stay on their placeholder cards (their request is refused and retried).
+  '/notification': (page) =>
+    expect(
+      page.locator('[data-route="notification"]').getByRole('heading', { name: 'پیامهای شما' }),
+    ).toBeVisible(),
   '/course/list?category-id=2': (page) =>
     expect(page.locator('[data-route="course-list"]').getByRole('progressbar')).toBeVisible(),
   '/course/detail/5/checkout': (page) =>
