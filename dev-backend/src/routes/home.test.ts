@@ -51,14 +51,16 @@ describe('the stand-in dashboard', () => {
     },
   );
 
-  it("moves the popup account on to its next popup with each answer, to none after the last", async () => {
+  it('moves the popup account on to its next popup with each answer, to none after the last', async () => {
     const { call, day } = standIn();
     const account = await call('POST', '/__dev/account', { like: '09120001401' }, null);
     const { token } = (await account.json()) as { token: string };
     const today = async () =>
-      ((await (await call('GET', '/v1/profile/dashboard', undefined, token)).json()) as {
-        popup?: { title: string; buttons: unknown[] };
-      }).popup;
+      (
+        (await (await call('GET', '/v1/profile/dashboard', undefined, token)).json()) as {
+          popup?: { title: string; buttons: unknown[] };
+        }
+      ).popup;
     const first = await today();
     expect(first?.buttons).toHaveLength(3);
     const answer = () =>

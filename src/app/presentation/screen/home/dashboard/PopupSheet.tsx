@@ -42,6 +42,9 @@ export interface PopupSheetProps {
 
 export function PopupSheet({ popup, open, onOpenChange }: PopupSheetProps) {
   const t = useText();
+  // Each opening starts with a sheet of its own (no answer on its way).
+  const [openings, setOpenings] = useState({ count: 0, wasOpen: open });
+  if (openings.wasOpen !== open) setOpenings({ count: openings.count + (open ? 1 : 0), wasOpen: open });
   return (
     <BottomSheet
       open={open && popup !== null}
@@ -49,7 +52,9 @@ export function PopupSheet({ popup, open, onOpenChange }: PopupSheetProps) {
       title={popup?.title ?? t.dashboardPopupSheet}
       height="70%"
     >
-      {popup !== null && <PopupContent popup={popup} onClose={() => onOpenChange(false)} isOpen={open} />}
+      {popup !== null && (
+        <PopupContent key={openings.count} popup={popup} onClose={() => onOpenChange(false)} isOpen={open} />
+      )}
     </BottomSheet>
   );
 }
