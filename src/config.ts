@@ -9,9 +9,14 @@ function setting(name: string, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+const apiRoot = setting('VITE_API_ROOT', 'http://127.0.0.1:8787');
+
 export const config = {
   /** Root of the REST back end; requests go to this root + "/v1/". */
-  apiRoot: setting('VITE_API_ROOT', 'http://127.0.0.1:8787'),
+  apiRoot,
+  /** Root of the blog (a WordPress site) whose latest posts the magazine shows: its REST API is
+   * this root + "/wp-json/wp/v2/". The back end's root by default (the stand-in answers it). */
+  blogRoot: setting('VITE_BLOG_ROOT', apiRoot),
   /** The broadcast server of the realtime channels (production: the service's host, 443, wss). */
   realtime: {
     /** The application key: public, 32 lowercase hexadecimal digits. */

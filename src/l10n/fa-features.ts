@@ -19,6 +19,7 @@ import { dietTargetTexts } from './fa-diet-target';
 import { shoppingTexts } from './fa-shopping';
 import { dietTexts } from './fa-diet';
 import { notificationTexts } from './fa-notification';
+import { magazineTexts } from './fa-magazine';
 
 export const featureTexts = {
   ...onboardingTexts,
@@ -40,4 +41,5 @@ export const featureTexts = {
   ...shoppingTexts,
   ...dietTexts,
   ...notificationTexts,
+  ...magazineTexts,
 };
