@@ -13,6 +13,7 @@ import { paymentHookRoutes, paymentRoutes } from './routes/payment';
 import { gatewayRoutes, transactionRoutes } from './routes/gateway';
 import { profileRoutes } from './routes/profile';
 import { courseRoutes } from './routes/course';
+import { blogRoutes } from './routes/blog';
 import { homeRoutes } from './routes/home';
 import { notificationRoutes } from './routes/notification';
 import { statementRoutes } from './routes/statement';
@@ -125,6 +126,7 @@ export function createApp(
   app.route('/', gatewayRoutes(ctx));
   app.route('/v1', profileRoutes(ctx));
   app.route('/v1', courseRoutes(ctx));
+  app.route('/', blogRoutes(ctx));
   app.route('/v1', homeRoutes(ctx));
   app.route('/v1', notificationRoutes(ctx));
   app.route('/v1', statementRoutes(ctx));
