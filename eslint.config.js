@@ -34,6 +34,8 @@ const CROSSINGS = [
   'diet -> viewmodel/home/home.viewmodel.ts',
   // The diet plan's food card removes a consumed food through the food bank's history use case.
   'diet -> viewmodel/bank/bank.providers.ts',
+  // The course catalogue shows the magazine's latest blog posts.
+  'course -> viewmodel/magazine',
 ];
 
 const withoutExtension = (file) => file.replace(/\.(tsx?|jsx?)$/, '');
