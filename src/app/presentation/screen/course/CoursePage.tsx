@@ -421,7 +421,7 @@ const NAV_ITEMS: readonly { icon: SvgGenImage; label: 'courseNavHome' | 'courseN
 function CourseBottomNav({ selected, onTap }: { selected: number; onTap: (position: number) => void }) {
   const t = useText();
   return (
-    <nav className={styles.bottomNav}>
+    <nav className={styles.bottomNav} data-testid="course-bottom-nav">
       {NAV_ITEMS.map((item, i) => (
         <BottomNavItem
           key={item.label}
