@@ -33,7 +33,7 @@ async function swipeBanners(page: Page, dx: number): Promise<void> {
   const y = box.y + box.height / 2;
   const x = dx < 0 ? box.x + box.width - 20 : box.x + 20;
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, px: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', px: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x: px, y }],
@@ -57,7 +57,10 @@ test('a newcomer swipes the banners, opens a course and comes back, then finds a
   await openCatalogue(page);
 
   // Chips: the categories with their counts where there is one.
-  await expect(index(page).getByRole('button', { name: 'همه دورهها' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(index(page).getByRole('button', { name: 'همه دورهها' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   await expect(index(page).getByRole('button', { name: 'تغذیه 2' })).toBeVisible();
   await expect(index(page).getByRole('button', { name: 'آشپزی', exact: true })).toBeVisible();
 

@@ -148,7 +148,8 @@ export function blogRoutes(_ctx: DevContext): Hono {
     const sorted = [...POSTS].sort((a, b) => {
       const x = a[key];
       const y = b[key];
-      const diff = typeof x === 'number' && typeof y === 'number' ? x - y : String(x).localeCompare(String(y));
+      const diff =
+        typeof x === 'number' && typeof y === 'number' ? x - y : String(x).localeCompare(String(y));
       return order === 'asc' ? diff : -diff;
     });
     c.header('X-WP-Total', String(POSTS.length));

@@ -39,15 +39,19 @@ export function indexCategories(cover: (file: string) => string): Json[] {
     // No courses yet: no count is shown.
     category(3, 'آشپزی', null, 0),
     // The count is absent; the title mixes scripts (a search in capitals finds it).
-    category(4, 'یوگا و pilates', null, undefined, [
-      { ...category(41, 'تنفس عمیق', null, 0), parent_id: 4 },
-    ]),
+    category(4, 'یوگا و pilates', null, undefined, [{ ...category(41, 'تنفس عمیق', null, 0), parent_id: 4 }]),
   ];
 }
 
 /** Four banners, one for each way a tap goes; `site` is where the stand-in's web pages live. */
 export function indexTopBanners(cover: (file: string) => string, site: string): Json[] {
-  const banner = (id: number, title: string, image: string, courseId: number | null, button: Json | null) => ({
+  const banner = (
+    id: number,
+    title: string,
+    image: string,
+    courseId: number | null,
+    button: Json | null,
+  ) => ({
     id,
     title,
     image,

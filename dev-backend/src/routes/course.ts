@@ -383,7 +383,9 @@ export function courseRoutes(ctx: DevContext): Hono {
       json.id === 5 ? { ...json, has_discount: true, discount_percentage: null } : json,
     );
     // One popular card comes without a picture.
-    const popular = POPULAR.flatMap(item).map((json) => (json.id === 5 ? { ...json, thumbnail: null } : json));
+    const popular = POPULAR.flatMap(item).map((json) =>
+      json.id === 5 ? { ...json, thumbnail: null } : json,
+    );
     const cover = (file: string) => coverAddress(c, file);
     return c.json(courseIndexJson(c, cover, { latest, popular }, (name) => ctx.state.hooks.scenario(name)));
   });

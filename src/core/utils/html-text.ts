@@ -4,11 +4,23 @@
 
 const DROPPED = 'script, style, template, noscript';
 
+/** The part of the browser's DOMParser used here (this module also runs where there is none). */
+interface InertParser {
+  parseFromString(
+    html: string,
+    type: 'text/html',
+  ): {
+    querySelectorAll(selector: string): Iterable<{ remove(): void }>;
+    body: { textContent: string | null };
+  };
+}
+
 /** The text of an HTML fragment: tags removed, entities decoded ("&#8211;" → "–"). */
 export function htmlToText(html: string | null | undefined): string {
   if (html === null || html === undefined || html === '') return '';
-  if (typeof DOMParser === 'undefined') return html.replace(/<[^>]*>/g, '');
-  const doc = new DOMParser().parseFromString(html, 'text/html');
+  const Parser = (globalThis as { DOMParser?: new () => InertParser }).DOMParser;
+  if (Parser === undefined) return html.replace(/<[^>]*>/g, '');
+  const doc = new Parser().parseFromString(html, 'text/html');
   for (const element of doc.querySelectorAll(DROPPED)) element.remove();
   return doc.body.textContent ?? '';
 }

@@ -5,6 +5,7 @@ import { AppResponseError, AppResponseSuccess, type AppResponse } from '../../..
 import { AppException } from '../../../../core/utils/app-exception';
 import type { MagazineRepositoryInterface } from '../../../domain/repository/magazine.repository.interface';
 import { MagazineUseCase } from '../../../domain/usecase/magazine/magazine.usecase';
+import type { WpPostModel } from '../../../domain/entity/magazine/magazine.entity';
 import { MagazineRepository } from '../../repository/magazine/magazine.repository';
 import { blogApiBase, MagazineDataSource } from './magazine.datasource';
 
@@ -68,7 +69,7 @@ describe('the blog answer', () => {
     const { repository } = setUp(undefined, () => ok([{ id: 2, title: { rendered: 'ب' } }, { id: 1 }]));
     const result = await repository.getPosts();
     expect(result).toBeInstanceOf(AppResponseSuccess);
-    expect((result as AppResponseSuccess<{ id: number }[]>).data.map((p) => p.id)).toEqual([2, 1]);
+    expect((result as AppResponseSuccess<readonly WpPostModel[]>).data.map((p) => p.id)).toEqual([2, 1]);
   });
 
   it.each([
@@ -76,7 +77,11 @@ describe('the blog answer', () => {
     ['a text', ok('<html>'), undefined],
     ['a list with a non-object', ok([{ id: 1 }, 3]), undefined],
     ['a post of the wrong shape', ok([{ id: 'x' }]), undefined],
-    ['an error status with a message', { status: 400, data: { code: 'rest_invalid_param', message: 'نامعتبر' } }, 'نامعتبر'],
+    [
+      'an error status with a message',
+      { status: 400, data: { code: 'rest_invalid_param', message: 'نامعتبر' } },
+      'نامعتبر',
+    ],
   ])('turns %s into an error result', async (_, answer, message) => {
     const { repository } = setUp(undefined, () => answer);
     const result = await repository.getPosts();

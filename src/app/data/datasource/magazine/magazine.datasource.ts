@@ -29,7 +29,8 @@ export class MagazineDataSource {
   ): Promise<WpPostModel[]> {
     const path = 'posts?_embed=true';
     const base = this.baseUrl?.trim() ?? '';
-    const url = base === '' ? path : ABSOLUTE.test(base) ? `${base.replace(/\/+$/, '')}/${path}` : `${base}/${path}`;
+    const url =
+      base === '' ? path : ABSOLUTE.test(base) ? `${base.replace(/\/+$/, '')}/${path}` : `${base}/${path}`;
     const params = dropAbsent({ per_page: perPage, orderby: orderBy, order });
     const res = await this.http.get(url, { params, signal });
     const data: unknown = res.data;

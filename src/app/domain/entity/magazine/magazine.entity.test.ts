@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { deepEqual } from '../../../../core/utils/deep-equal';
-import {
-  excerptText,
-  featuredImageUrl,
-  readTimeText,
-  titleText,
-  WpPostModel,
-} from './magazine.entity';
+import { excerptText, featuredImageUrl, readTimeText, titleText, WpPostModel } from './magazine.entity';
 
 const words = (n: number) => Array.from({ length: n }, () => 'واژه').join(' ');
 const post = (json: Record<string, unknown>) => WpPostModel.fromJson(json);
@@ -46,7 +40,9 @@ describe('titles and excerpts as text', () => {
   it('reads a title with an <img onerror> without loading or running anything', async () => {
     const w = window as unknown as { pwned?: boolean };
     const before = performance.getEntriesByType('resource').length;
-    const p = post({ title: { rendered: '<img src="https://x.test/a.png" onerror="window.pwned = true">چای' } });
+    const p = post({
+      title: { rendered: '<img src="https://x.test/a.png" onerror="window.pwned = true">چای' },
+    });
     expect(titleText(p)).toBe('چای');
     await new Promise((r) => setTimeout(r, 20));
     expect(w.pwned).toBeUndefined();

@@ -24,7 +24,12 @@ export interface CourseCategoryDrawerProps {
  * The categories in a panel from the start side (the right), 70 % of the frame wide, with a search
  * that keeps its text while the page lives, and filters again whenever the list changes.
  */
-export function CourseCategoryDrawer({ open, onOpenChange, categories, onCategory }: CourseCategoryDrawerProps) {
+export function CourseCategoryDrawer({
+  open,
+  onOpenChange,
+  categories,
+  onCategory,
+}: CourseCategoryDrawerProps) {
   const t = useText();
   const [text, setText] = useState('');
   const shown = filterCategories(categories, text);

@@ -29,10 +29,7 @@ import {
   courseIndexViewModelProvider,
   useCourseIndexViewModel,
 } from '../../viewmodel/course/course.viewmodel';
-import {
-  magazineViewModelProvider,
-  useMagazineViewModel,
-} from '../../viewmodel/magazine/magazine.viewmodel';
+import { magazineViewModelProvider, useMagazineViewModel } from '../../viewmodel/magazine/magazine.viewmodel';
 import { CircularSpinner } from '../../widget/CircularSpinner';
 import { NetworkImage } from '../../widget/NetworkImage';
 import { CourseBannerCarousel } from './CourseBannerCarousel';
@@ -214,7 +211,9 @@ function CourseIndexContent({ entity }: { entity: CourseIndexEntity }) {
             <strong className={styles.sectionTitle}>{faqs?.title ?? t.courseIndexFaq}</strong>
           </div>
           <div className={styles.faqs}>
-            {faqs?.items?.map((item, i) => <FaqItem key={i} question={item.question ?? ''} answer={item.answer} />)}
+            {faqs?.items?.map((item, i) => (
+              <FaqItem key={i} question={item.question ?? ''} answer={item.answer} />
+            ))}
           </div>
         </section>
       )}
@@ -316,13 +315,7 @@ function CourseCard({ course, onTap }: { course: CourseItemModel; onTap: () => v
   return (
     <button type="button" className={styles.courseCard} onClick={onTap} data-testid="latest-course-card">
       <span className={styles.courseImage}>
-        <NetworkImage
-          src={course.thumbnail}
-          width="100%"
-          height={130}
-          fit="cover"
-          fallback={welcome(130)}
-        />
+        <NetworkImage src={course.thumbnail} width="100%" height={130} fit="cover" fallback={welcome(130)} />
         {discount !== undefined && (
           <span className={styles.discountTab} data-testid="discount-tab">
             {discount}
@@ -411,7 +404,10 @@ function FaqItem({ question, answer }: { question: string; answer: string | null
   );
 }
 
-const NAV_ITEMS: readonly { icon: SvgGenImage; label: 'courseNavHome' | 'courseNavCategory' | 'courseNavDiet' | 'courseNavProfile' }[] = [
+const NAV_ITEMS: readonly {
+  icon: SvgGenImage;
+  label: 'courseNavHome' | 'courseNavCategory' | 'courseNavDiet' | 'courseNavProfile';
+}[] = [
   { icon: Assets.svg.course.icBottomHome, label: 'courseNavHome' },
   { icon: Assets.svg.course.icBottomCategory, label: 'courseNavCategory' },
   { icon: Assets.svg.course.icBottomDiet, label: 'courseNavDiet' },

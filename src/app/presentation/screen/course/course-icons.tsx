@@ -168,8 +168,7 @@ export const HeartIcon = (p: IconProps) =>
 
 export const PencilIcon = (p: IconProps) => icon(<path d="M4 20h4L19 9l-4-4L4 16zM13.5 6.5l4 4" />, p);
 
-export const DumbbellIcon = (p: IconProps) =>
-  icon(<path d="M6 7v10M3 9.5v5M18 7v10M21 9.5v5M6 12h12" />, p);
+export const DumbbellIcon = (p: IconProps) => icon(<path d="M6 7v10M3 9.5v5M18 7v10M21 9.5v5M6 12h12" />, p);
 
 /** Points to the end side (left in right-to-left). */
 export const ChevronEndIcon = (p: IconProps) => icon(<path d="M15 5l-7 7 7 7" />, p);

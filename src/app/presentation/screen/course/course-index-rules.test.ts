@@ -19,15 +19,27 @@ describe('a banner tap', () => {
       { button: { route: 'https://blog.test/a', is_web_page: true } },
       { kind: 'web', url: 'https://blog.test/a' },
     ],
-    ['a web page that is a script', { button: { route: 'javascript:alert(1)', is_web_page: true } }, { kind: 'none' }],
+    [
+      'a web page that is a script',
+      { button: { route: 'javascript:alert(1)', is_web_page: true } },
+      { kind: 'none' },
+    ],
     [
       '"/course" with a course id',
       { button: { route: '/course', is_web_page: false, data: { course_id: 5 } } },
       { kind: 'course', courseId: 5 },
     ],
     ['"/course" without data', { button: { route: '/course' } }, { kind: 'none' }],
-    ['"/course" with a fractional id', { button: { route: '/course', data: { course_id: 5.5 } } }, { kind: 'none' }],
-    ['"/course" with a text id', { button: { route: '/course', data: { course_id: '5' } } }, { kind: 'none' }],
+    [
+      '"/course" with a fractional id',
+      { button: { route: '/course', data: { course_id: 5.5 } } },
+      { kind: 'none' },
+    ],
+    [
+      '"/course" with a text id',
+      { button: { route: '/course', data: { course_id: '5' } } },
+      { kind: 'none' },
+    ],
     ['another route', { button: { route: '/course/list', data: { course_id: 5 } } }, { kind: 'none' }],
   ])('goes to %s', (_, json, target) => {
     expect(bannerTarget(banner(json))).toEqual(target);
