@@ -86,7 +86,8 @@ export const tour = [
   { path: '/support', shows: loaded('support') },
   back(1, '/', dashboard),
 
-  { path: '/course', shows: title('دوره ها') },
+  // The catalogue's own content once its index has loaded (the blog strip loads apart, after it).
+  { path: '/course', shows: { selector: '[data-testid="course-index"]' } },
   // The list's own title, from its answer (the spinner shows before it).
   { path: '/course/list', shows: title('همه دوره ها') },
   // The course's own title: its detail has loaded (the spinner shows before it).
