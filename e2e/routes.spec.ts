@@ -114,6 +114,8 @@ const builtPages: Readonly<Record<string, (page: Page) => Promise<void>>> = {
     expect(
       page.locator('[data-route="notification"]').getByRole('heading', { name: 'پیامهای شما' }),
     ).toBeVisible(),
+  '/course': (page) =>
+    expect(page.locator('[data-route="course"]').getByRole('progressbar')).toBeVisible(),
   '/course/list?category-id=2': (page) =>
     expect(page.locator('[data-route="course-list"]').getByRole('progressbar')).toBeVisible(),
   '/course/detail/5/checkout': (page) =>
