@@ -240,9 +240,11 @@ describe('failures', () => {
 
   it('a failed index leaves the bottom bar and an empty drawer', async () => {
     let answer: Reply = 500;
-    const { navigator } = setUp({ index: () => answer });
+    const { navigator, blogCalls } = setUp({ index: () => answer });
     expect(await screen.findByText('Exception: خطای 500', undefined, { timeout: 3000 })).toBeInTheDocument();
     expect(screen.queryByTestId('magazine-posts')).toBeNull();
+    // The blog loads with the page all the same; it does not wait for the catalogue.
+    expect(blogCalls).toHaveLength(1);
 
     fireEvent.click(nav().getByRole('button', { name: 'دسته بندی' }));
     const drawer = await screen.findByTestId('category-drawer');

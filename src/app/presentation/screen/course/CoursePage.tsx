@@ -11,7 +11,7 @@ import { safeExternalUrl } from '../../../../core/routing/safe-links';
 import { Assets } from '../../../../gen/assets.gen';
 import type { SvgGenImage } from '../../../../gen/asset-gen-image';
 import { useAppScope } from '../../../provider/app/app-scope';
-import { useHolder } from '../../../provider/app/query-client';
+import { useHolder, type Holder } from '../../../provider/app/query-client';
 import type {
   CourseBannerModel,
   CourseCategoryModel,
@@ -60,6 +60,8 @@ export function CoursePage() {
   const { queryClient } = useAppScope();
   const navigator = useAppNavigator();
   const index = useHolder(useCourseIndexViewModel(), courseIndexViewModelProvider.key);
+  // Both loads start with the page: the blog does not wait for the catalogue.
+  const magazine = useHolder(useMagazineViewModel(), magazineViewModelProvider.key);
   const [navPosition, setNavPosition] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const categories = index.view === 'data' ? (index.data?.categories ?? []) : [];
@@ -81,7 +83,7 @@ export function CoursePage() {
       </div>
     );
   } else {
-    body = index.data && <CourseIndexContent entity={index.data} />;
+    body = index.data && <CourseIndexContent entity={index.data} magazine={magazine} />;
   }
 
   return (
@@ -108,7 +110,13 @@ export function CoursePage() {
   );
 }
 
-function CourseIndexContent({ entity }: { entity: CourseIndexEntity }) {
+function CourseIndexContent({
+  entity,
+  magazine,
+}: {
+  entity: CourseIndexEntity;
+  magazine: Holder<readonly WpPostModel[]>;
+}) {
   const t = useText();
   const navigator = useAppNavigator();
   const { platform } = useAppScope();
@@ -201,7 +209,7 @@ function CourseIndexContent({ entity }: { entity: CourseIndexEntity }) {
             <span className={styles.magazineSub}>{t.magazineSubtitle}</span>
           </span>
         </div>
-        <MagazineStrip onOpen={openWeb} />
+        <MagazineStrip magazine={magazine} onOpen={openWeb} />
       </section>
 
       {(faqs?.items?.length ?? 0) > 0 && (
@@ -222,9 +230,14 @@ function CourseIndexContent({ entity }: { entity: CourseIndexEntity }) {
 }
 
 /** The blog's latest posts, or its own spinner or error: a failed blog touches nothing else. */
-function MagazineStrip({ onOpen }: { onOpen: (url: string) => void }) {
+function MagazineStrip({
+  magazine,
+  onOpen,
+}: {
+  magazine: Holder<readonly WpPostModel[]>;
+  onOpen: (url: string) => void;
+}) {
   const { queryClient } = useAppScope();
-  const magazine = useHolder(useMagazineViewModel(), magazineViewModelProvider.key);
   if (magazine.view === 'loading') {
     return (
       <div className={styles.strip}>
