@@ -30,6 +30,12 @@ const CROSSINGS = [
   'statement -> viewmodel/onboarding/onboarding.viewmodel.ts',
   // The dashboard's cheat-meal dialog lists the day's meals and spends a cheat meal of the diet plan.
   'home -> viewmodel/diet/meal.viewmodel.ts',
+  // The diet plan reloads the dashboard's days after a change to their figures.
+  'diet -> viewmodel/home/home.viewmodel.ts',
+  // The diet plan's food card removes a consumed food through the food bank's history use case.
+  'diet -> viewmodel/bank/bank.providers.ts',
+  // The course catalogue shows the magazine's latest blog posts.
+  'course -> viewmodel/magazine',
 ];
 
 const withoutExtension = (file) => file.replace(/\.(tsx?|jsx?)$/, '');

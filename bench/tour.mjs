@@ -23,8 +23,9 @@ const title = (text) => ({ selector: 'h1', text });
 /** Goes back `entries` in the history (the browser's back) to a page already toured; not timed. */
 const back = (entries, path, shows) => ({ path, via: { back: entries }, shows, timed: false });
 
-// The dashboard's day has loaded: its sections show, with the day's glasses of water.
-const dashboard = { selector: '[data-testid="water-figures"]', text: '/8' };
+// The dashboard's day has loaded: its first section, the calorie dial with the day's figures, is on
+// screen (the sections below it may lie beyond the first screen).
+const dashboard = { selector: '[data-section="calories"]', text: '/1800' };
 /** The purchase page's plan choice with the suggested diet of the signed-in account. */
 const purchase = { text: 'رژیم پیشنهادی ما برای تو' };
 /** The purchase steps' own button to the next step. */
@@ -73,17 +74,20 @@ export const tour = [
   { path: '/exercise', via: { tab: 'ورزش' }, shows: { text: 'بزودی' } },
   { path: '/', via: { tab: 'خانه' }, shows: dashboard },
 
-  { path: '/notification', shows: title('اعلانها') },
+  // The messages once their cards (or the empty view) show, not the placeholder cards.
+  { path: '/notification', shows: loaded('notification') },
   back(1, '/', dashboard),
   // The goal page once the account's goal (not its placeholder box) shows.
   { path: '/diet', shows: loaded('diet-target') },
-  { path: '/diet/1', shows: title('جزئیات رژیم') },
+  // The plan once its day strip and day pages show, not its placeholder cards.
+  { path: '/diet/1', shows: loaded('diet-detail') },
   back(2, '/', dashboard),
   // The chat once سارا's long conversation is drawn.
   { path: '/support', shows: loaded('support') },
   back(1, '/', dashboard),
 
-  { path: '/course', shows: title('دوره ها') },
+  // The catalogue's own content once its index has loaded (the blog strip loads apart, after it).
+  { path: '/course', shows: { selector: '[data-testid="course-index"]' } },
   // The list's own title, from its answer (the spinner shows before it).
   { path: '/course/list', shows: title('همه دوره ها') },
   // The course's own title: its detail has loaded (the spinner shows before it).

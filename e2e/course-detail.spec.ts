@@ -66,7 +66,7 @@ test('courses that cannot be bought show no price bar, and an empty answer its s
   await signIn(page, await freshAccount(request));
   await openCourse(page, 3);
   await expect(content(page).getByText('آشپزی سالم در خانه')).toBeVisible();
-  await expect(page.getByTestId('network-image-fallback')).toBeVisible();
+  await expect(content(page).getByTestId('network-image-fallback')).toBeVisible();
   await expect(page.getByTestId('course-price-bar')).toHaveCount(0);
 
   await page.goBack();

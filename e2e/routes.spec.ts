@@ -81,6 +81,9 @@ const builtPages: Readonly<Record<string, (page: Page) => Promise<void>>> = {
     expect(page.locator('[data-route="meal"] h1').first()).toHaveText('شام'),
   // Signed out, the food's request is refused and tried again: the title reads as failed.
   '/meal/5/food/41': (page) => expect(page.locator('[data-route="meal-food"] h1')).toHaveText('خطا'),
+  // Signed out, the plan's request is refused and tried again: the page stays on its placeholder.
+  '/diet/4': (page) =>
+    expect(page.locator('[data-route="diet-detail"]').getByTestId('diet-detail-loading')).toBeVisible(),
   '/meal/5/category': (page) =>
     expect(page.locator('[data-route="meal-category"] h1')).toHaveText('دسته بندی'),
   '/meal/5/category/2?cat-name=x': (page) =>
@@ -110,6 +113,13 @@ const builtPages: Readonly<Record<string, (page: Page) => Promise<void>>> = {
     expect(
       page.locator('[data-route="profile-disease"]').getByRole('heading', { name: 'بیماریها' }),
     ).toBeVisible(),
+  // Signed out, the messages stay on their placeholder cards (their request is refused and retried).
+  '/notification': (page) =>
+    expect(
+      page.locator('[data-route="notification"]').getByRole('heading', { name: 'پیامهای شما' }),
+    ).toBeVisible(),
+  '/course': (page) =>
+    expect(page.locator('[data-route="course"]').getByRole('progressbar')).toBeVisible(),
   '/course/list?category-id=2': (page) =>
     expect(page.locator('[data-route="course-list"]').getByRole('progressbar')).toBeVisible(),
   '/course/detail/5/checkout': (page) =>

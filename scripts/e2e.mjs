@@ -9,7 +9,14 @@ const env = { ...process.env, CHROMIUM_PATH: chromium };
 
 execSync('npx vite build --bypass-lock --outDir dist-e2e --emptyOutDir --logLevel warn', {
   stdio: 'inherit',
-  env: { ...env, VITE_API_ROOT: `http://127.0.0.1:${backendPort}`, VITE_REALTIME_PORT: backendPort },
+  env: {
+    ...env,
+    VITE_API_ROOT: `http://127.0.0.1:${backendPort}`,
+    VITE_REALTIME_PORT: backendPort,
+    // The dashboard's refresh channel goes to the stand-in too.
+    VITE_PUSHER_HOST: '127.0.0.1',
+    VITE_PUSHER_PORT: backendPort,
+  },
 });
 const args = process.argv
   .slice(2)

@@ -81,7 +81,14 @@ if (running) {
 
 const built = spawnSync(process.execPath, [viteBin, 'build'], {
   stdio: 'inherit',
-  env: { ...process.env, VITE_API_ROOT: apiRoot, VITE_REALTIME_PORT: realtimePort },
+  env: {
+    ...process.env,
+    VITE_API_ROOT: apiRoot,
+    VITE_REALTIME_PORT: realtimePort,
+    // The dashboard's refresh channel goes to the stand-in as well.
+    VITE_PUSHER_HOST: process.env.VITE_PUSHER_HOST ?? '127.0.0.1',
+    VITE_PUSHER_PORT: process.env.VITE_PUSHER_PORT ?? realtimePort,
+  },
 });
 if (built.status !== 0) fail('the build failed (see above).');
 

@@ -9,9 +9,14 @@ function setting(name: string, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+const apiRoot = setting('VITE_API_ROOT', 'http://127.0.0.1:8787');
+
 export const config = {
   /** Root of the REST back end; requests go to this root + "/v1/". */
-  apiRoot: setting('VITE_API_ROOT', 'http://127.0.0.1:8787'),
+  apiRoot,
+  /** Root of the blog (a WordPress site) whose latest posts the magazine shows: its REST API is
+   * this root + "/wp-json/wp/v2/". The back end's root by default (the stand-in answers it). */
+  blogRoot: setting('VITE_BLOG_ROOT', apiRoot),
   /** The broadcast server of the realtime channels (production: the service's host, 443, wss). */
   realtime: {
     /** The application key: public, 32 lowercase hexadecimal digits. */
@@ -20,6 +25,20 @@ export const config = {
     port: setting('VITE_REALTIME_PORT', '8787'),
     /** wss when true, plain ws otherwise (the stand-in on a local port). */
     secure: setting('VITE_REALTIME_SECURE', 'false') === 'true',
+  },
+  /**
+   * The dashboard's refresh channel on the hosted channels service. The key and cluster are the
+   * service's; host and port are left empty for the service itself and set only to point the
+   * channel at another server (the stand-in on this machine).
+   */
+  pusher: {
+    /** The service's public application key: 20 lowercase hexadecimal digits. */
+    appKey: setting('VITE_PUSHER_APP_KEY', '5e0b7d2a91f4c6083be7'),
+    cluster: setting('VITE_PUSHER_CLUSTER', 'eu'),
+    host: setting('VITE_PUSHER_HOST', ''),
+    port: setting('VITE_PUSHER_PORT', ''),
+    /** With a host of its own: wss when true, plain ws otherwise. */
+    secure: setting('VITE_PUSHER_SECURE', 'false') === 'true',
   },
   /** The service's privacy-policy page, opened outside the app from the sign-in terms. */
   privacyPolicyUrl: setting('VITE_PRIVACY_POLICY_URL', 'https://kalora.ir/privacy'),

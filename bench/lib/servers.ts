@@ -33,6 +33,9 @@ export async function buildApp(outDir: string, apiRoot: string): Promise<BuiltAp
   process.env.VITE_API_ROOT = apiRoot;
   // The stand-in serves the realtime channels on its own port.
   process.env.VITE_REALTIME_PORT = new URL(apiRoot).port;
+  // And the dashboard's refresh channel.
+  process.env.VITE_PUSHER_HOST = new URL(apiRoot).hostname;
+  process.env.VITE_PUSHER_PORT = new URL(apiRoot).port;
   const sizes: ModuleSizes = new Map();
   const startUp: string[] = [];
   const root = process.cwd();

@@ -66,6 +66,10 @@ export const DOCUMENTED_LOGINS = {
   dietBannerAndTarget: '09120001603',
   dietSparseTarget: '09120001604',
   dietEmptyTarget: '09120001605',
+  // The dashboard's server popup and the messages page (routes/home.ts, routes/notification.ts).
+  dashboardPopup: '09120001401',
+  noMessages: '09120001402',
+  messagesWithoutPageNumber: '09120001403',
 } as const;
 
 /** The user id of the new-diet account (kept apart from the ids other accounts take). */
@@ -105,6 +109,9 @@ export function seedAccounts(): DevAccounts {
     user(1603, 'امید', 'شریفی'),
     user(1604, 'ژاله', 'منصوری'),
     user(1605, 'سیاوش', 'پاکزاد'),
+    user(1401, 'نرگس', 'صادقی'),
+    user(1402, 'امید', 'فراهانی'),
+    user(1403, 'هستی', 'کاظمی'),
   ]);
   const profiles = new Map<number, DevProfile>([
     [1, profile({ registered: true })],
@@ -124,6 +131,9 @@ export function seedAccounts(): DevAccounts {
     [1603, profile({ registered: true })],
     [1604, profile({ registered: true })],
     [1605, profile({ registered: true })],
+    [1401, profile({ registered: true })],
+    [1402, profile({ registered: true })],
+    [1403, profile({ registered: true })],
   ]);
   const logins = new Map<string, number>([
     [DOCUMENTED_LOGINS.complete, 1],
@@ -143,6 +153,9 @@ export function seedAccounts(): DevAccounts {
     [DOCUMENTED_LOGINS.dietBannerAndTarget, 1603],
     [DOCUMENTED_LOGINS.dietSparseTarget, 1604],
     [DOCUMENTED_LOGINS.dietEmptyTarget, 1605],
+    [DOCUMENTED_LOGINS.dashboardPopup, 1401],
+    [DOCUMENTED_LOGINS.noMessages, 1402],
+    [DOCUMENTED_LOGINS.messagesWithoutPageNumber, 1403],
   ]);
   addShoppingAccounts({ users, profiles, logins }, profile);
   const linkTokens = new Map<string, number>(Object.entries(DOCUMENTED_LINK_TOKENS));

@@ -13,9 +13,12 @@ import { paymentHookRoutes, paymentRoutes } from './routes/payment';
 import { gatewayRoutes, transactionRoutes } from './routes/gateway';
 import { profileRoutes } from './routes/profile';
 import { courseRoutes } from './routes/course';
+import { blogRoutes } from './routes/blog';
 import { homeRoutes } from './routes/home';
+import { notificationRoutes } from './routes/notification';
 import { statementRoutes } from './routes/statement';
 import { bankRoutes } from './routes/bank';
+import { dietRoutes } from './routes/diet';
 import { healthRoutes } from './routes/health';
 import { supportRoutes } from './routes/support';
 import { dietTargetRoutes } from './routes/diet-target';
@@ -123,8 +126,12 @@ export function createApp(
   app.route('/', gatewayRoutes(ctx));
   app.route('/v1', profileRoutes(ctx));
   app.route('/v1', courseRoutes(ctx));
+  app.route('/', blogRoutes(ctx));
   app.route('/v1', homeRoutes(ctx));
+  app.route('/v1', notificationRoutes(ctx));
   app.route('/v1', statementRoutes(ctx));
+  // Before the food bank: the plan answers the removal of the foods logged against its slots.
+  app.route('/v1', dietRoutes(ctx));
   app.route('/v1', bankRoutes(ctx));
   app.route('/v1', healthRoutes(ctx));
   app.route('/v1', supportRoutes(ctx));

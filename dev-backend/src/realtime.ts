@@ -16,6 +16,11 @@ export interface RealtimeSettings {
   readonly secret: string;
   /** Seconds of silence after which a client should ping. */
   readonly activityTimeout: number;
+  /**
+   * The key the dashboard's refresh channel connects with (the hosted channels service's key in
+   * the app's build); the stand-in serves it on the same sockets as `appKey`.
+   */
+  readonly dashboardAppKey?: string;
 }
 
 export function readRealtimeSettings(env: NodeJS.ProcessEnv = process.env): RealtimeSettings {
@@ -24,6 +29,7 @@ export function readRealtimeSettings(env: NodeJS.ProcessEnv = process.env): Real
     appKey: env.DEV_REALTIME_APP_KEY || 'a1e09c3b7d24f6e85b0d9a7c3e61f4b2',
     secret: env.DEV_REALTIME_SECRET || 'kalora-dev-realtime-secret',
     activityTimeout: Number.isFinite(timeout) && timeout > 0 ? timeout : 120,
+    dashboardAppKey: env.DEV_PUSHER_APP_KEY || '5e0b7d2a91f4c6083be7',
   };
 }
 
@@ -133,7 +139,8 @@ export class RealtimeHub {
     }
     this.wss.handleUpgrade(req, socket, head, (ws) => {
       ws.on('error', () => ws.terminate());
-      if (decodeURIComponent(match[1] ?? '') !== this.settings.appKey) {
+      const key = decodeURIComponent(match[1] ?? '');
+      if (key !== this.settings.appKey && key !== this.settings.dashboardAppKey) {
         this.refuse(ws, 4001, 'Application key not known');
         return;
       }
@@ -284,6 +291,15 @@ export function mountRealtimeRoutes(app: Hono, hub: RealtimeHub, accounts: () =>
       return c.json({ message: 'channel و event لازم است' }, 422);
     }
     return c.json({ delivered: hub.publish(channel, event, body?.data ?? {}) });
+  });
+
+  // Test hook: tell a user's open dashboard to reload, as the server does after changing its data.
+  app.post('/__dev/realtime/dashboard-refresh', async (c) => {
+    const body = objectOf(await c.req.json().catch(() => undefined));
+    const login = body?.login;
+    const id = typeof login === 'string' ? accounts().logins.get(login) : undefined;
+    if (id === undefined) return c.json({ message: 'حساب پیدا نشد' }, 404);
+    return c.json({ delivered: hub.publish(`user.${id}`, 'DASHBOARD_REFRESH', {}) });
   });
 
   // Test hook: close every realtime socket (or only those on one channel), as a lost connection would.

@@ -34,4 +34,6 @@ export const dashboardTexts = {
   cheatChooseMeal: 'یک وعده را انتخاب کنید',
   cheatSaved: 'وعده آزاد با موفقیت ثبت شد',
   cheatServerError: 'خطا در ارتباط با سرور',
+  dashboardPopupSheet: 'پیام کلورا',
+  dashboardPopupNoTitle: '----',
 };

@@ -18,6 +18,9 @@ import { courseListTexts } from './fa-course-list';
 import { courseCheckoutTexts } from './fa-course-checkout';
 import { dietTargetTexts } from './fa-diet-target';
 import { shoppingTexts } from './fa-shopping';
+import { dietTexts } from './fa-diet';
+import { notificationTexts } from './fa-notification';
+import { magazineTexts } from './fa-magazine';
 
 export const featureTexts = {
   ...onboardingTexts,
@@ -38,4 +41,7 @@ export const featureTexts = {
   ...courseCheckoutTexts,
   ...dietTargetTexts,
   ...shoppingTexts,
+  ...dietTexts,
+  ...notificationTexts,
+  ...magazineTexts,
 };

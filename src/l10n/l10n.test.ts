@@ -22,17 +22,20 @@ describe('Persian catalogue', () => {
     expect(fa.food_allergy(key)).toBe(text);
   });
 
-  it('has a zero-width non-joiner only at the start of the eggplant text and in three landing texts', () => {
+  it('has a zero-width non-joiner only where the design puts one', () => {
     const withJoiner = Object.entries(fa)
       .filter(([, v]) => typeof v === 'string' && v.includes('\u200c'))
       .map(([k]) => k);
     expect(withJoiner.sort()).toEqual([
+      'dietAte',
       'packageLandingFeatureFamily',
       'packageLandingFeaturesHeading',
       'packageLandingNote',
     ]);
     expect(fa.packageLandingFeaturesHeading).toContain('ابزار\u200cها');
     expect(fa.packageLandingNote).toContain('می\u200cکنیم');
+    // The diet card's eaten button has one at its end.
+    expect(fa.dietAte.indexOf('\u200c')).toBe(fa.dietAte.length - 1);
     const allergies = [
       'gluten',
       'lactose',

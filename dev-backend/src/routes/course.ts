@@ -1,4 +1,4 @@
-// Courses: a course's detail (GET profile/course/show/<id>) and a new comment on it
+// Courses: the catalogue (GET profile/course/index, see course-index.ts); a course's detail (GET profile/course/show/<id>) and a new comment on it
 // (POST profile/course/comment/<id>); a lesson (GET profile/course/lesson/<id>) and its seen mark
 // (POST profile/course/lesson/<id>/seen); the course list (GET profile/course/list); a discount
 // code (POST payment/course/discount) and a payment (POST payment/course/store, paid on the
@@ -22,6 +22,7 @@ import {
   type SectionFixture,
 } from './course-fixtures';
 import { lessonFile, MEDIA_FILES } from './course-media';
+import { courseIndexJson } from './course-index';
 import { gatewayLink, openPayment } from './gateway';
 
 /** Turns every comment down (200 with `status` false), as a server that refuses them would. */
@@ -367,6 +368,26 @@ export function courseRoutes(ctx: DevContext): Hono {
       lesson_id: found.lesson.id,
       seen_at: '1403-07-01 10:00:00',
     });
+  });
+
+  routes.get('/profile/course/index', (c) => {
+    const user = signedIn(c);
+    if (!user) return c.json({ message: NOT_SIGNED_IN }, 401);
+    const mine = courseStateOf(ctx, user.id);
+    const item = (id: number) => {
+      const course = courseById(id);
+      return course === undefined ? [] : [courseItemJson(c, course, mine)];
+    };
+    const latest = LATEST.flatMap(item).map((json) =>
+      // One card says it is discounted but gives no percentage: no discount tab is drawn for it.
+      json.id === 5 ? { ...json, has_discount: true, discount_percentage: null } : json,
+    );
+    // One popular card comes without a picture.
+    const popular = POPULAR.flatMap(item).map((json) =>
+      json.id === 5 ? { ...json, thumbnail: null } : json,
+    );
+    const cover = (file: string) => coverAddress(c, file);
+    return c.json(courseIndexJson(c, cover, { latest, popular }, (name) => ctx.state.hooks.scenario(name)));
   });
 
   routes.get('/profile/course/list', (c) => {

@@ -21,8 +21,8 @@ export const DAILY_GLASSES = 8;
 /** Glasses already recorded on each day of the week when an account is first seen. */
 export const SEED_GLASSES = [5, 8, 3, 6, 7, 4, 2] as const;
 
-/** The documented accounts whose copies have a diet plan: their meals are active. */
-export const PLAN_ACCOUNTS: ReadonlySet<number> = new Set([1, 4]);
+/** The documented accounts whose copies have a diet plan (and the popup account): their meals are active. */
+export const PLAN_ACCOUNTS: ReadonlySet<number> = new Set([1, 4, 1401]);
 
 /** The meals of every day, in order; a plan makes them active. */
 export const MEALS = [
@@ -42,32 +42,65 @@ export const MEALS = [
 /** The weekly chart's bars, keyed by weekday number from Saturday: not in ascending key order. */
 export const CHART_DAYS = ['6', '0', '1', '2', '3', '4', '5'] as const;
 
-export const POPUP = {
-  title: 'نظرت درباره برنامه این هفته چیه؟',
-  body: 'با پاسخ به این سوال کمک میکنی برنامه بعدی بهتر برات چیده بشه.',
-  type: 'survey',
-  description_box: 'پاسخ تو فقط برای تنظیم برنامه استفاده میشه.',
-  buttons: [
-    {
-      title: 'راضی هستم',
-      sub_title: null,
-      route: null,
-      icon: null,
-      type: 'success',
-      is_web_page: false,
-      data: { field: 'weekly_satisfaction', value: 1 },
-    },
-    {
-      title: 'راضی نیستم',
-      sub_title: null,
-      route: null,
-      icon: null,
-      type: 'danger',
-      is_web_page: false,
-      data: { field: 'weekly_satisfaction', value: 0 },
-    },
-  ],
-} as const;
+/**
+ * The popup account's popups, one after the other: today's answer carries the first one not yet
+ * answered. The first asks about the week's plan (two answers and a page to read outside the app);
+ * the second, shown once the first is answered, asks for a water reminder.
+ */
+export const POPUPS = [
+  {
+    title: 'نظرت درباره برنامه این هفته چیه؟',
+    body: 'با پاسخ به این سوال کمک میکنی برنامه بعدی بهتر برات چیده بشه.',
+    type: 'survey',
+    description_box: 'پاسخ تو فقط برای تنظیم برنامه استفاده میشه.',
+    buttons: [
+      {
+        title: 'راضی هستم',
+        sub_title: null,
+        route: null,
+        icon: null,
+        type: 'success',
+        is_web_page: false,
+        data: { field: 'weekly_satisfaction', value: 1 },
+      },
+      {
+        title: 'راضی نیستم',
+        sub_title: null,
+        route: null,
+        icon: null,
+        type: 'danger',
+        is_web_page: false,
+        data: { field: 'weekly_satisfaction', value: 0 },
+      },
+      {
+        title: 'درباره این نظرسنجی',
+        sub_title: null,
+        route: 'https://blog.kalora.ir/weekly-survey',
+        icon: null,
+        type: 'info',
+        is_web_page: true,
+        data: null,
+      },
+    ],
+  },
+  {
+    title: 'یادآور نوشیدن آب',
+    body: 'میخوای هر دو ساعت یادت بندازیم آب بخوری؟',
+    type: 'reminder',
+    description_box: null,
+    buttons: [
+      {
+        title: 'آره، یادم بنداز',
+        sub_title: null,
+        route: null,
+        icon: null,
+        type: 'success',
+        is_web_page: false,
+        data: { field: 'water_reminder', value: 1 },
+      },
+    ],
+  },
+] as const;
 
 export const BLOG_POSTS = [
   {

@@ -51,15 +51,31 @@ describe('the stand-in dashboard', () => {
     },
   );
 
-  it('shows the popup on today until it is answered', async () => {
+  it('moves the popup account on to its next popup with each answer, to none after the last', async () => {
     const { call, day } = standIn();
-    expect((await day()).popup).toBeDefined();
-    const res = await call('POST', '/v1/profile/dashboard/popup', {
-      field: 'weekly_satisfaction',
-      value: '1',
-    });
-    expect(await res.json()).toEqual({ status: true, message: expect.any(String) });
+    const account = await call('POST', '/__dev/account', { like: '09120001401' }, null);
+    const { token } = (await account.json()) as { token: string };
+    const today = async () =>
+      (
+        (await (await call('GET', '/v1/profile/dashboard', undefined, token)).json()) as {
+          popup?: { title: string; buttons: unknown[] };
+        }
+      ).popup;
+    const first = await today();
+    expect(first?.buttons).toHaveLength(3);
+    const answer = () =>
+      call('POST', '/v1/profile/dashboard/popup', { field: 'weekly_satisfaction', value: '1' }, token);
+    expect(await (await answer()).json()).toEqual({ status: true, message: expect.any(String) });
+    const second = await today();
+    expect(second?.title).not.toBe(first?.title);
+    await answer();
+    expect(await today()).toBeUndefined();
+    // Other accounts are never shown one.
     expect((await day()).popup).toBeUndefined();
+  });
+
+  it.each([[{}], [{ field: 3 }], [{ field: 'x', value: 1 }]])('refuses the popup answer %j', async (body) => {
+    expect((await standIn().call('POST', '/v1/profile/dashboard/popup', body)).status).toBe(422);
   });
 
   it('offers active meals to an account with a plan and locked ones otherwise', async () => {

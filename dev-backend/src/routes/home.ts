@@ -6,13 +6,14 @@ import { templateOf, userOfAuthorization, type DevUser } from '../accounts';
 import { featureState, type DevState } from '../state';
 import { readJsonObject } from './login';
 import { loggedCalorieChange } from './bank-meal';
+import { dietCalorieDelta } from './diet';
 import {
   BLOG_POSTS,
   CHART_DAYS,
   DAILY_GLASSES,
   MEALS,
   PLAN_ACCOUNTS,
-  POPUP,
+  POPUPS,
   SEED_GLASSES,
   TODAY,
   WEEK,
@@ -22,6 +23,8 @@ import {
 const SIGN_IN_FIRST = 'ابتدا وارد حساب خود شوید';
 const NO_SUCH_DAY = 'روز مورد نظر پیدا نشد';
 const MALFORMED = 'درخواست نامعتبر است';
+/** The documented account whose dashboard carries server popups (dev-backend/README.md). */
+const POPUP_ACCOUNT = 1401;
 const NO_CHEAT_LEFT = 'وعده آزادی برای این رژیم باقی نمانده است';
 
 /** Cheat meals of today's plan; one is spent before the user's first visit. */
@@ -31,7 +34,10 @@ interface HomeUserState {
   readonly plan: boolean;
   /** Glasses recorded on each day of the week. */
   readonly glasses: number[];
-  popupAnswered: boolean;
+  /** How many of the account's popups have been answered (routes/home-fixtures.ts: POPUPS). */
+  popupsAnswered: number;
+  /** Only the documented popup account (and its copies) is shown server popups. */
+  readonly popups: boolean;
   /** Cheat meals taken on today's plan (meal ids). */
   cheats: number[];
   /** When today's short fasting window ends (scenario "home-fasting-short:<user id>"), in ms. */
@@ -47,7 +53,8 @@ function userState(ctx: DevContext, user: DevUser): HomeUserState {
     mine = {
       plan: PLAN_ACCOUNTS.has(templateOf(ctx.state.accounts, user.id)),
       glasses: [...SEED_GLASSES],
-      popupAnswered: false,
+      popupsAnswered: 0,
+      popups: templateOf(ctx.state.accounts, user.id) === POPUP_ACCOUNT,
       cheats: [],
     };
     state.set(user.id, mine);
@@ -120,6 +127,7 @@ const CHART_MARK = '__weekly_chart__';
  * server sends them in the order the bars are drawn.
  */
 function dashboardText(
+  ctx: DevContext,
   c: Context,
   state: DevState,
   user: DevUser,
@@ -129,7 +137,10 @@ function dashboardText(
 ): string {
   const day = WEEK[i]!;
   const consumed =
-    MEALS.reduce((sum, m) => sum + m.calories, 0) - (TODAY - i) * 35 + loggedCalorieChange(state, user.id, i);
+    MEALS.reduce((sum, m) => sum + m.calories, 0) -
+    (TODAY - i) * 35 +
+    loggedCalorieChange(state, user.id, i) +
+    dietCalorieDelta(ctx, user.id, day.key);
   const answer: Record<string, unknown> = {
     dates: {
       title: day.title,
@@ -221,7 +232,8 @@ function dashboardText(
       posts: BLOG_POSTS.map((p) => ({ image: pictureUrl(c, user, p.picture), title: p.title, link: p.link })),
     };
   }
-  if (i === TODAY && !mine.popupAnswered) answer.popup = { ...POPUP, icon: pictureUrl(c, user, 'popup') };
+  const popup = mine.popups ? POPUPS[mine.popupsAnswered] : undefined;
+  if (i === TODAY && popup) answer.popup = { ...popup, icon: pictureUrl(c, user, 'popup') };
   if (i >= 3) {
     answer.online_support =
       i === 3
@@ -254,7 +266,7 @@ export function homeRoutes(ctx: DevContext): Hono {
       mine.fastingEndsAt ??= Date.now() + 3000;
       fastingShort = Math.max(0, Math.round((mine.fastingEndsAt - Date.now()) / 1000));
     }
-    return c.body(dashboardText(c, ctx.state, user, mine, i, fastingShort), 200, {
+    return c.body(dashboardText(ctx, c, ctx.state, user, mine, i, fastingShort), 200, {
       'Content-Type': 'application/json; charset=UTF-8',
     });
   });
@@ -285,7 +297,9 @@ export function homeRoutes(ctx: DevContext): Hono {
     if (typeof body?.field !== 'string' || (body.value !== undefined && typeof body.value !== 'string')) {
       return c.json({ message: MALFORMED }, 422);
     }
-    userState(ctx, user).popupAnswered = true;
+    // Each answer moves the account on to its next popup (none after the last).
+    const mine = userState(ctx, user);
+    if (mine.popups && mine.popupsAnswered < POPUPS.length) mine.popupsAnswered += 1;
     return c.json({ status: true, message: 'پاسخ شما ثبت شد، ممنون از همراهیت' });
   });
 

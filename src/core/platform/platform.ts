@@ -32,6 +32,12 @@ import { createAppLifecycle, type AppLifecycle } from './app-lifecycle';
 import { createAppExit, type AppExit } from './app-exit';
 import { createDeepLinks, type DeepLinks } from './deep-links';
 import { createSmsCodeService, noopSmsCodeService, type SmsCodeService } from './sms-code';
+import {
+  createPusherChannels,
+  noopPusherChannels,
+  type PusherChannels,
+  type PusherHostSettings,
+} from './pusher-channels';
 
 export interface PlatformServices {
   readonly isNative: boolean;
@@ -49,12 +55,16 @@ export interface PlatformServices {
   readonly deepLinks: DeepLinks;
   /** Reads the one-time code from an incoming SMS where the platform can. */
   readonly smsCode: SmsCodeService;
+  /** The hosted channels service's client (the dashboard's refresh channel), one for the run. */
+  readonly pusherChannels: PusherChannels;
 }
 
 export interface PlatformSettings {
   readonly firebase: FirebaseSettings;
   /** Host of the app's own links. */
   readonly appHost: string;
+  /** Where the channels service's client connects. */
+  readonly pusher: PusherHostSettings;
 }
 
 export function createPlatformServices(settings: PlatformSettings): PlatformServices {
@@ -82,6 +92,7 @@ export function createPlatformServices(settings: PlatformSettings): PlatformServ
     appExit: createAppExit(native),
     deepLinks: createDeepLinks(settings.appHost, native),
     smsCode: createSmsCodeService(),
+    pusherChannels: createPusherChannels(settings.pusher),
   };
 }
 
@@ -102,6 +113,7 @@ export function createMemoryPlatform(overrides: Partial<PlatformServices> = {}):
     appExit: { exit: async () => undefined },
     deepLinks: { subscribe: () => () => undefined },
     smsCode: noopSmsCodeService,
+    pusherChannels: noopPusherChannels,
     ...overrides,
   };
 }

@@ -46,6 +46,10 @@ vi.mock('../../app/presentation/screen/diet/DietListPagePage', async () => {
   const { placeholderPage } = await import('./placeholder-page.test-support');
   return { DietListPagePage: placeholderPage('dietList') };
 });
+vi.mock('../../app/presentation/screen/diet/DietDetailPage', async () => {
+  const { placeholderPage } = await import('./placeholder-page.test-support');
+  return { DietDetailPage: placeholderPage('dietDetail') };
+});
 
 /** Grabs the navigator from inside the router. */
 let nav: AppNavigator;

@@ -6,9 +6,16 @@ import { failure, success, type AppResponse } from '../../../../core/utils/app-r
 import type { DietDataSource } from '../../datasource/diet/diet.datasource';
 import type { MealEntity } from '../../model/diet/meal-entity.model';
 import type { DietListEntity, DietTargetEntity } from '../../model/diet/diet-target.model';
+import type {
+  DietDetailEntity,
+  ReplacedFoodEntity,
+  ReplaceFoodEntity,
+  TrainingDayEntity,
+} from '../../model/diet/diet.model';
+import type { IDietRepository } from '../../../domain/repository/diet.repository.interface';
 
 /** The diet plan's requests. Never throws: every failure comes back as an error result. */
-export class DietRepository {
+export class DietRepository implements IDietRepository {
   constructor(private readonly source: DietDataSource) {}
 
   async meal(): Promise<AppResponse<MealEntity>> {
@@ -57,5 +64,37 @@ export class DietRepository {
     } catch (e) {
       return failure(handleApiErrorMessage(e));
     }
+  }
+
+  async detail(dietRequestId: number, signal?: AbortSignal): Promise<AppResponse<DietDetailEntity>> {
+    return attempt(() => this.source.detail(dietRequestId, signal));
+  }
+
+  async isDone(detailId: number): Promise<AppResponse<void>> {
+    return attempt(() => this.source.isDone(detailId));
+  }
+
+  async setTrainingDay(dietRequestId: number, date: string): Promise<AppResponse<TrainingDayEntity>> {
+    return attempt(() => this.source.setTrainingDay(dietRequestId, date));
+  }
+
+  async replace(detailId: number, replacedId: number): Promise<AppResponse<ReplacedFoodEntity>> {
+    return attempt(() => this.source.replace(detailId, replacedId));
+  }
+
+  async fastingChangeTime(dietRequestId: number, startAt: number): Promise<AppResponse<void>> {
+    return attempt(() => this.source.fastingChangeTime(dietRequestId, startAt));
+  }
+
+  async changeList(detailId: number): Promise<AppResponse<ReplaceFoodEntity>> {
+    return attempt(() => this.source.changeList(detailId));
+  }
+}
+
+async function attempt<T>(request: () => Promise<T>): Promise<AppResponse<T>> {
+  try {
+    return success(await request());
+  } catch (e) {
+    return failure(handleApiErrorMessage(e));
   }
 }

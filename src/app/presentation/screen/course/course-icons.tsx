@@ -152,3 +152,36 @@ export const DiscountIcon = (p: IconProps) =>
     </>,
     p,
   );
+
+export const CartIcon = (p: IconProps) =>
+  icon(
+    <>
+      <path d="M3 4h2l2.2 10.5h10.6L20 7H6.2" />
+      <circle cx="9" cy="19" r="1.4" />
+      <circle cx="17" cy="19" r="1.4" />
+    </>,
+    p,
+  );
+
+export const HeartIcon = (p: IconProps) =>
+  icon(<path d="M12 20s-7-4.4-7-10a4 4 0 0 1 7-2.6A4 4 0 0 1 19 10c0 5.6-7 10-7 10z" />, p, true);
+
+export const PencilIcon = (p: IconProps) => icon(<path d="M4 20h4L19 9l-4-4L4 16zM13.5 6.5l4 4" />, p);
+
+export const DumbbellIcon = (p: IconProps) => icon(<path d="M6 7v10M3 9.5v5M18 7v10M21 9.5v5M6 12h12" />, p);
+
+/** Points to the end side (left in right-to-left). */
+export const ChevronEndIcon = (p: IconProps) => icon(<path d="M15 5l-7 7 7 7" />, p);
+
+export const CloseIcon = (p: IconProps) => icon(<path d="M6 6l12 12M18 6L6 18" />, p);
+
+export const CategoryIcon = (p: IconProps) =>
+  icon(
+    <>
+      <rect x="4" y="4" width="6.5" height="6.5" rx="1.5" />
+      <rect x="13.5" y="4" width="6.5" height="6.5" rx="1.5" />
+      <rect x="4" y="13.5" width="6.5" height="6.5" rx="1.5" />
+      <rect x="13.5" y="13.5" width="6.5" height="6.5" rx="1.5" />
+    </>,
+    p,
+  );

@@ -1,7 +1,9 @@
 // The dashboard "/": one day of the user's plan. The app bar (profile, logo, messages, link) with
 // the day strip, the day's sections under pull-to-refresh (placeholders on every reload, the
 // connection error with a retry), and the support button. The selected day starts as the server's
-// default day and follows the answer's previous and next days.
+// default day and follows the answer's previous and next days. A day's server popup opens in a
+// sheet over the whole frame (once per change of the popup), and the user's refresh channel
+// reloads the shown day while the dashboard lives.
 import { useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { useText } from '../../../../core/hooks/use-text';
@@ -9,7 +11,7 @@ import { useAppNavigator } from '../../../../core/routing/app-navigator';
 import { routeNames } from '../../../../core/routing/route-names';
 import { NotificationPageRoute, ProfileRoute, SupportPageRoute } from '../../../../core/routing/routes';
 import { Assets } from '../../../../gen/assets.gen';
-import { cssColor, onlineSupportColor } from '../../../domain/entity/home/home.entity';
+import { cssColor, onlineSupportColor, type PopupModel } from '../../../domain/entity/home/home.entity';
 import { useAppScope } from '../../../provider/app/app-scope';
 import { useHolder } from '../../../provider/app/query-client';
 import {
@@ -22,6 +24,9 @@ import { NetworkError } from '../../widget/NetworkError';
 import { PullToRefresh } from '../../widget/PullToRefresh';
 import { Shimmer, ShimmerLoading, Skeleton } from '../../widget/Shimmer';
 import { DashboardSections } from './dashboard/DashboardSections';
+import { PopupSheet } from './dashboard/PopupSheet';
+import { usePopupGate } from './dashboard/popup-gate';
+import { useDashboardRefreshChannel } from './dashboard/refresh-channel';
 import { openServerUrl } from './dashboard/server-links';
 import styles from './DashboardTab.module.css';
 
@@ -39,7 +44,7 @@ function Badge({ count }: { readonly count: number }) {
   ) : null;
 }
 
-export function DashboardTab({ needRefresh }: DashboardTabProps) {
+export function DashboardTab({ needRefresh, forbiddenPopup }: DashboardTabProps) {
   const t = useText();
   const { queryClient, platform } = useAppScope();
   const navigator = useAppNavigator();
@@ -54,6 +59,21 @@ export function DashboardTab({ needRefresh }: DashboardTabProps) {
   const atToday = value !== undefined && (dates?.currentDay ?? null) === (dates?.today ?? null);
 
   const reloadDay = () => queryClient.invalidateQueries({ queryKey: homeViewModelProvider.key(day) });
+
+  // "DASHBOARD_REFRESH" on the user's channel reloads the day shown when it arrives.
+  useDashboardRefreshChannel(() => void reloadDay());
+
+  // The server's popup, a second after the answer that brings it.
+  const [popup, setPopup] = useState<{ popup: PopupModel | null; open: boolean }>({
+    popup: null,
+    open: false,
+  });
+  usePopupGate({
+    popup: value?.popup ?? null,
+    loading,
+    forbidden: forbiddenPopup,
+    onShow: (shown) => setPopup({ popup: shown, open: true }),
+  });
 
   // The payment result page opened above the dashboard: the day reloads once per opening.
   const fullLocation = `${location.pathname}${location.search}`;
@@ -200,6 +220,11 @@ export function DashboardTab({ needRefresh }: DashboardTabProps) {
           </span>
         </button>
       )}
+      <PopupSheet
+        popup={popup.popup}
+        open={popup.open}
+        onOpenChange={(open) => setPopup((p) => ({ ...p, open }))}
+      />
     </Shimmer>
   );
 }

@@ -103,7 +103,10 @@ describe('the dashboard of the stand-in week', () => {
     const { client } = standInClient();
     const useCase = homeUseCase({ userDio: client });
     const days = await Promise.all(WEEK.map((d) => useCase.call(d.key)));
-    const fields = Object.keys(HomeEntity.fields).filter((f) => f !== 'dates') as (keyof HomeEntity)[];
+    // Only the stand-in's popup account is shown popups (its own tests cover them).
+    const fields = Object.keys(HomeEntity.fields).filter(
+      (f) => f !== 'dates' && f !== 'popup',
+    ) as (keyof HomeEntity)[];
     for (const field of fields) {
       const present = days.filter((d) => d[field] !== null).length;
       expect(present, field).toBeGreaterThan(0);

@@ -1,0 +1,76 @@
+// What the plan's save dialogs share: one request at a time, a "wait" toast for a second tap, and
+// the row of Save (grey with "در حال ارسال..." and a sweep while sending) and Cancel (hidden then).
+import { useCallback, useRef, useState } from 'react';
+import { useText } from '../../../../core/hooks/use-text';
+import { showErrorAlert } from '../../widget/toast';
+import styles from './diet-dialogs.module.css';
+
+/**
+ * The sending flag of a dialog. `begin` answers false (and shows the wait toast) while a request
+ * runs, so a second tap never sends a second request; `end` clears it.
+ */
+export function useSending(): { readonly sending: boolean; begin(): boolean; end(): void } {
+  const t = useText();
+  const running = useRef(false);
+  const [sending, setSending] = useState(false);
+  const begin = useCallback(() => {
+    if (running.current) {
+      showErrorAlert(t.dietWait);
+      return false;
+    }
+    running.current = true;
+    setSending(true);
+    return true;
+  }, [t]);
+  const end = useCallback(() => {
+    running.current = false;
+    setSending(false);
+  }, []);
+  return { sending, begin, end };
+}
+
+export interface SaveRowProps {
+  readonly sending: boolean;
+  readonly onSave: () => void;
+  readonly onCancel: () => void;
+  /** Shows Save (the replacement dialog hides it while its list loads). */
+  readonly showSave?: boolean;
+}
+
+export function SaveRow({ sending, onSave, onCancel, showSave = true }: SaveRowProps) {
+  const t = useText();
+  return (
+    <div className={styles.actions}>
+      {showSave && (
+        <button
+          type="button"
+          className={sending ? `${styles.save} ${styles.sending}` : styles.save}
+          aria-busy={sending}
+          onClick={onSave}
+        >
+          {sending ? t.dietSending : t.dietSave}
+        </button>
+      )}
+      {!sending && (
+        <button type="button" className={styles.cancel} onClick={onCancel}>
+          {t.dietCancel}
+        </button>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The dialog's close, given once: an answer that arrives after the dialog was dismissed (a tap
+ * outside, the close icon) gives no second result, so the page beneath does not act on it.
+ */
+export function useCloseOnce<T>(onClose: (result: T) => void): (result: T) => void {
+  const closed = useRef(false);
+  const latest = useRef(onClose);
+  latest.current = onClose;
+  return useCallback((result: T) => {
+    if (closed.current) return;
+    closed.current = true;
+    latest.current(result);
+  }, []);
+}

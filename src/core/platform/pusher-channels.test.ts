@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { createPusherChannels, type PusherConstructor, type PusherChannelsEvent } from './pusher-channels';
+
+/** A stand-in for pusher-js that records how it was made and used. */
+function fakeLibrary() {
+  const made: { key: string; options: Record<string, unknown>; log: string[] }[] = [];
+  let global: ((event: string, data: unknown) => void) | undefined;
+  class FakePusher {
+    private readonly log: string[] = [];
+    constructor(key: string, options: Record<string, unknown>) {
+      made.push({ key, options, log: this.log });
+    }
+    subscribe(name: string) {
+      this.log.push(`subscribe ${name}`);
+      return {
+        bind: () => undefined,
+        bind_global: (cb: (event: string, data: unknown) => void) => (global = cb),
+      };
+    }
+    connect() {
+      this.log.push('connect');
+    }
+    disconnect() {
+      this.log.push('disconnect');
+    }
+  }
+  const emit = (event: string) => global?.(event, '{}');
+  return { load: async () => FakePusher as unknown as PusherConstructor, made, emit };
+}
+
+describe('the channels service client', () => {
+  it.each([
+    [{ host: '', port: '', secure: true }, { cluster: 'eu' }],
+    [
+      { host: '127.0.0.1', port: '8787', secure: false },
+      {
+        cluster: 'eu',
+        wsHost: '127.0.0.1',
+        wsPort: 8787,
+        wssPort: 8787,
+        forceTLS: false,
+        enabledTransports: ['ws', 'wss'],
+        disableStats: true,
+      },
+    ],
+  ])('connects with %j as %j', async (settings, options) => {
+    const library = fakeLibrary();
+    const client = createPusherChannels(settings, library.load);
+    await client.init({ apiKey: 'k', cluster: 'eu' });
+    expect(library.made[0]).toMatchObject({ key: 'k', options });
+    expect(library.made[0]!.options).toEqual(options);
+  });
+
+  it("delivers the channel's events, not the library's own, and a new init replaces the client", async () => {
+    const library = fakeLibrary();
+    const client = createPusherChannels({ host: '', port: '', secure: true }, library.load);
+    const events: (PusherChannelsEvent | null)[] = [];
+    await client.init({ apiKey: 'k', cluster: 'eu' });
+    await client.subscribe({ channelName: 'user.1', onEvent: (e) => events.push(e) });
+    await client.connect();
+    library.emit('pusher_internal:subscription_succeeded');
+    library.emit('DASHBOARD_REFRESH');
+    expect(events).toEqual([
+      { channelName: 'user.1', eventName: 'DASHBOARD_REFRESH', data: '{}', userId: null },
+    ]);
+    await client.init({ apiKey: 'k', cluster: 'eu' });
+    expect(library.made[0]!.log).toEqual(['subscribe user.1', 'connect', 'disconnect']);
+    expect(library.made).toHaveLength(2);
+  });
+});
