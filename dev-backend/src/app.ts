@@ -19,6 +19,7 @@ import { notificationRoutes } from './routes/notification';
 import { statementRoutes } from './routes/statement';
 import { bankRoutes } from './routes/bank';
 import { dietRoutes } from './routes/diet';
+import { recipeRoutes } from './routes/recipe';
 import { healthRoutes } from './routes/health';
 import { supportRoutes } from './routes/support';
 import { dietTargetRoutes } from './routes/diet-target';
@@ -133,6 +134,7 @@ export function createApp(
   // Before the food bank: the plan answers the removal of the foods logged against its slots.
   app.route('/v1', dietRoutes(ctx));
   app.route('/v1', bankRoutes(ctx));
+  app.route('/', recipeRoutes(ctx));
   app.route('/v1', healthRoutes(ctx));
   app.route('/v1', supportRoutes(ctx));
   app.route('/v1', dietTargetRoutes(ctx));

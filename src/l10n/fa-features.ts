@@ -21,6 +21,7 @@ import { shoppingTexts } from './fa-shopping';
 import { dietTexts } from './fa-diet';
 import { notificationTexts } from './fa-notification';
 import { magazineTexts } from './fa-magazine';
+import { recipeTexts } from './fa-recipe';
 
 export const featureTexts = {
   ...onboardingTexts,
@@ -44,4 +45,5 @@ export const featureTexts = {
   ...dietTexts,
   ...notificationTexts,
   ...magazineTexts,
+  ...recipeTexts,
 };
