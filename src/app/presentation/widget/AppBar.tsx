@@ -13,13 +13,23 @@ export interface AppBarProps {
   readonly className?: string;
   /** Controls at the end of the bar (icon buttons). */
   readonly actions?: ReactNode;
+  /** A control filling the title row in place of the title (a search box); the title is not shown. */
+  readonly content?: ReactNode;
 }
 
 /**
  * The app's top bar: blue, rounded at the bottom, a white title, an optional back button and
  * actions at its end.
  */
-export function AppBar({ title, centerTitle = false, onBack, bottom, className, actions }: AppBarProps) {
+export function AppBar({
+  title,
+  centerTitle = false,
+  onBack,
+  bottom,
+  className,
+  actions,
+  content,
+}: AppBarProps) {
   const t = useText();
   const classes = [styles.bar];
   if (centerTitle) classes.push(styles.centred);
@@ -30,7 +40,7 @@ export function AppBar({ title, centerTitle = false, onBack, bottom, className, 
           <BackArrow />
         </button>
       )}
-      <h1 className={styles.title}>{title}</h1>
+      {content !== undefined ? <div className={styles.content}>{content}</div> : <h1 className={styles.title}>{title}</h1>}
       {actions !== undefined && actions !== null && <div className={styles.actions}>{actions}</div>}
     </>
   );

@@ -1,7 +1,381 @@
-// Placeholder until this page's screen is built; the route passes the props below.
-import { RoutePlaceholder } from '../../../../core/routing/RoutePlaceholder';
-import { routeNames } from '../../../../core/routing/route-names';
+// The recipes tab: unfiltered, the categories, the suggestions with the favourites button, the
+// calorie groups and the paged grid of every recipe; filtered, a strip of removable filter chips
+// over the grid of the matching recipes. Each filter change watches the holder of a new filter.
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLocation } from 'react-router';
+import { useText } from '../../../../core/hooks/use-text';
+import { useAppNavigator, useBackHandler } from '../../../../core/routing/app-navigator';
+import { RecipeDetailRoute, RecipeTabRoute } from '../../../../core/routing/routes';
+import { recipeHasNextPage, type RecipeFilter } from '../../../domain/entity/recipe/recipe.entity';
+import type {
+  RecipeCategoryModel,
+  RecipeListEntity,
+  RecipeModel,
+} from '../../../data/model/recipe/recipe.model';
+import { useAppScope } from '../../../provider/app/app-scope';
+import { useHolder } from '../../../provider/app/query-client';
+import { AppBar } from '../../widget/AppBar';
+import { CircularSpinner } from '../../widget/CircularSpinner';
+import { NetworkError } from '../../widget/NetworkError';
+import { NetworkImage } from '../../widget/NetworkImage';
+import { SearchField } from '../../widget/SearchField';
+import { Shimmer, ShimmerLoading } from '../../widget/Shimmer';
+import { showErrorAlert } from '../../widget/toast';
+import { C1 } from '../../widget/text-styles';
+import {
+  recipeListViewModelProvider,
+  toggleRecipeCardFavorite,
+  useRecipeListViewModel,
+} from '../../viewmodel/recipe/recipe.viewmodel';
+import { changeRecipeFilter, favoritesCategory, type RecipeTabAction, type RecipeTabState } from './recipe-filter';
+import { CloseIcon, FilterIcon, HeartIcon, TimeIcon } from './recipe-icons';
+import styles from './recipe.module.css';
+
+/** How close to the end of the list (px) counts as the end having come into view. */
+const END_SLACK = 2;
 
 export function RecipeListPage() {
-  return <RoutePlaceholder name={routeNames.recipeList} />;
+  const t = useText();
+  const navigator = useAppNavigator();
+  const { queryClient } = useAppScope();
+  const { pathname } = useLocation();
+  const [state, setState] = useState<RecipeTabState>({ filter: undefined, text: '' });
+  const { filter, text } = state;
+  const { query, viewModel } = useRecipeListViewModel(filter);
+  const key = recipeListViewModelProvider.key(filter);
+  const holder = useHolder(query, key);
+  const loading = holder.view === 'loading' || holder.isReloading;
+  const value = !loading && holder.view === 'data' ? holder.data : undefined;
+
+  const latestState = useRef(state);
+  useLayoutEffect(() => {
+    latestState.current = state;
+  });
+  /** Applies a control's change; true when back had something to undo (the tab stays). */
+  const act = useCallback((action: RecipeTabAction): boolean => {
+    const change = changeRecipeFilter(latestState.current, action);
+    if (change.pop) return false;
+    latestState.current = { filter: change.filter, text: change.text };
+    setState(latestState.current);
+    return true;
+  }, []);
+
+  // Back undoes the filter or the typed text first, and only then leaves the tab. Asked only while
+  // the tab itself is on top: back on a recipe above it closes the recipe.
+  useBackHandler(() => act({ type: 'back' }), pathname === RecipeTabRoute.instance.location);
+
+  // Paging: one next page at a time, when the end of the list has come into view.
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const paging = useRef(false);
+  const latest = useRef({ viewModel, filter, key, shown: false });
+  useLayoutEffect(() => {
+    latest.current = { viewModel, filter, key, shown: value !== undefined };
+  });
+  const pageOn = useCallback(() => {
+    const el = scrollRef.current;
+    if (!el || el.scrollTop + el.clientHeight < el.scrollHeight - END_SLACK) return;
+    const { viewModel: vm, filter: f, key: k, shown } = latest.current;
+    if (!shown || paging.current) return;
+    const list = queryClient.getQueryData<RecipeListEntity>(k);
+    if (!list?.foods?.paginate || !recipeHasNextPage(list.foods.paginate)) return;
+    paging.current = true;
+    setLoadingMore(true);
+    vm.nextPage(f)
+      .catch(() => undefined)
+      .finally(() => {
+        // A filter left meanwhile has its own paging state.
+        if (latest.current.viewModel !== vm) return;
+        paging.current = false;
+        setLoadingMore(false);
+      });
+  }, [queryClient]);
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    el.addEventListener('scroll', pageOn, { passive: true });
+    return () => el.removeEventListener('scroll', pageOn);
+  }, [pageOn]);
+  // A list too short to scroll has its end in view already (a real layout only).
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (el && el.scrollHeight > 0 && value !== undefined) pageOn();
+  }, [value, pageOn]);
+  // Another filter starts at the top, with no footer of the one left.
+  const filterKey = key[1];
+  useEffect(() => {
+    paging.current = false;
+    setLoadingMore(false);
+    scrollRef.current?.scrollTo?.({ top: 0 });
+  }, [filterKey]);
+
+  const open = useCallback(
+    (recipe: RecipeModel) => {
+      if (recipe.id !== null) new RecipeDetailRoute(recipe.id).go(navigator);
+    },
+    [navigator],
+  );
+
+  const filtered = filter !== undefined;
+  const favorites = favoritesCategory(t.recipeFavorites, t.recipeFavoritesImage);
+
+  let body;
+  if (loading) body = <LoadingRecipeListPageContent />;
+  else if (holder.view === 'error')
+    body = (
+      <NetworkError
+        onRetry={() => void queryClient.invalidateQueries({ queryKey: recipeListViewModelProvider.root })}
+      />
+    );
+  else
+    body = (
+      <div className={styles.content} data-page="recipe-list" data-state={value ? 'ready' : 'loading'}>
+        {!filtered && value?.categories && (
+          <section className={styles.box}>
+            <C1 color="#084976" fontWeight={700}>
+              {t.recipeCategories}
+            </C1>
+            <div className={styles.wrap}>
+              {value.categories.map((category, i) => (
+                <button
+                  key={i}
+                  type="button"
+                  className={styles.chip}
+                  onClick={() => act({ type: 'category', category })}
+                >
+                  {categoryLabel(category)}
+                </button>
+              ))}
+            </div>
+          </section>
+        )}
+        {!filtered && value?.suggested && (
+          <section className={styles.suggested}>
+            <div className={styles.heading}>
+              <span aria-hidden="true">{t.recipeSuggestedStar}</span>
+              <C1 color="#084976" fontWeight={700}>
+                {t.recipeSuggested}
+              </C1>
+              <button
+                type="button"
+                className={styles.favoritesButton}
+                onClick={() => act({ type: 'favorites', category: favorites })}
+              >
+                {t.recipeFavorites}
+              </button>
+            </div>
+            <div className={styles.strip} data-testid="recipe-suggested">
+              {value.suggested.map((recipe, i) => (
+                <RecipeListItem key={`${recipe.id ?? 'x'}-${i}`} recipe={recipe} width={196} onOpen={open} />
+              ))}
+            </div>
+          </section>
+        )}
+        {!filtered && (
+          <section className={styles.box}>
+            <C1 color="#084976" fontWeight={700}>
+              {t.recipeByCalorie}
+            </C1>
+            <div className={styles.wrap}>
+              {(value?.groupingOnCalories ?? []).map((limit, i) => (
+                <button
+                  key={i}
+                  type="button"
+                  className={styles.chip}
+                  onClick={() => act({ type: 'calorie', limit })}
+                >
+                  {limit}
+                </button>
+              ))}
+            </div>
+          </section>
+        )}
+        <div className={styles.heading}>
+          <span aria-hidden="true">{t.recipeHeadingHeart}</span>
+          <C1 color="#084976" fontWeight={700}>
+            {t.recipeHeading}
+          </C1>
+        </div>
+        {value?.foods?.data && <RecipeGrid recipes={value.foods.data} onOpen={open} />}
+        {loadingMore && (
+          <div className={styles.footer}>
+            <CircularSpinner size={20} strokeWidth={2} color="#084976" />
+            <C1 color="#084976" fontWeight={700}>
+              {t.recipeLoadingMore}
+            </C1>
+          </div>
+        )}
+        <div className={styles.end} />
+      </div>
+    );
+
+  return (
+    <div className={styles.page}>
+      <AppBar
+        title={t.recipeHeading}
+        onBack={() => void navigator.pop()}
+        content={
+          <SearchField
+            value={text}
+            hint={t.recipeSearchHint}
+            disabled={holder.view !== 'data' || loading}
+            onChange={(typed) => {
+              latestState.current = { ...latestState.current, text: typed };
+              setState(latestState.current);
+            }}
+            onSubmit={(submitted) => act({ type: 'submit', text: submitted })}
+            onSearchTap={() => act({ type: 'searchTap' })}
+            clear={
+              filter?.query !== undefined && filter.query !== null
+                ? { label: t.recipeClearSearch, onClear: () => act({ type: 'clearQuery' }) }
+                : undefined
+            }
+          />
+        }
+        bottom={filter !== undefined ? <FilterChips filter={filter} act={act} /> : undefined}
+      />
+      <div ref={scrollRef} className={styles.body}>
+        {body}
+      </div>
+    </div>
+  );
+}
+
+function categoryLabel(category: RecipeCategoryModel | null | undefined): string {
+  return `${category?.image ?? ''} ${category?.name ?? ''}`;
+}
+
+function FilterChips({
+  filter,
+  act,
+}: {
+  readonly filter: RecipeFilter;
+  readonly act: (action: RecipeTabAction) => boolean;
+}) {
+  const t = useText();
+  const chip = (label: string, action: RecipeTabAction, name: string) => (
+    <span className={styles.filterChip} data-testid={`recipe-filter-${name}`}>
+      <span>{label}</span>
+      <button
+        type="button"
+        className={styles.chipDelete}
+        aria-label={`${t.recipeRemoveFilter} ${label}`}
+        onClick={() => act(action)}
+      >
+        <CloseIcon size={14} />
+      </button>
+    </span>
+  );
+  return (
+    <div className={styles.filters}>
+      <FilterIcon />
+      <C1 color="#ffffff" fontWeight={700}>
+        {t.recipeFilters}
+      </C1>
+      <div className={styles.filterRow}>
+        {filter.category && chip(categoryLabel(filter.category), { type: 'removeCategory' }, 'category')}
+        {filter.query !== undefined &&
+          filter.query !== null &&
+          chip(filter.query, { type: 'clearQuery' }, 'query')}
+        {filter.calorieLimit !== undefined &&
+          filter.calorieLimit !== null &&
+          chip(filter.calorieLimit, { type: 'removeCalorie' }, 'calorie')}
+      </div>
+    </div>
+  );
+}
+
+/** The recipes in two columns; cards already drawn are not drawn again when a page is added. */
+function RecipeGrid({
+  recipes,
+  onOpen,
+}: {
+  readonly recipes: readonly RecipeModel[];
+  readonly onOpen: (recipe: RecipeModel) => void;
+}) {
+  return (
+    <div className={styles.grid} data-testid="recipe-grid">
+      {recipes.map((recipe, i) => (
+        <RecipeListItem key={`${recipe.id ?? 'x'}-${i}`} recipe={recipe} onOpen={onOpen} />
+      ))}
+    </div>
+  );
+}
+
+interface RecipeListItemProps {
+  readonly recipe: RecipeModel;
+  /** Fixed width in px (the suggestions strip); none fills its cell (the grid). */
+  readonly width?: number;
+  readonly onOpen: (recipe: RecipeModel) => void;
+}
+
+/**
+ * One recipe's card: its picture with the heart on its top-left corner, the name, the calories and
+ * the time. The heart shows the list's mark, which every successful toggle writes into each list
+ * held; each card has its own busy state, so other hearts stay usable meanwhile.
+ */
+const RecipeListItem = memo(function RecipeListItem({ recipe, width, onOpen }: RecipeListItemProps) {
+  const t = useText();
+  const scope = useAppScope();
+  const [busy, setBusy] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const marked = recipe.isFavorite === true;
+  const heart = async () => {
+    setBusy(true);
+    const done = await toggleRecipeCardFavorite(scope, recipe);
+    if (!done) showErrorAlert(t.recipeNetworkError);
+    if (mounted.current) setBusy(false);
+  };
+  return (
+    <div
+      className={width !== undefined ? `${styles.card} ${styles.stripCard}` : styles.card}
+      style={width !== undefined ? { width } : undefined}
+      data-testid="recipe-card"
+    >
+      <button type="button" className={styles.cardOpen} onClick={() => onOpen(recipe)}>
+        <NetworkImage src={recipe.image} className={styles.cardImage} radius={12} />
+        <span className={styles.cardName}>{recipe.name ?? ''}</span>
+        <span className={styles.cardFigures}>
+          <span>{`${String(recipe.calorie ?? 0)}${t.recipeCalorieSuffix}`}</span>
+          <span className={styles.spacer} />
+          <TimeIcon />
+          <span>{`${String(recipe.time ?? 0)}${t.recipeMinuteSuffix}`}</span>
+        </span>
+      </button>
+      <span className={styles.cardHeart}>
+        {busy ? (
+          <CircularSpinner size={16} strokeWidth={2} color="#ff0f48" />
+        ) : (
+          <button
+            type="button"
+            className={styles.heartButton}
+            aria-label={t.recipeFavorite}
+            aria-pressed={marked}
+            onClick={() => void heart()}
+          >
+            <HeartIcon filled={marked} size={20} />
+          </button>
+        )}
+      </span>
+    </div>
+  );
+});
+
+/** Ten rounded grey boxes under one shimmer. */
+function LoadingRecipeListPageContent() {
+  return (
+    <Shimmer className={styles.loading}>
+      {Array.from({ length: 10 }, (_, i) => (
+        <ShimmerLoading key={i} isLoading>
+          <div className={styles.loadingBox} data-skeleton="" aria-hidden="true" />
+        </ShimmerLoading>
+      ))}
+    </Shimmer>
+  );
 }
