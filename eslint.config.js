@@ -36,6 +36,8 @@ const CROSSINGS = [
   'diet -> viewmodel/bank/bank.providers.ts',
   // The course catalogue shows the magazine's latest blog posts.
   'course -> viewmodel/magazine',
+  // The recipe detail shows the food detail's calorie ring and nutrition cards.
+  'recipe -> screen/bank/food-nutrition.tsx',
 ];
 
 const withoutExtension = (file) => file.replace(/\.(tsx?|jsx?)$/, '');
