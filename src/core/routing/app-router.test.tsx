@@ -30,6 +30,14 @@ vi.mock('../../app/presentation/screen/bank/FoodBankDetailPage', async () => {
   const { placeholderPage } = await import('./placeholder-page.test-support');
   return { FoodBankDetailPage: placeholderPage('mealFood') };
 });
+vi.mock('../../app/presentation/screen/recipe/RecipeDetailPage', async () => {
+  const { RecipeDetailPlaceholder } = await import('./placeholder-page.test-support');
+  return { RecipeDetailPage: RecipeDetailPlaceholder };
+});
+vi.mock('../../app/presentation/screen/recipe/RecipeListPage', async () => {
+  const { placeholderPage } = await import('./placeholder-page.test-support');
+  return { RecipeListPage: placeholderPage('recipeList') };
+});
 vi.mock('../../app/presentation/screen/bank/FoodBankCategoryPage', async () => {
   const { placeholderPage } = await import('./placeholder-page.test-support');
   return { FoodBankCategoryPage: placeholderPage('mealCategory') };

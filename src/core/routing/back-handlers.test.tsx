@@ -29,6 +29,14 @@ function useLoggedBackHandler(name: string) {
   });
 }
 
+vi.mock('../../app/presentation/screen/recipe/RecipeDetailPage', async () => {
+  const { RecipeDetailPlaceholder } = await import('./placeholder-page.test-support');
+  return { RecipeDetailPage: RecipeDetailPlaceholder };
+});
+vi.mock('../../app/presentation/screen/recipe/RecipeListPage', async () => {
+  const { placeholderPage } = await import('./placeholder-page.test-support');
+  return { RecipeListPage: placeholderPage('recipeList') };
+});
 vi.mock('../../app/presentation/screen/home/HomePage', () => ({
   // The home frame asks whether to leave the app.
   HomePage: ({ child }: { child: ReactNode }) => {
