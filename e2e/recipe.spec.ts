@@ -168,5 +168,7 @@ test('the recipe view opens over everything, and its back goes to the recipes ta
   await expect(card(grid(page), 'کوکو سبزی 1')).toBeVisible();
 
   await page.goto('/recipe/999');
-  await expect(page.locator('[data-route="recipe-detail"]').getByRole('heading', { name: 'خطا' })).toBeVisible();
+  await expect(
+    page.locator('[data-route="recipe-detail"]').getByRole('heading', { name: 'خطا' }),
+  ).toBeVisible();
 });

@@ -25,12 +25,13 @@ export const recipeCategories = [
 ] as const;
 
 /** The calorie groups, each with the calories it holds (from inclusive, to exclusive). */
-export const calorieGroups: readonly { readonly text: string; readonly from: number; readonly to: number }[] = [
-  { text: 'کمتر از 200 کالری', from: 0, to: 200 },
-  { text: '200 تا 400 کالری', from: 200, to: 400 },
-  { text: '400 تا 600 کالری', from: 400, to: 600 },
-  { text: 'بیشتر از 600 کالری', from: 600, to: Number.POSITIVE_INFINITY },
-];
+export const calorieGroups: readonly { readonly text: string; readonly from: number; readonly to: number }[] =
+  [
+    { text: 'کمتر از 200 کالری', from: 0, to: 200 },
+    { text: '200 تا 400 کالری', from: 200, to: 400 },
+    { text: '400 تا 600 کالری', from: 400, to: 600 },
+    { text: 'بیشتر از 600 کالری', from: 600, to: Number.POSITIVE_INFINITY },
+  ];
 
 const DISHES = [
   'کوکو سبزی',
@@ -133,7 +134,12 @@ function ingredientsOf(id: number) {
   return rows;
 }
 
-const fact = (name: string, amount: string, unit: string, percent: string) => ({ name, amount, unit, percent });
+const fact = (name: string, amount: string, unit: string, percent: string) => ({
+  name,
+  amount,
+  unit,
+  percent,
+});
 
 function foodFactOf(recipe: RecipeFixture) {
   const share = (n: number) => String(Math.round(n));

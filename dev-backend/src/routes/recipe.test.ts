@@ -104,12 +104,21 @@ describe('recipes stand-in', () => {
       const d = await get<{ disable_recipe: { button?: { route: string } } }>(app, `show/${id}`);
       routes.push(d.disable_recipe.button?.route);
     }
-    expect(routes).toEqual(['', 'https://kalora.ir/plans', '/package', 'javascript:alert(1)', '//evil.example', undefined]);
+    expect(routes).toEqual([
+      '',
+      'https://kalora.ir/plans',
+      '/package',
+      'javascript:alert(1)',
+      '//evil.example',
+      undefined,
+    ]);
   });
 
   it('answers 404 for an unknown recipe, 401 signed out, and serves the pictures', async () => {
     const app = setUp();
-    const unknown = await app.request(`${ROOT}show/999`, { headers: { Authorization: `Bearer ${FIXED_TEST_TOKEN}` } });
+    const unknown = await app.request(`${ROOT}show/999`, {
+      headers: { Authorization: `Bearer ${FIXED_TEST_TOKEN}` },
+    });
     expect(unknown.status).toBe(404);
     expect(await unknown.json()).toEqual({ message: 'دستور پخت پیدا نشد' });
     expect((await toggle(app, 999)).status).toBe(404);

@@ -101,7 +101,12 @@ export function recipeRoutes(ctx: DevContext): Hono {
       grouping_on_calories: calorieGroups.map((g) => g.text),
       foods: {
         data: found.slice((page - 1) * RECIPES_PER_PAGE, page * RECIPES_PER_PAGE).map(card),
-        paginate: { current_page: page, per_page: RECIPES_PER_PAGE, total: found.length, last_page: lastPage },
+        paginate: {
+          current_page: page,
+          per_page: RECIPES_PER_PAGE,
+          total: found.length,
+          last_page: lastPage,
+        },
       },
     });
   });

@@ -40,7 +40,11 @@ export function AppBar({
           <BackArrow />
         </button>
       )}
-      {content !== undefined ? <div className={styles.content}>{content}</div> : <h1 className={styles.title}>{title}</h1>}
+      {content !== undefined ? (
+        <div className={styles.content}>{content}</div>
+      ) : (
+        <h1 className={styles.title}>{title}</h1>
+      )}
       {actions !== undefined && actions !== null && <div className={styles.actions}>{actions}</div>}
     </>
   );

@@ -8,7 +8,11 @@ import type { IRecipeRepository } from '../../repository/recipe.repository.inter
 export class RecipeListUseCase {
   constructor(private readonly repository: IRecipeRepository) {}
   /** One page of the list for the filter (none: every recipe). */
-  async call(filter: RecipeFilter | null | undefined, page: number, signal?: AbortSignal): Promise<RecipeListEntity> {
+  async call(
+    filter: RecipeFilter | null | undefined,
+    page: number,
+    signal?: AbortSignal,
+  ): Promise<RecipeListEntity> {
     const answer = await this.repository.list(
       page,
       filter?.query,

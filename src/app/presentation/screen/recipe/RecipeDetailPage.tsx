@@ -22,7 +22,12 @@ import {
   recipeDetailViewModelProvider,
   useRecipeDetailViewModel,
 } from '../../viewmodel/recipe/recipe.viewmodel';
-import { CalorieSupplyCard, ExpandableCard, NutritionFactsCard, OtherNutrientsCard } from '../bank/food-nutrition';
+import {
+  CalorieSupplyCard,
+  ExpandableCard,
+  NutritionFactsCard,
+  OtherNutrientsCard,
+} from '../bank/food-nutrition';
 import { noticeAction, scaledAmount, servingBase } from './recipe-detail-logic';
 import { HeartIcon, MinusIcon, PlusIcon } from './recipe-icons';
 import styles from './recipe-detail.module.css';
@@ -110,7 +115,11 @@ export function RecipeDetailPage({ id }: RecipeDetailPageProps) {
 
   return (
     <Shimmer className={styles.page}>
-      <AppBar title={<ShimmerLoading isLoading={loading}>{title}</ShimmerLoading>} centerTitle onBack={back} />
+      <AppBar
+        title={<ShimmerLoading isLoading={loading}>{title}</ShimmerLoading>}
+        centerTitle
+        onBack={back}
+      />
       <div className={styles.body}>{body}</div>
     </Shimmer>
   );
@@ -131,7 +140,14 @@ function Content({ recipe, servings, onServings, favorite, toggling, onHeart }: 
   return (
     <div className={styles.content} data-page="recipe-detail" data-state="ready">
       {recipe.image !== null && (
-        <NetworkImage src={recipe.image} height={296} width="100%" radius={16} eager className={styles.picture} />
+        <NetworkImage
+          src={recipe.image}
+          height={296}
+          width="100%"
+          radius={16}
+          eager
+          className={styles.picture}
+        />
       )}
       <div className={styles.nameRow}>
         <B2 className={styles.name} color="#084976" fontWeight={600}>
@@ -154,13 +170,18 @@ function Content({ recipe, servings, onServings, favorite, toggling, onHeart }: 
         </span>
       </div>
       <div className={styles.figures}>
-        <Figure icon={Assets.svg.calorieIntake} text={`${String(recipe.calorie ?? 0)}${t.recipeCalorieSuffix}`} />
+        <Figure
+          icon={Assets.svg.calorieIntake}
+          text={`${String(recipe.calorie ?? 0)}${t.recipeCalorieSuffix}`}
+        />
         <Figure icon={Assets.svg.timer} text={`${String(recipe.time ?? 0)}${t.recipeMinuteSuffix}`} />
         <Figure icon={Assets.svg.chef} text={recipe.difficulty ?? t.recipeNoDifficulty} />
       </div>
       <C1 color="#4a5b6c">{recipe.description ?? ''}</C1>
       {recipe.category && (
-        <span className={styles.category}>{`${recipe.category.image ?? ''} ${recipe.category.name ?? ''}`}</span>
+        <span
+          className={styles.category}
+        >{`${recipe.category.image ?? ''} ${recipe.category.name ?? ''}`}</span>
       )}
       <hr className={styles.rule} />
       <div className={styles.servings}>
@@ -242,7 +263,13 @@ function Figure({ icon, text }: { readonly icon: typeof Assets.svg.timer; readon
 }
 
 /** The notice shown in place of a recipe: a blurred picture under the lock, the text and a button. */
-function Disabled({ notice, onClose }: { readonly notice: DisableRecipeModel; readonly onClose: () => void }) {
+function Disabled({
+  notice,
+  onClose,
+}: {
+  readonly notice: DisableRecipeModel;
+  readonly onClose: () => void;
+}) {
   const t = useText();
   const scope = useAppScope();
   const navigator = useAppNavigator();

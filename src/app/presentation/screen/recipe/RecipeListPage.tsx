@@ -27,7 +27,12 @@ import {
   toggleRecipeCardFavorite,
   useRecipeListViewModel,
 } from '../../viewmodel/recipe/recipe.viewmodel';
-import { changeRecipeFilter, favoritesCategory, type RecipeTabAction, type RecipeTabState } from './recipe-filter';
+import {
+  changeRecipeFilter,
+  favoritesCategory,
+  type RecipeTabAction,
+  type RecipeTabState,
+} from './recipe-filter';
 import { CloseIcon, FilterIcon, HeartIcon, TimeIcon } from './recipe-icons';
 import styles from './recipe.module.css';
 

@@ -51,7 +51,11 @@ function filterOf(fields: RecipeFilter): RecipeFilter | undefined {
 
 export function changeRecipeFilter(state: RecipeTabState, action: RecipeTabAction): RecipeTabChange {
   const { filter, text } = state;
-  const keep = (f: RecipeFilter | undefined, t = text): RecipeTabChange => ({ filter: f, text: t, pop: false });
+  const keep = (f: RecipeFilter | undefined, t = text): RecipeTabChange => ({
+    filter: f,
+    text: t,
+    pop: false,
+  });
   switch (action.type) {
     case 'category':
     case 'favorites':
