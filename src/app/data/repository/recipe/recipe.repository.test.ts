@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { AppException } from '../../../../core/utils/app-exception';
 import { AppResponseError, AppResponseSuccess, type AppResponse } from '../../../../core/utils/app-response';
-import type { RecipeFilter } from '../../../domain/entity/recipe/recipe.entity';
+import type { RecipeDetailEntity, RecipeFilter } from '../../../domain/entity/recipe/recipe.entity';
 import type { IRecipeRepository } from '../../../domain/repository/recipe.repository.interface';
 import { RecipeDetailUseCase, RecipeListUseCase } from '../../../domain/usecase/recipe/recipe.usecase';
 import { RecipeDataSource } from '../../datasource/recipe/recipe.datasource';
@@ -102,15 +102,9 @@ describe('recipe answers', () => {
       foods: [{ id: 1, name: 'برنج', amount: 2, unit: 'گرم' }],
       food_fact: { calorie: { percent: '40' } },
       instructions: ['یک'],
-    })) as AppResponseSuccess<{
-      id: number;
-      serving: number;
-      calorie: number;
-      ingredients: { amount: number }[];
-      nutrition: { calorie: { percent: string } };
-    }>;
+    })) as AppResponseSuccess<RecipeDetailEntity>;
     expect(answer.data).toMatchObject({ id: 12, serving: 3, calorie: 250, ingredients: [{ amount: 2 }] });
-    expect(answer.data.nutrition.calorie.percent).toBe('40');
+    expect(answer.data.nutrition?.calorie?.percent).toBe('40');
   });
 
   it.each([
