@@ -38,6 +38,13 @@ const profile = { text: 'مشخصاتت رو وارد کن' };
 const firstCategory = { selector: '[data-testid="bank-categories"] button', text: 'نان و غلات' };
 const firstFood = { selector: '[data-testid="bank-food"]', text: 'نان سنگک' };
 
+/** The recipes tab once its grid's first card shows, and a recipe once its ingredients card does. */
+const firstRecipe = {
+  selector: '[data-testid="recipe-grid"] [data-testid="recipe-card"]',
+  text: 'کوکو سبزی 1',
+};
+const ingredients = { selector: '[data-page="recipe-detail"] section button', text: 'موارد لازم' };
+
 /** A page whose content (not its placeholders) is on screen: `data-page` names it. */
 const loaded = (name) => ({ selector: `[data-page="${name}"][data-state="ready"]` });
 
@@ -69,8 +76,8 @@ export const tour = [
   { path: '/profile/health/disease', shows: loaded('profile-diseases') },
   back(2, '/profile', profile),
 
-  { path: '/recipe', via: { tab: 'آشپزی' }, shows: title('دستور پخت') },
-  { path: '/recipe/1', shows: title('جزئیات دستور پخت') },
+  { path: '/recipe', via: { tab: 'آشپزی' }, shows: firstRecipe },
+  { path: '/recipe/1', shows: ingredients },
   { path: '/exercise', via: { tab: 'ورزش' }, shows: { text: 'بزودی' } },
   { path: '/', via: { tab: 'خانه' }, shows: dashboard },
 
@@ -116,7 +123,7 @@ export const tour = [
   // The benchmark account's first transaction is a paid one: its success view.
   { path: '/transaction/1', shows: { text: 'با موفقیت' } },
   back(1, '/', dashboard),
-  { path: '/recipe-view/1', shows: title('دستور پخت وعده') },
+  { path: '/recipe-view/1', shows: ingredients },
   back(1, '/', dashboard),
 
   { path: '/onboarding', shows: { selector: 'h1', text: 'به کلورا خوش آمدی' } },

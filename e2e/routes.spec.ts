@@ -120,6 +120,14 @@ const builtPages: Readonly<Record<string, (page: Page) => Promise<void>>> = {
     ).toBeVisible(),
   '/course': (page) =>
     expect(page.locator('[data-route="course"]').getByRole('progressbar')).toBeVisible(),
+  // Signed out, the recipe pages' requests are refused and tried again: the tab keeps its search box
+  // (disabled while it loads), a recipe's title says the load failed.
+  '/recipe': (page) =>
+    expect(page.locator('[data-route="recipe"]').getByRole('textbox', { name: 'جستجو' })).toBeDisabled(),
+  '/recipe/7': (page) =>
+    expect(page.locator('[data-route="recipe-detail"]').getByRole('heading', { name: 'خطا' })).toBeVisible(),
+  '/recipe-view/3': (page) =>
+    expect(page.locator('[data-route="recipe-view"]').getByRole('heading', { name: 'خطا' })).toBeVisible(),
   '/course/list?category-id=2': (page) =>
     expect(page.locator('[data-route="course-list"]').getByRole('progressbar')).toBeVisible(),
   '/course/detail/5/checkout': (page) =>
@@ -173,7 +181,8 @@ test('a shell page shows inside the home frame, above the bottom bar', async ({ 
   expect(await bottomBarCovered(page)).toBe(false);
   await page.getByRole('navigation').getByRole('button', { name: 'آشپزی' }).click();
   await expect(page).toHaveURL(/\/recipe$/);
-  await expect(names(page)).toHaveText(['داشبورد', 'دستور پخت']);
+  await expect(page.locator('[data-route="recipe"]').getByRole('textbox', { name: 'جستجو' })).toBeVisible();
+  expect(await bottomBarCovered(page)).toBe(false);
 });
 
 test.describe('locations that open no page', () => {
