@@ -20,6 +20,7 @@ import { buildApp, startServers, type BenchServers, type BuiltApp } from './lib/
 import { measureStartup, conditions } from './lib/startup';
 import { runTour, signInAsUser } from './lib/tour-run';
 import { measureLongList, measureSearch } from './lib/food-lists';
+import { measureRecipeGrid } from './lib/recipe-grid';
 import { measureFling } from './lib/fling';
 
 const root = resolve(import.meta.dirname, '..');
@@ -330,6 +331,9 @@ async function main(): Promise<void> {
       await section('lists', ['foods.search_last_key_to_result'], async () =>
         emit(await measureSearch(browser, servers.appUrl, signIn, runs)),
       );
+      await section('lists', ['recipes.grid_frame_p95', 'recipes.grid_longest_task'], async () => {
+        for (const f of await measureRecipeGrid(browser, servers.appUrl, signIn, runs)) emit(f);
+      });
       await section('lists', ['support.fling_longest_task', 'support.fling_longest_frame'], () =>
         flingFigures(browser, servers),
       );
