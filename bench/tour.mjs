@@ -38,11 +38,11 @@ const profile = { text: 'مشخصاتت رو وارد کن' };
 const firstCategory = { selector: '[data-testid="bank-categories"] button', text: 'نان و غلات' };
 const firstFood = { selector: '[data-testid="bank-food"]', text: 'نان سنگک' };
 
-/** The recipes tab once its grid's first card shows, and a recipe once its ingredients card does. */
-const firstRecipe = {
-  selector: '[data-testid="recipe-grid"] [data-testid="recipe-card"]',
-  text: 'کوکو سبزی 1',
-};
+/**
+ * The recipes tab once its first recipe card shows (the suggestions' first, in view above the grid),
+ * and a recipe once its ingredients card does.
+ */
+const firstRecipe = { selector: '[data-testid="recipe-card"]', text: 'کوکو سبزی 1' };
 const ingredients = { selector: '[data-page="recipe-detail"] section button', text: 'موارد لازم' };
 
 /** A page whose content (not its placeholders) is on screen: `data-page` names it. */
