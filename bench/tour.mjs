@@ -43,7 +43,7 @@ const firstFood = { selector: '[data-testid="bank-food"]', text: 'نان سنگ�
  * and a recipe once its ingredients card does.
  */
 const firstRecipe = { selector: '[data-testid="recipe-card"]', text: 'کوکو سبزی 1' };
-const ingredients = { selector: '[data-page="recipe-detail"] section button', text: 'موارد لازم' };
+const ingredients = { selector: '[data-page="recipe-detail"] summary', text: 'موارد لازم' };
 
 /** A page whose content (not its placeholders) is on screen: `data-page` names it. */
 const loaded = (name) => ({ selector: `[data-page="${name}"][data-state="ready"]` });

@@ -22,12 +22,7 @@ import {
   recipeDetailViewModelProvider,
   useRecipeDetailViewModel,
 } from '../../viewmodel/recipe/recipe.viewmodel';
-import {
-  CalorieSupplyCard,
-  ExpandableCard,
-  NutritionFactsCard,
-  OtherNutrientsCard,
-} from '../bank/food-nutrition';
+import { NutritionCards } from '../bank/food-nutrition';
 import { noticeAction, scaledAmount, servingBase } from './recipe-detail-logic';
 import { HeartIcon, MinusIcon, PlusIcon } from './recipe-icons';
 import styles from './recipe-detail.module.css';
@@ -243,11 +238,23 @@ function Content({ recipe, servings, onServings, favorite, toggling, onHeart }: 
       <B3 align="center" color="#084976" fontWeight={600}>
         {recipe.numberOfFoodsAvailable ?? ''}
       </B3>
-      <CalorieSupplyCard nutrition={nutrition} />
-      <NutritionFactsCard nutrition={nutrition} />
-      <OtherNutrientsCard nutrition={nutrition} />
+      <NutritionCards facts={nutrition} />
       <div className={styles.end} />
     </div>
+  );
+}
+
+/** A white card with its title, expanded at first; the title folds it. */
+function ExpandableCard({ title, children }: { readonly title: string; readonly children: ReactNode }) {
+  return (
+    <details className={styles.card} open>
+      <summary className={styles.cardTitle}>
+        <C1 color="#084976" fontWeight={700}>
+          {title}
+        </C1>
+      </summary>
+      <div className={styles.cardBody}>{children}</div>
+    </details>
   );
 }
 

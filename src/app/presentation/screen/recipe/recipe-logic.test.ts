@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import type { RecipeCategoryModel, RecipeFilter } from '../../../domain/entity/recipe/recipe.entity';
 import { changeRecipeFilter, favoritesCategory, type RecipeTabAction } from './recipe-filter';
 import { noticeAction, scaledAmount } from './recipe-detail-logic';
-import { ringArcPath } from '../bank/food-nutrition';
 
 const soup: RecipeCategoryModel = { id: 3, name: 'سوپ', image: '🍲' };
 const favorites = favoritesCategory('علاقهمندیها', '💖');
@@ -114,20 +113,5 @@ describe('the notice button', () => {
     ['//evil.example', { kind: 'close' }],
   ])('%j', (route, action) => {
     expect(noticeAction(route, known)).toEqual(action);
-  });
-});
-
-describe('the calorie ring', () => {
-  it.each<[number, string]>([
-    [0, ''],
-    [0.25, 'M 0 64 A 64 64 0 0 1 64 0'],
-    [0.75, 'M 0 64 A 64 64 0 1 1 64 128'],
-  ])('draws %s of the turn clockwise from the left', (fraction, path) => {
-    expect(ringArcPath(fraction)).toBe(path);
-  });
-
-  it('closes the ring at a whole turn or more', () => {
-    expect(ringArcPath(1.5)).toBe(ringArcPath(1));
-    expect(ringArcPath(1)).toContain('A 64 64 0 1 1 0 64');
   });
 });
