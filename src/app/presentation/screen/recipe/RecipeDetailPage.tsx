@@ -238,7 +238,10 @@ function Content({ recipe, servings, onServings, favorite, toggling, onHeart }: 
       <B3 align="center" color="#084976" fontWeight={600}>
         {recipe.numberOfFoodsAvailable ?? ''}
       </B3>
-      <NutritionCards facts={nutrition} />
+      {/* The nutrition cards keep their own side margins: they span the page's padding. */}
+      <div className={styles.nutrition}>
+        <NutritionCards facts={nutrition} />
+      </div>
       <div className={styles.end} />
     </div>
   );
