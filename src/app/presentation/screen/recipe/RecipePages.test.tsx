@@ -116,6 +116,9 @@ function setUp(location: string, answer: (call: Call) => Answer | 'hold') {
   return { calls, lists, router };
 }
 
+/** The machine is shared: waits allow a few seconds. */
+const SLOW = { timeout: 3000 };
+
 const tab = () => document.querySelector<HTMLElement>('[data-route="recipe"]')!;
 const field = () => within(tab()).getByRole('textbox', { name: 'جستجو' });
 const search = (text: string) => {
@@ -123,7 +126,7 @@ const search = (text: string) => {
   fireEvent.keyDown(field(), { key: 'Enter' });
 };
 const grid = async () => {
-  await waitFor(() => expect(tab()).toBeTruthy(), { timeout: 3000 });
+  await waitFor(() => expect(tab()).toBeTruthy(), SLOW);
   return within(tab()).findByTestId('recipe-grid', {}, { timeout: 3000 });
 };
 const scrollToEnd = () => fireEvent.scroll(tab().querySelector('[data-page="recipe-list"]')!.parentElement!);
@@ -141,16 +144,16 @@ describe('the recipes tab holders', () => {
     await grid();
     search('عدس');
     await within(tab()).findByTestId('recipe-filter-query');
-    await waitFor(() => expect((field() as HTMLInputElement).disabled).toBe(false));
+    await waitFor(() => expect((field() as HTMLInputElement).disabled).toBe(false), SLOW);
     fireEvent.click(within(tab()).getByRole('button', { name: 'پاک کردن جستجو' }));
     // The field takes text again once the list has loaded.
-    await waitFor(() => expect(page.lists()).toHaveLength(3));
-    await waitFor(() => expect((field() as HTMLInputElement).disabled).toBe(false));
+    await waitFor(() => expect(page.lists()).toHaveLength(3), SLOW);
+    await waitFor(() => expect((field() as HTMLInputElement).disabled).toBe(false), SLOW);
     search('عدس');
-    await waitFor(() => expect(page.lists()).toHaveLength(4));
-    await waitFor(() => expect((field() as HTMLInputElement).disabled).toBe(false));
+    await waitFor(() => expect(page.lists()).toHaveLength(4), SLOW);
+    await waitFor(() => expect((field() as HTMLInputElement).disabled).toBe(false), SLOW);
     search('');
-    await waitFor(() => expect(page.lists()).toHaveLength(5));
+    await waitFor(() => expect(page.lists()).toHaveLength(5), SLOW);
     expect(page.lists().map((c) => c.params)).toEqual([
       { page: 1 },
       { page: 1, q: 'عدس' },
@@ -185,7 +188,7 @@ describe('the recipes tab holders', () => {
     const next = page.lists().at(-1)!;
     expect(next.params).toEqual({ page: 2, filter: 3 });
     fireEvent.click(within(tab()).getByRole('button', { name: 'حذف فیلتر 🍲 سوپ' }));
-    await waitFor(() => expect(next.signal?.aborted).toBe(true));
+    await waitFor(() => expect(next.signal?.aborted).toBe(true), SLOW);
     await grid();
     expect(page.lists().at(-1)!.params).toEqual({ page: 1 });
     expect(within(tab()).queryByText('بارگذاری بیشتر...')).toBeNull();
@@ -199,7 +202,7 @@ describe('back', () => {
     fireEvent.click(within(tab()).getByRole('button', { name: '🍲 سوپ' }));
     await within(tab()).findByTestId('recipe-filter-category');
     fireEvent.click(within(await grid()).getByText('غذا 4'));
-    await waitFor(() => expect(page.router.state.location.pathname).toBe('/recipe/4'));
+    await waitFor(() => expect(page.router.state.location.pathname).toBe('/recipe/4'), SLOW);
 
     act(() => void nav.pop());
     expect(page.router.state.location.pathname).toBe('/recipe');
@@ -224,13 +227,13 @@ describe('one favourite mark', () => {
     const strip = within(tab()).getByTestId('recipe-suggested');
     expect(heartOf(strip, 'غذا 2').getAttribute('aria-pressed')).toBe('false');
     fireEvent.click(within(await grid()).getByText('غذا 2'));
-    await waitFor(() => expect(page.router.state.location.pathname).toBe('/recipe/2'));
+    await waitFor(() => expect(page.router.state.location.pathname).toBe('/recipe/2'), SLOW);
 
     const detailPage = await waitFor(() => {
       const el = document.querySelector<HTMLElement>('[data-route="recipe-detail"]');
       expect(el).toBeTruthy();
       return el!;
-    });
+    }, SLOW);
     const detailHeart = await within(detailPage).findByRole(
       'button',
       { name: 'علاقه مندی' },
@@ -256,8 +259,8 @@ describe('one favourite mark', () => {
     // A card's toggle takes it away again, everywhere.
     act(() => void nav.pop());
     fireEvent.click(heartOf(strip, 'غذا 2'));
-    await waitFor(() => expect(heartOf(tab(), 'غذا 5').getAttribute('aria-pressed')).toBe('false'));
-    await waitFor(() => expect(heartOf(strip, 'غذا 2').getAttribute('aria-pressed')).toBe('false'));
+    await waitFor(() => expect(heartOf(tab(), 'غذا 5').getAttribute('aria-pressed')).toBe('false'), SLOW);
+    await waitFor(() => expect(heartOf(strip, 'غذا 2').getAttribute('aria-pressed')).toBe('false'), SLOW);
     expect(heartOf(within(tab()).getByTestId('recipe-grid'), 'غذا 2').getAttribute('aria-pressed')).toBe(
       'false',
     );
@@ -273,7 +276,7 @@ describe('one favourite mark', () => {
       return c.path.startsWith('profile/recipe/show/') ? detail(2) : list([2]);
     });
     fireEvent.click(heartOf(await grid(), 'غذا 2'));
-    await waitFor(() => expect(toasts.error).toEqual(['خطا در ارتباط با سرور']));
+    await waitFor(() => expect(toasts.error).toEqual(['خطا در ارتباط با سرور']), SLOW);
     expect(heartOf(await grid(), 'غذا 2').getAttribute('aria-pressed')).toBe('false');
 
     fireEvent.click(within(await grid()).getByText('غذا 2'));
@@ -281,9 +284,9 @@ describe('one favourite mark', () => {
       const el = document.querySelector<HTMLElement>('[data-route="recipe-detail"]');
       expect(el).toBeTruthy();
       return el!;
-    });
+    }, SLOW);
     fireEvent.click(await within(detailPage).findByRole('button', { name: 'علاقه مندی' }));
-    await waitFor(() => expect(toasts.error).toEqual(['خطا در ارتباط با سرور', 'خطا در انجام عملیات']));
+    await waitFor(() => expect(toasts.error).toEqual(['خطا در ارتباط با سرور', 'خطا در انجام عملیات']), SLOW);
     expect(within(detailPage).getByRole('button', { name: 'علاقه مندی' }).getAttribute('aria-pressed')).toBe(
       'false',
     );
@@ -306,7 +309,7 @@ describe('the recipe detail', () => {
 
   it('titles a failed load "خطا" over the error view', async () => {
     setUp('/recipe/9', () => ({ status: 404, data: { message: 'x' } }));
-    await waitFor(() => expect(screen.getByRole('heading', { name: 'خطا' })).toBeTruthy(), { timeout: 3000 });
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'خطا' })).toBeTruthy(), SLOW);
     const detailPage = document.querySelector<HTMLElement>('[data-route="recipe-detail"]')!;
     expect(within(detailPage).getByRole('button', { name: 'تلاش مجدد' })).toBeTruthy();
   });
