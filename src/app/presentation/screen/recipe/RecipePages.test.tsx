@@ -1,7 +1,7 @@
 // The recipes tab and the recipe detail in the app's own router, over a fake back end: which list
 // requests each filter sends, paging, back over a filtered list and over a recipe, and one
 // favourite mark shared by the strip, the grid and the detail.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import axios, { AxiosError, CanceledError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { QueryClient } from '@tanstack/react-query';
@@ -29,6 +29,11 @@ interface Call {
   readonly signal: AbortSignal | undefined;
   answer(a: Answer): void;
 }
+
+// The pages' code is fetched once up front, so no test waits out its first lazy load.
+beforeAll(async () => {
+  await Promise.all([import('./RecipeListPage'), import('./RecipeDetailPage'), import('../home/HomePage')]);
+}, 30_000);
 
 beforeEach(() => {
   toasts.success.length = 0;
