@@ -33,4 +33,27 @@ describe('toasts', () => {
     expect(screen.queryByText('ذخیره شد')).not.toBeInTheDocument();
     expect(screen.queryByText('صبر کنید')).not.toBeInTheDocument();
   });
+
+  it('load with the first touch or key, not with the first screen, so a later toast needs no network', async () => {
+    vi.resetModules();
+    let imported = 0;
+    vi.doMock('sonner', async () => {
+      imported += 1;
+      return vi.importActual('sonner');
+    });
+    const { AppToaster: FreshToaster } = await import('./toast');
+    render(<FreshToaster />);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(imported).toBe(0);
+    act(() => {
+      document.body.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true, key: '۱' }));
+    });
+    await vi.waitFor(() => expect(imported).toBe(1));
+    act(() => {
+      document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    });
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(imported).toBe(1);
+    vi.doUnmock('sonner');
+  });
 });

@@ -5,9 +5,10 @@ import styles from './toast.module.css';
  * The app's three top toasts. They can be shown from anywhere, no component needed: the frame
  * mounts <AppToaster/> once. Each closes by itself after 3 seconds; several can show at once.
  *
- * The toast library is not needed to paint the first screen, so it loads with the first toast
- * asked for: that toast (and any asked for meanwhile) shows as soon as it is there, and the
- * overlay draws from then on.
+ * The toast library is not needed to paint the first screen, so it loads with the user's first
+ * touch or key (a toast answers something the user did, and its code must be there even if the
+ * network is gone by then), or at the latest with the first toast asked for: that toast (and any
+ * asked for meanwhile) shows as soon as it is there, and the overlay draws from then on.
  */
 
 export const TOAST_DURATION_MS = 3000;
@@ -76,8 +77,15 @@ export function AppToaster() {
   useEffect(() => {
     if (lib) return undefined;
     overlays.add(setLib);
+    const events = ['pointerdown', 'keydown'] as const;
+    const firstUse = () => {
+      for (const type of events) document.removeEventListener(type, firstUse, true);
+      loadToasts().catch(() => undefined);
+    };
+    for (const type of events) document.addEventListener(type, firstUse, true);
     return () => {
       overlays.delete(setLib);
+      for (const type of events) document.removeEventListener(type, firstUse, true);
     };
   }, [lib]);
   if (!lib) return null;
