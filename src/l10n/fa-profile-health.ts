@@ -1,19 +1,5 @@
 // The health page with its sheets, the disease page and the questions page.
-
-const months = [
-  'فروردین',
-  'اردیبهشت',
-  'خرداد',
-  'تیر',
-  'مرداد',
-  'شهریور',
-  'مهر',
-  'آبان',
-  'آذر',
-  'دی',
-  'بهمن',
-  'اسفند',
-] as const;
+import { solarHijriMonths as months } from './fa-months';
 
 export const profileHealthTexts = {
   // Health information.

@@ -1,5 +1,6 @@
 // The registration questionnaire's texts.
 import { selectText } from './fa';
+import { solarHijriMonths as months } from './fa-months';
 
 const diseases: Readonly<Record<string, string>> = {
   hypothyroidism: 'کم کاری تیروئید',
@@ -84,22 +85,6 @@ const foodLimitationDescriptions: Readonly<Record<string, string>> = {
   noFish: 'ماهی و غذاهای دریایی نمیخورم',
   other: '',
 };
-
-// The Solar Hijri months in order.
-const months: readonly string[] = [
-  'فروردین',
-  'اردیبهشت',
-  'خرداد',
-  'تیر',
-  'مرداد',
-  'شهریور',
-  'مهر',
-  'آبان',
-  'آذر',
-  'دی',
-  'بهمن',
-  'اسفند',
-];
 
 const paceTitles: Readonly<Record<string, string>> = {
   easy: 'استاندارد',
