@@ -5,6 +5,7 @@
 import { Hono, type Context } from 'hono';
 import type { DevContext } from '../app';
 import { templateOf, userOfAuthorization } from '../accounts';
+import { persianDigits } from '../persian';
 import { featureState } from '../state';
 import { readJsonObject } from './login';
 
@@ -22,15 +23,13 @@ interface DevGoal {
   readonly weights: number[];
 }
 
-const persian = (text: string) => text.replace(/[0-9]/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
-
 const WEEK = ['شنبه', 'یکشنبه', 'دوشنبه', 'سه شنبه', 'چهارشنبه', 'پنجشنبه', 'جمعه'];
 
 function week(done: number, calories: readonly number[]): Json[] {
   return WEEK.map((day, i) => ({
     day_number: i + 1,
     day_name: day,
-    date: persian(`${10 + i} آذر 1403`),
+    date: persianDigits(`${10 + i} آذر 1403`),
     status: i < done,
     total_calories: calories[i] ?? 1800,
   }));
@@ -45,8 +44,8 @@ function fullTarget(dietId: number): Json {
     top_statistics: {
       chart: { total_day: 30, current_day: 12, percent: 40 },
       tile: {
-        end_at: persian('20 آذر 1403'),
-        start_at: persian('20 آبان 1403'),
+        end_at: persianDigits('20 آذر 1403'),
+        start_at: persianDigits('20 آبان 1403'),
         calorie: 1850,
         target_weight: '65',
         current_weight: '72.5',
@@ -60,8 +59,8 @@ function fullTarget(dietId: number): Json {
         status: false,
         title: 'برنامه آهسته',
         milestones: [
-          { days: 0, date: persian('20 آبان'), title: 'شروع', weight: 75 },
-          { days: 60, date: persian('20 دی'), title: 'هدف', weight: 65 },
+          { days: 0, date: persianDigits('20 آبان'), title: 'شروع', weight: 75 },
+          { days: 60, date: persianDigits('20 دی'), title: 'هدف', weight: 65 },
         ],
       },
       {
@@ -69,10 +68,10 @@ function fullTarget(dietId: number): Json {
         status: true,
         title: 'برنامه پیشنهادی',
         milestones: [
-          { days: 0, date: persian('20 آبان'), title: 'شروع', weight: 75 },
-          { days: 15, date: persian('5 آذر'), title: 'مرحله اول', weight: 71 },
-          { days: 30, date: persian('20 آذر'), title: 'مرحله دوم', weight: 68 },
-          { days: 45, date: persian('5 دی'), title: 'هدف', weight: 65 },
+          { days: 0, date: persianDigits('20 آبان'), title: 'شروع', weight: 75 },
+          { days: 15, date: persianDigits('5 آذر'), title: 'مرحله اول', weight: 71 },
+          { days: 30, date: persianDigits('20 آذر'), title: 'مرحله دوم', weight: 68 },
+          { days: 45, date: persianDigits('5 دی'), title: 'هدف', weight: 65 },
         ],
       },
     ],
@@ -110,14 +109,14 @@ function seedGoal(template: number): DevGoal {
         plane_name: 'رژیم نگهداری',
         top_statistics: {
           chart: { total_day: 14, current_day: 3 },
-          tile: { start_at: persian('1 آذر 1403'), current_weight: '80', start_weight: 80.6 },
+          tile: { start_at: persianDigits('1 آذر 1403'), current_weight: '80', start_weight: 80.6 },
         },
         calculate_target_plan: [
           {
             total_days: 14,
             status: false,
             title: 'برنامه',
-            milestones: [{ days: 14, date: persian('15 آذر'), title: 'هدف', weight: 78 }],
+            milestones: [{ days: 14, date: persianDigits('15 آذر'), title: 'هدف', weight: 78 }],
           },
         ],
       });
@@ -197,8 +196,8 @@ export function dietTargetRoutes(ctx: DevContext): Hono {
               id: target.diet_id ?? 0,
               diet_plan_name: target.plane_name ?? null,
               start_weight: '75',
-              start_date: persian('20 آبان 1403'),
-              end_date: persian('20 آذر 1403'),
+              start_date: persianDigits('20 آبان 1403'),
+              end_date: persianDigits('20 آذر 1403'),
               top_chart: stats,
               calories: 1850,
               status: true,

@@ -6,6 +6,7 @@
 import { Hono, type Context } from 'hono';
 import type { DevContext } from '../app';
 import { templateOf, userOfAuthorization, type DevUser } from '../accounts';
+import { MONTHS, persianDigits } from '../persian';
 import { featureState } from '../state';
 import { readJsonObject } from './login';
 
@@ -16,21 +17,6 @@ const BAD_DATE = 'تاریخ وارد شده معتبر نیست';
 const UNKNOWN_DISEASE = 'بیماری انتخاب شده معتبر نیست';
 
 type Json = Record<string, unknown>;
-
-const MONTHS = [
-  'فروردین',
-  'اردیبهشت',
-  'خرداد',
-  'تیر',
-  'مرداد',
-  'شهریور',
-  'مهر',
-  'آبان',
-  'آذر',
-  'دی',
-  'بهمن',
-  'اسفند',
-];
 
 /** The diseases every user may choose from. */
 export const DISEASES: readonly { readonly id: number; readonly name: string }[] = [
@@ -113,7 +99,7 @@ function seedHealth(template: number): DevHealthData {
 
 function written(h: DevHealthData, text: string): string {
   if (h.digits === 'latin') return text;
-  return text.replace(/[0-9]/g, (d) => String.fromCharCode(0x06f0 + Number(d))).replace(/\./g, '٫');
+  return persianDigits(text).replace(/\./g, '٫');
 }
 
 function line(action: string, title: string, icon: string, value: string | null): Json {

@@ -4,6 +4,7 @@
 import { Hono, type Context } from 'hono';
 import type { DevContext } from '../app';
 import { templateOf, userOfAuthorization } from '../accounts';
+import { persianDigits } from '../persian';
 import { featureState } from '../state';
 import { readJsonObject } from './login';
 import { gatewayLink, openPayment } from './gateway';
@@ -114,10 +115,7 @@ const COUPONS: ReadonlyMap<string, Coupon> = new Map<string, Coupon>([
 /** The toman text the invoice shows for a coupon's value. */
 function tomanText(rials: number): string {
   const t = Math.trunc(rials / 10);
-  const digits = (n: number) =>
-    String(n)
-      .replace(/[0-9]/g, (d) => String.fromCharCode(0x06f0 + Number(d)))
-      .replace('.', '٫');
+  const digits = (n: number) => persianDigits(String(n)).replace('.', '٫');
   if (t >= 1_000_000) return `${digits(t / 1_000_000)} میلیون تومان`;
   if (t >= 1_000) return `${digits(t / 1_000)} هزار تومان`;
   return `${digits(t)} تومان`;

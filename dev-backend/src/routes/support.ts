@@ -5,6 +5,7 @@
 import { Hono, type Context } from 'hono';
 import type { DevContext } from '../app';
 import { templateOf, userOfAuthorization, type DevUser } from '../accounts';
+import { MONTHS, persianDigits } from '../persian';
 import { featureState } from '../state';
 import { readJsonObject } from './login';
 
@@ -27,26 +28,10 @@ interface DevChat {
   readonly pagination: Json | null;
 }
 
-const persian = (text: string) => text.replace(/[0-9]/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
 const clock = (minutes: number) =>
-  persian(
+  persianDigits(
     `${String(Math.floor(minutes / 60) % 24).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`,
   );
-
-const MONTHS = [
-  'فروردین',
-  'اردیبهشت',
-  'خرداد',
-  'تیر',
-  'مرداد',
-  'شهریور',
-  'مهر',
-  'آبان',
-  'آذر',
-  'دی',
-  'بهمن',
-  'اسفند',
-];
 
 const questions = [
   'سلام، وقت بخیر. برای وعده شام می توانم به جای برنج نان بخورم؟',
@@ -77,7 +62,7 @@ function longHistory(): Json[] {
   let n = 0;
   for (let day = 0; oldestFirst.length < 600; day += 1) {
     const month = 1 + (Math.floor(day / 28) % 12);
-    const date = persian(`${1 + (day % 28)} ${MONTHS[month - 1]} 1402`);
+    const date = persianDigits(`${1 + (day % 28)} ${MONTHS[month - 1]} 1402`);
     oldestFirst.push(day === 7 ? { type: 'date' } : { type: 'date', date });
     const exchanges = 2 + (day % 4);
     for (let i = 0; i < exchanges; i += 1, n += 1) {
@@ -95,7 +80,7 @@ function longHistory(): Json[] {
         ...(n % 31 === 7 ? {} : { time: clock(minutes + 12) }),
         ...seen,
       });
-      if (n === 40) oldestFirst.push({ date: persian('یادداشت ۱۲') });
+      if (n === 40) oldestFirst.push({ date: persianDigits('یادداشت ۱۲') });
     }
   }
   return oldestFirst.reverse();
@@ -123,7 +108,7 @@ function seedChat(user: DevUser, template: number): DevChat {
             time: clock(600),
           },
           { type: 'question', content: 'چرا جواب نمی دهید؟', time: clock(590) },
-          { type: 'date', date: persian('3 مهر 1402') },
+          { type: 'date', date: persianDigits('3 مهر 1402') },
         ],
         pagination: null,
       };
@@ -149,7 +134,7 @@ function now(): string {
     minute: '2-digit',
     hour12: false,
   }).format(new Date());
-  return persian(time);
+  return persianDigits(time);
 }
 
 export function supportRoutes(ctx: DevContext): Hono {
