@@ -3,13 +3,13 @@
 // the diets' pictures.
 import { Hono, type Context } from 'hono';
 import type { DevContext } from '../app';
-import { NEW_DIET_USER_ID, templateOf, userOfAuthorization, type DevUser } from '../accounts';
+import { NEW_DIET_USER_ID, userOfAuthorization, type DevUser } from '../accounts';
+import { accountVariantOf, variantHook, type AccountVariants } from '../account-variants';
 import { featureState } from '../state';
 import { readJsonObject } from './login';
 
 const UNAUTHORISED = 'ابتدا وارد حساب کاربری خود شوید';
 const MALFORMED = 'درخواست نامعتبر است';
-const NO_ACCOUNT = 'حساب پیدا نشد';
 const BAD_WEIGHT = 'وزن وارد شده باید بین ۱۰ تا ۵۰۰ کیلوگرم باشد';
 const UNKNOWN_PLAN = 'برنامه رژیم انتخاب شده پیدا نشد';
 const NO_RENEWAL = 'رژیم فعلی شما هنوز تمام نشده است';
@@ -32,13 +32,6 @@ export interface OrderVariant {
   readonly target: 'order_package' | 'new_diet' | 'absent' | 'bad';
   readonly landing: 'full' | 'bare' | 'over';
 }
-
-const CHOICES = {
-  suggested: ['once', 'twice', 'never', 'absent'],
-  weight: ['known', 'zero', 'absent'],
-  target: ['order_package', 'new_diet', 'absent', 'bad'],
-  landing: ['full', 'bare', 'over'],
-} as const satisfies { readonly [K in keyof OrderVariant]: readonly OrderVariant[K][] };
 
 const DEFAULT_VARIANT: OrderVariant = {
   suggested: 'once',
@@ -73,14 +66,20 @@ function packageState(ctx: DevContext): PackageState {
   }));
 }
 
+const VARIANTS: AccountVariants<OrderVariant> = {
+  choices: {
+    suggested: ['once', 'twice', 'never', 'absent'],
+    weight: ['known', 'zero', 'absent'],
+    target: ['order_package', 'new_diet', 'absent', 'bad'],
+    landing: ['full', 'bare', 'over'],
+  },
+  fallback: DEFAULT_VARIANT,
+  seeded: SEEDED_VARIANTS,
+  store: (ctx) => packageState(ctx).variants,
+};
+
 export function variantOf(ctx: DevContext, userId: number): OrderVariant {
-  const { variants } = packageState(ctx);
-  let variant = variants.get(userId);
-  if (!variant) {
-    variant = SEEDED_VARIANTS.get(templateOf(ctx.state.accounts, userId)) ?? DEFAULT_VARIANT;
-    variants.set(userId, variant);
-  }
-  return variant;
+  return accountVariantOf(ctx, VARIANTS, userId);
 }
 
 /** A plan id that appears in the first pattern only, one in the second and third, and one in none. */
@@ -294,25 +293,7 @@ export function packageExtraRoutes(ctx: DevContext): Hono {
 
   // POST /__dev/package/order {"login", "suggested"?, "weight"?, "target"?, "landing"?}: changes that account's
   // configuration only; the fields left out keep their value. Answers the account's variant.
-  routes.post('/__dev/package/order', async (c) => {
-    const b = await readJsonObject(c);
-    const login = b?.login;
-    if (!b || typeof login !== 'string') return c.json({ message: MALFORMED }, 422);
-    const changes: Partial<Record<keyof OrderVariant, string>> = {};
-    for (const key of Object.keys(CHOICES) as (keyof OrderVariant)[]) {
-      const value = b[key];
-      if (value === undefined) continue;
-      if (typeof value !== 'string' || !(CHOICES[key] as readonly string[]).includes(value)) {
-        return c.json({ message: MALFORMED }, 422);
-      }
-      changes[key] = value;
-    }
-    const userId = ctx.state.accounts.logins.get(login);
-    if (userId === undefined) return c.json({ message: NO_ACCOUNT }, 404);
-    const variant = { ...variantOf(ctx, userId), ...changes } as OrderVariant;
-    packageState(ctx).variants.set(userId, variant);
-    return c.json(variant);
-  });
+  routes.post('/__dev/package/order', variantHook(ctx, VARIANTS));
 
   return routes;
 }

@@ -3,7 +3,8 @@
 // page of gateway.ts. What an account's list and order look like varies per account.
 import { Hono, type Context } from 'hono';
 import type { DevContext } from '../app';
-import { templateOf, userOfAuthorization } from '../accounts';
+import { userOfAuthorization } from '../accounts';
+import { accountVariantOf, variantHook, type AccountVariants } from '../account-variants';
 import { persianDigits } from '../persian';
 import { featureState } from '../state';
 import { readJsonObject } from './login';
@@ -11,7 +12,6 @@ import { gatewayLink, openPayment } from './gateway';
 
 const UNAUTHORISED = 'ابتدا وارد حساب کاربری خود شوید';
 const MALFORMED = 'درخواست نامعتبر است';
-const NO_ACCOUNT = 'حساب پیدا نشد';
 const NO_PACKAGE = 'بسته مورد نظر پیدا نشد';
 const UNKNOWN_CODE = 'کد تخفیف معتبر نیست';
 const EXPIRED_CODE = 'مهلت استفاده از این کد تخفیف تمام شده است';
@@ -33,12 +33,6 @@ export interface CheckoutVariant {
   readonly store: 'gateway' | 'refused' | 'no_link' | 'insecure_link';
 }
 
-const CHOICES = {
-  packages: ['default', 'none_suggested', 'no_ids', 'empty'],
-  expire: ['30', '0', 'absent'],
-  store: ['gateway', 'refused', 'no_link', 'insecure_link'],
-} as const satisfies { readonly [K in keyof CheckoutVariant]: readonly CheckoutVariant[K][] };
-
 const DEFAULT_VARIANT: CheckoutVariant = { packages: 'default', expire: '30', store: 'gateway' };
 
 /** The documented accounts that start with another variant (by their user id). */
@@ -47,18 +41,19 @@ const SEEDED_VARIANTS: ReadonlyMap<number, CheckoutVariant> = new Map([
   [4, { packages: 'none_suggested', expire: '0', store: 'gateway' }],
 ]);
 
-function variants(ctx: DevContext): Map<number, CheckoutVariant> {
-  return featureState(ctx.state, 'payment', () => new Map<number, CheckoutVariant>());
-}
+const VARIANTS: AccountVariants<CheckoutVariant> = {
+  choices: {
+    packages: ['default', 'none_suggested', 'no_ids', 'empty'],
+    expire: ['30', '0', 'absent'],
+    store: ['gateway', 'refused', 'no_link', 'insecure_link'],
+  },
+  fallback: DEFAULT_VARIANT,
+  seeded: SEEDED_VARIANTS,
+  store: (ctx) => featureState(ctx.state, 'payment', () => new Map<number, CheckoutVariant>()),
+};
 
 export function checkoutVariantOf(ctx: DevContext, userId: number): CheckoutVariant {
-  const all = variants(ctx);
-  let variant = all.get(userId);
-  if (!variant) {
-    variant = SEEDED_VARIANTS.get(templateOf(ctx.state.accounts, userId)) ?? DEFAULT_VARIANT;
-    all.set(userId, variant);
-  }
-  return variant;
+  return accountVariantOf(ctx, VARIANTS, userId);
 }
 
 interface PackageFixture {
@@ -227,24 +222,6 @@ export function paymentRoutes(ctx: DevContext): Hono {
 /** POST /__dev/package/checkout {"login", "packages"?, "expire"?, "store"?}: one account's variant. */
 export function paymentHookRoutes(ctx: DevContext): Hono {
   const routes = new Hono();
-  routes.post('/__dev/package/checkout', async (c) => {
-    const b = await readJsonObject(c);
-    const login = b?.login;
-    if (!b || typeof login !== 'string') return c.json({ message: MALFORMED }, 422);
-    const changes: Partial<Record<keyof CheckoutVariant, string>> = {};
-    for (const key of Object.keys(CHOICES) as (keyof CheckoutVariant)[]) {
-      const value = b[key];
-      if (value === undefined) continue;
-      if (typeof value !== 'string' || !(CHOICES[key] as readonly string[]).includes(value)) {
-        return c.json({ message: MALFORMED }, 422);
-      }
-      changes[key] = value;
-    }
-    const userId = ctx.state.accounts.logins.get(login);
-    if (userId === undefined) return c.json({ message: NO_ACCOUNT }, 404);
-    const variant = { ...checkoutVariantOf(ctx, userId), ...changes } as CheckoutVariant;
-    variants(ctx).set(userId, variant);
-    return c.json(variant);
-  });
+  routes.post('/__dev/package/checkout', variantHook(ctx, VARIANTS));
   return routes;
 }
