@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createApp } from '../app';
+import { account, type App } from '../test-app';
 import { FIXED_TEST_TOKEN } from '../accounts';
 
-type App = ReturnType<typeof createApp>['app'];
 interface FoodPage {
   data: { id: number; name: string; is_favorite: boolean }[];
   paginate: { current_page: number; per_page: number; total: number; last_page: number };
@@ -24,15 +24,6 @@ async function get<T>(app: App, path: string, token = FIXED_TEST_TOKEN): Promise
 
 const toggle = (app: App, id: number, token = FIXED_TEST_TOKEN) =>
   app.request(`${ROOT}favorite/${id}`, { method: 'POST', headers: { Authorization: `Bearer ${token}` } });
-
-async function newUserToken(app: App, like?: string): Promise<string> {
-  const res = await app.request('/__dev/account', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(like === undefined ? {} : { like }),
-  });
-  return ((await res.json()) as { token: string }).token;
-}
 
 describe('food bank stand-in', () => {
   it('lists eight categories, one of them without a title', async () => {
@@ -71,15 +62,15 @@ describe('food bank stand-in', () => {
     const seeded = await get<FoodPage>(app, 'favorites?page=3');
     expect(seeded.paginate).toMatchObject({ total: 25, last_page: 3 });
     expect(seeded.data.every((f) => f.is_favorite)).toBe(true);
-    const fresh = await get<FoodPage>(app, 'favorites', await newUserToken(app));
+    const fresh = await get<FoodPage>(app, 'favorites', await account(app));
     expect(fresh.paginate.total).toBe(0);
-    const copy = await get<FoodPage>(app, 'favorites', await newUserToken(app, '09120000001'));
+    const copy = await get<FoodPage>(app, 'favorites', await account(app, '09120000001'));
     expect(copy.paginate.total).toBe(25);
   });
 
   it("keeps each user's toggles in the lists and the favourites", async () => {
     const app = setUp();
-    const other = await newUserToken(app, '09120000001');
+    const other = await account(app, '09120000001');
     const res = await toggle(app, 1);
     expect(res.status).toBe(200);
     expect(await res.json()).toMatchObject({ data: [{ id: 1, is_favorite: true }] });
@@ -173,7 +164,7 @@ describe('meal history, food detail and the food log', () => {
   it('has no prescribed food without a plan, and 404s for an unknown meal or day', async () => {
     const app = setUp();
     expect(
-      (await get<History>(app, 'meal/1', await newUserToken(app, '09120000002'))).prescribed_food,
+      (await get<History>(app, 'meal/1', await account(app, '09120000002'))).prescribed_food,
     ).toBeUndefined();
     expect((await send(app, 'GET', 'meal/9', FIXED_TEST_TOKEN)).status).toBe(404);
     expect((await send(app, 'GET', 'meal/1?date=2020-01-01', FIXED_TEST_TOKEN)).status).toBe(404);
@@ -217,7 +208,7 @@ describe('meal history, food detail and the food log', () => {
 
   it('logs a food into the meal and the dashboard day, and removes it again', async () => {
     const app = setUp();
-    const token = await newUserToken(app, '09120000001');
+    const token = await account(app, '09120000001');
     const dashboard = async () =>
       (await (
         await app.request('/v1/profile/dashboard', { headers: { Authorization: `Bearer ${token}` } })
@@ -244,7 +235,7 @@ describe('meal history, food detail and the food log', () => {
 
   it('logs a food without units under unit 0, on the day of its date', async () => {
     const app = setUp();
-    const token = await newUserToken(app, '09120000001');
+    const token = await account(app, '09120000001');
     const body = entry({ food_id: '4', unit_id: '0', quantity: 100, date: '2024-07-20', meal_id: '3' });
     expect((await send(app, 'POST', 'create', token, body)).status).toBe(200);
     const h = await get<History>(app, 'meal/3?date=2024-07-20', token);

@@ -1,29 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createApp } from '../app';
+import { account, call, type App } from '../test-app';
 import { DietListEntity, DietTargetEntity } from '../../../src/app/data/model/diet/diet-target.model';
-
-type App = ReturnType<typeof createApp>['app'];
-
-function call(app: App, method: string, path: string, token: string | undefined, body?: unknown) {
-  return app.request(`/v1/${path}`, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token === undefined ? {} : { Authorization: `Bearer ${token}` }),
-    },
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-  });
-}
-
-async function account(app: App, like?: string): Promise<string> {
-  const res = await app.request('/__dev/account', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(like === undefined ? {} : { like }),
-  });
-  return ((await res.json()) as { token: string }).token;
-}
 
 const app = () => createApp({ host: '127.0.0.1', port: 0 }).app;
 const goal = async (a: App, token: string) =>

@@ -1,28 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createApp } from '../app';
-
-type App = ReturnType<typeof createApp>['app'];
-
-function call(app: App, method: string, path: string, token: string | undefined, body?: unknown) {
-  return app.request(`/v1/${path}`, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token === undefined ? {} : { Authorization: `Bearer ${token}` }),
-    },
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-  });
-}
-
-async function account(app: App, like?: string): Promise<string> {
-  const res = await app.request('/__dev/account', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(like === undefined ? {} : { like }),
-  });
-  return ((await res.json()) as { token: string }).token;
-}
+import { account, call, type App } from '../test-app';
 
 type Line = { action?: string; value?: string; birthday_array?: unknown };
 async function health(app: App, token: string): Promise<Record<string, Line>> {

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createApp } from '../app';
+import { copyOf, type App } from '../test-app';
 import { FIXED_TEST_TOKEN } from '../accounts';
 
 const ORDER = '/v1/profile/diet_request_and_order/get_information_pages';
-type App = ReturnType<typeof createApp>['app'];
 
 function post(app: App, path: string, body: unknown) {
   return app.request(path, {
@@ -12,11 +12,6 @@ function post(app: App, path: string, body: unknown) {
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
   });
-}
-
-async function copyOf(app: App, like?: string): Promise<{ login: string; token: string }> {
-  const res = await post(app, '/__dev/account', like === undefined ? {} : { like });
-  return (await res.json()) as { login: string; token: string };
 }
 
 async function order(app: App, token: string): Promise<Record<string, unknown>> {

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createApp } from '../app';
+import { copyOf, type App } from '../test-app';
 import { FIXED_TEST_TOKEN } from '../accounts';
 
-type App = ReturnType<typeof createApp>['app'];
 type Json = Record<string, unknown>;
 
 const APP_ORIGIN = 'http://127.0.0.1:5999';
@@ -18,11 +18,6 @@ function call(app: App, method: string, path: string, token?: string, body?: unk
     },
     ...(body === undefined ? {} : { body: JSON.stringify(body) }),
   });
-}
-
-async function copyOf(app: App, like?: string): Promise<{ login: string; token: string }> {
-  const res = await call(app, 'POST', '/__dev/account', undefined, like === undefined ? {} : { like });
-  return (await res.json()) as { login: string; token: string };
 }
 
 async function variant(app: App, login: string, changes: Json) {

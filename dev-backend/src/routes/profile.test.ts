@@ -1,30 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createApp } from '../app';
+import { account, call, type App } from '../test-app';
 import { FIXED_TEST_TOKEN } from '../accounts';
-
-type App = ReturnType<typeof createApp>['app'];
-
-function call(app: App, method: string, path: string, token: string | undefined, body?: unknown) {
-  return app.request(`/v1/${path}`, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token === undefined ? {} : { Authorization: `Bearer ${token}` }),
-    },
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-  });
-}
-
-/** A fresh copy of a documented account, signed in. */
-async function account(app: App, like: string): Promise<string> {
-  const res = await app.request('/__dev/account', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ like }),
-  });
-  return ((await res.json()) as { token: string }).token;
-}
 
 async function profile(app: App, token: string) {
   const res = await call(app, 'GET', 'profile/user_information', token);

@@ -1,28 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createApp } from '../app';
+import { account, call as v1, type App } from '../test-app';
 
-type App = ReturnType<typeof createApp>['app'];
 type Chat = { id?: number; is_banned?: boolean; items?: Record<string, unknown>[]; pagination?: unknown };
 
 function call(app: App, method: string, token: string | undefined, body?: unknown) {
-  return app.request(method === 'GET' ? '/v1/chat?date=1' : '/v1/chat', {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token === undefined ? {} : { Authorization: `Bearer ${token}` }),
-    },
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-  });
-}
-
-async function account(app: App, like?: string): Promise<string> {
-  const res = await app.request('/__dev/account', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(like === undefined ? {} : { like }),
-  });
-  return ((await res.json()) as { token: string }).token;
+  return v1(app, method, method === 'GET' ? 'chat?date=1' : 'chat', token, body);
 }
 
 const chat = async (app: App, token: string) => (await (await call(app, 'GET', token)).json()) as Chat;
