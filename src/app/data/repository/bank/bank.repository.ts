@@ -1,5 +1,5 @@
-import { debugPrintFailure, handleApiErrorMessage } from '../../../../core/dio/handle-api-error-message';
-import { failure, success, type AppResponse } from '../../../../core/utils/app-response';
+import { attempt } from '../attempt';
+import type { AppResponse } from '../../../../core/utils/app-response';
 import type { IBankRepository } from '../../../domain/repository/bank.repository.interface';
 import type { BankDataSource } from '../../datasource/bank/bank.datasource';
 import type {
@@ -11,25 +11,11 @@ import type {
   BankHistoryEntity,
 } from '../../model/bank/bank.model';
 
-/**
- * Runs one request; any failure (transport, status, cancellation, an answer that does not decode)
- * becomes an error result with the text for the user. `print` puts a one-line description of the
- * failure on the debug console (never its headers, so never the bearer token).
- */
-async function attempt<T>(run: () => Promise<T>, print = false): Promise<AppResponse<T>> {
-  try {
-    return success(await run());
-  } catch (e) {
-    if (print) debugPrintFailure(e);
-    return failure(handleApiErrorMessage(e));
-  }
-}
-
 export class BankRepository implements IBankRepository {
   constructor(private readonly source: BankDataSource) {}
 
   category(signal?: AbortSignal): Promise<AppResponse<BankCategoryEntity>> {
-    return attempt(() => this.source.category(signal), true);
+    return attempt(() => this.source.category(signal), { print: true });
   }
 
   show(
@@ -42,7 +28,7 @@ export class BankRepository implements IBankRepository {
   }
 
   search(page: number, q: string | null): Promise<AppResponse<BankFoodListEntity>> {
-    return attempt(() => this.source.search(page, q), true);
+    return attempt(() => this.source.search(page, q), { print: true });
   }
 
   history(mealId: number, date: string | null): Promise<AppResponse<BankHistoryEntity>> {

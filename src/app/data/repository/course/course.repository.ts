@@ -1,5 +1,5 @@
-import { handleApiErrorMessage } from '../../../../core/dio/handle-api-error-message';
-import { failure, success, type AppResponse } from '../../../../core/utils/app-response';
+import { attempt } from '../attempt';
+import type { AppResponse } from '../../../../core/utils/app-response';
 import type { CourseIndexEntity, CourseListEntity } from '../../../domain/entity/course/course.entity';
 import type {
   CourseCommentResponse,
@@ -11,15 +11,6 @@ import type {
 } from '../../../domain/entity/course/course-detail.entity';
 import type { CourseRepositoryInterface } from '../../../domain/repository/course.repository.interface';
 import type { CourseDataSource } from '../../datasource/course/course.datasource';
-
-/** Any failure (HTTP status, network, cancellation, a malformed answer) becomes an error result. */
-async function attempt<T>(run: () => Promise<T>): Promise<AppResponse<T>> {
-  try {
-    return success(await run());
-  } catch (e) {
-    return failure(handleApiErrorMessage(e));
-  }
-}
 
 export class CourseRepository implements CourseRepositoryInterface {
   constructor(private readonly source: CourseDataSource) {}

@@ -1,7 +1,5 @@
-import {
-  describeFailure,
-  handleApiErrorMessage,
-} from '../../../../core/dio/handle-api-error-message';
+import { attempt } from '../attempt';
+import { describeFailure, handleApiErrorMessage } from '../../../../core/dio/handle-api-error-message';
 import { failure, success, type AppResponse } from '../../../../core/utils/app-response';
 import type { DietDataSource } from '../../datasource/diet/diet.datasource';
 import type { MealEntity } from '../../model/diet/meal-entity.model';
@@ -18,21 +16,12 @@ import type { IDietRepository } from '../../../domain/repository/diet.repository
 export class DietRepository implements IDietRepository {
   constructor(private readonly source: DietDataSource) {}
 
-  async meal(): Promise<AppResponse<MealEntity>> {
-    try {
-      return success(await this.source.meal());
-    } catch (e) {
-      return failure(handleApiErrorMessage(e));
-    }
+  meal(): Promise<AppResponse<MealEntity>> {
+    return attempt(() => this.source.meal());
   }
 
-  async cheat(mealId: number): Promise<AppResponse<void>> {
-    try {
-      await this.source.cheat(mealId);
-      return success();
-    } catch (e) {
-      return failure(handleApiErrorMessage(e));
-    }
+  cheat(mealId: number): Promise<AppResponse<void>> {
+    return attempt(() => this.source.cheat(mealId));
   }
 
   // -------------------------------------------------------------------------------------------
@@ -49,52 +38,35 @@ export class DietRepository implements IDietRepository {
   }
 
   /** The first page of the diet requests; the list is never paged further. */
-  async list(signal?: AbortSignal): Promise<AppResponse<DietListEntity>> {
-    try {
-      return success(await this.source.list(signal, 1));
-    } catch (e) {
-      return failure(handleApiErrorMessage(e));
-    }
+  list(signal?: AbortSignal): Promise<AppResponse<DietListEntity>> {
+    return attempt(() => this.source.list(signal, 1));
   }
 
-  async addWeight(weight: number): Promise<AppResponse<void>> {
-    try {
-      await this.source.addWeight(weight);
-      return success();
-    } catch (e) {
-      return failure(handleApiErrorMessage(e));
-    }
+  addWeight(weight: number): Promise<AppResponse<void>> {
+    return attempt(() => this.source.addWeight(weight));
   }
 
-  async detail(dietRequestId: number, signal?: AbortSignal): Promise<AppResponse<DietDetailEntity>> {
+  detail(dietRequestId: number, signal?: AbortSignal): Promise<AppResponse<DietDetailEntity>> {
     return attempt(() => this.source.detail(dietRequestId, signal));
   }
 
-  async isDone(detailId: number): Promise<AppResponse<void>> {
+  isDone(detailId: number): Promise<AppResponse<void>> {
     return attempt(() => this.source.isDone(detailId));
   }
 
-  async setTrainingDay(dietRequestId: number, date: string): Promise<AppResponse<TrainingDayEntity>> {
+  setTrainingDay(dietRequestId: number, date: string): Promise<AppResponse<TrainingDayEntity>> {
     return attempt(() => this.source.setTrainingDay(dietRequestId, date));
   }
 
-  async replace(detailId: number, replacedId: number): Promise<AppResponse<ReplacedFoodEntity>> {
+  replace(detailId: number, replacedId: number): Promise<AppResponse<ReplacedFoodEntity>> {
     return attempt(() => this.source.replace(detailId, replacedId));
   }
 
-  async fastingChangeTime(dietRequestId: number, startAt: number): Promise<AppResponse<void>> {
+  fastingChangeTime(dietRequestId: number, startAt: number): Promise<AppResponse<void>> {
     return attempt(() => this.source.fastingChangeTime(dietRequestId, startAt));
   }
 
-  async changeList(detailId: number): Promise<AppResponse<ReplaceFoodEntity>> {
+  changeList(detailId: number): Promise<AppResponse<ReplaceFoodEntity>> {
     return attempt(() => this.source.changeList(detailId));
-  }
-}
-
-async function attempt<T>(request: () => Promise<T>): Promise<AppResponse<T>> {
-  try {
-    return success(await request());
-  } catch (e) {
-    return failure(handleApiErrorMessage(e));
   }
 }

@@ -1,5 +1,5 @@
-import { debugPrintFailure, handleApiErrorMessage } from '../../../../core/dio/handle-api-error-message';
-import { failure, success, type AppResponse } from '../../../../core/utils/app-response';
+import { attempt } from '../attempt';
+import type { AppResponse } from '../../../../core/utils/app-response';
 import type { DiseaseEntity } from '../../../domain/entity/disease/disease.entity';
 import type { IDiseaseRepository } from '../../../domain/repository/disease.repository.interface';
 import type { DiseaseDataSource } from '../../datasource/disease/disease.datasource';
@@ -7,12 +7,7 @@ import type { DiseaseDataSource } from '../../datasource/disease/disease.datasou
 export class DiseaseRepository implements IDiseaseRepository {
   constructor(private readonly source: DiseaseDataSource) {}
 
-  async getDiseases(signal?: AbortSignal): Promise<AppResponse<DiseaseEntity>> {
-    try {
-      return success(await this.source.getDiseases(signal));
-    } catch (e) {
-      debugPrintFailure(e);
-      return failure(handleApiErrorMessage(e));
-    }
+  getDiseases(signal?: AbortSignal): Promise<AppResponse<DiseaseEntity>> {
+    return attempt(() => this.source.getDiseases(signal), { print: true });
   }
 }

@@ -1,5 +1,5 @@
-import { debugPrintFailure, handleApiErrorMessage } from '../../../../core/dio/handle-api-error-message';
-import { failure, success, type AppResponse } from '../../../../core/utils/app-response';
+import { attempt } from '../attempt';
+import type { AppResponse } from '../../../../core/utils/app-response';
 import type { IHomeRepository } from '../../../domain/repository/home.repository.interface';
 import type { HomeDataSource } from '../../datasource/home/home.datasource';
 import type { HomeBottomSheetEntity, HomeEntity, HomePopupEntity } from '../../model/home/home.model';
@@ -7,45 +7,23 @@ import type { HomeBottomSheetEntity, HomeEntity, HomePopupEntity } from '../../m
 export class HomeRepository implements IHomeRepository {
   constructor(private readonly source: HomeDataSource) {}
 
-  async home(date: string | null): Promise<AppResponse<HomeEntity>> {
-    try {
-      return success(await this.source.home(date));
-    } catch (e) {
-      debugPrintFailure(e);
-      return failure(handleApiErrorMessage(e));
-    }
+  home(date: string | null): Promise<AppResponse<HomeEntity>> {
+    return attempt(() => this.source.home(date), { print: true });
   }
 
-  async water(
-    signal: AbortSignal | undefined,
-    date: string | null,
-    quantity: string,
-  ): Promise<AppResponse<void>> {
-    try {
-      await this.source.waterCreate(signal, date, quantity);
-      return success();
-    } catch (e) {
-      return failure(handleApiErrorMessage(e));
-    }
+  water(signal: AbortSignal | undefined, date: string | null, quantity: string): Promise<AppResponse<void>> {
+    return attempt(() => this.source.waterCreate(signal, date, quantity));
   }
 
-  async popup(
+  popup(
     signal: AbortSignal | undefined,
     field: string | null,
     value: string | null,
   ): Promise<AppResponse<HomePopupEntity>> {
-    try {
-      return success(await this.source.popup(signal, field, value));
-    } catch (e) {
-      return failure(handleApiErrorMessage(e));
-    }
+    return attempt(() => this.source.popup(signal, field, value));
   }
 
-  async meal(signal?: AbortSignal): Promise<AppResponse<HomeBottomSheetEntity>> {
-    try {
-      return success(await this.source.meal(signal));
-    } catch (e) {
-      return failure(handleApiErrorMessage(e));
-    }
+  meal(signal?: AbortSignal): Promise<AppResponse<HomeBottomSheetEntity>> {
+    return attempt(() => this.source.meal(signal));
   }
 }

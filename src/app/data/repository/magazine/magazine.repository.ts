@@ -1,5 +1,5 @@
-import { handleApiErrorMessage } from '../../../../core/dio/handle-api-error-message';
-import { failure, success, type AppResponse } from '../../../../core/utils/app-response';
+import { attempt } from '../attempt';
+import type { AppResponse } from '../../../../core/utils/app-response';
 import type { WpPostModel } from '../../../domain/entity/magazine/magazine.entity';
 import type { MagazineRepositoryInterface } from '../../../domain/repository/magazine.repository.interface';
 import type { MagazineDataSource } from '../../datasource/magazine/magazine.datasource';
@@ -8,11 +8,7 @@ import type { MagazineDataSource } from '../../datasource/magazine/magazine.data
 export class MagazineRepository implements MagazineRepositoryInterface {
   constructor(private readonly source: MagazineDataSource) {}
 
-  async getPosts(signal?: AbortSignal): Promise<AppResponse<readonly WpPostModel[]>> {
-    try {
-      return success(await this.source.getPosts(signal, 'desc', 'date', 10));
-    } catch (e) {
-      return failure(handleApiErrorMessage(e));
-    }
+  getPosts(signal?: AbortSignal): Promise<AppResponse<readonly WpPostModel[]>> {
+    return attempt(() => this.source.getPosts(signal, 'desc', 'date', 10));
   }
 }

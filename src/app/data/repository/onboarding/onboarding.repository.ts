@@ -1,9 +1,5 @@
-import {
-  apiStatusCode,
-  debugPrintFailure,
-  handleApiErrorMessage,
-} from '../../../../core/dio/handle-api-error-message';
-import { failure, success, type AppResponse } from '../../../../core/utils/app-response';
+import { attempt, type AttemptOptions } from '../attempt';
+import type { AppResponse } from '../../../../core/utils/app-response';
 import type {
   OnboardingActivationEntity,
   OnboardingEntity,
@@ -12,34 +8,30 @@ import type { IOnboardingRepository } from '../../../domain/repository/onboardin
 import type { OnboardingDataSource } from '../../datasource/onboarding/onboarding.datasource';
 import { RegistrationQuestionsEntity } from '../../model/login/registration-question.model';
 
-async function attempt<T>(run: () => Promise<T>): Promise<AppResponse<T>> {
-  try {
-    return success(await run());
-  } catch (e) {
-    debugPrintFailure(e);
-    return failure(handleApiErrorMessage(e), apiStatusCode(e));
-  }
-}
+// Every failure here is printed for debugging and keeps its status.
+const LOUD: AttemptOptions = { print: true, keepStatus: true };
 
 export class OnboardingRepository implements IOnboardingRepository {
   constructor(private readonly source: OnboardingDataSource) {}
 
   onboarding(signal: AbortSignal | undefined, token: string): Promise<AppResponse<OnboardingEntity>> {
-    return attempt(() => this.source.onboarding(signal, `Bearer ${token}`));
+    return attempt(() => this.source.onboarding(signal, `Bearer ${token}`), LOUD);
   }
 
   activateFreePackage(token: string): Promise<AppResponse<OnboardingActivationEntity>> {
-    return attempt(() => this.source.activateFreePackage(`Bearer ${token}`));
+    return attempt(() => this.source.activateFreePackage(`Bearer ${token}`), LOUD);
   }
 
   registrationQuestions(
     signal: AbortSignal | undefined,
     token: string,
   ): Promise<AppResponse<RegistrationQuestionsEntity>> {
-    return attempt(async () =>
-      RegistrationQuestionsEntity.fromResponse(
-        await this.source.registrationQuestions(signal, `Bearer ${token}`),
-      ),
+    return attempt(
+      async () =>
+        RegistrationQuestionsEntity.fromResponse(
+          await this.source.registrationQuestions(signal, `Bearer ${token}`),
+        ),
+      LOUD,
     );
   }
 }

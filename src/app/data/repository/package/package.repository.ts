@@ -1,5 +1,5 @@
-import { debugPrintFailure, handleApiErrorMessage } from '../../../../core/dio/handle-api-error-message';
-import { failure, success, type AppResponse } from '../../../../core/utils/app-response';
+import { attempt } from '../attempt';
+import type { AppResponse } from '../../../../core/utils/app-response';
 import type {
   PackageDiscountEntity,
   PackageEntity,
@@ -15,15 +15,6 @@ import type {
 } from '../../../domain/repository/package.repository.interface';
 import type { PackageDataSource } from '../../datasource/package/package.datasource';
 
-async function attempt<T>(run: () => Promise<T>, print = false): Promise<AppResponse<T>> {
-  try {
-    return success(await run());
-  } catch (e) {
-    if (print) debugPrintFailure(e);
-    return failure(handleApiErrorMessage(e));
-  }
-}
-
 export class PackageRepository implements IPackageRepository {
   constructor(private readonly source: PackageDataSource) {}
 
@@ -36,7 +27,7 @@ export class PackageRepository implements IPackageRepository {
   }
 
   order(): Promise<AppResponse<PackageOrderEntity>> {
-    return attempt(() => this.source.order(), true);
+    return attempt(() => this.source.order(), { print: true });
   }
 
   discount(
@@ -68,6 +59,6 @@ export class PackageRepository implements IPackageRepository {
   }
 
   getDiet(planId: number, weight: number): Promise<AppResponse<PackageGetNewDietEntity>> {
-    return attempt(() => this.source.getDiet(planId, weight), true);
+    return attempt(() => this.source.getDiet(planId, weight), { print: true });
   }
 }

@@ -1,5 +1,5 @@
-import { apiStatusCode, handleApiErrorMessage } from '../../../../core/dio/handle-api-error-message';
-import { failure, success, type AppResponse } from '../../../../core/utils/app-response';
+import { attempt } from '../attempt';
+import type { AppResponse } from '../../../../core/utils/app-response';
 import type {
   FaqEntity,
   ProfileDiseasesEntity,
@@ -9,14 +9,6 @@ import type {
 } from '../../../domain/entity/profile/profile.entity';
 import type { ProfileRepositoryInterface } from '../../../domain/repository/profile.repository.interface';
 import type { ProfileDataSource } from '../../datasource/profile/profile.datasource';
-
-async function attempt<T>(run: () => Promise<T>): Promise<AppResponse<T>> {
-  try {
-    return success(await run());
-  } catch (e) {
-    return failure(handleApiErrorMessage(e));
-  }
-}
 
 export class ProfileRepository implements ProfileRepositoryInterface {
   constructor(private readonly source: ProfileDataSource) {}
@@ -45,12 +37,7 @@ export class ProfileRepository implements ProfileRepositoryInterface {
     return attempt(() => this.source.store(action, value, signal));
   }
 
-  async logout(signal?: AbortSignal): Promise<AppResponse<void>> {
-    try {
-      await this.source.logout(signal);
-      return success();
-    } catch (e) {
-      return failure(handleApiErrorMessage(e), apiStatusCode(e));
-    }
+  logout(signal?: AbortSignal): Promise<AppResponse<void>> {
+    return attempt(() => this.source.logout(signal), { keepStatus: true });
   }
 }

@@ -1,5 +1,5 @@
-import { apiStatusCode, handleApiErrorMessage } from '../../../../core/dio/handle-api-error-message';
-import { failure, success, type AppResponse } from '../../../../core/utils/app-response';
+import { attempt } from '../attempt';
+import { success, type AppResponse } from '../../../../core/utils/app-response';
 import type { ShoppingListEntity, ShoppingPeriod } from '../../../domain/entity/shopping/shopping.entity';
 import type { ShoppingRepositoryInterface } from '../../../domain/repository/shopping.repository.interface';
 import type { ShoppingDataSource } from '../../datasource/shopping/shopping.datasource';
@@ -8,12 +8,8 @@ import type { ShoppingDataSource } from '../../datasource/shopping/shopping.data
 export class ShoppingRepository implements ShoppingRepositoryInterface {
   constructor(private readonly source: ShoppingDataSource) {}
 
-  private async call<T>(run: () => Promise<T>): Promise<AppResponse<T>> {
-    try {
-      return success(await run());
-    } catch (e) {
-      return failure(handleApiErrorMessage(e), apiStatusCode(e));
-    }
+  private call<T>(run: () => Promise<T>): Promise<AppResponse<T>> {
+    return attempt(run, { keepStatus: true });
   }
 
   async current(

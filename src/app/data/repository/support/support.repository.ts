@@ -1,16 +1,8 @@
-import { handleApiErrorMessage } from '../../../../core/dio/handle-api-error-message';
-import { failure, success, type AppResponse } from '../../../../core/utils/app-response';
+import { attempt } from '../attempt';
+import type { AppResponse } from '../../../../core/utils/app-response';
 import type { SupportEntity } from '../../../domain/entity/support/support.entity';
 import type { SupportRepositoryInterface } from '../../../domain/repository/support.repository.interface';
 import type { SupportDataSource } from '../../datasource/support/support.datasource';
-
-async function attempt<T>(run: () => Promise<T>): Promise<AppResponse<T>> {
-  try {
-    return success(await run());
-  } catch (e) {
-    return failure(handleApiErrorMessage(e));
-  }
-}
 
 export class SupportRepository implements SupportRepositoryInterface {
   constructor(private readonly source: SupportDataSource) {}
