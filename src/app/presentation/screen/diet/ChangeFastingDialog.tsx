@@ -8,10 +8,9 @@ import { toLatinDigits } from '../../../../core/utils/number';
 import { useAppScope } from '../../../provider/app/app-scope';
 import { dietRepository } from '../../viewmodel/diet/meal.viewmodel';
 import { AppDialog } from '../../widget/AppDialog';
-import { Icon } from '../../widget/Icon';
 import { B3 } from '../../widget/text-styles';
 import { showErrorAlert, showSuccessAlert } from '../../widget/toast';
-import { SaveRow, useCloseOnce, useSending } from './diet-dialog-parts';
+import { DialogTitleRow, SaveRow, useCloseOnce, useSending } from './diet-dialog-parts';
 import styles from './diet-dialogs.module.css';
 
 const hourFormatter = new FarsiIntegerFormatter(2);
@@ -68,18 +67,7 @@ export function ChangeFastingDialog({ dietRequestId, startAt, onClose: close }: 
       className={styles.dialog}
     >
       <div data-testid="change-fasting-dialog">
-        <div className={styles.titleRow}>
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label={t.dietClose}
-            onClick={() => onClose(undefined)}
-          >
-            <Icon name="close" />
-          </button>
-          <h2 className={styles.heading}>{t.dietFastingStart}</h2>
-          <span className={styles.iconSpace} />
-        </div>
+        <DialogTitleRow title={t.dietFastingStart} onClose={() => onClose(undefined)} balanced />
         <div className={styles.hourBox}>
           <input
             {...input}

@@ -1,14 +1,12 @@
 // The training-day confirmation: the day becomes a training day (two meals around the workout are
 // added to it). Its result is true once the server took it, undefined otherwise.
-import { useRef, useState } from 'react';
 import { useText } from '../../../../core/hooks/use-text';
 import { AppResponseSuccess } from '../../../../core/utils/app-response';
 import { useAppScope } from '../../../provider/app/app-scope';
 import { dietRepository } from '../../viewmodel/diet/meal.viewmodel';
 import { AppDialog } from '../../widget/AppDialog';
-import { Icon } from '../../widget/Icon';
 import { showErrorAlert, showSuccessAlert } from '../../widget/toast';
-import { useCloseOnce } from './diet-dialog-parts';
+import { DialogTitleRow, useCloseOnce, useSending } from './diet-dialog-parts';
 import styles from './diet-dialogs.module.css';
 
 export interface DialogConfirmExerciseProps {
@@ -22,13 +20,11 @@ export function DialogConfirmExercise({ date, dietRequestId, onClose: close }: D
   const onClose = useCloseOnce(close);
   const t = useText();
   const scope = useAppScope();
-  const running = useRef(false);
-  const [sending, setSending] = useState(false);
+  // A second tap while the request runs does nothing.
+  const { sending, begin, end } = useSending(false);
 
   const confirm = async () => {
-    if (running.current) return;
-    running.current = true;
-    setSending(true);
+    if (!begin()) return;
     try {
       const answer = await dietRepository(scope).setTrainingDay(dietRequestId, date);
       if (!(answer instanceof AppResponseSuccess)) {
@@ -43,8 +39,7 @@ export function DialogConfirmExercise({ date, dietRequestId, onClose: close }: D
     } catch {
       showErrorAlert(t.dietFailed);
     } finally {
-      running.current = false;
-      setSending(false);
+      end();
     }
   };
 
@@ -57,17 +52,7 @@ export function DialogConfirmExercise({ date, dietRequestId, onClose: close }: D
       className={styles.dialog}
     >
       <div data-testid="training-day-dialog">
-        <div className={styles.titleRow}>
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label={t.dietClose}
-            onClick={() => onClose(undefined)}
-          >
-            <Icon name="close" />
-          </button>
-          <h2 className={styles.heading}>{t.dietTrainingTitle}</h2>
-        </div>
+        <DialogTitleRow title={t.dietTrainingTitle} onClose={() => onClose(undefined)} />
         <div className={styles.body}>
           <p>{t.dietTrainingBody}</p>
           <p>{t.dietTrainingShort}</p>

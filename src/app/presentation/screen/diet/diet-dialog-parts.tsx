@@ -1,32 +1,54 @@
-// What the plan's save dialogs share: one request at a time, a "wait" toast for a second tap, and
-// the row of Save (grey with "در حال ارسال..." and a sweep while sending) and Cancel (hidden then).
+// What the plan's save dialogs share: one request at a time, a "wait" toast for a second tap, the
+// top row with its close icon, and the row of Save (grey with "در حال ارسال..." and a sweep while sending) and Cancel (hidden then).
 import { useCallback, useRef, useState } from 'react';
 import { useText } from '../../../../core/hooks/use-text';
+import { Icon } from '../../widget/Icon';
 import { showErrorAlert } from '../../widget/toast';
 import styles from './diet-dialogs.module.css';
 
 /**
- * The sending flag of a dialog. `begin` answers false (and shows the wait toast) while a request
- * runs, so a second tap never sends a second request; `end` clears it.
+ * The sending flag of a dialog. `begin` answers false (and shows the wait toast, unless `waitToast`
+ * is false) while a request runs, so a second tap never sends a second request; `end` clears it.
  */
-export function useSending(): { readonly sending: boolean; begin(): boolean; end(): void } {
+export function useSending(waitToast = true): { readonly sending: boolean; begin(): boolean; end(): void } {
   const t = useText();
   const running = useRef(false);
   const [sending, setSending] = useState(false);
   const begin = useCallback(() => {
     if (running.current) {
-      showErrorAlert(t.dietWait);
+      if (waitToast) showErrorAlert(t.dietWait);
       return false;
     }
     running.current = true;
     setSending(true);
     return true;
-  }, [t]);
+  }, [t, waitToast]);
   const end = useCallback(() => {
     running.current = false;
     setSending(false);
   }, []);
   return { sending, begin, end };
+}
+
+export interface DialogTitleRowProps {
+  readonly title: string;
+  readonly onClose: () => void;
+  /** Keeps the heading centred with a space the close icon's size on its other side. */
+  readonly balanced?: boolean;
+}
+
+/** The dialog's top row: the close icon and the heading. */
+export function DialogTitleRow({ title, onClose, balanced = false }: DialogTitleRowProps) {
+  const t = useText();
+  return (
+    <div className={styles.titleRow}>
+      <button type="button" className={styles.iconButton} aria-label={t.dietClose} onClick={onClose}>
+        <Icon name="close" />
+      </button>
+      <h2 className={styles.heading}>{title}</h2>
+      {balanced && <span className={styles.iconSpace} />}
+    </div>
+  );
 }
 
 export interface SaveRowProps {
