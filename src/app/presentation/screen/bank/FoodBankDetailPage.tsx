@@ -2,6 +2,7 @@
 // the food's nutrition facts, and the save bar that stores the entry and returns to the meal.
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useText } from '../../../../core/hooks/use-text';
+import { useMounted } from '../../../../core/hooks/use-mounted';
 import { overrideSystemBars } from '../../../../core/platform/system-bars';
 import { useAppNavigator } from '../../../../core/routing/app-navigator';
 import { FarsiDoubleFormatter, useFormattedInput } from '../../../../core/utils/input-formatter';
@@ -56,13 +57,7 @@ export function FoodBankDetailPage({ mealId, foodId, date }: FoodBankDetailPageP
   const [amount, setAmount] = useState('');
   const amountRef = useRef<HTMLInputElement>(null);
   const savingNow = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   useEffect(() => overrideSystemBars(PAGE_COLOR), []);
 
   const loading = detail.view === 'loading' || detail.isReloading;

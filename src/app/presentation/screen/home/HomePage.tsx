@@ -4,6 +4,7 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import { useText } from '../../../../core/hooks/use-text';
+import { useMounted } from '../../../../core/hooks/use-mounted';
 import {
   BackHandlerPageContext,
   useAppNavigator,
@@ -63,13 +64,7 @@ export function HomePage({ child }: HomePageProps) {
   useEffect(() => scaffoldKey.attach(), [scaffoldKey]);
   useEffect(() => applySystemBars(), []);
 
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   // The add-meal button: waits for the meal list, then opens the sheet over the whole frame.
   const [loading, setLoading] = useState(false);

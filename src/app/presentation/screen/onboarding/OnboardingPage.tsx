@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { motion } from 'motion/react';
 import { useText } from '../../../../core/hooks/use-text';
+import { useMounted } from '../../../../core/hooks/use-mounted';
 import { useAppNavigator } from '../../../../core/routing/app-navigator';
 import {
   goToNextRoute,
@@ -60,17 +61,6 @@ export function leaveOnboarding(
 /** A failure's text for the user, every "Exception:" taken out. */
 function failureText(error: unknown): string {
   return String(error).replaceAll('Exception:', '').trim();
-}
-
-function useMounted(): { readonly current: boolean } {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 type Leave = (route: string | null | undefined) => void;

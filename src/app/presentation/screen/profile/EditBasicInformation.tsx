@@ -1,8 +1,9 @@
 // Basic information: first and last name, each edited in a small sheet, the account's mobile
 // number or e-mail address (not editable here), and signing out. It watches the same holder as the
 // profile tab beneath it, so a saved name shows on both.
-import { useEffect, useId, useRef, useState, type FormEvent } from 'react';
+import { useId, useState, type FormEvent } from 'react';
 import { useText } from '../../../../core/hooks/use-text';
+import { useMounted } from '../../../../core/hooks/use-mounted';
 import { useAppNavigator } from '../../../../core/routing/app-navigator';
 import { AuthLoginPageRoute } from '../../../../core/routing/routes';
 import type { ProfileItemModel } from '../../../domain/entity/profile/profile.entity';
@@ -30,18 +31,6 @@ const ALERT_RED = '#FF0F48';
 
 /** The line a name row edits when the profile has none: every field absent. */
 const EMPTY_ITEM: ProfileItemModel = { disable: null, action: null, title: null, value: null };
-
-/** Whether a component is still on screen, for work that ends after it may have gone. */
-function useMounted() {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 export function EditBasicInformation() {
   const t = useText();

@@ -1,8 +1,9 @@
 // The user's diseases: the server's list as chips, the user's own marked, and a chip for having
 // none of them. Choices change here only until they are saved; the health page then shows the
 // server's new diseases line.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useText } from '../../../../core/hooks/use-text';
+import { useMounted } from '../../../../core/hooks/use-mounted';
 import { useAppNavigator } from '../../../../core/routing/app-navigator';
 import { deepEqual } from '../../../../core/utils/deep-equal';
 import type {
@@ -44,13 +45,7 @@ export function EditDiseasesPage() {
   const state = useHolder(query, profileDiseaseViewModelProvider.key);
   const viewModel = useProfileDiseaseNotifier();
   const [saving, setSaving] = useState(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const none = t.disease('');
 

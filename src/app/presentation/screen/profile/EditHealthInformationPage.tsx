@@ -2,8 +2,9 @@
 // server writes it. The numbers are changed in small sheets, the birthday on three wheels of the
 // Solar Hijri calendar, the diseases on their own page. Every change is sent as the line's action
 // with one text, and the page then shows the server's new texts.
-import { useEffect, useId, useMemo, useRef, useState, type FormEvent } from 'react';
+import { useId, useMemo, useState, type FormEvent } from 'react';
 import { useText } from '../../../../core/hooks/use-text';
+import { useMounted } from '../../../../core/hooks/use-mounted';
 import { useAppNavigator } from '../../../../core/routing/app-navigator';
 import { EditDiseasesInformationRoute } from '../../../../core/routing/routes';
 import { toFarsiNumber } from '../../../../core/utils/number';
@@ -54,18 +55,6 @@ const GREY = '#8E90A6';
 
 type NumberSheetKind = 'height' | 'weight' | 'targetWeight';
 type SheetKind = NumberSheetKind | 'birthday';
-
-/** Whether a component is still on screen, for work that ends after it may have gone. */
-function useMounted() {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 export function EditHealthInformationPage() {
   const t = useText();

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useText } from '../../../../core/hooks/use-text';
+import { useMounted } from '../../../../core/hooks/use-mounted';
 import { useAppNavigator } from '../../../../core/routing/app-navigator';
 import { markOnboardingHandled } from '../../../../core/routing/post-login';
 import { PackageIntroductionRoute } from '../../../../core/routing/routes';
@@ -132,13 +133,7 @@ export function Chart() {
   const statement = useStatement((s) => s.statement);
   const [loading, setLoading] = useState(false);
   const busy = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const weeks = weeksToGoal(statement.weightBias, statement.dietLevel);
 

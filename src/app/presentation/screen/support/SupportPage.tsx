@@ -1,9 +1,10 @@
 // The support chat: the conversation with the support team, newest at the foot, and the bar for
 // writing to them (or, for a user who may no longer write, a notice in its place). The
 // conversation is loaded when the chat opens; the answers to the user's messages extend it.
-import { memo, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useText } from '../../../../core/hooks/use-text';
+import { useMounted } from '../../../../core/hooks/use-mounted';
 import { useAppNavigator } from '../../../../core/routing/app-navigator';
 import { Assets } from '../../../../gen/assets.gen';
 import type { SupportEntity, SupportModel } from '../../../domain/entity/support/support.entity';
@@ -244,13 +245,7 @@ function SendBar({ chatId }: { readonly chatId: number }) {
   const viewModel = useSupportNotifier();
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const send = async () => {
     if (sending) return;
