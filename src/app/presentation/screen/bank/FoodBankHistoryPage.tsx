@@ -324,17 +324,13 @@ function RecentFood({
       {(foods ?? []).map((food, i) => {
         const busy = deleting !== null && deleting === (food.id ?? 0);
         return (
-          <div
+          <FoodTile
             key={food.id ?? `i${i}`}
-            className={styles.tile}
-            style={{ opacity: busy ? 0.3 : 1 }}
-            data-testid="recent-food"
-          >
-            {busy ? (
-              <span className={styles.leading}>
-                <CircularSpinner size={20} strokeWidth={2} color={BLUE} />
-              </span>
-            ) : (
+            busy={busy}
+            spinnerSize={20}
+            testId="recent-food"
+            onOpen={() => onOpen(food.id)}
+            action={
               <button
                 type="button"
                 className={styles.leading}
@@ -343,17 +339,16 @@ function RecentFood({
               >
                 <DeleteIcon size={22} />
               </button>
-            )}
-            <button type="button" className={styles.tileMain} onClick={() => onOpen(food.id)}>
-              <span className={styles.tileTexts}>
-                <C1 color={BLUE} fontWeight={600}>
-                  {food.name ?? ''}
-                </C1>
-                <C1 color={GREY}>{food.unit ?? ''}</C1>
-              </span>
-              <C1 color={BLUE}>{toFarsiNumber(food.calories ?? 0) + t.bankHistoryCalories}</C1>
-            </button>
-          </div>
+            }
+          >
+            <span className={styles.tileTexts}>
+              <C1 color={BLUE} fontWeight={600}>
+                {food.name ?? ''}
+              </C1>
+              <C1 color={GREY}>{food.unit ?? ''}</C1>
+            </span>
+            <C1 color={BLUE}>{toFarsiNumber(food.calories ?? 0) + t.bankHistoryCalories}</C1>
+          </FoodTile>
         );
       })}
       {dialog}
@@ -455,17 +450,13 @@ function FavoriteFood({
       {(foods ?? []).map((food, i) => {
         const busy = removing !== null && removing === (food.id ?? 0);
         return (
-          <div
+          <FoodTile
             key={food.id ?? `i${i}`}
-            className={styles.tile}
-            style={{ opacity: busy ? 0.3 : 1 }}
-            data-testid="favorite-food"
-          >
-            {busy ? (
-              <span className={styles.leading}>
-                <CircularSpinner size={16} strokeWidth={2} color={BLUE} />
-              </span>
-            ) : (
+            busy={busy}
+            spinnerSize={16}
+            testId="favorite-food"
+            onOpen={() => onOpen(food.id)}
+            action={
               <button
                 type="button"
                 className={styles.leading}
@@ -476,18 +467,52 @@ function FavoriteFood({
               >
                 <HeartIcon filled size={22} />
               </button>
-            )}
-            <button type="button" className={styles.tileMain} onClick={() => onOpen(food.id)}>
-              <span className={styles.tileTexts}>
-                <C1 color={BLUE} fontWeight={600}>
-                  {food.name ?? ''}
-                </C1>
-              </span>
-              <ForwardIcon size={20} />
-            </button>
-          </div>
+            }
+          >
+            <span className={styles.tileTexts}>
+              <C1 color={BLUE} fontWeight={600}>
+                {food.name ?? ''}
+              </C1>
+            </span>
+            <ForwardIcon size={20} />
+          </FoodTile>
         );
       })}
+    </div>
+  );
+}
+
+/**
+ * A row of the recent and favourite lists: its action at the start (a spinner while the entry is
+ * being removed, the row faded), then the food, which opens its page.
+ */
+function FoodTile({
+  busy,
+  spinnerSize,
+  testId,
+  action,
+  onOpen,
+  children,
+}: {
+  readonly busy: boolean;
+  readonly spinnerSize: number;
+  readonly testId: string;
+  readonly action: ReactNode;
+  readonly onOpen: () => void;
+  readonly children: ReactNode;
+}) {
+  return (
+    <div className={styles.tile} style={{ opacity: busy ? 0.3 : 1 }} data-testid={testId}>
+      {busy ? (
+        <span className={styles.leading}>
+          <CircularSpinner size={spinnerSize} strokeWidth={2} color={BLUE} />
+        </span>
+      ) : (
+        action
+      )}
+      <button type="button" className={styles.tileMain} onClick={onOpen}>
+        {children}
+      </button>
     </div>
   );
 }
