@@ -9,6 +9,7 @@ import { createTestAppScope } from '../../../provider/app/create-app-scope';
 import { showSnackBar, SNACK_BAR_ORANGE, SNACK_BAR_RED } from '../../widget/SnackBar';
 import { CourseCheckoutPage } from './CourseCheckoutPage';
 import { CourseDetailPage } from './CourseDetailPage';
+import { fakeNavigator } from '../../../../test/fake-navigator';
 
 // The snack bars outlive a test; the page's calls are what matters here.
 vi.mock('../../widget/SnackBar', async (original) => ({
@@ -84,13 +85,7 @@ function setUp(
     userDio: axios.create({ baseURL: 'https://api.test/v1/', adapter }),
     platform: createMemoryPlatform({ externalUrl: { open } }),
   });
-  const navigator = {
-    go: vi.fn(),
-    push: vi.fn(),
-    pop: vi.fn(),
-    canPop: () => true,
-    addBackHandler: () => () => {},
-  };
+  const navigator = fakeNavigator();
   render(
     <AppScopeContext.Provider value={scope}>
       <AppNavigatorContext.Provider value={navigator as unknown as AppNavigator}>

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import axios, { AxiosError, type AxiosAdapter } from 'axios';
@@ -8,6 +8,7 @@ import { AppNavigatorContext, type AppNavigator } from '../../../../core/routing
 import { AppScopeContext } from '../../../provider/app/app-scope';
 import { createTestAppScope } from '../../../provider/app/create-app-scope';
 import { CourseDetailPage } from './CourseDetailPage';
+import { fakeNavigator } from '../../../../test/fake-navigator';
 
 beforeAll(() => {
   // The sheets' library asks the window for these; jsdom has neither.
@@ -97,13 +98,7 @@ function setUp(
   const scope = createTestAppScope(config, {
     userDio: axios.create({ baseURL: 'https://api.test/v1/', adapter }),
   });
-  const navigator = {
-    go: vi.fn(),
-    push: vi.fn(),
-    pop: vi.fn(),
-    canPop: () => true,
-    addBackHandler: () => () => {},
-  };
+  const navigator = fakeNavigator();
   render(
     <AppScopeContext.Provider value={scope}>
       <QueryClientProvider client={scope.queryClient}>

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import axios, { AxiosError, type AxiosAdapter } from 'axios';
 import { config } from '../../../../config';
@@ -7,6 +7,7 @@ import { AppScopeContext } from '../../../provider/app/app-scope';
 import { createTestAppScope } from '../../../provider/app/create-app-scope';
 import { courseListViewModelProvider } from '../../viewmodel/course/course.viewmodel';
 import { CourseListPage } from './CourseListPage';
+import { fakeNavigator } from '../../../../test/fake-navigator';
 
 type Json = Record<string, unknown>;
 
@@ -60,13 +61,7 @@ function setUp(
   const scope = createTestAppScope(config, {
     userDio: axios.create({ baseURL: 'https://api.test/v1/', adapter }),
   });
-  const navigator = {
-    go: vi.fn(),
-    push: vi.fn(),
-    pop: vi.fn(),
-    canPop: () => true,
-    addBackHandler: () => () => {},
-  };
+  const navigator = fakeNavigator();
   render(
     <AppScopeContext.Provider value={scope}>
       <AppNavigatorContext.Provider value={navigator as unknown as AppNavigator}>

@@ -7,6 +7,7 @@ import { createMemoryPlatform } from '../../../../core/platform/platform';
 import { AppScopeContext } from '../../../provider/app/app-scope';
 import { createTestAppScope } from '../../../provider/app/create-app-scope';
 import { CoursePage } from './CoursePage';
+import { fakeNavigator } from '../../../../test/fake-navigator';
 
 type Json = Record<string, unknown>;
 
@@ -116,13 +117,7 @@ function setUp({ index = (): Reply => INDEX, posts = (): Reply => POSTS } = {}) 
       }),
     },
   );
-  const navigator = {
-    go: vi.fn(),
-    push: vi.fn(),
-    pop: vi.fn(),
-    canPop: () => true,
-    addBackHandler: () => () => {},
-  };
+  const navigator = fakeNavigator();
   render(
     <AppScopeContext.Provider value={scope}>
       <AppNavigatorContext.Provider value={navigator as unknown as AppNavigator}>

@@ -8,6 +8,7 @@ import { AppScopeContext } from '../../../provider/app/app-scope';
 import { createTestAppScope } from '../../../provider/app/create-app-scope';
 import { quietExpectedOutput } from '../../../../test/quiet';
 import { DietListPagePage } from './DietListPagePage';
+import { fakeNavigator } from '../../../../test/fake-navigator';
 
 const toasts = vi.hoisted(() => ({ success: [] as string[], error: [] as string[] }));
 vi.mock('../../widget/toast', async (original) => ({
@@ -67,13 +68,7 @@ function renderPage(answer: (method: string, path: string, body: unknown) => Ans
     return response;
   };
   const scope = createTestAppScope(config, { userDio: axios.create({ adapter }) });
-  const navigator = {
-    go: vi.fn(),
-    push: vi.fn(),
-    pop: vi.fn(() => true),
-    canPop: () => true,
-    addBackHandler: () => () => {},
-  };
+  const navigator = fakeNavigator();
   render(
     <AppScopeContext.Provider value={scope}>
       <QueryClientProvider client={scope.queryClient}>

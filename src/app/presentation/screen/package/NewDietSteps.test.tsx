@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { config } from '../../../../config';
-import { AppNavigatorContext, type AppNavigator } from '../../../../core/routing/app-navigator';
+import { AppNavigatorContext } from '../../../../core/routing/app-navigator';
 import {
   BuyPackageRequestEntity,
   type PackageOrderEntity,
@@ -20,6 +20,7 @@ import {
 import { homeViewModelProvider } from '../../viewmodel/home/home.viewmodel';
 import { packageOrderViewModelProvider } from '../../viewmodel/package/package.viewmodel';
 import { DietPending, DietSuccess, NewDietConfirmation, plainWeight } from './NewDietSteps';
+import { fakeNavigator } from '../../../../test/fake-navigator';
 
 const toasts = vi.hoisted(() => ({ error: [] as string[], info: [] as string[] }));
 vi.mock('../../widget/toast', () => ({
@@ -73,13 +74,7 @@ function setUp(
   scope.buyPackageRequestEntity.setState(BuyPackageRequestEntity.create({ hasSupport: false, ...flow }));
   for (const key of [...reloaded, untouched]) scope.queryClient.setQueryData(key, { seeded: true });
   const onDone = vi.fn();
-  const navigator: AppNavigator = {
-    go: vi.fn(),
-    push: vi.fn(),
-    pop: vi.fn(() => true),
-    canPop: () => true,
-    addBackHandler: () => () => {},
-  };
+  const navigator = fakeNavigator();
   const tree = (page: React.ReactNode) => (
     <AppScopeContext.Provider value={scope}>
       <QueryClientProvider client={scope.queryClient}>

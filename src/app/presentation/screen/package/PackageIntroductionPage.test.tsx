@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { AppNavigatorContext, type AppNavigator } from '../../../../core/routing/app-navigator';
+import { AppNavigatorContext } from '../../../../core/routing/app-navigator';
 import { circleProgressLabel } from '../../widget/CircleProgress';
 import { cubicBezier, introductionFrame } from './introduction-timeline';
 import { PackageIntroductionPage } from './PackageIntroductionPage';
+import { fakeNavigator } from '../../../../test/fake-navigator';
 
 // The status bar as the page sets it: each override is pushed and given back by its restore.
 const bars = vi.hoisted(() => ({ stack: [] as string[] }));
@@ -50,13 +51,7 @@ afterEach(() => {
 });
 
 function renderPage({ strict = false } = {}) {
-  const navigator: AppNavigator = {
-    go: vi.fn(),
-    push: vi.fn(),
-    pop: vi.fn(() => true),
-    canPop: () => true,
-    addBackHandler: () => () => {},
-  };
+  const navigator = fakeNavigator();
   const tree = (
     <AppNavigatorContext.Provider value={navigator}>
       <PackageIntroductionPage />

@@ -5,10 +5,11 @@ import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig }
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StrictMode } from 'react';
 import { config } from '../../../../config';
-import { AppNavigatorContext, type AppNavigator } from '../../../../core/routing/app-navigator';
+import { AppNavigatorContext } from '../../../../core/routing/app-navigator';
 import { AppScopeContext } from '../../../provider/app/app-scope';
 import { createTestAppScope } from '../../../provider/app/create-app-scope';
 import { PackageLandingPage } from './PackageLandingPage';
+import { fakeNavigator } from '../../../../test/fake-navigator';
 
 const FULL = {
   title: 'برنامه تو آماده است',
@@ -34,13 +35,7 @@ function setUp(answer: () => Answer, { strict = false } = {}) {
   };
   const scope = createTestAppScope(config, { userDio: axios.create({ adapter }) });
   const track = vi.spyOn(scope.adTrace, 'trackEvent');
-  const navigator: AppNavigator = {
-    go: vi.fn(),
-    push: vi.fn(),
-    pop: vi.fn(() => true),
-    canPop: () => true,
-    addBackHandler: () => () => {},
-  };
+  const navigator = fakeNavigator();
   const tree = (
     <AppScopeContext.Provider value={scope}>
       <QueryClientProvider client={scope.queryClient}>

@@ -4,21 +4,16 @@ import { StrictMode } from 'react';
 import { AppScopeContext } from '../../../provider/app/app-scope';
 import { AuthStatus } from '../../../domain/service/auth.service';
 import { createTestAppScope } from '../../../provider/app/create-app-scope';
-import { AppNavigatorContext, type AppNavigator } from '../../../../core/routing/app-navigator';
+import { AppNavigatorContext } from '../../../../core/routing/app-navigator';
 import { config } from '../../../../config';
 import { SplashPage } from './SplashPage';
+import { fakeNavigator } from '../../../../test/fake-navigator';
 
 function renderSplash(status: AuthStatus, { strict = false } = {}) {
   const scope = createTestAppScope(config);
   const { authService } = scope;
   authService.setAuthStatus(status);
-  const navigator: AppNavigator = {
-    go: vi.fn(),
-    push: vi.fn(),
-    pop: vi.fn(() => false),
-    canPop: () => false,
-    addBackHandler: () => () => {},
-  };
+  const navigator = fakeNavigator({ canPop: false });
   const tree = (
     <AppScopeContext.Provider value={scope}>
       <AppNavigatorContext.Provider value={navigator}>
