@@ -1,6 +1,7 @@
 // Test hooks every feature's endpoints share: failures on demand (POST /__dev/fail) and named
 // scenario switches (POST /__dev/scenario). Both are cleared by POST /__dev/reset.
 import type { Context, MiddlewareHandler } from 'hono';
+import { readJsonObject } from './routes/login';
 
 export interface FailRule {
   /** Only this method (upper case); any method when absent. */
@@ -86,24 +87,13 @@ export function failureMiddleware(
   };
 }
 
-async function jsonBody(c: Context): Promise<Record<string, unknown> | undefined> {
-  try {
-    const body: unknown = await c.req.json();
-    return body !== null && typeof body === 'object' && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /** POST /__dev/fail {"method"?, "path", "status", "body"?, "message"?, "count"?, "delayMs"?, "login"?} */
 export async function handleFail(
   c: Context,
   hooks: DevHooks,
   userOfLogin: (login: string) => number | undefined,
 ): Promise<Response> {
-  const b = await jsonBody(c);
+  const b = await readJsonObject(c);
   const path = b?.path;
   const status = b?.status ?? 0;
   const count = b?.count ?? 1;
@@ -140,7 +130,7 @@ export async function handleFail(
 
 /** POST /__dev/scenario {"name", "on"?}: switches a named scenario on (default) or off. */
 export async function handleScenario(c: Context, hooks: DevHooks): Promise<Response> {
-  const b = await jsonBody(c);
+  const b = await readJsonObject(c);
   if (typeof b?.name !== 'string' || (b.on !== undefined && typeof b.on !== 'boolean')) {
     return c.json({ message: 'درخواست نامعتبر است' }, 422);
   }

@@ -341,25 +341,28 @@ export function courseRoutes(ctx: DevContext): Hono {
     return c.json({ status: true, message: COMMENT_TAKEN, comment: commentJson(comment) });
   });
 
-  routes.get('/profile/course/lesson/:id', (c) => {
+  /** The lesson of the path's id with the user's course state, or the answer refusing it. */
+  const openLesson = (c: Context) => {
     const user = signedIn(c);
     if (!user) return c.json({ message: NOT_SIGNED_IN }, 401);
-    const id = idOf(c.req.param('id'));
+    const id = idOf(c.req.param('id') ?? '');
     const found = id === undefined ? undefined : lessonById(id);
     if (!found) return c.json({ message: LESSON_NOT_FOUND }, 404);
     const mine = courseStateOf(ctx, user.id);
     if (!canOpen(found.course, found.lesson, mine)) return c.json({ message: LESSON_LOCKED }, 403);
-    return c.json(lessonDetailJson(c, found, mine));
+    return { found, mine };
+  };
+
+  routes.get('/profile/course/lesson/:id', (c) => {
+    const open = openLesson(c);
+    if (open instanceof Response) return open;
+    return c.json(lessonDetailJson(c, open.found, open.mine));
   });
 
   routes.post('/profile/course/lesson/:id/seen', (c) => {
-    const user = signedIn(c);
-    if (!user) return c.json({ message: NOT_SIGNED_IN }, 401);
-    const id = idOf(c.req.param('id'));
-    const found = id === undefined ? undefined : lessonById(id);
-    if (!found) return c.json({ message: LESSON_NOT_FOUND }, 404);
-    const mine = courseStateOf(ctx, user.id);
-    if (!canOpen(found.course, found.lesson, mine)) return c.json({ message: LESSON_LOCKED }, 403);
+    const open = openLesson(c);
+    if (open instanceof Response) return open;
+    const { found, mine } = open;
     if (found.lesson.refusesSeen) return c.json({ status: false, message: SEEN_REFUSED });
     mine.seen.add(found.lesson.id);
     return c.json({

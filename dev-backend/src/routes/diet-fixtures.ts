@@ -1,15 +1,10 @@
 // The diet plan's fixtures: a two-week plan around the dashboard's week (its seventh day is
 // today), four food slots a day, and the foods each kind of slot may be replaced by.
+import { WEEK } from './home-fixtures';
 
 /** The plan's days, oldest first; the first seven are the dashboard's week. */
 export const PLAN_DAYS = [
-  { key: '2024-07-16', title: 'سه شنبه ۲۶ تیر' },
-  { key: '2024-07-17', title: 'چهارشنبه ۲۷ تیر' },
-  { key: '2024-07-18', title: 'پنجشنبه ۲۸ تیر' },
-  { key: '2024-07-19', title: 'جمعه ۲۹ تیر' },
-  { key: '2024-07-20', title: 'شنبه ۳۰ تیر' },
-  { key: '2024-07-21', title: 'یکشنبه ۳۱ تیر' },
-  { key: '2024-07-22', title: 'دوشنبه ۱ مرداد' },
+  ...WEEK,
   { key: '2024-07-23', title: 'سه شنبه ۲ مرداد' },
   { key: '2024-07-24', title: 'چهارشنبه ۳ مرداد' },
   { key: '2024-07-25', title: 'پنجشنبه ۴ مرداد' },
