@@ -21,7 +21,7 @@ import { CircularSpinner } from '../../widget/CircularSpinner';
 import { NetworkImage } from '../../widget/NetworkImage';
 import { showSnackBar, SNACK_BAR_ORANGE, SNACK_BAR_RED } from '../../widget/SnackBar';
 import { B1, B2, B3, C1, C2 } from '../../widget/text-styles';
-import { CourseErrorView } from './CourseErrorView';
+import { CourseErrorView, CourseLoadingView } from './CourseErrorView';
 import { courseLessonCount } from './course-format';
 import {
   BackArrowIcon,
@@ -57,11 +57,7 @@ export function CourseCheckoutPage({ courseId }: CourseCheckoutPageProps) {
 
   let body;
   if (detail.view === 'loading') {
-    body = (
-      <div className={styles.centre}>
-        <CircularSpinner />
-      </div>
-    );
+    body = <CourseLoadingView />;
   } else if (detail.view === 'error') {
     body = (
       <CourseErrorView

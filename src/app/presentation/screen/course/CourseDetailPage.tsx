@@ -8,11 +8,10 @@ import {
   courseDetailViewModelProvider,
   useCourseDetailViewModel,
 } from '../../viewmodel/course/course.viewmodel';
-import { CircularSpinner } from '../../widget/CircularSpinner';
 import { NetworkImage } from '../../widget/NetworkImage';
 import { PullToRefresh } from '../../widget/PullToRefresh';
 import { B1, B3, C1 } from '../../widget/text-styles';
-import { CourseErrorView } from './CourseErrorView';
+import { CourseErrorView, CourseLoadingView } from './CourseErrorView';
 import {
   BlockHeading,
   INK,
@@ -46,11 +45,7 @@ export function CourseDetailPage({ courseId }: CourseDetailPageProps) {
 
   let body;
   if (detail.view === 'loading') {
-    body = (
-      <div className={styles.centre}>
-        <CircularSpinner />
-      </div>
-    );
+    body = <CourseLoadingView />;
   } else if (detail.view === 'error') {
     body = <CourseErrorView error={detail.error} onRetry={() => void reload()} />;
   } else {

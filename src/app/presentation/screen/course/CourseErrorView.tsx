@@ -1,6 +1,8 @@
 import { useText } from '../../../../core/hooks/use-text';
+import { CircularSpinner } from '../../widget/CircularSpinner';
 import { B2 } from '../../widget/text-styles';
 import styles from './CourseErrorView.module.css';
+import frame from './course-frame.module.css';
 
 export interface CourseErrorViewProps {
   /** Shown by its text form, as caught ("Exception: …" for a failed request). */
@@ -19,6 +21,15 @@ export function CourseErrorView({ error, onRetry }: CourseErrorViewProps) {
       <button type="button" className={styles.retry} onClick={onRetry}>
         {t.retry}
       </button>
+    </div>
+  );
+}
+
+/** The course pages' loading view: the spinner in the middle of the page. */
+export function CourseLoadingView() {
+  return (
+    <div className={frame.centre}>
+      <CircularSpinner />
     </div>
   );
 }

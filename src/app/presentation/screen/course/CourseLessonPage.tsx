@@ -11,10 +11,9 @@ import {
 } from '../../viewmodel/course/course.viewmodel';
 import { useCourseLessonSeenViewModel } from '../../viewmodel/course/course-action.viewmodel';
 import { AppButton } from '../../widget/AppButton';
-import { CircularSpinner } from '../../widget/CircularSpinner';
 import { B1, B2, B3 } from '../../widget/text-styles';
 import { showErrorAlert, showSuccessAlert } from '../../widget/toast';
-import { CourseErrorView } from './CourseErrorView';
+import { CourseErrorView, CourseLoadingView } from './CourseErrorView';
 import { lessonLengthText } from './course-format';
 import {
   BackArrowIcon,
@@ -53,11 +52,7 @@ export function CourseLessonPage({ lessonId }: CourseLessonPageProps) {
 
   let body;
   if (lesson.view === 'loading') {
-    body = (
-      <div className={styles.centre}>
-        <CircularSpinner />
-      </div>
-    );
+    body = <CourseLoadingView />;
   } else if (lesson.view === 'error') {
     body = (
       <CourseErrorView

@@ -12,10 +12,9 @@ import {
   useCourseListViewModel,
   type CourseListKey,
 } from '../../viewmodel/course/course.viewmodel';
-import { CircularSpinner } from '../../widget/CircularSpinner';
 import { NetworkImage } from '../../widget/NetworkImage';
 import { B2, B3, C1, C2 } from '../../widget/text-styles';
-import { CourseErrorView } from './CourseErrorView';
+import { CourseErrorView, CourseLoadingView } from './CourseErrorView';
 import { BackArrowIcon, BarChartIcon, ClockIcon, ImageIcon } from './course-icons';
 import styles from './CourseListPage.module.css';
 
@@ -50,11 +49,7 @@ export function CourseListPage({ categoryId, filter }: CourseListPageProps) {
 
   let body;
   if (list.view === 'loading') {
-    body = (
-      <div className={styles.centre}>
-        <CircularSpinner />
-      </div>
-    );
+    body = <CourseLoadingView />;
   } else if (list.view === 'error') {
     body = (
       <CourseErrorView
