@@ -18,6 +18,24 @@ function overlayTakesTouchAt(page: Page, name: string): Promise<boolean> {
   }, name);
 }
 
+/**
+ * Stops the page's clock a moment after its present time. The page's clock runs on while the
+ * order travels to it, so on a busy machine the moment asked for may already have passed: the
+ * clock then stands still where it is (a refused pause still stops it), and the next try, from the
+ * time read anew, pauses it there.
+ */
+async function pauseSoon(page: Page): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 10);
+      return;
+    } catch (error) {
+      if (attempt >= 3 || !String(error).includes('Cannot fast-forward to the past')) throw error;
+    }
+  }
+}
+
 test('a newcomer goes from the questionnaire through the preparation and the landing page to a paid plan', async ({
   page,
   context,
@@ -34,7 +52,7 @@ test('a newcomer goes from the questionnaire through the preparation and the lan
 
   // The preparation, on the page's own clock from here on.
   await expect(overlay(page)).toBeVisible();
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+  await pauseSoon(page);
   await expect(overlay(page).getByText('برنامه شما در حال آماده سازی است')).toBeVisible();
   await expect(overlay(page).getByText(/^\d+%$/)).toHaveText(/^[0-9]%$/);
   expect(await overlayTakesTouchAt(page, 'شروع و دریافت رژیم')).toBe(true);
