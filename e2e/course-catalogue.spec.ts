@@ -26,10 +26,16 @@ async function openCatalogue(page: Page): Promise<void> {
   await expect(index(page)).toBeVisible();
 }
 
-/** Swipes the banner carousel sideways with a finger, by `dx` pixels. */
-async function swipeBanners(page: Page, dx: number): Promise<void> {
+/**
+ * Swipes the banner carousel sideways with a finger, by `share` of its width (negative: the other
+ * way). Past half a banner the carousel settles on the next one however fast the finger went: a
+ * shorter swipe only gets there as a flick, and whether the touches count as one depends on how
+ * quickly a busy machine delivers them.
+ */
+async function swipeBanners(page: Page, share: number): Promise<void> {
   const box = await page.locator('[aria-roledescription="carousel"]').boundingBox();
   if (!box) throw new Error('no banner');
+  const dx = Math.round(box.width * share);
   const y = box.y + box.height / 2;
   const x = dx < 0 ? box.x + box.width - 20 : box.x + 20;
   const cdp = await page.context().newCDPSession(page);
@@ -66,9 +72,9 @@ test('a newcomer swipes the banners, opens a course and comes back, then finds a
 
   // Four banners: the indicator follows a swipe (towards the next banner, then back).
   await expect(indicator(page)).toHaveAttribute('data-selected', '0');
-  await swipeBanners(page, 200);
+  await swipeBanners(page, 0.6);
   await expect(indicator(page)).toHaveAttribute('data-selected', '1');
-  await swipeBanners(page, -200);
+  await swipeBanners(page, -0.6);
   await expect(indicator(page)).toHaveAttribute('data-selected', '0');
 
   // The blog strip: titles and excerpts as text, entities read.
