@@ -270,8 +270,15 @@ describe('screen views', () => {
 });
 
 describe('onboarding transition', () => {
+  // Both pages' code and the transition's are fetched here, out of the test's waits: on a busy
+  // machine a first load of them alone can take longer than a wait may.
+  beforeAll(
+    () =>
+      Promise.all([preloadPage('/statement'), preloadPage('/onboarding'), import('./onboarding-transition')]),
+    30_000,
+  );
+
   it('keeps the onboarding page mounted while it leaves, then removes it', async () => {
-    // Both pages' code loaded first, so only the leaving time is left to the clock.
     const drawn = (id: string) => document.querySelector(`[data-route="${id}"]`)?.childElementCount ?? 0;
     const router = renderRouter('/statement');
     await waitFor(() => expect(drawn('statement')).toBeGreaterThan(0), { timeout: 5000 });
