@@ -128,7 +128,7 @@ function setUp({ index = (): Reply => INDEX, posts = (): Reply => POSTS } = {}) 
   return { navigator, opened, indexCalls, blogCalls };
 }
 
-const content = () => screen.findByTestId('course-index', undefined, { timeout: 3000 });
+const content = () => screen.findByTestId('course-index');
 const nav = () => within(screen.getByTestId('course-bottom-nav'));
 
 describe('the catalogue', () => {
@@ -155,7 +155,7 @@ describe('the catalogue', () => {
       ['/course/list?filter=popular'],
     ]);
 
-    expect(await page.findByText('سلام – دنیا', undefined, { timeout: 3000 })).toBeInTheDocument();
+    expect(await page.findByText('سلام – دنیا')).toBeInTheDocument();
     expect(page.getByText('خلاصه')).toBeInTheDocument();
 
     // Questions: one opens and closes, the one without an answer never opens.
@@ -193,7 +193,7 @@ describe('the catalogue', () => {
   it('opens a post outside the app, and does nothing for one without a link', async () => {
     const { opened } = setUp();
     await content();
-    const cards = await screen.findAllByTestId('magazine-card', undefined, { timeout: 3000 });
+    const cards = await screen.findAllByTestId('magazine-card');
     fireEvent.click(cards[1]!);
     fireEvent.click(cards[0]!);
     await waitFor(() => expect(opened).toEqual(['https://blog.test/1']));
@@ -219,13 +219,13 @@ describe('failures', () => {
     let blog: Reply = 503;
     const { indexCalls, blogCalls } = setUp({ posts: () => blog });
     const page = within(await content());
-    const strip = await screen.findByTestId('magazine-error', undefined, { timeout: 3000 });
+    const strip = await screen.findByTestId('magazine-error');
     expect(strip).toHaveTextContent('خطای 503');
     expect(page.getAllByTestId('course-banner')).toHaveLength(4);
     expect(page.getByText('پرسش یک')).toBeInTheDocument();
     blog = POSTS;
     fireEvent.click(within(strip).getByRole('button', { name: 'تلاش مجدد' }));
-    expect(await page.findByText('سلام – دنیا', undefined, { timeout: 3000 })).toBeInTheDocument();
+    expect(await page.findByText('سلام – دنیا')).toBeInTheDocument();
     expect(indexCalls).toHaveLength(1);
     expect(blogCalls).toEqual([
       'https://blog.test/wp-json/wp/v2/posts?_embed=true&per_page=10&orderby=date&order=desc',
@@ -236,7 +236,7 @@ describe('failures', () => {
   it('a failed index leaves the bottom bar and an empty drawer', async () => {
     let answer: Reply = 500;
     const { navigator, blogCalls } = setUp({ index: () => answer });
-    expect(await screen.findByText('Exception: خطای 500', undefined, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByText('Exception: خطای 500')).toBeInTheDocument();
     expect(screen.queryByTestId('magazine-posts')).toBeNull();
     // The blog loads with the page all the same; it does not wait for the catalogue.
     expect(blogCalls).toHaveLength(1);

@@ -196,7 +196,7 @@ describe('the checkout opens', () => {
     scope.authService.login({ id: 345, firstName: '', lastName: '', avatar: '', session: 's' }, 't', true);
     await content();
     expect(screen.queryByRole('timer')).not.toBeInTheDocument();
-    const line = await screen.findByRole('timer', {}, { timeout: 3000 });
+    const line = await screen.findByRole('timer');
     expect(line).toHaveTextContent(/^فقط (۳۰:۰۰|۲۹:۵۹) فرصت داری از این پیشنهاد استفاده کنی$/);
     expect(scope.box.keys().filter((k) => k.startsWith('package-offer'))).toEqual([
       'package-offer-v1-345-30',
