@@ -21,6 +21,16 @@ vi.mock('../../../../core/platform/back-button', () => ({
   },
 }));
 
+/**
+ * Presses the device's back button once React has run the effects of what it drew: pages and
+ * sheets listen for back from an effect, which may run a moment after they show on a busy machine
+ * (a press before that would reach the listener of an earlier test).
+ */
+async function pressBack(): Promise<void> {
+  await act(async () => {});
+  act(() => backButton.press());
+}
+
 const toasts = vi.hoisted(() => ({ errors: [] as string[] }));
 vi.mock('../../widget/toast', async (original) => ({
   ...(await original<typeof import('../../widget/toast')>()),
@@ -112,18 +122,18 @@ describe('back in the home frame', () => {
   it('asks before leaving at the root, one question at a time', async () => {
     const { router, exit } = renderFrame('/', () => Promise.resolve({}));
     await screen.findByRole('navigation');
-    act(() => backButton.press());
+    await pressBack();
     const question = await screen.findByRole('dialog', { name: 'آیا میخواهید اپلیکیشن را ببندید؟' });
     fireEvent.click(within(question).getByRole('button', { name: 'خیر' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(exit).not.toHaveBeenCalled();
 
     // Back while the question is up dismisses it; the next back asks again.
-    act(() => backButton.press());
+    await pressBack();
     await screen.findByRole('dialog');
-    act(() => backButton.press());
+    await pressBack();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    act(() => backButton.press());
+    await pressBack();
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'بله' }));
     await waitFor(() => expect(exit).toHaveBeenCalledTimes(1));
     expect(router.state.location.pathname).toBe('/');
@@ -132,7 +142,7 @@ describe('back in the home frame', () => {
   it('goes back without a question on a page above the root', async () => {
     const { router, exit } = renderFrame('/exercise', () => Promise.resolve({}));
     await screen.findByText('بزودی');
-    act(() => backButton.press());
+    await pressBack();
     await waitFor(() => expect(router.state.location.pathname).toBe('/'));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(exit).not.toHaveBeenCalled();
@@ -172,7 +182,7 @@ describe('the add-meal sheet', () => {
     const { router } = renderFrame('/exercise', () => Promise.resolve({ data: [meal(1, 'صبحانه', true)] }));
     fireEvent.click(await screen.findByRole('button', { name: 'افزودن وعده' }));
     await screen.findByRole('dialog', { name: 'وعده ها' });
-    act(() => backButton.press());
+    await pressBack();
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'وعده ها' })).toBeNull());
     expect(router.state.location.pathname).toBe('/exercise');
   });

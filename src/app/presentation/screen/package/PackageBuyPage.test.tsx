@@ -27,6 +27,16 @@ vi.mock('../../../../core/platform/back-button', () => ({
   },
 }));
 
+/**
+ * Presses the device's back button once React has run the effects of what it drew: pages and
+ * sheets listen for back from an effect, which may run a moment after they show on a busy machine
+ * (a press before that would reach the listener of an earlier test).
+ */
+async function pressBack(): Promise<void> {
+  await act(async () => {});
+  act(() => backButton.press());
+}
+
 // Toasts live in the toast library's own state: none of one test may show in the next.
 afterEach(() => void toast.dismiss());
 
@@ -218,7 +228,7 @@ describe('the plan choice opens', () => {
     expect(screen.queryAllByRole('button', { pressed: false })).toHaveLength(0);
     await next();
     expect(await screen.findByText('رژیم خود را انتخاب کنید')).toBeInTheDocument();
-    act(() => backButton.press());
+    await pressBack();
     expect(where()).toBe('/?need-refresh=true');
   });
 
@@ -351,10 +361,10 @@ describe('back', () => {
     await step('weight');
     // The weight comes back from the flow state.
     expect(screen.getByLabelText('گرم')).toHaveValue('500');
-    act(() => backButton.press());
+    await pressBack();
     await step('select-diet');
     expect(pressed()).toEqual(['رژیم کم کربوهیدرات']);
-    act(() => backButton.press());
+    await pressBack();
     await waitFor(() => expect(where()).toBe('/?need-refresh=true'));
   });
 
@@ -365,7 +375,7 @@ describe('back', () => {
     await step('weight');
     await next();
     await step('new-diet-confirmation');
-    act(() => backButton.press());
+    await pressBack();
     await step('weight');
   });
 
@@ -375,7 +385,7 @@ describe('back', () => {
       expect(document.querySelector('[data-route="package"] [class*="pageView"]')).not.toBeNull(),
     );
     expect(document.querySelector('[data-step]')).toBeNull();
-    act(() => backButton.press());
+    await pressBack();
     expect(where()).toBe('/?need-refresh=true');
   });
 
@@ -384,7 +394,7 @@ describe('back', () => {
     await screen.findByText('داشبورد', { selector: 'h1' });
     act(() => nav.push('/package'));
     await step('select-diet');
-    act(() => backButton.press());
+    await pressBack();
     await waitFor(() => expect(where()).toBe('/'));
   });
 
@@ -397,10 +407,10 @@ describe('back', () => {
     await userEvent.type(screen.getByLabelText('کیلوگرم'), '81');
     await act(() => router.navigate('/package/landing'));
     await screen.findByRole('heading', { name: 'برنامه تخصصی شما آماده شد.' }, { timeout: 5000 });
-    act(() => backButton.press());
+    await pressBack();
     await waitFor(() => expect(where()).toBe('/package'));
     expect(screen.getByLabelText('کیلوگرم')).toHaveValue('81');
-    act(() => backButton.press());
+    await pressBack();
     await step('select-diet');
   });
 
@@ -408,7 +418,7 @@ describe('back', () => {
     const { where } = setUp({ answer: () => new Promise(() => {}) });
     await step('loading');
     expect(screen.getByRole('heading', { name: 'انتخاب رژیم' })).toBeInTheDocument();
-    act(() => backButton.press());
+    await pressBack();
     expect(where()).toBe('/?need-refresh=true');
   });
 });
