@@ -20,6 +20,15 @@ vi.mock('../platform/back-button', () => ({
   },
 }));
 
+/**
+ * Presses the device's back button once React has run the effects of what it drew: pages listen
+ * for back from an effect, which may run a moment after they show on a busy machine.
+ */
+async function pressBack(): Promise<void> {
+  await act(async () => {});
+  act(() => backButton.press());
+}
+
 // Which handlers ran, in order; each answers as the test sets it.
 const ran = vi.hoisted(() => ({ log: [] as string[], answers: {} as Record<string, boolean> }));
 function useLoggedBackHandler(name: string) {
@@ -93,7 +102,7 @@ describe('back handlers', () => {
       { timeout: 5000 },
     );
 
-    act(() => backButton.press());
+    await pressBack();
     expect(ran.log).toEqual([]);
     expect(router.state.location.pathname).toBe('/profile');
 
@@ -104,7 +113,7 @@ describe('back handlers', () => {
     expect(router.state.location.pathname).toBe('/');
 
     // Back at "/" the frame's handler runs again and keeps the page.
-    act(() => backButton.press());
+    await pressBack();
     expect(ran.log).toEqual(['profile', 'frame']);
     expect(router.state.location.pathname).toBe('/');
   });
