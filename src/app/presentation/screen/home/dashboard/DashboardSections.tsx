@@ -1,7 +1,7 @@
 // The day's sections, top to bottom: calories, diet banner, fasting card, water, meals, diet order,
 // checklist, weekly chart, invitation and blog. The calorie, water and meal sections are always
 // there; the others only when the day's answer carries them.
-import { lazy, Suspense, useRef, useState, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useRef, useState, type ReactNode } from 'react';
 import { useText } from '../../../../../core/hooks/use-text';
 import { useAppNavigator } from '../../../../../core/routing/app-navigator';
 import { MealHistoryPageRoute, PackageRoute } from '../../../../../core/routing/routes';
@@ -32,11 +32,21 @@ import { NetworkImage } from '../../../widget/NetworkImage';
 import { showSuccessAlert } from '../../../widget/toast';
 import { CalorieGauge } from './CalorieGauge';
 import { CheatMealDialog } from './CheatMealDialog';
-import { NUTRIENT_COLORS, getData, nutrientFigures, type NutrientKey } from './nutrients';
+import { NUTRIENT_COLORS, getData, nutrientFigures, type ChartGroup, type NutrientKey } from './nutrients';
 import { goServerRoute, openServerUrl, pushServerRoute } from './server-links';
 import styles from './dashboard.module.css';
 
-const WeeklyChart = lazy(() => import('./WeeklyChart'));
+// Drawn again only when its bars change: the dashboard re-renders beneath every page opened over
+// it (and reloads the day after a payment), and redrawing the chart costs a page move's budget.
+const WeeklyChart = memo(lazy(() => import('./WeeklyChart')));
+
+/** The groups of the last render while their values stay the same, so the chart is not redrawn. */
+function useSameGroups(groups: ChartGroup[]): ChartGroup[] {
+  const kept = useRef<{ json: string; groups: ChartGroup[] } | null>(null);
+  const json = JSON.stringify(groups);
+  if (kept.current?.json !== json) kept.current = { json, groups };
+  return kept.current.groups;
+}
 
 export interface DashboardSectionsProps {
   readonly home: HomeEntity;
@@ -459,7 +469,7 @@ function WeeklyChartCard({ chart }: { readonly chart: HomeChartModel }) {
     ['protein', t.dashboardProtein],
     ['fat', t.dashboardFat],
   ];
-  const groups = getData(chart.chart);
+  const groups = useSameGroups(getData(chart.chart));
   return (
     <Collapsible title={chart.title ?? ''} section="chart">
       <div className={styles.chart} data-testid="weekly-chart" data-bars={groups.length}>
