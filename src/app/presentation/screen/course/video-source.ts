@@ -70,7 +70,10 @@ export function attachVideoSource(
     (Hls): 'hls.js' | 'native-hls' | 'none' => {
       if (released) return 'none';
       if (Hls.isSupported()) {
-        const player = new Hls();
+        // The first segment is asked for as soon as the playlist is in, not at hls.js's next
+        // check after the element is attached (up to a tenth of a second later): the same segment,
+        // sooner, so the player is ready sooner.
+        const player = new Hls({ startFragPrefetch: true });
         hls = player;
         player.on('hlsError', (_event, data) => {
           // hls.js recovers from the others itself; a fatal one ends this address.
