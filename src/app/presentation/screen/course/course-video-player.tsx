@@ -41,6 +41,7 @@ export function VideoPlayerWidget({ url, loadHls }: VideoPlayerWidgetProps) {
   const [aspect, setAspect] = useState(16 / 9);
   const wrapper = useRef<HTMLDivElement>(null);
   const fullScreen = useFullScreen(wrapper);
+  const menuBuilt = useAfterFirstPaint();
 
   // A failed video is let go at once, so nothing goes on fetching it.
   const fail = useCallback(() => {
@@ -88,17 +89,38 @@ export function VideoPlayerWidget({ url, loadHls }: VideoPlayerWidgetProps) {
           onLoadedMetadata={onMetadata}
           onError={fail}
         />
-        <MediaPlaybackRateMenu hidden anchor="auto" rates={PLAYBACK_RATES} />
+        {/* Hidden until its button opens it: built while the video prepares, not with the page. */}
+        {menuBuilt && <MediaPlaybackRateMenu hidden anchor="auto" rates={PLAYBACK_RATES} />}
         <MediaControlBar className={styles.controls}>
           <MediaPlayButton />
           <MediaTimeRange />
           <MediaTimeDisplay showDuration />
-          <MediaPlaybackRateMenuButton />
+          {/* The button finds its menu when pressed; it says it has one, built or not yet. */}
+          <MediaPlaybackRateMenuButton aria-haspopup="menu" />
           <MediaFullscreenButton />
         </MediaControlBar>
       </MediaController>
     </div>
   );
+}
+
+/**
+ * False for the first paint, true from the task after it: for parts nobody sees at first, so the
+ * page is drawn without waiting for them.
+ */
+function useAfterFirstPaint(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer = 0;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      window.clearTimeout(timer);
+    };
+  }, []);
+  return painted;
 }
 
 /** Whether something inside `root` is shown full screen. */
