@@ -43,6 +43,24 @@ export function MyApp() {
       }),
     [router],
   );
+  // Pages loaded afresh at each opening start their load as the app moves to them. That code comes
+  // with the first move once signed in, so the first screen does not carry it.
+  useEffect(() => {
+    let prefetch: ((pathname: string) => void) | undefined;
+    let loading = false;
+    return router.subscribe((state) => {
+      if (prefetch) {
+        prefetch(state.location.pathname);
+        return;
+      }
+      if (loading || !scope.authService.apiToken) return;
+      loading = true;
+      import('./app/presentation/viewmodel/page-prefetch').then(
+        (m) => (prefetch = (pathname) => m.prefetchPageData(scope, pathname)),
+        () => (loading = false),
+      );
+    });
+  }, [scope, router]);
   // Links that Android opens in the app (payment result, single sign-on) go to their page.
   useEffect(
     () => scope.platform.deepLinks.subscribe((location) => void router.navigate(location, { replace: true })),

@@ -57,7 +57,9 @@ export const AppDio = {
       },
     });
     // Reads baseURL when the request is sent, so a data source may put its own root in place.
-    client.interceptors.request.use(resolveUrl);
+    // The request interceptors are synchronous: a request leaves in the call that makes it, not a
+    // microtask later (behind a page being drawn, say).
+    client.interceptors.request.use(resolveUrl, undefined, { synchronous: true });
     client.interceptors.response.use(undefined, redactFailure);
     return client;
   },
@@ -76,10 +78,14 @@ export const Authorization = {
    * With no token the header is "Bearer " with nothing after it, as the back end expects.
    */
   bearerFrom(client: AxiosInstance, session: TokenSource): AxiosInstance {
-    client.interceptors.request.use((request) => {
-      request.headers.set('Authorization', `Bearer ${session.apiToken ?? ''}`);
-      return request;
-    });
+    client.interceptors.request.use(
+      (request) => {
+        request.headers.set('Authorization', `Bearer ${session.apiToken ?? ''}`);
+        return request;
+      },
+      undefined,
+      { synchronous: true },
+    );
     return client;
   },
 };

@@ -33,6 +33,22 @@ describe('lazyHttpClient', () => {
     expect(make).toHaveBeenCalledTimes(2);
   });
 
+  it('sends a request in the call that makes it once loaded, through synchronous interceptors too', async () => {
+    const sent: string[] = [];
+    const instance = axios.create({
+      adapter: (request) => {
+        sent.push(String(request.url));
+        return Promise.resolve({ data: null, status: 200, statusText: 'OK', headers: {}, config: request });
+      },
+    });
+    instance.interceptors.request.use((r) => r, undefined, { synchronous: true });
+    const client = lazyHttpClient(() => Promise.resolve(instance));
+    await client.get('first');
+    const pending = client.get('second');
+    expect(sent).toEqual(['first', 'second']);
+    await pending;
+  });
+
   it('passes a failed response through unchanged', async () => {
     const failure = new AxiosError('Request failed with status code 500');
     const instance = { post: () => Promise.reject(failure) } as unknown as AxiosInstance;

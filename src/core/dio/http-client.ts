@@ -15,22 +15,36 @@ const METHODS = ['request', 'get', 'delete', 'head', 'options', 'post', 'put', '
 /**
  * A client that makes its axios instance once, from `make`, at its first request, and sends every
  * request through it. Requests made while it loads wait for it; one made after a failed load tries
- * the load again.
+ * the load again. Once it is made, a request leaves in the call that makes it.
  */
 export function lazyHttpClient(make: () => Promise<AxiosInstance>): HttpClient {
+  type Methods = Record<string, (...a: unknown[]) => Promise<unknown>>;
+  let made: Methods | undefined;
   let instance: Promise<AxiosInstance> | undefined;
   const load = (): Promise<AxiosInstance> => {
-    instance ??= make().catch((e: unknown) => {
-      instance = undefined;
-      throw e;
-    });
+    instance ??= make().then(
+      (real) => {
+        made = real as unknown as Methods;
+        return real;
+      },
+      (e: unknown) => {
+        instance = undefined;
+        throw e;
+      },
+    );
     return instance;
   };
   const client: Record<string, unknown> = {};
   for (const name of METHODS) {
-    client[name] = async (...args: unknown[]) => {
-      const real = (await load()) as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>;
-      return real[name]!(...args);
+    client[name] = (...args: unknown[]): Promise<unknown> => {
+      if (made) {
+        try {
+          return made[name]!(...args);
+        } catch (e) {
+          return Promise.reject(e);
+        }
+      }
+      return load().then((real) => (real as unknown as Methods)[name]!(...args));
     };
   }
   return client as unknown as HttpClient;

@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useAppScope, type AppScope } from '../../../provider/app/app-scope';
 import { OnboardingDataSource } from '../../../data/datasource/onboarding/onboarding.datasource';
 import { OnboardingRepository } from '../../../data/repository/onboarding/onboarding.repository';
@@ -32,16 +32,18 @@ export const onboardingViewModelProvider = {
   key: () => ['onboarding'] as const,
 };
 
+/** The offer's holder options (its page, and the load started as the page opens). */
+export function onboardingQuery(scope: Pick<AppScope, 'appDio' | 'authService'>) {
+  return queryOptions({
+    queryKey: onboardingViewModelProvider.key(),
+    queryFn: ({ signal }) => onboardingUseCase(scope).call(signal),
+    retry: false,
+    gcTime: 0,
+  });
+}
+
 /** The offer, for the offer page. */
 export function useOnboardingViewModel() {
   const scope = useAppScope();
-  return useQuery(
-    {
-      queryKey: onboardingViewModelProvider.key(),
-      queryFn: ({ signal }) => onboardingUseCase(scope).call(signal),
-      retry: false,
-      gcTime: 0,
-    },
-    scope.queryClient,
-  );
+  return useQuery(onboardingQuery(scope), scope.queryClient);
 }

@@ -4,7 +4,7 @@
 // pages and coming back fetches afresh, while the flow state stays for the whole run.
 
 import { useCallback, useMemo } from 'react';
-import { useQuery, type UseQueryResult } from '@tanstack/react-query';
+import { queryOptions, useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 import { useAppScope, type AppScope } from '../../../provider/app/app-scope';
 import { PackageDataSource } from '../../../data/datasource/package/package.datasource';
@@ -110,27 +110,34 @@ export function usePackageViewModel(withSupport: number | null): PackageViewMode
   return useMemo(() => ({ query, discount, payment }), [query, discount, payment]);
 }
 
-/** The landing page's summary; its load is cancelled when nothing watches it any more. */
-export function usePackageLandingViewModel(): UseQueryResult<PackageLandingEntity> {
-  const scope = useAppScope();
-  return useQuery({
+/** The landing summary's holder options (its page, and the load started as the page opens). */
+export function packageLandingQuery(scope: Pick<AppScope, 'userDio'>) {
+  return queryOptions({
     queryKey: packageLandingViewModelProvider.key,
     queryFn: ({ signal }) => packageUseCase(scope).landing(signal),
     gcTime: 0,
   });
 }
 
+/** The landing page's summary; its load is cancelled when nothing watches it any more. */
+export function usePackageLandingViewModel(): UseQueryResult<PackageLandingEntity> {
+  return useQuery(packageLandingQuery(useAppScope()));
+}
+
 /**
  * The purchase flow's configuration. Its request has no cancel signal: one still running when the
  * screen goes away finishes, and its answer is dropped with the holder.
  */
-export function usePackageOrderViewModel(): UseQueryResult<PackageOrderEntity> {
-  const scope = useAppScope();
-  return useQuery({
+export function packageOrderQuery(scope: Pick<AppScope, 'userDio'>) {
+  return queryOptions({
     queryKey: packageOrderViewModelProvider.key,
     queryFn: () => packageUseCase(scope).order(),
     gcTime: 0,
   });
+}
+
+export function usePackageOrderViewModel(): UseQueryResult<PackageOrderEntity> {
+  return useQuery(packageOrderQuery(useAppScope()));
 }
 
 /** buyPackageRequestEntityProvider as the app scope holds it. */
