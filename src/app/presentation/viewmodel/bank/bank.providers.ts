@@ -2,8 +2,6 @@
 // repository and the six use cases. Each is made on first use and then shared for that client (the
 // diet plan reads `bankFoodHistoryUseCaseProvider` to remove a logged food).
 
-import type { HttpClient } from '../../../../core/dio/http-client';
-import type { AppScope } from '../../../provider/app/app-scope';
 import { BankDataSource } from '../../../data/datasource/bank/bank.datasource';
 import { BankRepository } from '../../../data/repository/bank/bank.repository';
 import {
@@ -14,58 +12,39 @@ import {
   BankFoodSearchUseCase,
   BankHistoryFavoriteUseCase,
 } from '../../../domain/usecase/bank/bank.usecase';
+import { userDioProvider, type UserDioScope } from '../user-dio-provider';
 
-export type BankScope = Pick<AppScope, 'userDio'>;
+export type BankScope = UserDioScope;
 
-export interface BankProvider<T> {
-  readonly name: string;
-  read(scope: BankScope): T;
-}
-
-function provider<T>(name: string, make: (scope: BankScope) => T): BankProvider<T> {
-  const made = new WeakMap<HttpClient, T>();
-  return {
-    name,
-    read(scope) {
-      let value = made.get(scope.userDio);
-      if (value === undefined) {
-        value = make(scope);
-        made.set(scope.userDio, value);
-      }
-      return value;
-    },
-  };
-}
-
-export const bankDataSourceProvider = provider(
+export const bankDataSourceProvider = userDioProvider(
   'bankDataSourceProvider',
   (s) => new BankDataSource(s.userDio),
 );
-export const bankRepositoryProvider = provider(
+export const bankRepositoryProvider = userDioProvider(
   'bankRepositoryProvider',
   (s) => new BankRepository(bankDataSourceProvider.read(s)),
 );
-export const bankCategoryUseCaseProvider = provider(
+export const bankCategoryUseCaseProvider = userDioProvider(
   'bankCategoryUseCaseProvider',
   (s) => new BankCategoryUseCase(bankRepositoryProvider.read(s)),
 );
-export const bankFoodListUseCaseProvider = provider(
+export const bankFoodListUseCaseProvider = userDioProvider(
   'bankFoodListUseCaseProvider',
   (s) => new BankFoodListUseCase(bankRepositoryProvider.read(s)),
 );
-export const bankFoodSearchUseCaseProvider = provider(
+export const bankFoodSearchUseCaseProvider = userDioProvider(
   'bankFoodSearchUseCaseProvider',
   (s) => new BankFoodSearchUseCase(bankRepositoryProvider.read(s)),
 );
-export const bankFoodHistoryUseCaseProvider = provider(
+export const bankFoodHistoryUseCaseProvider = userDioProvider(
   'bankFoodHistoryUseCaseProvider',
   (s) => new BankFoodHistoryUseCase(bankRepositoryProvider.read(s)),
 );
-export const bankHistoryFavoriteUseCaseProvider = provider(
+export const bankHistoryFavoriteUseCaseProvider = userDioProvider(
   'bankHistoryFavoriteUseCaseProvider',
   (s) => new BankHistoryFavoriteUseCase(bankRepositoryProvider.read(s)),
 );
-export const bankDetailUseCaseProvider = provider(
+export const bankDetailUseCaseProvider = userDioProvider(
   'bankDetailUseCaseProvider',
   (s) => new BankDetailUseCase(bankRepositoryProvider.read(s)),
 );
