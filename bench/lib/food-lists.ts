@@ -3,10 +3,9 @@
 // result shows.
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import type { SignIn } from '../tour.mjs';
-import { freshPage } from './browser';
+import { frameRecorder, percentile, scrollUntil, signedInAt } from './in-app';
 import type { ProbeWindow } from './probe';
 import { plainFigure, progress, round, timedFigure, type Figure } from './report';
-import { signInAsUser } from './tour-run';
 
 /** The stand-in's category of 2,000 foods and the name of its last food (dev-backend/README.md). */
 const LONG_LIST = '/meal/1/category/2';
@@ -30,85 +29,34 @@ interface Recording {
   readonly rowsLoaded: number;
 }
 
-/** Opens a location inside the running app, as a link would: a history entry, no page load. */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate(`(() => {
-    const state = { usr: null, key: Math.random().toString(36).slice(2, 10), idx: history.length };
-    history.pushState(state, '', ${JSON.stringify(path)});
-    dispatchEvent(new PopStateEvent('popstate', { state }));
-  })()`);
-}
-
-// The in-page recorder, as plain browser JavaScript text: the benchmark runs under tsx, whose
-// compiled functions would refer to helpers the page does not have.
-const START_RECORDING = `(() => {
-  const rec = { frames: [], longTasks: [], maxRows: 0, running: true };
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) rec.longTasks.push(e.duration);
-  }).observe({ type: 'longtask' });
-  let last = performance.now();
-  const frame = (now) => {
-    if (!rec.running) return;
-    rec.frames.push(now - last);
-    last = now;
-    rec.maxRows = Math.max(rec.maxRows, document.querySelectorAll('${ROW}').length);
-    requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-  window.__benchFoods = rec;
-})()`;
-
 // Rows are 64 px apart with 24 px of padding around them.
-const STOP_RECORDING = `(() => {
-  const rec = window.__benchFoods;
-  rec.running = false;
-  const box = document.querySelector('[data-testid="bank-foods"]');
-  const height = box ? box.getBoundingClientRect().height : 0;
-  return { frames: rec.frames, longTasks: rec.longTasks, maxRows: rec.maxRows, rowsLoaded: Math.round((height - 24) / 64) };
-})()`;
+const RECORDER = frameRecorder('__benchFoods', {
+  fields: 'maxRows: 0',
+  perFrame: `rec.maxRows = Math.max(rec.maxRows, document.querySelectorAll('${ROW}').length);`,
+  result: `(() => {
+    const box = document.querySelector('[data-testid="bank-foods"]');
+    const height = box ? box.getBoundingClientRect().height : 0;
+    return { maxRows: rec.maxRows, rowsLoaded: Math.round((height - 24) / 64) };
+  })()`,
+});
 
 /** Starts recording frame intervals, long tasks and the most food rows in the document at once. */
 async function startRecording(page: Page): Promise<void> {
-  await page.evaluate(START_RECORDING);
+  await page.evaluate(RECORDER.start);
 }
 
 async function stopRecording(page: Page): Promise<Recording> {
-  return (await page.evaluate(STOP_RECORDING)) as Recording;
-}
-
-function percentile(values: readonly number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
+  return (await page.evaluate(RECORDER.stop)) as Recording;
 }
 
 /** Scrolls the list in smooth gestures until its last food shows (or a minute has passed). */
-async function scrollToEnd(page: Page, cdp: CDPSession): Promise<boolean> {
-  const deadline = Date.now() + 60_000;
-  const viewport = page.viewportSize() ?? { width: 412, height: 915 };
-  while (Date.now() < deadline) {
-    if ((await page.getByText(LONG_LIST_LAST, { exact: true }).count()) > 0) return true;
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: Math.round(viewport.width / 2),
-      y: Math.round(viewport.height * 0.7),
-      yDistance: -Math.round(viewport.height * 2),
-      speed: 3000,
-      // Smooth scrolling as a wheel gives it; headless Chromium here draws no touch gestures.
-      gestureSourceType: 'mouse',
-    });
-  }
-  return false;
-}
-
-/** Signs in as the tour does, in a fresh context, and opens the page given inside the app. */
-async function signedInAt(browser: Browser, appUrl: string, plan: SignIn, path: string) {
-  const opened = await freshPage(browser, null);
-  const failure = (await signInAsUser(opened.page, appUrl, plan)).failure;
-  if (failure) {
-    await opened.context.close();
-    throw new Error(failure);
-  }
-  await openInApp(opened.page, path);
-  return opened;
+function scrollToEnd(page: Page, cdp: CDPSession): Promise<boolean> {
+  return scrollUntil(
+    page,
+    cdp,
+    0.7,
+    async () => (await page.getByText(LONG_LIST_LAST, { exact: true }).count()) > 0,
+  );
 }
 
 /** The long list scrolled to its end, `runs` times: frames, long tasks and rows in the document. */
