@@ -7,10 +7,9 @@ import { FarsiIntegerFormatter, useFormattedInput } from '../../../../core/utils
 import { toLatinDigits } from '../../../../core/utils/number';
 import { useAppScope } from '../../../provider/app/app-scope';
 import { dietRepository } from '../../viewmodel/diet/meal.viewmodel';
-import { AppDialog } from '../../widget/AppDialog';
 import { B3 } from '../../widget/text-styles';
 import { showErrorAlert, showSuccessAlert } from '../../widget/toast';
-import { DialogTitleRow, SaveRow, useCloseOnce, useSending } from './diet-dialog-parts';
+import { DietDialog, SaveRow, useCloseOnce, useSending } from './diet-dialog-parts';
 import styles from './diet-dialogs.module.css';
 
 const hourFormatter = new FarsiIntegerFormatter(2);
@@ -59,27 +58,23 @@ export function ChangeFastingDialog({ dietRequestId, startAt, onClose: close }: 
   };
 
   return (
-    <AppDialog
-      open
-      onDismiss={() => onClose(undefined)}
+    <DietDialog
       title={t.dietFastingStart}
-      hideTitle
-      className={styles.dialog}
+      testId="change-fasting-dialog"
+      onDismiss={() => onClose(undefined)}
+      balanced
     >
-      <div data-testid="change-fasting-dialog">
-        <DialogTitleRow title={t.dietFastingStart} onClose={() => onClose(undefined)} balanced />
-        <div className={styles.hourBox}>
-          <input
-            {...input}
-            className={styles.hourField}
-            inputMode="numeric"
-            aria-label={t.dietFastingStart}
-            disabled={sending}
-          />
-          <B3 color="#084976">{t.dietHour}</B3>
-        </div>
-        <SaveRow sending={sending} onSave={() => void save()} onCancel={() => onClose(undefined)} />
+      <div className={styles.hourBox}>
+        <input
+          {...input}
+          className={styles.hourField}
+          inputMode="numeric"
+          aria-label={t.dietFastingStart}
+          disabled={sending}
+        />
+        <B3 color="#084976">{t.dietHour}</B3>
       </div>
-    </AppDialog>
+      <SaveRow sending={sending} onSave={() => void save()} onCancel={() => onClose(undefined)} />
+    </DietDialog>
   );
 }

@@ -4,9 +4,8 @@ import { useText } from '../../../../core/hooks/use-text';
 import { AppResponseSuccess } from '../../../../core/utils/app-response';
 import { useAppScope } from '../../../provider/app/app-scope';
 import { dietRepository } from '../../viewmodel/diet/meal.viewmodel';
-import { AppDialog } from '../../widget/AppDialog';
 import { showErrorAlert, showSuccessAlert } from '../../widget/toast';
-import { DialogTitleRow, useCloseOnce, useSending } from './diet-dialog-parts';
+import { DietDialog, useCloseOnce, useSending } from './diet-dialog-parts';
 import styles from './diet-dialogs.module.css';
 
 export interface DialogConfirmExerciseProps {
@@ -44,39 +43,30 @@ export function DialogConfirmExercise({ date, dietRequestId, onClose: close }: D
   };
 
   return (
-    <AppDialog
-      open
-      onDismiss={() => onClose(undefined)}
-      title={t.dietTrainingTitle}
-      hideTitle
-      className={styles.dialog}
-    >
-      <div data-testid="training-day-dialog">
-        <DialogTitleRow title={t.dietTrainingTitle} onClose={() => onClose(undefined)} />
-        <div className={styles.body}>
-          <p>{t.dietTrainingBody}</p>
-          <p>{t.dietTrainingShort}</p>
-        </div>
-        <div className={styles.column}>
-          <span className={styles.hint}>{t.dietTrainingHint}</span>
-          <button
-            type="button"
-            className={sending ? `${styles.confirm} ${styles.sending}` : styles.confirm}
-            aria-busy={sending}
-            onClick={() => void confirm()}
-          >
-            {sending ? t.dietSending : t.dietTrainingConfirm}
-          </button>
-          <button
-            type="button"
-            className={styles.textButton}
-            disabled={sending}
-            onClick={() => onClose(undefined)}
-          >
-            {t.dietCancel}
-          </button>
-        </div>
+    <DietDialog title={t.dietTrainingTitle} testId="training-day-dialog" onDismiss={() => onClose(undefined)}>
+      <div className={styles.body}>
+        <p>{t.dietTrainingBody}</p>
+        <p>{t.dietTrainingShort}</p>
       </div>
-    </AppDialog>
+      <div className={styles.column}>
+        <span className={styles.hint}>{t.dietTrainingHint}</span>
+        <button
+          type="button"
+          className={sending ? `${styles.confirm} ${styles.sending}` : styles.confirm}
+          aria-busy={sending}
+          onClick={() => void confirm()}
+        >
+          {sending ? t.dietSending : t.dietTrainingConfirm}
+        </button>
+        <button
+          type="button"
+          className={styles.textButton}
+          disabled={sending}
+          onClick={() => onClose(undefined)}
+        >
+          {t.dietCancel}
+        </button>
+      </div>
+    </DietDialog>
   );
 }

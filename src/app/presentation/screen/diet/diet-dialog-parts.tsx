@@ -1,7 +1,8 @@
 // What the plan's save dialogs share: one request at a time, a "wait" toast for a second tap, the
-// top row with its close icon, and the row of Save (grey with "در حال ارسال..." and a sweep while sending) and Cancel (hidden then).
-import { useCallback, useRef, useState } from 'react';
+// frame with its top row and close icon, and the row of Save (grey with "در حال ارسال..." and a sweep while sending) and Cancel (hidden then).
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useText } from '../../../../core/hooks/use-text';
+import { AppDialog } from '../../widget/AppDialog';
 import { Icon } from '../../widget/Icon';
 import { showErrorAlert } from '../../widget/toast';
 import styles from './diet-dialogs.module.css';
@@ -48,6 +49,29 @@ export function DialogTitleRow({ title, onClose, balanced = false }: DialogTitle
       <h2 className={styles.heading}>{title}</h2>
       {balanced && <span className={styles.iconSpace} />}
     </div>
+  );
+}
+
+export interface DietDialogProps {
+  readonly title: string;
+  /** The test id of the dialog's content. */
+  readonly testId: string;
+  /** A tap outside or on the close icon: the dialog closes without a result. */
+  readonly onDismiss: () => void;
+  /** See `DialogTitleRowProps.balanced`. */
+  readonly balanced?: boolean;
+  readonly children: ReactNode;
+}
+
+/** A plan's small dialog: its top row with the close icon and the heading, then its content. */
+export function DietDialog({ title, testId, onDismiss, balanced, children }: DietDialogProps) {
+  return (
+    <AppDialog open onDismiss={onDismiss} title={title} hideTitle className={styles.dialog}>
+      <div data-testid={testId}>
+        <DialogTitleRow title={title} onClose={onDismiss} balanced={balanced} />
+        {children}
+      </div>
+    </AppDialog>
   );
 }
 
