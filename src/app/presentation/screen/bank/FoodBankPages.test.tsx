@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import axios, { AxiosError, CanceledError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import axios from 'axios';
 import { QueryClient } from '@tanstack/react-query';
 import type { ReactElement } from 'react';
 import { config } from '../../../../config';
 import { AppNavigatorContext, type AppNavigator } from '../../../../core/routing/app-navigator';
 import { AppScopeContext } from '../../../provider/app/app-scope';
 import { createTestAppScope } from '../../../provider/app/create-app-scope';
+import { callAdapter, type Answer, type Call } from '../../../../test/fake-adapter';
 import { FoodBankCategoryPage } from './FoodBankCategoryPage';
 import { FoodBankSearchPage } from './FoodBankSearchPage';
 import { FoodListCategoryPage } from './FoodListCategoryPage';
@@ -17,15 +18,6 @@ vi.mock('../../widget/toast', () => ({
   showErrorAlert: (t: string) => toasts.error.push(t),
   showAlertInfo: () => {},
 }));
-
-type Answer = { status: number; data: unknown };
-interface Call {
-  readonly method: string;
-  readonly path: string;
-  readonly params: Record<string, unknown>;
-  readonly signal: AbortSignal | undefined;
-  answer(a: Answer): void;
-}
 
 const VIEWPORT = 800;
 beforeEach(() => {
@@ -50,21 +42,11 @@ function setUp(
   answer: (path: string, params: Record<string, unknown>) => Answer | 'hold',
 ) {
   const calls: Call[] = [];
-  const adapter: AxiosAdapter = (c: InternalAxiosRequestConfig) =>
-    new Promise((resolve, reject) => {
-      const settle = ({ status, data }: Answer) => {
-        const response = { status, data, statusText: '', headers: {}, config: c };
-        if (status >= 300) reject(new AxiosError('failed', String(status), c, undefined, response));
-        else resolve(response);
-      };
-      const path = String(c.url).replace(/^.*\/v1\//, '');
-      const params = (c.params ?? {}) as Record<string, unknown>;
-      const signal = c.signal as AbortSignal | undefined;
-      signal?.addEventListener('abort', () => reject(new CanceledError()));
-      calls.push({ method: (c.method ?? '').toUpperCase(), path, params, signal, answer: settle });
-      const a = answer(path, params);
-      if (a !== 'hold') settle(a);
-    });
+  const adapter = callAdapter((call) => {
+    calls.push(call);
+    const a = answer(call.path, call.params);
+    if (a !== 'hold') call.answer(a);
+  });
   const scope = createTestAppScope(config, {
     userDio: axios.create({ adapter }),
     queryClient: new QueryClient({ defaultOptions: { queries: { retry: false } } }),

@@ -3,7 +3,7 @@
 // favourite mark shared by the strip, the grid and the detail.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import axios, { AxiosError, CanceledError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import axios from 'axios';
 import { QueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { config } from '../../../../config';
@@ -11,6 +11,7 @@ import { appRouter, AppRouterView } from '../../../../core/routing/app-router';
 import { useAppNavigator, type AppNavigator } from '../../../../core/routing/app-navigator';
 import { AppScopeContext } from '../../../provider/app/app-scope';
 import { createTestAppScope } from '../../../provider/app/create-app-scope';
+import { callAdapter, type Answer, type Call } from '../../../../test/fake-adapter';
 
 const toasts = vi.hoisted(() => ({ success: [] as string[], error: [] as string[] }));
 vi.mock('../../widget/toast', () => ({
@@ -20,15 +21,6 @@ vi.mock('../../widget/toast', () => ({
 }));
 // The home frame draws only its child here: these tests are about the recipe pages.
 vi.mock('../home/HomePage', () => ({ HomePage: ({ child }: { child: ReactNode }) => <div>{child}</div> }));
-
-type Answer = { status: number; data: unknown };
-interface Call {
-  readonly method: string;
-  readonly path: string;
-  readonly params: Record<string, unknown>;
-  readonly signal: AbortSignal | undefined;
-  answer(a: Answer): void;
-}
 
 // The pages' code is fetched once up front, so no test waits out its first lazy load.
 beforeAll(async () => {
@@ -82,29 +74,13 @@ function NavigatorSpy() {
 
 function setUp(location: string, answer: (call: Call) => Answer | 'hold') {
   const calls: Call[] = [];
-  const adapter: AxiosAdapter = (c: InternalAxiosRequestConfig) =>
-    new Promise((resolve, reject) => {
-      const settle = ({ status, data }: Answer) => {
-        const response = { status, data, statusText: '', headers: {}, config: c };
-        if (status >= 300) reject(new AxiosError('failed', String(status), c, undefined, response));
-        else resolve(response);
-      };
-      const path = String(c.url).replace(/^.*\/v1\//, '');
-      const signal = c.signal as AbortSignal | undefined;
-      signal?.addEventListener('abort', () => reject(new CanceledError()));
-      const call = {
-        method: (c.method ?? '').toUpperCase(),
-        path,
-        params: (c.params ?? {}) as Record<string, unknown>,
-        signal,
-        answer: settle,
-      };
-      // Only the recipes answer; anything else the pages beneath ask for never does.
-      if (!path.startsWith('profile/recipe/')) return;
-      calls.push(call);
-      const a = answer(call);
-      if (a !== 'hold') settle(a);
-    });
+  const adapter = callAdapter((call) => {
+    // Only the recipes answer; anything else the pages beneath ask for never does.
+    if (!call.path.startsWith('profile/recipe/')) return;
+    calls.push(call);
+    const a = answer(call);
+    if (a !== 'hold') call.answer(a);
+  });
   const scope = createTestAppScope(config, {
     userDio: axios.create({ adapter }),
     queryClient: new QueryClient({ defaultOptions: { queries: { retry: false } } }),
