@@ -1,21 +1,14 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { dietDetailViewModelProvider } from '../../viewmodel/diet/diet-keys';
 import { homeViewModelProvider } from '../../viewmodel/home/home.viewmodel';
 import { DietDetailPage } from './DietDetailPage';
 import { fakeHttp, foodJson, renderWithScope } from './diet.test-support';
+import { toasts } from '../../../../test/toast-spies';
 
-const toasts = vi.hoisted(() => ({ success: [] as string[], error: [] as string[] }));
-vi.mock('../../widget/toast', async (original) => ({
-  ...(await original<typeof import('../../widget/toast')>()),
-  showSuccessAlert: (text: string) => toasts.success.push(text),
-  showErrorAlert: (text: string) => toasts.error.push(text),
-}));
-
-beforeEach(() => {
-  toasts.success.length = 0;
-  toasts.error.length = 0;
-});
+vi.mock('../../widget/toast', async (original) =>
+  (await import('../../../../test/toast-spies')).spiedToasts(await original()),
+);
 
 /** A plan of `count` days, day `today` (if any) being today; each day with one food. */
 function planJson(count: number, today?: number, over: Record<string, unknown> = {}) {

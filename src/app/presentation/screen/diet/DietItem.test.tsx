@@ -1,22 +1,15 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { DietFoodModel } from '../../../data/model/diet/diet.model';
 import { dietDetailViewModelProvider } from '../../viewmodel/diet/diet-keys';
 import { homeViewModelProvider } from '../../viewmodel/home/home.viewmodel';
 import { DietItem, type DietItemProps } from './DietItem';
 import { fakeHttp, foodJson, renderWithScope, type FakeHttp } from './diet.test-support';
+import { toasts } from '../../../../test/toast-spies';
 
-const toasts = vi.hoisted(() => ({ success: [] as string[], error: [] as string[] }));
-vi.mock('../../widget/toast', async (original) => ({
-  ...(await original<typeof import('../../widget/toast')>()),
-  showSuccessAlert: (text: string) => toasts.success.push(text),
-  showErrorAlert: (text: string) => toasts.error.push(text),
-}));
-
-beforeEach(() => {
-  toasts.success.length = 0;
-  toasts.error.length = 0;
-});
+vi.mock('../../widget/toast', async (original) =>
+  (await import('../../../../test/toast-spies')).spiedToasts(await original()),
+);
 
 const ATE = 'این وعده را خوردم\u200c';
 

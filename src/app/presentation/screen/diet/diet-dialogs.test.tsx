@@ -1,20 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { ChangeFastingDialog } from './ChangeFastingDialog';
 import { ReplaceFoodDialog } from './ReplaceFoodDialog';
 import { fakeHttp, renderWithScope } from './diet.test-support';
+import { toasts } from '../../../../test/toast-spies';
 
-const toasts = vi.hoisted(() => ({ success: [] as string[], error: [] as string[] }));
-vi.mock('../../widget/toast', async (original) => ({
-  ...(await original<typeof import('../../widget/toast')>()),
-  showSuccessAlert: (text: string) => toasts.success.push(text),
-  showErrorAlert: (text: string) => toasts.error.push(text),
-}));
-
-beforeEach(() => {
-  toasts.success.length = 0;
-  toasts.error.length = 0;
-});
+vi.mock('../../widget/toast', async (original) =>
+  (await import('../../../../test/toast-spies')).spiedToasts(await original()),
+);
 
 const WAIT = 'لطفا جهت ذخیره اطلاعات کمی صبر کنید';
 
