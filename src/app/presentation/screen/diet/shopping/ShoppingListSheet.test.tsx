@@ -17,7 +17,6 @@ import { ShoppingListSheet } from './ShoppingListSheet';
 const toasts = vi.hoisted(() => ({ errors: [] as string[], successes: [] as string[] }));
 vi.mock('../../../widget/toast', async (original) => ({
   ...(await original<typeof import('../../../widget/toast')>()),
-  loadToasts: () => Promise.resolve(),
   showErrorAlert: (text: string) => toasts.errors.push(text),
   showSuccessAlert: (text: string) => toasts.successes.push(text),
 }));

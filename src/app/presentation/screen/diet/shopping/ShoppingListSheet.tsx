@@ -8,7 +8,6 @@ import type { ShoppingListState } from '../../../viewmodel/diet/shopping-list.st
 import type { ShoppingListViewModel } from '../../../viewmodel/diet/shopping-list.viewmodel';
 import { useShoppingListViewModel } from '../../../viewmodel/diet/shopping-list.provider';
 import { frameElement } from '../../../widget/frame';
-import { loadToasts } from '../../../widget/toast';
 import { BuildingView, ListView, MessageView } from './ShoppingListViews';
 import styles from './ShoppingList.module.css';
 
@@ -168,10 +167,6 @@ export function ShoppingListSheet({ dietRequestId, period, onClose, open = true 
   const { state, viewModel } = useShoppingListViewModel(dietRequestId, period, open);
   useBlockExpiry(state.blockedUntil);
   const maxHeight = useMaxHeight();
-  // A tick that fails in a shop without signal still shows its message: the toasts load now.
-  useEffect(() => {
-    loadToasts().catch(() => undefined);
-  }, []);
   const key = state.phase === 'waiting' ? 'loading' : state.phase;
   return (
     <div className={styles.sheet} data-phase={state.phase} style={maxHeight ? { maxHeight } : undefined}>
