@@ -3,9 +3,16 @@
 // result shows.
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import type { SignIn } from '../tour.mjs';
-import { frameRecorder, percentile, scrollUntil, signedInAt } from './in-app';
+import {
+  frameRecorder,
+  LONG_TASK_BUDGET_MS,
+  percentile,
+  scrollFigures,
+  scrollUntil,
+  signedInAt,
+} from './in-app';
 import type { ProbeWindow } from './probe';
-import { plainFigure, progress, round, timedFigure, type Figure } from './report';
+import { plainFigure, progress, timedFigure, type Figure } from './report';
 
 /** The stand-in's category of 2,000 foods and the name of its last food (dev-backend/README.md). */
 const LONG_LIST = '/meal/1/category/2';
@@ -17,8 +24,6 @@ const SEARCH_TEXT = 'کوبیده';
 const SEARCH_FIRST_RESULT = 'کباب کوبیده خانگی';
 const ROW = '[data-testid="bank-food"]';
 
-export const FRAME_BUDGET_MS = 16.7;
-export const LONG_TASK_BUDGET_MS = 50;
 export const ROWS_IN_DOM_BUDGET = 99;
 export const SEARCH_BUDGET_MS = 1050;
 
@@ -91,24 +96,14 @@ export async function measureLongList(
       await context.close();
     }
   }
-  const note = (what: string) =>
-    failure ??
+  const describe = (what: string) =>
     `${what}, scrolling ${LONG_LIST} in smooth gestures from its first food to its 2,000th (200 a page)`;
   const measured = failure === null && p95s.length > 0;
   return [
-    timedFigure('foods.long_list_frame_p95', measured ? p95s : [], 'ms', {
-      budget: FRAME_BUDGET_MS,
-      note: note('95th percentile of the frame intervals'),
-    }),
-    plainFigure('foods.long_list_longest_task', measured ? round(longest) : null, 'ms', {
-      budget: LONG_TASK_BUDGET_MS,
-      tasks_over_50ms: measured ? longTasks : null,
-      runs: p95s.length,
-      note: note('the longest main-thread task of all runs (0: none over the browser’s 50 ms mark)'),
-    }),
+    ...scrollFigures('foods.long_list', { p95s, longest, longTasks }, failure, describe),
     plainFigure('foods.long_list_rows_in_dom_max', measured ? maxRows : null, 'rows', {
       budget: ROWS_IN_DOM_BUDGET,
-      note: note('the most food rows in the document at any frame'),
+      note: failure ?? describe('the most food rows in the document at any frame'),
     }),
   ];
 }

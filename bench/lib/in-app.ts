@@ -4,6 +4,7 @@ import type { Browser, CDPSession, Page } from '@playwright/test';
 import type { SignIn } from '../tour.mjs';
 import { freshPage } from './browser';
 import { signInAsUser } from './tour-run';
+import { plainFigure, round, timedFigure, type Figure } from './report';
 
 /** Opens a location inside the running app, as a link would: a history entry, no page load. */
 export async function openInApp(page: Page, path: string): Promise<void> {
@@ -89,4 +90,42 @@ export async function scrollUntil(
     });
   }
   return false;
+}
+
+export const FRAME_BUDGET_MS = 16.7;
+export const LONG_TASK_BUDGET_MS = 50;
+
+/** What the runs of a scrolled list gave: each run's 95th-percentile frame and its long tasks. */
+export interface ScrollRuns {
+  readonly p95s: readonly number[];
+  /** The longest task of all runs, in ms. */
+  readonly longest: number;
+  /** How many tasks went over the browser's 50 ms mark. */
+  readonly longTasks: number;
+}
+
+/**
+ * The frame and long-task figures of a scrolled list, named `<prefix>_frame_p95` and
+ * `<prefix>_longest_task`; `failure` (or no run) leaves both unmeasured with it as their note.
+ */
+export function scrollFigures(
+  prefix: string,
+  runs: ScrollRuns,
+  failure: string | null,
+  describe: (what: string) => string,
+): Figure[] {
+  const note = (what: string) => failure ?? describe(what);
+  const measured = failure === null && runs.p95s.length > 0;
+  return [
+    timedFigure(`${prefix}_frame_p95`, measured ? [...runs.p95s] : [], 'ms', {
+      budget: FRAME_BUDGET_MS,
+      note: note('95th percentile of the frame intervals'),
+    }),
+    plainFigure(`${prefix}_longest_task`, measured ? round(runs.longest) : null, 'ms', {
+      budget: LONG_TASK_BUDGET_MS,
+      tasks_over_50ms: measured ? runs.longTasks : null,
+      runs: runs.p95s.length,
+      note: note('the longest main-thread task of all runs (0: none over the browser’s 50 ms mark)'),
+    }),
+  ];
 }

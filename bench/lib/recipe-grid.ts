@@ -2,14 +2,19 @@
 // stand-in's recipes have been paged in (12 a page, each page asked for as the end comes into view).
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import type { SignIn } from '../tour.mjs';
-import { frameRecorder, percentile, scrollUntil, signedInAt } from './in-app';
-import { plainFigure, progress, round, timedFigure, type Figure } from './report';
+import {
+  frameRecorder,
+  LONG_TASK_BUDGET_MS,
+  percentile,
+  scrollFigures,
+  scrollUntil,
+  signedInAt,
+} from './in-app';
+import { progress, type Figure } from './report';
 
 const RECIPES = '/recipe';
 const RECIPES_TOTAL = 200;
 const CARD = '[data-testid="recipe-grid"] [data-testid="recipe-card"]';
-const LONG_TASK_BUDGET_MS = 50;
-const FRAME_BUDGET_MS = 16.7;
 
 const RECORDER = frameRecorder('__benchRecipes', {
   result: `{ cards: document.querySelectorAll('${CARD}').length }`,
@@ -56,20 +61,11 @@ export async function measureRecipeGrid(
       await context.close();
     }
   }
-  const note = (what: string) =>
-    failure ??
-    `${what}, scrolling ${RECIPES} in smooth gestures until all ${RECIPES_TOTAL} recipes are in (12 a page)`;
-  const measured = failure === null && p95s.length > 0;
-  return [
-    timedFigure('recipes.grid_frame_p95', measured ? p95s : [], 'ms', {
-      budget: FRAME_BUDGET_MS,
-      note: note('95th percentile of the frame intervals'),
-    }),
-    plainFigure('recipes.grid_longest_task', measured ? round(longest) : null, 'ms', {
-      budget: LONG_TASK_BUDGET_MS,
-      tasks_over_50ms: measured ? longTasks : null,
-      runs: p95s.length,
-      note: note('the longest main-thread task of all runs (0: none over the browser’s 50 ms mark)'),
-    }),
-  ];
+  return scrollFigures(
+    'recipes.grid',
+    { p95s, longest, longTasks },
+    failure,
+    (what) =>
+      `${what}, scrolling ${RECIPES} in smooth gestures until all ${RECIPES_TOTAL} recipes are in (12 a page)`,
+  );
 }
