@@ -71,6 +71,8 @@ export default defineConfig({
   build: {
     target: 'es2020',
     sourcemap: false,
+    // The Android WebView, and every browser the web build is for, preloads modules itself.
+    modulePreload: { polyfill: false },
   },
   preview: { host: '127.0.0.1' },
   server: { host: '127.0.0.1' },

@@ -43,9 +43,11 @@ const PAGE_CODE = '__BOOT_PAGE_CODE__';
  * keeps taps on a drawn page's buttons and links, and a form sent with the Enter key, for the app
  * to replay once it has taken the page over (nothing is sent or opened before then). A drawn page's
  * fonts are fetched at once, so it paints in them (no second layout, no larger copy later). Once
- * the first frame is painted it starts fetching, all at once, the start-up's code and the drawn
- * page's own: fetched only (not made ready to run, which would be main-thread work), and not
- * before the first paint, which then needs nothing but the HTML, its CSS and those fonts.
+ * the first frame is painted it starts fetching the start-up's code and the drawn page's own, not
+ * before, so the first paint needs nothing but the HTML, its CSS and those fonts. The code is asked
+ * for as modules (`modulepreload`): the browser then compiles each file off the main thread as it
+ * arrives, where a file fetched as a classic script would be compiled again, on the main thread,
+ * once imported. Each request costs the page some work, so a few go out per task.
  */
 function headScript(screens: readonly BootScreen[]): string {
   const table = JSON.stringify(screens.map((s) => [s.paths, s.name]));
@@ -53,21 +55,25 @@ function headScript(screens: readonly BootScreen[]): string {
   var shown = ${table}.filter(function (s) { return new RegExp(s[0]).test(location.pathname); })[0];
   var code = ${PAGE_CODE};
   var page = (shown && code.pages[shown[1]]) || { fonts: [], code: [] };
-  function fetchEarly(href, as) {
+  function fetchEarly(href, rel) {
     var link = document.createElement('link');
-    link.rel = 'preload';
-    link.as = as;
+    link.rel = rel;
     link.crossOrigin = '';
     link.href = href;
-    if (as === 'font') link.type = 'font/woff2';
+    if (rel === 'preload') {
+      link.as = 'font';
+      link.type = 'font/woff2';
+    }
     document.head.appendChild(link);
   }
-  function fetchCode() {
-    code.startUp.concat(page.code).forEach(function (href) { fetchEarly(href, 'script'); });
+  function fetchCode(files) {
+    files.slice(0, 4).forEach(function (href) { fetchEarly(href, 'modulepreload'); });
+    if (files.length > 4) setTimeout(function () { fetchCode(files.slice(4)); }, 0);
   }
-  page.fonts.forEach(function (href) { fetchEarly(href, 'font'); });
-  if (document.visibilityState === 'hidden') fetchCode();
-  else requestAnimationFrame(function () { setTimeout(fetchCode, 0); });
+  var files = code.startUp.concat(page.code);
+  page.fonts.forEach(function (href) { fetchEarly(href, 'preload'); });
+  if (document.visibilityState === 'hidden') fetchCode(files);
+  else requestAnimationFrame(function () { setTimeout(function () { fetchCode(files); }, 0); });
   if (!shown) return;
   document.documentElement.setAttribute('data-boot', shown[1]);
   function keep(e, submit) {

@@ -41,6 +41,25 @@ export interface Kind<T> {
   show(value: T): string;
 }
 
+/**
+ * A kind whose zod schema is built the first time a decoding needs it: the app defines hundreds of
+ * records as its modules load, and building every schema then would hold up each page's start.
+ */
+function lazyKind<T>(
+  build: () => Schema<T>,
+  encode: (value: T) => unknown,
+  show: (value: T) => string,
+): Kind<T> {
+  let built: Schema<T> | undefined;
+  return {
+    get schema() {
+      return (built ??= build());
+    },
+    encode,
+    show,
+  };
+}
+
 type Mode = 'optional' | 'required' | 'default';
 
 /** One field of a record. `Opt` tells whether `create` may leave it out. */
@@ -110,37 +129,60 @@ function showReal(value: number): string {
 
 /** Text: only a JSON string. */
 export const text = (): OptionalField<string> =>
-  optional({ schema: z.string(), encode: (v) => v, show: plain });
+  optional(
+    lazyKind(
+      () => z.string(),
+      (v) => v,
+      plain,
+    ),
+  );
 
 /** Whole number: any JSON number, the fraction dropped (2.9 → 2, -2.9 → -2). */
 export const int = (): OptionalField<number> =>
-  optional({
-    schema: z.pipe(
-      z.number(),
-      z.transform((n) => Math.trunc(n) + 0),
+  optional(
+    lazyKind(
+      () =>
+        z.pipe(
+          z.number(),
+          z.transform((n) => Math.trunc(n) + 0),
+        ),
+      (v) => v,
+      plain,
     ),
-    encode: (v) => v,
-    show: plain,
-  });
+  );
 
 /** Real number: any JSON number. */
 export const real = (): OptionalField<number> =>
-  optional({ schema: z.number(), encode: (v) => v, show: showReal });
+  optional(
+    lazyKind(
+      () => z.number(),
+      (v) => v,
+      showReal,
+    ),
+  );
 
 /** Boolean: only true or false. */
 export const bool = (): OptionalField<boolean> =>
-  optional({ schema: z.boolean(), encode: (v) => v, show: plain });
+  optional(
+    lazyKind(
+      () => z.boolean(),
+      (v) => v,
+      plain,
+    ),
+  );
 
 /** One of the wire names; any other text fails. Prints as "<typeName>.<name>". */
 export const oneOf = <const V extends readonly [string, ...string[]]>(
   typeName: string,
   names: V,
 ): OptionalField<V[number]> =>
-  optional({
-    schema: z.enum(names) as unknown as Schema<V[number]>,
-    encode: (v) => v,
-    show: (v) => `${typeName}.${v}`,
-  });
+  optional(
+    lazyKind(
+      () => z.enum(names) as unknown as Schema<V[number]>,
+      (v) => v,
+      (v) => `${typeName}.${v}`,
+    ),
+  );
 
 /**
  * One of the members of `codes`, written on the wire as its number code (decoding reads the code
@@ -152,23 +194,28 @@ export const coded = <const C extends Readonly<Record<string, number>>>(
 ): OptionalField<keyof C & string> => {
   type Member = keyof C & string;
   const byCode = new Map<number, Member>(Object.entries(codes).map(([m, c]) => [c, m as Member]));
-  return optional<Member>({
-    schema: z.pipe(
-      z.number().check(z.refine((n) => byCode.has(n))),
-      z.transform((n: number) => byCode.get(n) as Member),
+  return optional<Member>(
+    lazyKind(
+      () =>
+        z.pipe(
+          z.number().check(z.refine((n) => byCode.has(n))),
+          z.transform((n: number) => byCode.get(n) as Member),
+        ),
+      (v) => codes[v],
+      (v) => `${typeName}.${v}`,
     ),
-    encode: (v) => codes[v],
-    show: (v) => `${typeName}.${v}`,
-  });
+  );
 };
 
 /** Any JSON value, kept as it came (free-form data). */
 export const json = (): OptionalField<NonNullable<unknown>> =>
-  optional({
-    schema: z.unknown().check(z.refine((v) => v !== null && v !== undefined)) as Schema<NonNullable<unknown>>,
-    encode: (v) => v,
-    show: (v) => JSON.stringify(v),
-  });
+  optional(
+    lazyKind(
+      () => z.unknown().check(z.refine((v) => v !== null && v !== undefined)) as Schema<NonNullable<unknown>>,
+      (v) => v,
+      (v) => JSON.stringify(v),
+    ),
+  );
 
 /**
  * A field read by any zod schema of a non-null wire value, for the odd field the kinds above do not
@@ -183,33 +230,45 @@ export const custom = <T>(
 
 /** A nested record: only a JSON object. */
 export const nested = <T extends object>(type: RecordType<T>): OptionalField<T> =>
-  optional({ schema: type.schema, encode: (v) => type.toJson(v), show: (v) => toText(v) });
+  optional(
+    lazyKind(
+      () => type.schema,
+      (v) => type.toJson(v),
+      (v) => toText(v),
+    ),
+  );
 
 /** A read-only list: only a JSON array, each element read as `item` reads a value. */
 export const list = <T>(item: OptionalField<T>): OptionalField<readonly T[]> =>
-  optional({
-    schema: z.pipe(
-      z.array(item.kind.schema as Schema<T>),
-      z.transform((a: T[]): readonly T[] => Object.freeze(a)),
+  optional(
+    lazyKind(
+      () =>
+        z.pipe(
+          z.array(item.kind.schema as Schema<T>),
+          z.transform((a: T[]): readonly T[] => Object.freeze(a)),
+        ),
+      (v) => v.map((x) => item.kind.encode(x as NonNullable<T>)),
+      (v) => `[${v.map((x) => item.kind.show(x as NonNullable<T>)).join(', ')}]`,
     ),
-    encode: (v) => v.map((x) => item.kind.encode(x as NonNullable<T>)),
-    show: (v) => `[${v.map((x) => item.kind.show(x as NonNullable<T>)).join(', ')}]`,
-  });
+  );
 
 /** A read-only map from text keys: only a JSON object, each value read as `item` reads a value. */
 export const map = <T>(item: OptionalField<T>): OptionalField<Readonly<Record<string, T>>> =>
-  optional({
-    schema: z.pipe(
-      z.record(z.string(), item.kind.schema as Schema<T>),
-      z.transform((m: Record<string, T>): Readonly<Record<string, T>> => Object.freeze(m)),
+  optional(
+    lazyKind(
+      () =>
+        z.pipe(
+          z.record(z.string(), item.kind.schema as Schema<T>),
+          z.transform((m: Record<string, T>): Readonly<Record<string, T>> => Object.freeze(m)),
+        ),
+      (v) =>
+        Object.fromEntries(Object.entries(v).map(([k, x]) => [k, item.kind.encode(x as NonNullable<T>)])),
+      (v) =>
+        `{${Object.entries(v)
+          .map(([k, x]) => `${k}: ${item.kind.show(x as NonNullable<T>)}`)
+          .join(', ')}}`,
     ),
-    encode: (v) =>
-      Object.fromEntries(Object.entries(v).map(([k, x]) => [k, item.kind.encode(x as NonNullable<T>)])),
-    show: (v) =>
-      `{${Object.entries(v)
-        .map(([k, x]) => `${k}: ${item.kind.show(x as NonNullable<T>)}`)
-        .join(', ')}}`,
-  });
+  );
 
 /**
  * A read-only map from text keys that keeps the JSON object's own key order, integer-like keys
@@ -218,29 +277,35 @@ export const map = <T>(item: OptionalField<T>): OptionalField<Readonly<Record<st
  * keys with equal values, whatever their order.
  */
 export const orderedMap = <T>(item: OptionalField<T>): OptionalField<ReadonlyMap<string, T>> =>
-  optional({
-    schema: z.pipe(
-      z.custom<object>((v) => typeof v === 'object' && v !== null && !Array.isArray(v)),
-      z.transform((object: object, ctx): ReadonlyMap<string, T> => {
-        const entries: [string, T][] = [];
-        for (const key of keyOrder(object)) {
-          const read = z.safeParse(item.kind.schema as Schema<T>, (object as Record<string, unknown>)[key]);
-          if (read.success) entries.push([key, read.data]);
-          else
-            for (const issue of read.error.issues)
-              ctx.issues.push({
-                code: 'custom',
-                message: issue.message,
-                input: object,
-                path: [key, ...issue.path],
-              });
-        }
-        return readOnlyMap(entries);
-      }),
-    ) as unknown as Schema<ReadonlyMap<string, T>>,
-    encode: (v) => Object.fromEntries([...v].map(([k, x]) => [k, item.kind.encode(x as NonNullable<T>)])),
-    show: (v) => `{${[...v].map(([k, x]) => `${k}: ${item.kind.show(x as NonNullable<T>)}`).join(', ')}}`,
-  });
+  optional(
+    lazyKind(
+      () =>
+        z.pipe(
+          z.custom<object>((v) => typeof v === 'object' && v !== null && !Array.isArray(v)),
+          z.transform((object: object, ctx): ReadonlyMap<string, T> => {
+            const entries: [string, T][] = [];
+            for (const key of keyOrder(object)) {
+              const read = z.safeParse(
+                item.kind.schema as Schema<T>,
+                (object as Record<string, unknown>)[key],
+              );
+              if (read.success) entries.push([key, read.data]);
+              else
+                for (const issue of read.error.issues)
+                  ctx.issues.push({
+                    code: 'custom',
+                    message: issue.message,
+                    input: object,
+                    path: [key, ...issue.path],
+                  });
+            }
+            return readOnlyMap(entries);
+          }),
+        ) as unknown as Schema<ReadonlyMap<string, T>>,
+      (v) => Object.fromEntries([...v].map(([k, x]) => [k, item.kind.encode(x as NonNullable<T>)])),
+      (v) => `{${[...v].map(([k, x]) => `${k}: ${item.kind.show(x as NonNullable<T>)}`).join(', ')}}`,
+    ),
+  );
 
 const lockedMaps = new WeakSet<Map<unknown, unknown>>();
 
@@ -331,25 +396,31 @@ export function record<S extends Shape>(name: string, fields: S): RecordTypeOf<S
     return Object.freeze(value) as T;
   };
 
-  const schema = z.pipe(
-    z.object(
-      Object.fromEntries(
-        wireNames.map((n) => [
-          wireKeyOf(n, fields[n] as Field<unknown>),
-          fieldSchema(fields[n] as Field<unknown>),
-        ]),
+  // Built at the first decoding (or the first record that nests this one), not as the module loads.
+  let built: z.ZodMiniType<T> | undefined;
+  const buildSchema = () =>
+    z.pipe(
+      z.object(
+        Object.fromEntries(
+          wireNames.map((n) => [
+            wireKeyOf(n, fields[n] as Field<unknown>),
+            fieldSchema(fields[n] as Field<unknown>),
+          ]),
+        ),
       ),
-    ),
-    z.transform((wire: Record<string, unknown>) =>
-      build((n, field) => (field.isLocal ? undefined : wire[wireKeyOf(n, field)])),
-    ),
-  ) as unknown as z.ZodMiniType<T>;
+      z.transform((wire: Record<string, unknown>) =>
+        build((n, field) => (field.isLocal ? undefined : wire[wireKeyOf(n, field)])),
+      ),
+    ) as unknown as z.ZodMiniType<T>;
+  const schemaOf = () => (built ??= buildSchema());
 
   const type: RecordTypeOf<S> = {
     name,
     fields,
-    schema,
-    fromJson: (input) => schema.parse(input),
+    get schema() {
+      return schemaOf();
+    },
+    fromJson: (input) => schemaOf().parse(input),
     toJson: (value) => {
       const out: Record<string, unknown> = {};
       const v = value as Record<string, unknown>;

@@ -11,8 +11,6 @@ export const UserModel = record('UserModel', {
 });
 export type UserModel = RecordValue<typeof UserModel>;
 
-export const UserModelSchema = UserModel.schema;
-
 /** How the session keeps its user in the box "auth": the user's JSON text. */
 export const userModelCodec: SessionUserCodec = {
   encode: (user) => JSON.stringify(UserModel.toJson(UserModel.is(user) ? user : UserModel.create(user))),
