@@ -9,7 +9,10 @@ import { bootScreenPages, bootScreens } from './build/boot-screens.ts';
  * marked free of side effects, and labels them for the React developer tools with top-level
  * statements (`Link.displayName = "Link"`); either one keeps a component, and all it pulls in
  * (Form, NavLink, ScrollRestoration, …), in the first screen's code. The production build marks
- * those calls pure and drops the labels; nothing else reads them.
+ * those calls pure and drops the labels; nothing else reads them. Its error-boundary classes
+ * (`class extends React.Component`) read the base class off React's module object, which the
+ * bundler must assume may have effects, so it keeps every one of them and the framework parts they
+ * draw; they extend React's `Component` imported by name instead, the same class.
  */
 function treeShakeRouter(): Plugin {
   return {
@@ -24,7 +27,12 @@ function treeShakeRouter(): Plugin {
             /^(var [A-Za-z_$][\w$]* = )(React\d*\.(?:forwardRef|memo|createContext)\()/gm,
             '$1/* @__PURE__ */ $2',
           );
-        return shaken === code ? null : { code: shaken, map: null };
+        const classes = shaken.replace(/ extends React\d*\.Component \{/g, ' extends ReactComponentBase {');
+        const out =
+          classes === shaken
+            ? shaken
+            : `import { Component as ReactComponentBase } from "react";\n${classes}`;
+        return out === code ? null : { code: out, map: null };
       },
     },
   };

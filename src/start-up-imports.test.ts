@@ -114,6 +114,12 @@ describe('the first screen', () => {
     expect(texts).toEqual(['src/l10n/fa.ts']);
   });
 
+  it('loads the table of the pages after sign-in with the first of them', () => {
+    const files = [...reached().files].map((f) => f.slice(ROOT.length + 1));
+    expect(files).toContain('src/core/routing/route-table.tsx');
+    expect(files).not.toContain('src/core/routing/feature-pages.ts');
+  });
+
   it.each([
     ['motion/react', 'motion'],
     ['@radix-ui/react-dialog', '@radix-ui/react-dialog'],

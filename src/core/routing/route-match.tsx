@@ -6,8 +6,8 @@ import { type ReactElement } from 'react';
 import {
   matchRoutes,
   NavigationType,
-  renderMatches,
   UNSAFE_LocationContext as LocationContext,
+  UNSAFE_RouteContext as RouteContext,
   type Location,
   type RouteMatch,
   type RouteObject,
@@ -31,11 +31,28 @@ export function matchRoutesCached(routes: RouteObject[], pathname: string): Rout
 }
 
 /**
+ * The matched routes' elements, each inside the next one's outlet, as React Router draws them
+ * outside a data router (its own `renderMatches` also brings the data router's error boundaries
+ * and server rendering into the first screen's code, which the app never uses).
+ */
+function drawMatches(matches: RouteMatch[] | null): ReactElement | null {
+  if (!matches) return null;
+  return matches.reduceRight<ReactElement | null>((outlet, match, index) => {
+    const { Component, element } = match.route;
+    return (
+      <RouteContext.Provider value={{ outlet, matches: matches.slice(0, index + 1), isDataRoute: false }}>
+        {Component ? <Component /> : element ? element : outlet}
+      </RouteContext.Provider>
+    );
+  }, null);
+}
+
+/**
  * What React Router's `useRoutes(routes, location)` draws at the top level, from the kept
  * answers: the matched routes' elements, with `location` as the location they see.
  */
 export function routeElements(routes: RouteObject[], location: Location): ReactElement | null {
-  const drawn = renderMatches(matchRoutesCached(routes, location.pathname));
+  const drawn = drawMatches(matchRoutesCached(routes, location.pathname));
   if (!drawn) return null;
   return (
     <LocationContext.Provider value={{ location, navigationType: NavigationType.Pop }}>

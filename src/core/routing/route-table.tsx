@@ -92,110 +92,78 @@ export function lazyPage<Props extends object>(load: () => Promise<ComponentType
   return Object.assign(Page, { preload });
 }
 
+type FeaturePages = typeof import('./feature-pages').featurePages;
+type FeaturePageProps<K extends keyof FeaturePages> =
+  Awaited<ReturnType<FeaturePages[K]>> extends ComponentType<infer Props extends object> ? Props : never;
+
+let featurePagesLoading: Promise<FeaturePages> | undefined;
+
+/** The table of the pages after sign-in, loaded with the first of them (see feature-pages.ts). */
+function loadFeaturePages(): Promise<FeaturePages> {
+  featurePagesLoading ??= import('./feature-pages').then(
+    (m) => m.featurePages,
+    (e: unknown) => {
+      featurePagesLoading = undefined; // a failed download is tried again by the next page
+      throw e;
+    },
+  );
+  return featurePagesLoading;
+}
+
 /**
  * A page after sign-in: its code is evaluated once the feature texts are in `fa` (the splash and
  * sign-in pages need only the texts the first screen loads).
  */
-function featurePage<Props extends object>(load: () => Promise<ComponentType<Props>>): LazyPage<Props> {
-  return lazyPage(() => loadFeatureTexts().then(load));
+function featurePage<K extends keyof FeaturePages>(name: K): LazyPage<FeaturePageProps<K>> {
+  return lazyPage<FeaturePageProps<K>>(() =>
+    Promise.all([loadFeatureTexts(), loadFeaturePages()]).then(
+      ([, pages]) => pages[name]() as Promise<ComponentType<FeaturePageProps<K>>>,
+    ),
+  );
+}
+
+/** Fetches what the pages after sign-in need first (their texts and their table), ahead of them. */
+export function preloadFeaturePages(): void {
+  loadFeatureTexts().catch(() => undefined);
+  loadFeaturePages().catch(() => undefined);
 }
 
 const P = {
-  HomePage: featurePage(() => import('../../app/presentation/screen/home/HomePage').then((m) => m.HomePage)),
+  HomePage: featurePage('HomePage'),
   SplashPage: lazyPage(() =>
     import('../../app/presentation/screen/splash/SplashPage').then((m) => m.SplashPage),
   ),
   LoginPage: lazyPage(() => import('../../app/presentation/screen/login/LoginPage').then((m) => m.LoginPage)),
-  SsoPage: featurePage(() => import('../../app/presentation/screen/sso/SsoPage').then((m) => m.SsoPage)),
-  StatementPage: featurePage(() =>
-    import('../../app/presentation/screen/statement/StatementPage').then((m) => m.StatementPage),
-  ),
-  OnboardingPage: featurePage(() =>
-    import('../../app/presentation/screen/onboarding/OnboardingPage').then((m) => m.OnboardingPage),
-  ),
-  RecipeDetailPage: featurePage(() =>
-    import('../../app/presentation/screen/recipe/RecipeDetailPage').then((m) => m.RecipeDetailPage),
-  ),
-  RecipeListPage: featurePage(() =>
-    import('../../app/presentation/screen/recipe/RecipeListPage').then((m) => m.RecipeListPage),
-  ),
-  DashboardTab: featurePage(() =>
-    import('../../app/presentation/screen/home/DashboardTab').then((m) => m.DashboardTab),
-  ),
-  CoursePage: featurePage(() =>
-    import('../../app/presentation/screen/course/CoursePage').then((m) => m.CoursePage),
-  ),
-  CourseListPage: featurePage(() =>
-    import('../../app/presentation/screen/course/CourseListPage').then((m) => m.CourseListPage),
-  ),
-  CourseDetailPage: featurePage(() =>
-    import('../../app/presentation/screen/course/CourseDetailPage').then((m) => m.CourseDetailPage),
-  ),
-  CourseCheckoutPage: featurePage(() =>
-    import('../../app/presentation/screen/course/CourseCheckoutPage').then((m) => m.CourseCheckoutPage),
-  ),
-  CourseLessonPage: featurePage(() =>
-    import('../../app/presentation/screen/course/CourseLessonPage').then((m) => m.CourseLessonPage),
-  ),
-  SupportPage: featurePage(() =>
-    import('../../app/presentation/screen/support/SupportPage').then((m) => m.SupportPage),
-  ),
-  NotificationPage: featurePage(() =>
-    import('../../app/presentation/screen/notification/NotificationPage').then((m) => m.NotificationPage),
-  ),
-  DietListPagePage: featurePage(() =>
-    import('../../app/presentation/screen/diet/DietListPagePage').then((m) => m.DietListPagePage),
-  ),
-  DietDetailPage: featurePage(() =>
-    import('../../app/presentation/screen/diet/DietDetailPage').then((m) => m.DietDetailPage),
-  ),
-  ProfilePage: featurePage(() =>
-    import('../../app/presentation/screen/profile/ProfilePage').then((m) => m.ProfilePage),
-  ),
-  FaqPage: featurePage(() => import('../../app/presentation/screen/profile/FaqPage').then((m) => m.FaqPage)),
-  EditBasicInformation: featurePage(() =>
-    import('../../app/presentation/screen/profile/EditBasicInformation').then((m) => m.EditBasicInformation),
-  ),
-  EditHealthInformationPage: featurePage(() =>
-    import('../../app/presentation/screen/profile/EditHealthInformationPage').then(
-      (m) => m.EditHealthInformationPage,
-    ),
-  ),
-  EditDiseasesPage: featurePage(() =>
-    import('../../app/presentation/screen/profile/EditDiseasesPage').then((m) => m.EditDiseasesPage),
-  ),
-  ExercisePage: featurePage(() =>
-    import('../../app/presentation/screen/exercise/ExercisePage').then((m) => m.ExercisePage),
-  ),
-  FoodBankHistoryPage: featurePage(() =>
-    import('../../app/presentation/screen/bank/FoodBankHistoryPage').then((m) => m.FoodBankHistoryPage),
-  ),
-  FoodBankCategoryPage: featurePage(() =>
-    import('../../app/presentation/screen/bank/FoodBankCategoryPage').then((m) => m.FoodBankCategoryPage),
-  ),
-  FoodListCategoryPage: featurePage(() =>
-    import('../../app/presentation/screen/bank/FoodListCategoryPage').then((m) => m.FoodListCategoryPage),
-  ),
-  FoodBankSearchPage: featurePage(() =>
-    import('../../app/presentation/screen/bank/FoodBankSearchPage').then((m) => m.FoodBankSearchPage),
-  ),
-  FoodBankDetailPage: featurePage(() =>
-    import('../../app/presentation/screen/bank/FoodBankDetailPage').then((m) => m.FoodBankDetailPage),
-  ),
-  TransactionPage: featurePage(() =>
-    import('../../app/presentation/screen/transaction/TransactionPage').then((m) => m.TransactionPage),
-  ),
-  PackageBuyPage: featurePage(() =>
-    import('../../app/presentation/screen/package/PackageBuyPage').then((m) => m.PackageBuyPage),
-  ),
-  PackageLandingPage: featurePage(() =>
-    import('../../app/presentation/screen/package/PackageLandingPage').then((m) => m.PackageLandingPage),
-  ),
-  PackageIntroductionPage: featurePage(() =>
-    import('../../app/presentation/screen/package/PackageIntroductionPage').then(
-      (m) => m.PackageIntroductionPage,
-    ),
-  ),
+  SsoPage: featurePage('SsoPage'),
+  StatementPage: featurePage('StatementPage'),
+  OnboardingPage: featurePage('OnboardingPage'),
+  RecipeDetailPage: featurePage('RecipeDetailPage'),
+  RecipeListPage: featurePage('RecipeListPage'),
+  DashboardTab: featurePage('DashboardTab'),
+  CoursePage: featurePage('CoursePage'),
+  CourseListPage: featurePage('CourseListPage'),
+  CourseDetailPage: featurePage('CourseDetailPage'),
+  CourseCheckoutPage: featurePage('CourseCheckoutPage'),
+  CourseLessonPage: featurePage('CourseLessonPage'),
+  SupportPage: featurePage('SupportPage'),
+  NotificationPage: featurePage('NotificationPage'),
+  DietListPagePage: featurePage('DietListPagePage'),
+  DietDetailPage: featurePage('DietDetailPage'),
+  ProfilePage: featurePage('ProfilePage'),
+  FaqPage: featurePage('FaqPage'),
+  EditBasicInformation: featurePage('EditBasicInformation'),
+  EditHealthInformationPage: featurePage('EditHealthInformationPage'),
+  EditDiseasesPage: featurePage('EditDiseasesPage'),
+  ExercisePage: featurePage('ExercisePage'),
+  FoodBankHistoryPage: featurePage('FoodBankHistoryPage'),
+  FoodBankCategoryPage: featurePage('FoodBankCategoryPage'),
+  FoodListCategoryPage: featurePage('FoodListCategoryPage'),
+  FoodBankSearchPage: featurePage('FoodBankSearchPage'),
+  FoodBankDetailPage: featurePage('FoodBankDetailPage'),
+  TransactionPage: featurePage('TransactionPage'),
+  PackageBuyPage: featurePage('PackageBuyPage'),
+  PackageLandingPage: featurePage('PackageLandingPage'),
+  PackageIntroductionPage: featurePage('PackageIntroductionPage'),
 };
 
 interface PageSpec<R> {

@@ -19,7 +19,7 @@ import { CircularSpinner } from '../../widget/CircularSpinner';
 import { useFitText } from '../../widget/fit-text';
 import { useShake } from '../../widget/use-shake';
 import styles from './login.module.css';
-import { loadFeatureTexts } from '../../../../l10n/feature-texts';
+import { preloadFeaturePages } from '../../../../core/routing/route-table';
 
 const CODE_LENGTH = 4;
 const RESEND_SECONDS = 120;
@@ -59,10 +59,9 @@ export function CodePage({ viewModel, onChange }: CodePageProps) {
   const [countdown, setCountdown] = useState(RESEND_SECONDS);
   const [registration, setRegistration] = useState(0);
   const resendRequest = useRequestCode(viewModel);
-  // The pages after sign-in need their texts: they download while the user reads the code.
-  useEffect(() => {
-    loadFeatureTexts().catch(() => undefined);
-  }, []);
+  // The pages after sign-in need their texts and their table: they download while the user reads
+  // the code.
+  useEffect(preloadFeaturePages, []);
   const resending = resendRequest.isPending;
   // One check at a time, whichever way the code came (typed, "بررسی کد", the SMS): set before the
   // request leaves, cleared once its answer is handled.
