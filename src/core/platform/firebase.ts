@@ -3,6 +3,8 @@
 // settings gets the honest no-ops below. The web and Android services are in firebase-services.ts,
 // loaded when Firebase is brought up at start-up, so the first screen does not wait for them.
 
+import { loadOnce } from '../utils/load-once';
+
 export interface FirebaseSettings {
   readonly apiKey: string;
   readonly appId: string;
@@ -77,12 +79,8 @@ export function createNoopFirebase(): FirebaseServices {
  * in its place, and a call made before that waits for the code.
  */
 export function createDeferredFirebase(load: () => Promise<FirebaseServices>): FirebaseServices {
-  let loaded: Promise<FirebaseServices> | undefined;
-  const services = () =>
-    (loaded ??= load().catch((error: unknown) => {
-      loaded = undefined; // a failed fetch of the code is tried again on the next call
-      throw error;
-    }));
+  // A failed fetch of the code is tried again on the next call.
+  const services = loadOnce(load);
   return {
     init: async () => (await services()).init(),
     messaging: {

@@ -38,6 +38,7 @@ import {
 } from './route-page';
 import { BackHandlerPageContext } from './app-navigator';
 import { loadFeatureTexts } from '../../l10n/feature-texts';
+import { loadOnce } from '../utils/load-once';
 
 /** The application's top navigator: its pages cover the whole screen, home frame included. */
 export const rootNavigatorKey = 'root';
@@ -74,15 +75,8 @@ export interface LazyPage<Props> {
 
 export function lazyPage<Props extends object>(load: () => Promise<ComponentType<Props>>): LazyPage<Props> {
   let loaded: ComponentType<Props> | undefined;
-  let pending: Promise<ComponentType<Props>> | undefined;
-  const preload = () =>
-    (pending ??= load().then(
-      (component) => (loaded = component),
-      (e: unknown) => {
-        pending = undefined; // a failed download is tried again next time
-        throw e;
-      },
-    ));
+  // A failed download is tried again next time.
+  const preload = loadOnce(() => load().then((component) => (loaded = component)));
   const Lazy = lazy(() => preload().then((component) => ({ default: component })));
   function Page(props: Props): ReactElement {
     // Drawn directly once loaded; the choice is made once per mount, so a page never remounts.
@@ -96,19 +90,11 @@ type FeaturePages = typeof import('./feature-pages').featurePages;
 type FeaturePageProps<K extends keyof FeaturePages> =
   Awaited<ReturnType<FeaturePages[K]>> extends ComponentType<infer Props extends object> ? Props : never;
 
-let featurePagesLoading: Promise<FeaturePages> | undefined;
-
-/** The table of the pages after sign-in, loaded with the first of them (see feature-pages.ts). */
-function loadFeaturePages(): Promise<FeaturePages> {
-  featurePagesLoading ??= import('./feature-pages').then(
-    (m) => m.featurePages,
-    (e: unknown) => {
-      featurePagesLoading = undefined; // a failed download is tried again by the next page
-      throw e;
-    },
-  );
-  return featurePagesLoading;
-}
+/**
+ * The table of the pages after sign-in, loaded with the first of them (see feature-pages.ts); a
+ * failed download is tried again by the next page.
+ */
+const loadFeaturePages = loadOnce(() => import('./feature-pages').then((m) => m.featurePages));
 
 /**
  * A page after sign-in: its code is evaluated once the feature texts are in `fa` (the splash and

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { loadOnce } from '../../../core/utils/load-once';
 import styles from './toast.module.css';
 
 /*
@@ -17,25 +18,20 @@ type Kind = 'success' | 'error' | 'info';
 type Sonner = typeof import('sonner');
 
 let sonner: Sonner | undefined;
-let loading: Promise<Sonner> | undefined;
 const waiting: ((lib: Sonner) => void)[] = [];
 const overlays = new Set<(lib: Sonner) => void>();
 
+const loadSonner = loadOnce(() =>
+  import('sonner').then((lib) => {
+    sonner = lib;
+    for (const run of waiting.splice(0)) run(lib);
+    for (const overlay of overlays) overlay(lib);
+  }),
+);
+
 /** Loads the toast library (once; a failed load is tried again on the next call). */
 export function loadToasts(): Promise<void> {
-  loading ??= import('sonner').then(
-    (lib) => {
-      sonner = lib;
-      for (const run of waiting.splice(0)) run(lib);
-      for (const overlay of overlays) overlay(lib);
-      return lib;
-    },
-    (e: unknown) => {
-      loading = undefined;
-      throw e;
-    },
-  );
-  return loading.then(() => undefined);
+  return loadSonner();
 }
 
 function withSonner(run: (lib: Sonner) => void): void {
