@@ -2,12 +2,12 @@
 // payment/discount) and the order (POST payment/store), which opens a transaction on the payment
 // page of gateway.ts. What an account's list and order look like varies per account.
 import { Hono, type Context } from 'hono';
-import type { DevContext } from '../app';
+import type { DevContext } from '../context';
 import { userOfAuthorization } from '../accounts';
 import { accountVariantOf, variantHook, type AccountVariants } from '../account-variants';
 import { persianDigits } from '../persian';
 import { featureState } from '../state';
-import { readJsonObject } from './login';
+import { readJsonObject } from '../request';
 import { gatewayLink, openPayment } from './gateway';
 
 const UNAUTHORISED = 'ابتدا وارد حساب کاربری خود شوید';
