@@ -4,10 +4,10 @@
 // foods (the oldest day with none); what a user logs or removes changes that user's days, and the
 // dashboard adds the difference to the meal's and the day's calories.
 import type { Context, Hono } from 'hono';
-import type { DevContext } from '../app';
+import type { DevContext } from '../context';
 import { templateOf, type DevUser } from '../accounts';
 import { featureState, type DevState } from '../state';
-import { readJsonObject } from './login';
+import { readJsonObject } from '../request';
 import { bankFoods, type BankFood } from './bank-fixtures';
 import { MEALS, PLAN_ACCOUNTS, TODAY, WEEK } from './home-fixtures';
 

@@ -2,7 +2,7 @@
 // the favourite toggle (and, in bank-meal, the meal history, food details and the food log), all under profile/consumption/food/ and for a signed-in user only. Lists
 // are paged with `page` (from 1) and filtered by `q`, a part of the food's name (none: every food).
 import { Hono, type Context } from 'hono';
-import type { DevContext } from '../app';
+import type { DevContext } from '../context';
 import { templateOf, userOfAuthorization, type DevUser } from '../accounts';
 import { featureState } from '../state';
 import { bankMealRoutes } from './bank-meal';

@@ -6,10 +6,10 @@
 // Each account keeps its own courses, seen lessons and comments, seeded from the documented
 // account it copies.
 import { Hono, type Context } from 'hono';
-import type { DevContext } from '../app';
+import type { DevContext } from '../context';
 import { templateOf, userOfAuthorization, type DevUser } from '../accounts';
 import { featureState } from '../state';
-import { readJsonObject } from './login';
+import { readJsonObject } from '../request';
 import {
   COURSES,
   courseById,

@@ -3,11 +3,11 @@
 // goal's current weight) and GET diet/request_diet_list (the user's diet requests, one page).
 // Each user's goal is seeded on first use from the documented account it belongs to (or copies).
 import { Hono, type Context } from 'hono';
-import type { DevContext } from '../app';
+import type { DevContext } from '../context';
 import { templateOf, userOfAuthorization } from '../accounts';
 import { persianDigits } from '../persian';
 import { featureState } from '../state';
-import { readJsonObject } from './login';
+import { readJsonObject } from '../request';
 
 const NOT_SIGNED_IN = 'برای ادامه وارد حساب خود شوید';
 const BAD_WEIGHT = 'وزن وارد شده معتبر نیست';

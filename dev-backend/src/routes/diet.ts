@@ -3,11 +3,11 @@
 // against a slot. Every change is kept per account, so a reload shows it, and the dashboard's
 // calories of a day follow the eaten marks and removals of that day.
 import { Hono, type Context } from 'hono';
-import type { DevContext } from '../app';
+import type { DevContext } from '../context';
 import { SHOPPING_ACCOUNTS } from './shopping-fixtures';
 import { templateOf, userOfAuthorization, type DevUser } from '../accounts';
 import { featureState } from '../state';
-import { readJsonObject } from './login';
+import { readJsonObject } from '../request';
 import {
   PLAN_DAYS,
   PLAN_DESCRIPTION,

@@ -3,7 +3,7 @@
 // and sends the browser back to the app's link back "<app origin>/transaction/<id>", and the
 // transaction endpoint GET /v1/payment/transaction/<id> the payment-result page reads.
 import { Hono, type Context } from 'hono';
-import type { DevContext } from '../app';
+import type { DevContext } from '../context';
 import { templateOf, userOfAuthorization } from '../accounts';
 import { featureState } from '../state';
 

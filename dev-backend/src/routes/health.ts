@@ -4,11 +4,11 @@
 // use from the documented account it belongs to (or copies); the server writes every line's text
 // itself, so a change shows as the server formats it.
 import { Hono, type Context } from 'hono';
-import type { DevContext } from '../app';
+import type { DevContext } from '../context';
 import { templateOf, userOfAuthorization, type DevUser } from '../accounts';
 import { MONTHS, persianDigits } from '../persian';
 import { featureState } from '../state';
-import { readJsonObject } from './login';
+import { readJsonObject } from '../request';
 
 const NOT_SIGNED_IN = 'برای ادامه وارد حساب خود شوید';
 const MALFORMED = 'درخواست نامعتبر است';

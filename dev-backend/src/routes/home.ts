@@ -1,10 +1,10 @@
 // The dashboard: GET profile/dashboard (one day of a week of fixture days), the water entry, the
 // popup answer and the add-meal sheet's meals, plus the pictures these answers point at.
 import { Hono, type Context } from 'hono';
-import type { DevContext } from '../app';
+import type { DevContext } from '../context';
 import { templateOf, userOfAuthorization, type DevUser } from '../accounts';
 import { featureState, type DevState } from '../state';
-import { readJsonObject } from './login';
+import { readJsonObject } from '../request';
 import { loggedCalorieChange } from './bank-meal';
 import { dietCalorieDelta } from './diet';
 import {

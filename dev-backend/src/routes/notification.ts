@@ -1,7 +1,7 @@
 // The user's messages: GET profile/messages (three pages of ten, 25 messages) and the read mark
 // PATCH profile/message/<id>/read. Read marks are kept per account.
 import { Hono, type Context } from 'hono';
-import type { DevContext } from '../app';
+import type { DevContext } from '../context';
 import { DOCUMENTED_LOGINS, templateOf, userOfAuthorization, type DevUser } from '../accounts';
 import { featureState } from '../state';
 

@@ -3,7 +3,7 @@
 // registration/questions). Each account's offer comes from its documented account's fixture; the
 // free package, once activated, stays claimed for that account.
 import { Hono, type Context } from 'hono';
-import type { DevContext } from '../app';
+import type { DevContext } from '../context';
 import { profileOf, templateOf, userOfAuthorization, type DevUser } from '../accounts';
 import { featureState } from '../state';
 import { registrationQuestions } from './login-fixtures';

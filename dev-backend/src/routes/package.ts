@@ -2,11 +2,11 @@
 // with its variants per account, the landing page's plan summary, the free new-diet request and
 // the diets' pictures.
 import { Hono, type Context } from 'hono';
-import type { DevContext } from '../app';
+import type { DevContext } from '../context';
 import { NEW_DIET_USER_ID, userOfAuthorization, type DevUser } from '../accounts';
 import { accountVariantOf, variantHook, type AccountVariants } from '../account-variants';
 import { featureState } from '../state';
-import { readJsonObject } from './login';
+import { readJsonObject } from '../request';
 
 const UNAUTHORISED = 'ابتدا وارد حساب کاربری خود شوید';
 const MALFORMED = 'درخواست نامعتبر است';

@@ -2,7 +2,7 @@
 // profile is seeded on first use from the documented account it belongs to (or copies), and every
 // change applies at once, so the next GET shows it.
 import { Hono, type Context } from 'hono';
-import type { DevContext } from '../app';
+import type { DevContext } from '../context';
 import {
   DOCUMENTED_LINK_TOKENS,
   FIXED_TEST_TOKEN,
@@ -12,7 +12,7 @@ import {
   type DevUser,
 } from '../accounts';
 import { featureState } from '../state';
-import { readJsonObject } from './login';
+import { readJsonObject } from '../request';
 import { applyHealthChange } from './health';
 
 const NOT_SIGNED_IN = 'برای ادامه وارد حساب خود شوید';

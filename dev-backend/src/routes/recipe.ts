@@ -4,7 +4,7 @@
 // filtered by `q` (a part of the name), `filter` (a category id; -1: the user's favourites) and
 // `calorie_limit` (one of the calorie group texts), all together.
 import { Hono, type Context } from 'hono';
-import type { DevContext } from '../app';
+import type { DevContext } from '../context';
 import { templateOf, userOfAuthorization, type DevUser } from '../accounts';
 import { featureState } from '../state';
 import {

@@ -4,10 +4,10 @@
 // "private-users.<id>.shopping-list" as well as through the show request. The documented accounts
 // and the scenario switches make it slow, fail, answer 429 or drop the socket (README).
 import { Hono, type Context } from 'hono';
-import type { DevContext } from '../app';
+import type { DevContext } from '../context';
 import { templateOf, userOfAuthorization, type DevUser } from '../accounts';
 import { featureState } from '../state';
-import { readJsonObject } from './login';
+import { readJsonObject } from '../request';
 import { builtResult, shoppingBehaviourOf, SPAN, type ShoppingBehaviour } from './shopping-fixtures';
 
 const NOT_SIGNED_IN = 'برای ادامه وارد حساب خود شوید';

@@ -1,10 +1,10 @@
 // Single sign-on: a link carries a bearer token; POST check/store_device registers the device
 // under it and answers with the account's route decision.
 import { Hono } from 'hono';
-import type { DevContext } from '../app';
-import { profileOf, userOfAuthorization } from '../accounts';
+import type { DevContext } from '../context';
+import { profileOf, userJson, userOfAuthorization } from '../accounts';
 import { registrationQuestions, routeDecisionOf } from './login-fixtures';
-import { readJsonObject, userJson } from './login';
+import { readJsonObject } from '../request';
 
 export function ssoRoutes(ctx: DevContext): Hono {
   const routes = new Hono();

@@ -2,9 +2,9 @@
 // disease, no sign-in needed) and the submission of every answer (POST complete_register), which
 // checks the answers' wire form and then counts the account as registered.
 import { Hono } from 'hono';
-import type { DevContext } from '../app';
+import type { DevContext } from '../context';
 import { markRegistered, profileOf, userOfAuthorization } from '../accounts';
-import { readJsonObject } from './login';
+import { readJsonObject } from '../request';
 import { routeDecisionOf } from './login-fixtures';
 
 const SIGNED_OUT = 'نشست شما معتبر نیست. لطفا دوباره وارد شوید';

@@ -3,11 +3,11 @@
 // and a day chip when the conversation was empty). Each user's conversation is seeded on first
 // use from the documented account it belongs to (or copies) and grows with every message.
 import { Hono, type Context } from 'hono';
-import type { DevContext } from '../app';
+import type { DevContext } from '../context';
 import { templateOf, userOfAuthorization, type DevUser } from '../accounts';
 import { MONTHS, persianDigits } from '../persian';
 import { featureState } from '../state';
-import { readJsonObject } from './login';
+import { readJsonObject } from '../request';
 
 const NOT_SIGNED_IN = 'برای ادامه وارد حساب خود شوید';
 const MALFORMED = 'درخواست نامعتبر است';
