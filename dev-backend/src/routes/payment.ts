@@ -18,6 +18,9 @@ const EXPIRED_CODE = 'مهلت استفاده از این کد تخفیف تما
 const OTHER_PACKAGE = 'این کد تخفیف برای این بسته قابل استفاده نیست';
 const USED_CODE = 'این کد تخفیف قبلا استفاده شده است';
 const WRONG_COUPON = 'کد تخفیف با این سفارش همخوانی ندارد';
+const NO_DIET_PLAN = 'برنامه رژیم انتخاب نشده است';
+const NO_TARGET_PLAN = 'هدف برنامه انتخاب نشده است';
+const BAD_WEIGHT = 'وزن وارد شده معتبر نیست';
 
 /**
  * How an account's checkout differs:
@@ -179,6 +182,10 @@ export function paymentRoutes(ctx: DevContext): Hono {
     ) {
       return c.json({ message: MALFORMED }, 422);
     }
+    // A plan is ordered for a chosen diet, a chosen target and the user's weight; 0 is none.
+    if ((b.diet_plan_id as number) <= 0) return c.json({ message: NO_DIET_PLAN }, 422);
+    if ((b.target_plan as number) <= 0) return c.json({ message: NO_TARGET_PLAN }, 422);
+    if ((b.weight as number) <= 0) return c.json({ message: BAD_WEIGHT }, 422);
     const pkg = PACKAGES.find((p) => p.id === b.package_id);
     if (!pkg) return c.json({ message: NO_PACKAGE }, 422);
     // A coupon id must be the typed code's and fit the package; a code sent without one is ignored.
