@@ -6,7 +6,11 @@ import { config } from './config';
 import { AppScopeContext } from './app/provider/app/app-scope';
 import { startUp } from './app/provider/app/create-app-scope';
 import { showPushToast } from './app/provider/app/push-toast';
-import { createQueryClient, dropUserDataOnSessionChange } from './app/provider/app/query-client';
+import {
+  createQueryClient,
+  dropUserDataOnSessionChange,
+  resumeFailedLoadsOnReconnect,
+} from './app/provider/app/query-client';
 import { createPlatformServices } from './core/platform/platform';
 import { startImageCache } from './core/platform/image-cache';
 import { MyApp } from './MyApp';
@@ -27,6 +31,7 @@ export async function startApp(): Promise<void> {
     onForegroundPush: showPushToast,
   });
   dropUserDataOnSessionChange(queryClient, scope.authService);
+  resumeFailedLoadsOnReconnect(queryClient);
   const root = document.getElementById('root');
   if (!root) return;
   // A start elsewhere than the splash has no HTML splash to keep.
