@@ -141,6 +141,23 @@ export default tseslint.config(
     plugins: { kalora: boundaries },
     rules: { 'kalora/boundaries': 'error' },
   },
+  // The browser flows take `test` from their fixtures, which fail a flow on any uncaught page error.
+  {
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              message: "import test and expect from './fixtures': they watch the pages for uncaught errors",
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['src/core/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
