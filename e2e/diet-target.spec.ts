@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { collectPageErrors, swipe, swipeUntilVisible, wheelUntilVisible } from './gestures';
 import { accounts, freshAccount, signIn } from './support';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, wheelPickerLoopAllowance, type Page } from './fixtures';
 import { collectPageErrors } from './gestures';
 import { current, next, settled, tile, title } from './questionnaire-steps';
 import { freshAccount, signIn } from './support';
@@ -31,6 +31,7 @@ test('the body-measure pages fit a phone: the height ruler and its value share t
   page,
   request,
 }) => {
+  test.info().annotations.push(wheelPickerLoopAllowance);
   const errors = collectPageErrors(page);
   await page.setViewportSize({ width: 360, height: 740 });
   await signIn(page, await freshAccount(request));

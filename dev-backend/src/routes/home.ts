@@ -24,6 +24,7 @@ import {
 const SIGN_IN_FIRST = 'ابتدا وارد حساب خود شوید';
 const NO_SUCH_DAY = 'روز مورد نظر پیدا نشد';
 const MALFORMED = 'درخواست نامعتبر است';
+const POPUP_CLOSED = 'این پرسش قبلا پاسخ داده شده است';
 /** The documented account whose dashboard carries server popups (dev-backend/README.md). */
 const POPUP_ACCOUNT = 1401;
 const NO_CHEAT_LEFT = 'وعده آزادی برای این رژیم باقی نمانده است';
@@ -32,7 +33,8 @@ const NO_CHEAT_LEFT = 'وعده آزادی برای این رژیم باقی ن�
 const CHEAT_MEALS = 2;
 
 interface HomeUserState {
-  readonly plan: boolean;
+  /** The account has a plan: its meals are open. A paid package order gives it one. */
+  plan: boolean;
   /** Glasses recorded on each day of the week. */
   readonly glasses: number[];
   /** How many of the account's popups have been answered (routes/home-fixtures.ts: POPUPS). */
@@ -61,6 +63,11 @@ function userState(ctx: DevContext, user: DevUser): HomeUserState {
     state.set(user.id, mine);
   }
   return mine;
+}
+
+/** A paid package: the account's meals open on the dashboard and in the add-meal sheet. */
+export function grantPlan(ctx: DevContext, user: DevUser): void {
+  userState(ctx, user).plan = true;
 }
 
 /** Where a picture of this user's answers is served (each account has its own addresses). */
@@ -294,9 +301,13 @@ export function homeRoutes(ctx: DevContext): Hono {
     if (typeof body?.field !== 'string' || (body.value !== undefined && typeof body.value !== 'string')) {
       return c.json({ message: MALFORMED }, 422);
     }
-    // Each answer moves the account on to its next popup (none after the last).
+    // Each answer moves the account on to its next popup (none after the last). With no popup
+    // open (another device answered it, or the account never had one) the answer is refused.
     const mine = userState(ctx, user);
-    if (mine.popups && mine.popupsAnswered < POPUPS.length) mine.popupsAnswered += 1;
+    if (!mine.popups || mine.popupsAnswered >= POPUPS.length) {
+      return c.json({ status: false, message: POPUP_CLOSED });
+    }
+    mine.popupsAnswered += 1;
     return c.json({ status: true, message: 'پاسخ شما ثبت شد، ممنون از همراهیت' });
   });
 
