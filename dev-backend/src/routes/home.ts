@@ -33,7 +33,8 @@ const NO_CHEAT_LEFT = 'وعده آزادی برای این رژیم باقی ن�
 const CHEAT_MEALS = 2;
 
 interface HomeUserState {
-  readonly plan: boolean;
+  /** The account has a plan: its meals are open. A paid package order gives it one. */
+  plan: boolean;
   /** Glasses recorded on each day of the week. */
   readonly glasses: number[];
   /** How many of the account's popups have been answered (routes/home-fixtures.ts: POPUPS). */
@@ -62,6 +63,11 @@ function userState(ctx: DevContext, user: DevUser): HomeUserState {
     state.set(user.id, mine);
   }
   return mine;
+}
+
+/** A paid package: the account's meals open on the dashboard and in the add-meal sheet. */
+export function grantPlan(ctx: DevContext, user: DevUser): void {
+  userState(ctx, user).plan = true;
 }
 
 /** Where a picture of this user's answers is served (each account has its own addresses). */

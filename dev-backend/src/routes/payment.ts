@@ -9,6 +9,7 @@ import { persianDigits } from '../persian';
 import { featureState } from '../state';
 import { readJsonObject } from '../request';
 import { gatewayLink, openPayment } from './gateway';
+import { grantPlan } from './home';
 
 const UNAUTHORISED = 'ابتدا وارد حساب کاربری خود شوید';
 const MALFORMED = 'درخواست نامعتبر است';
@@ -205,15 +206,20 @@ export function paymentRoutes(ctx: DevContext): Hono {
     if (variant.store === 'insecure_link') {
       return c.json({ status: true, payment_link: 'http://pay.example.ir/gateway/1' });
     }
-    const id = openPayment(ctx, user.id, {
-      kind: 'package',
-      title: `بسته ${pkg.name}`,
-      price: pkg.price,
-      itemDiscount: pkg.price - pkg.specialPrice,
-      wallet: 0,
-      ...(coupon ? { coupon: { code: coupon.code, amount: tomanText(coupon.discount) } } : {}),
-      payable: pkg.specialPrice - (coupon?.discount ?? 0),
-    });
+    const id = openPayment(
+      ctx,
+      user.id,
+      {
+        kind: 'package',
+        title: `بسته ${pkg.name}`,
+        price: pkg.price,
+        itemDiscount: pkg.price - pkg.specialPrice,
+        wallet: 0,
+        ...(coupon ? { coupon: { code: coupon.code, amount: tomanText(coupon.discount) } } : {}),
+        payable: pkg.specialPrice - (coupon?.discount ?? 0),
+      },
+      () => grantPlan(ctx, user),
+    );
     return c.json({ status: true, payment_link: gatewayLink(new URL(c.req.url).origin, id) });
   });
 
