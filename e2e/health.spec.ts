@@ -1,5 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
-import { collectPageErrors } from './gestures';
+import { expect, test, type Page } from './fixtures';
 import { freshAccount, signIn } from './support';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
@@ -152,7 +151,6 @@ for (const [like, sent] of [
     page,
     request,
   }) => {
-    const errors = collectPageErrors(page);
     await signInAndKeep(page, await freshAccount(request, like));
     await page.goto('/profile/health');
     await expect(healthReady(page)).toBeVisible();
@@ -169,6 +167,5 @@ for (const [like, sent] of [
     await page.reload();
     await expect(healthReady(page)).toBeVisible();
     expect(await healthReady(page).textContent()).toBe(before);
-    expect(errors).toEqual([]);
   });
 }

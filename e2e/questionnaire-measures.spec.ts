@@ -1,5 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
-import { collectPageErrors } from './gestures';
+import { expect, test, type Page } from './fixtures';
 import { current, next, settled, tile, title } from './questionnaire-steps';
 import { freshAccount, signIn } from './support';
 
@@ -68,7 +67,6 @@ test('a newcomer keeps the birthday through backs without a page error; the body
   page,
   request,
 }) => {
-  const errors = collectPageErrors(page);
   await page.setViewportSize({ width: 360, height: 740 });
   await signIn(page, await freshAccount(request));
   await toHeightPage(page);
@@ -94,5 +92,4 @@ test('a newcomer keeps the birthday through backs without a page error; the body
   await settled(page);
   const weight = (await current(page).getByTestId('weight-value').boundingBox())!;
   expect(weight.height).toBeLessThan(160);
-  expect(errors).toEqual([]);
 });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { failNext, freshAccount, signIn } from './support';
 import { answerBodyPages, answerFirstPages, current, step, userState } from './questionnaire-steps';
 

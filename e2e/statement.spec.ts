@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { freshAccount, signIn } from './support';
 
 /** Waits for the page view to stop sliding (the page on screen fills it). */

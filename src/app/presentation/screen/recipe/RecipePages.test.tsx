@@ -12,6 +12,7 @@ import { useAppNavigator, type AppNavigator } from '../../../../core/routing/app
 import { AppScopeContext } from '../../../provider/app/app-scope';
 import { createTestAppScope } from '../../../provider/app/create-app-scope';
 import { callAdapter, type Answer, type Call } from '../../../../test/fake-adapter';
+import { quietExpectedOutput } from '../../../../test/quiet';
 
 const toasts = vi.hoisted(() => ({ success: [] as string[], error: [] as string[] }));
 vi.mock('../../widget/toast', () => ({
@@ -21,6 +22,9 @@ vi.mock('../../widget/toast', () => ({
 }));
 // The home frame draws only its child here: these tests are about the recipe pages.
 vi.mock('../home/HomePage', () => ({ HomePage: ({ child }: { child: ReactNode }) => <div>{child}</div> }));
+
+// Failed loads and requests cancelled by leaving a page are printed for debugging.
+quietExpectedOutput();
 
 // The pages' code is fetched once up front, so no test waits out its first lazy load.
 beforeAll(async () => {
@@ -86,14 +90,19 @@ function setUp(location: string, answer: (call: Call) => Answer | 'hold') {
     queryClient: new QueryClient({ defaultOptions: { queries: { retry: false } } }),
   });
   const router = appRouter(scope.authService, { initialEntries: [location] });
+  // Under StrictMode, as React mounts every page twice in development: a holder must outlive a
+  // mount, a cleanup and a mount again.
   render(
     <AppScopeContext.Provider value={scope}>
       <AppRouterView router={router}>
         <NavigatorSpy />
       </AppRouterView>
     </AppScopeContext.Provider>,
+    { reactStrictMode: true },
   );
-  const lists = () => calls.filter((c) => c.path === 'profile/recipe/index');
+  // StrictMode's first mount and cleanup cancel the first load, which the second mount sends again:
+  // the requests counted are those not cancelled.
+  const lists = () => calls.filter((c) => c.path === 'profile/recipe/index' && !c.signal?.aborted);
   return { calls, lists, router };
 }
 
