@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { accounts, backend, freshAccount, signIn } from './support';
 import { answerFirstPages, current, step, title } from './questionnaire-steps';
 
@@ -31,8 +31,6 @@ interface Road {
   readonly reach: (page: Page, request: APIRequestContext) => Promise<void>;
   /** What each press of back shows, in turn. */
   readonly backs: ReadonlyArray<(page: Page) => Promise<void>>;
-  /** A page error known on the road and mended elsewhere (temporary). */
-  readonly knownError?: string;
 }
 
 const roads: readonly Road[] = [
@@ -89,8 +87,6 @@ const roads: readonly Road[] = [
         await expect(current(page).getByLabel('نام', { exact: true })).toHaveValue('نیما');
       },
     ],
-    // The birthday page's wheels loop on their own updates (being mended with the wheel picker).
-    knownError: 'Minified React error #185;',
   },
   {
     name: 'the landing page returns to the purchase page beneath it, and that one to the dashboard',
@@ -203,15 +199,11 @@ test.describe('the browser back', () => {
   for (const road of roads) {
     test(road.name, async ({ page, request }) => {
       test.setTimeout(90_000);
-      const errors: Error[] = [];
-      page.on('pageerror', (e) => errors.push(e));
       await road.reach(page, request);
       for (const shows of road.backs) {
         await back(page);
         await shows(page);
       }
-      const known = road.knownError;
-      expect(known === undefined ? errors : errors.filter((e) => !e.message.startsWith(known))).toEqual([]);
     });
   }
 
@@ -232,8 +224,6 @@ test('a pushed page reloaded shows itself on top, over the pages its location st
   page,
   request,
 }) => {
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
   await signInAndKeep(page, await freshAccount(request, accounts.complete));
   await page.goto('/profile/faq');
   await page.getByRole('button', { name: 'پشتیبانی', exact: true }).click();
@@ -253,5 +243,4 @@ test('a pushed page reloaded shows itself on top, over the pages its location st
   await back(page);
   await expect(page).toHaveURL(/\/$/);
   await expect(dashboard(page)).toBeVisible();
-  expect(errors).toEqual([]);
 });
