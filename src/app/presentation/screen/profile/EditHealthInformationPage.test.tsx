@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { EditHealthInformationPage } from './EditHealthInformationPage';
 import { ok, renderProfileScreen, type Answer } from './profile.test-support';
 
@@ -165,6 +165,28 @@ describe('health information', { timeout: 15_000 }, () => {
     await waitFor(() => expect(toasts(message)).toBe(before + 1));
     expect(field).toHaveValue(typed);
     expect(puts(sent)).toEqual([]);
+  });
+
+  it('sends one change for three taps on "ذخیره" in one go, in a number sheet and the birthday sheet', async () => {
+    const { sent } = renderPage(sara);
+    await ready();
+    const tapThrice = (button: HTMLElement) =>
+      act(() => {
+        button.click();
+        button.click();
+        button.click();
+      });
+    fireEvent.click(screen.getByRole('button', { name: 'ویرایش قد' }));
+    await tapThrice(within(await screen.findByRole('dialog')).getByRole('button', { name: 'ذخیره' }));
+    await waitFor(() => expect(puts(sent)).toEqual([{ action: 'tall', value: '165' }]));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await ready();
+    fireEvent.click(screen.getByRole('button', { name: 'ویرایش تاریخ تولد' }));
+    await tapThrice(within(await screen.findByRole('dialog')).getByRole('button', { name: 'ذخیره' }));
+    await waitFor(() => expect(puts(sent)).toHaveLength(2));
+    await act(async () => {});
+    expect(puts(sent)[1]).toEqual({ action: 'birthday', value: '1375/7/9' });
+    expect(puts(sent)).toHaveLength(2);
   });
 
   it('takes two decimals of a weight and no third, and sends them', async () => {
