@@ -76,6 +76,8 @@ function watch(page: Page, origin: string, faults: { push(fault: PageFault): voi
   page.on('response', (response: Response) => {
     const request = response.request();
     if (!isAppCode(page, request, origin)) return;
+    // A revalidated file (304) carries no content type: the cached copy is what runs.
+    if (response.status() === 304) return;
     const type = response.headers()['content-type'] ?? '';
     if (response.status() >= 400 || !/javascript/.test(type)) {
       faults.push({

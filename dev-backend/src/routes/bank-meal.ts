@@ -265,6 +265,10 @@ function dayOf(date: unknown): number {
   return typeof date === 'string' ? WEEK.findIndex((d) => d.key === date) : -1;
 }
 
+/** The refusal of an amount above a unit's limit. */
+const tooMuch = (unit: Unit) =>
+  `مقدار وارد شده بیش از حد مجاز است؛ حداکثر ${unit.max_allowed} ${unit.name} قابل ثبت است`;
+
 const CREATE_KEYS = ['type', 'meal_id', 'food_id', 'unit_id', 'quantity', 'date'];
 const isIdText = (v: unknown): v is string => typeof v === 'string' && /^\d{1,9}$/.test(v);
 
@@ -315,6 +319,8 @@ export function bankMealRoutes(ctx: DevContext, routes: Hono<SessionEnv>): void 
     const unit = units.length === 0 && unitId === 0 ? GRAM : units.find((u) => u.id === unitId);
     if (!unit) return c.json({ message: 'واحد انتخاب شده برای این غذا معتبر نیست' }, 422);
     const quantity = body.quantity;
+    // Each unit has its upper limit, as the food's detail tells (`max_allowed`): more is refused.
+    if (quantity > unit.max_allowed) return c.json({ message: tooMuch(unit) }, 422);
     const user = c.var.user;
     const entries = entriesOf(ctx.state, user.id, day, mealId);
     const mine = logState(ctx.state, user.id);
