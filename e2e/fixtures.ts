@@ -123,10 +123,3 @@ export const test = base.extend<{ pageFaults: PageFaults }>({
     { auto: true },
   ],
 });
-
-/**
- * TEMPORARY, until the questionnaire's birthday wheels stop looping: arriving at that page throws
- * React's "maximum update depth" (error #185). Only the flows through that page carry it; delete
- * this allowance and its uses once the wheels are mended.
- */
-export const wheelPickerLoopAllowance = knownPageError('Minified React error #185;');

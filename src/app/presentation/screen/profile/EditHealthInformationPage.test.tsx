@@ -226,6 +226,26 @@ describe('birthday sheet', { timeout: 15_000 }, () => {
     await waitFor(() => expect(puts(sent)).toEqual([{ action: 'birthday', value: '1375/7/9' }]));
   });
 
+  it.each([
+    [{ year: 1375, month: 7, day: 9 }, '1375/7/9'],
+    [{ year: 1340, month: 5, day: 20 }, '1340/5/20'],
+  ])(
+    'sends %o back unchanged when saved untouched, though the wheels stood at their first items while placed',
+    async (parts, text) => {
+      const { save, sent, wheel } = await openAge({
+        data: { items: { birthday: { ...line('birthday'), birthday_array: parts } } },
+      });
+      // A browser may draw a wheel at its first item for a frame while it places it.
+      await act(async () => {
+        for (const name of ['سال', 'ماه', 'روز']) wheel(name).style.transform = 'translate3d(0, 77px, 0)';
+        await Promise.resolve();
+      });
+      save();
+      await waitFor(() => expect(puts(sent)).toHaveLength(1));
+      expect(puts(sent)[0]).toEqual({ action: 'birthday', value: text });
+    },
+  );
+
   it('stays open and says why when the server refuses the date', async () => {
     const { save } = await openAge(sara, (method) =>
       method === 'PUT' ? { status: 422, data: { message: 'تاریخ تولد معتبر نیست' } } : undefined,
