@@ -167,6 +167,28 @@ describe('health information', { timeout: 15_000 }, () => {
     expect(puts(sent)).toEqual([]);
   });
 
+  it('sends one change for three taps on "ذخیره" in one go, in a number sheet and the birthday sheet', async () => {
+    const { sent } = renderPage(sara);
+    await ready();
+    const tapThrice = (button: HTMLElement) =>
+      act(() => {
+        button.click();
+        button.click();
+        button.click();
+      });
+    fireEvent.click(screen.getByRole('button', { name: 'ویرایش قد' }));
+    await tapThrice(within(await screen.findByRole('dialog')).getByRole('button', { name: 'ذخیره' }));
+    await waitFor(() => expect(puts(sent)).toEqual([{ action: 'tall', value: '165' }]));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await ready();
+    fireEvent.click(screen.getByRole('button', { name: 'ویرایش تاریخ تولد' }));
+    await tapThrice(within(await screen.findByRole('dialog')).getByRole('button', { name: 'ذخیره' }));
+    await waitFor(() => expect(puts(sent)).toHaveLength(2));
+    await act(async () => {});
+    expect(puts(sent)[1]).toEqual({ action: 'birthday', value: '1375/7/9' });
+    expect(puts(sent)).toHaveLength(2);
+  });
+
   it('takes two decimals of a weight and no third, and sends them', async () => {
     const { sent } = renderPage(sara);
     await ready();
