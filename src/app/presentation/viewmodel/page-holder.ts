@@ -1,6 +1,17 @@
-// A page's holder: loaded when a page first watches it, dropped as soon as no page watches it any
-// more, and loaded again when a page watches it anew. Reloaded only when invalidated; a page that
-// starts watching it while another page does takes its value as it is.
+// The loading holders of the pages: one query per holder, in the app scope's query client.
+//
+// A page holder (usePageHolder) is made when a page first watches it and lives while any page
+// watches it. Pages that watch it at the same time share one value, and a page that starts
+// watching it takes that value as it is; it loads again only when it is invalidated (a retry, a
+// change that reloads it) or retried after a failure. When the last page that watches it closes,
+// it is dropped with its value, its load still running is cancelled (when the load takes the
+// signal) and so is every action signal given out for it (holderSignal), and the next opening
+// loads afresh.
+//
+// A run holder (useRunHolder) is kept for the whole run once it has loaded: closing its page keeps
+// its value, and only an invalidation loads it again.
+//
+// Every holder, of either kind, is dropped when the session ends.
 //
 // The request leaves while the page is first drawn (not once it has been put on screen, which
 // can be tens of milliseconds later), so the data is on its way while the placeholders show. The
@@ -9,12 +20,38 @@
 
 import { useEffect } from 'react';
 import {
-  usePrefetchQuery,
   useQuery,
   type QueryClient,
+  type QueryFunction,
   type QueryKey,
+  type QueryMeta,
   type UseQueryResult,
 } from '@tanstack/react-query';
+import { useAppScope } from '../../provider/app/app-scope';
+
+export interface HolderOptions<T, K extends QueryKey> {
+  readonly queryKey: K;
+  /** The load; its `signal` dies with the holder (a request sent without a cancel token ignores it). */
+  readonly queryFn: QueryFunction<T, K>;
+  /** False where the feature asks for no automatic retry. */
+  readonly retry?: false;
+  /** False while the holder has nothing to load (it then neither loads nor is dropped early). */
+  readonly enabled?: boolean;
+  readonly meta?: QueryMeta;
+}
+
+export interface HolderQuery<T, K extends QueryKey> extends HolderOptions<T, K> {
+  readonly gcTime: number;
+  readonly staleTime: number;
+}
+
+/**
+ * The query options of a page holder, for usePageHolder and for a load started before its page
+ * is drawn (page-prefetch.ts): the page's holder then takes that load over.
+ */
+export function pageHolder<T, K extends QueryKey>(options: HolderOptions<T, K>): HolderQuery<T, K> {
+  return { ...options, gcTime: Infinity, staleTime: Infinity };
+}
 
 /** Drops the holder unless a page still (or again) watches it. */
 function dropWhenUnwatched(queryClient: QueryClient, queryKey: QueryKey): void {
@@ -22,20 +59,18 @@ function dropWhenUnwatched(queryClient: QueryClient, queryKey: QueryKey): void {
   if (query && query.getObserversCount() === 0) queryClient.removeQueries({ queryKey, exact: true });
 }
 
-export function usePageHolder<T>(
-  queryClient: QueryClient,
-  queryKey: QueryKey,
-  queryFn: (signal: AbortSignal) => Promise<T>,
-): UseQueryResult<T> {
-  const options = {
-    queryKey,
-    queryFn: ({ signal }: { signal: AbortSignal }) => queryFn(signal),
-    gcTime: Infinity,
-    staleTime: Infinity,
-  };
-  usePrefetchQuery(options, queryClient);
-  const state = useQuery(options, queryClient);
-  const hash = JSON.stringify(queryKey);
+/** Starts the holder's load while the page is drawn, unless it is held (or loading) already. */
+function loadWhileDrawn<T, K extends QueryKey>(queryClient: QueryClient, options: HolderOptions<T, K>): void {
+  if (options.enabled === false || queryClient.getQueryState(options.queryKey)) return;
+  void queryClient.prefetchQuery(pageHolder(options));
+}
+
+/** A page holder (see the head of this file), watched by the calling page. */
+export function usePageHolder<T, K extends QueryKey>(options: HolderOptions<T, K>): UseQueryResult<T> {
+  const { queryClient } = useAppScope();
+  loadWhileDrawn(queryClient, options);
+  const state = useQuery(pageHolder(options), queryClient);
+  const hash = JSON.stringify(options.queryKey);
   useEffect(
     () => () => {
       // Once this page's own watch has ended; a page drawn again at once keeps the holder.
@@ -44,4 +79,10 @@ export function usePageHolder<T>(
     [queryClient, hash],
   );
   return state;
+}
+
+/** A run holder (see the head of this file), watched by the calling page. */
+export function useRunHolder<T, K extends QueryKey>(options: HolderOptions<T, K>): UseQueryResult<T> {
+  const { queryClient } = useAppScope();
+  return useQuery(pageHolder(options), queryClient);
 }
