@@ -6,7 +6,7 @@ import { config } from '../../../config';
 import { AppScopeContext } from '../../provider/app/app-scope';
 import { createTestAppScope } from '../../provider/app/create-app-scope';
 import { callAdapter, type Call } from '../../../test/fake-adapter';
-import { usePageHolder, useRunHolder } from './page-holder';
+import { loadAhead, usePageHolder, useRunHolder } from './page-holder';
 
 const KEY = ['pageHolderTest'] as const;
 
@@ -92,6 +92,27 @@ describe('page holder', () => {
     renderHook(() => usePageHolder({ queryKey: KEY, queryFn: load, enabled: false }), { wrapper });
     await afterDrop();
     expect(calls).toEqual([]);
+  });
+});
+
+describe('a load started ahead of its page', () => {
+  it('is taken over by the page that comes to watch it: one request', async () => {
+    const { calls, page, scope, load } = setUp();
+    loadAhead(scope.queryClient, { queryKey: KEY, queryFn: load });
+    await waitFor(() => expect(calls).toHaveLength(1));
+    const view = page();
+    act(() => calls[0]!.answer({ status: 200, data: 'نان' }));
+    await waitFor(() => expect(view.result.current.data).toBe('نان'));
+    await afterDrop();
+    expect(calls).toHaveLength(1);
+  });
+
+  it('is dropped once it has loaded when no page took it over', async () => {
+    const { calls, scope, load, held } = setUp();
+    loadAhead(scope.queryClient, { queryKey: KEY, queryFn: load });
+    await waitFor(() => expect(calls).toHaveLength(1));
+    act(() => calls[0]!.answer({ status: 200, data: 'نان' }));
+    await waitFor(() => expect(held()).toBeUndefined());
   });
 });
 

@@ -8,6 +8,9 @@
 // signal) and so is every action signal given out for it (holderSignal), and the next opening
 // loads afresh.
 //
+// A load may start before its page is drawn (loadAhead); a holder that no page then takes over is
+// dropped once that load has ended.
+//
 // A run holder (useRunHolder) is kept for the whole run once it has loaded: closing its page keeps
 // its value, and only an invalidation loads it again.
 //
@@ -49,7 +52,7 @@ export interface HolderQuery<T, K extends QueryKey> extends HolderOptions<T, K> 
  * The query options of a page holder, for usePageHolder and for a load started before its page
  * is drawn (page-prefetch.ts): the page's holder then takes that load over.
  */
-export function pageHolder<T, K extends QueryKey>(options: HolderOptions<T, K>): HolderQuery<T, K> {
+export function holderQuery<T, K extends QueryKey>(options: HolderOptions<T, K>): HolderQuery<T, K> {
   return { ...options, gcTime: Infinity, staleTime: Infinity };
 }
 
@@ -62,14 +65,28 @@ function dropWhenUnwatched(queryClient: QueryClient, queryKey: QueryKey): void {
 /** Starts the holder's load while the page is drawn, unless it is held (or loading) already. */
 function loadWhileDrawn<T, K extends QueryKey>(queryClient: QueryClient, options: HolderOptions<T, K>): void {
   if (options.enabled === false || queryClient.getQueryState(options.queryKey)) return;
-  void queryClient.prefetchQuery(pageHolder(options));
+  void queryClient.prefetchQuery(holderQuery(options));
+}
+
+/**
+ * Starts a page holder's load before its page watches it (as the app moves to the page, or as a
+ * new search is applied); the page's holder takes the load over. A holder that no page has taken
+ * over once its load has ended is dropped, as it would be had its page closed.
+ */
+export function loadAhead<T, K extends QueryKey>(
+  queryClient: QueryClient,
+  options: HolderOptions<T, K>,
+): void {
+  void queryClient
+    .prefetchQuery(holderQuery(options))
+    .then(() => setTimeout(() => dropWhenUnwatched(queryClient, options.queryKey), 0));
 }
 
 /** A page holder (see the head of this file), watched by the calling page. */
 export function usePageHolder<T, K extends QueryKey>(options: HolderOptions<T, K>): UseQueryResult<T> {
   const { queryClient } = useAppScope();
   loadWhileDrawn(queryClient, options);
-  const state = useQuery(pageHolder(options), queryClient);
+  const state = useQuery(holderQuery(options), queryClient);
   const hash = JSON.stringify(options.queryKey);
   useEffect(
     () => () => {
@@ -84,5 +101,5 @@ export function usePageHolder<T, K extends QueryKey>(options: HolderOptions<T, K
 /** A run holder (see the head of this file), watched by the calling page. */
 export function useRunHolder<T, K extends QueryKey>(options: HolderOptions<T, K>): UseQueryResult<T> {
   const { queryClient } = useAppScope();
-  return useQuery(pageHolder(options), queryClient);
+  return useQuery(holderQuery(options), queryClient);
 }
