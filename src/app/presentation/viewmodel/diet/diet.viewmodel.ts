@@ -3,14 +3,15 @@
 // the use cases beneath them. The plan's load is cancelled when its page closes; the replacement
 // list and every action of the plan run to their end.
 
-import { useMemo, useState } from 'react';
-import { useQuery, type UseQueryResult } from '@tanstack/react-query';
+import { useMemo } from 'react';
+import type { UseQueryResult } from '@tanstack/react-query';
 import type { HttpClient } from '../../../../core/dio/http-client';
 import { useAppScope } from '../../../provider/app/app-scope';
 import type { DietDetailEntity, ReplaceFoodEntity } from '../../../data/model/diet/diet.model';
 import { DietDetailUseCase, ReplaceFoodUseCase } from '../../../domain/usecase/diet/diet.usecase';
 import { dietDetailViewModelProvider } from './diet-keys';
 import { dietRepository } from './meal.viewmodel';
+import { usePageHolder } from '../page-holder';
 
 type DietScope = { readonly userDio: HttpClient };
 
@@ -31,15 +32,10 @@ export function replaceFoodUseCase(scope: DietScope): ReplaceFoodUseCase {
 export function useDietDetailViewModel(id: number): UseQueryResult<DietDetailEntity> {
   const scope = useAppScope();
   const useCase = useMemo(() => dietDetailUseCase(scope), [scope]);
-  const options = {
+  return usePageHolder({
     queryKey: dietDetailViewModelProvider.key(id),
-    queryFn: ({ signal }: { signal: AbortSignal }) => useCase.call(signal, id),
-    gcTime: 0,
-  };
-  // Asked for as the page is first drawn rather than once it is on screen, so the plan comes a
-  // frame sooner; the page's watch then takes the request over (and cancels it when it closes).
-  useState(() => void scope.queryClient.prefetchQuery(options));
-  return useQuery(options, scope.queryClient);
+    queryFn: ({ signal }) => useCase.call(signal, id),
+  });
 }
 
 /** The foods that may replace one food slot, keyed by the slot's id (its `dietRequestId`). */
@@ -53,12 +49,8 @@ export const replaceFoodViewModelProvider = {
 export function useReplaceFoodViewModel(detailId: number): UseQueryResult<ReplaceFoodEntity> {
   const scope = useAppScope();
   const useCase = useMemo(() => replaceFoodUseCase(scope), [scope]);
-  return useQuery(
-    {
-      queryKey: replaceFoodViewModelProvider.key(detailId),
-      queryFn: () => useCase.call(detailId),
-      gcTime: 0,
-    },
-    scope.queryClient,
-  );
+  return usePageHolder({
+    queryKey: replaceFoodViewModelProvider.key(detailId),
+    queryFn: () => useCase.call(detailId),
+  });
 }

@@ -1,13 +1,14 @@
 // The meal list of the cheat-meal dialog (mealViewModelProvider): loaded each time the dialog opens
 // and dropped when it closes.
 import { useMemo } from 'react';
-import { useQuery, type UseQueryResult } from '@tanstack/react-query';
+import type { UseQueryResult } from '@tanstack/react-query';
 import { unwrapResponse } from '../../../../core/utils/use-case';
 import { useAppScope } from '../../../provider/app/app-scope';
 import type { HttpClient } from '../../../../core/dio/http-client';
 import { DietDataSource } from '../../../data/datasource/diet/diet.datasource';
 import { DietRepository } from '../../../data/repository/diet/diet.repository';
 import type { MealEntity } from '../../../data/model/diet/meal-entity.model';
+import { usePageHolder } from '../page-holder';
 
 /** dietRepositoryProvider: the diet plan's repository over the signed-in client. */
 export function dietRepository(scope: { readonly userDio: HttpClient }): DietRepository {
@@ -22,12 +23,8 @@ export const mealViewModelProvider = {
 export function useMealViewModel(): UseQueryResult<MealEntity> {
   const scope = useAppScope();
   const repository = useMemo(() => dietRepository(scope), [scope]);
-  return useQuery(
-    {
-      queryKey: mealViewModelProvider.key,
-      queryFn: async () => unwrapResponse(await repository.meal(), 658),
-      gcTime: 0,
-    },
-    scope.queryClient,
-  );
+  return usePageHolder({
+    queryKey: mealViewModelProvider.key,
+    queryFn: async () => unwrapResponse(await repository.meal(), 658),
+  });
 }
