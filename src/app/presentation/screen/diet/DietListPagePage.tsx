@@ -109,7 +109,7 @@ function Data({
   const banner = entity.banner;
   return (
     <div className={styles.page} data-page="diet-target" data-state="ready">
-      <AppBar title={t.goalTitle} centerTitle onBack={onBack} />
+      <AppBar title={t.goalTitle} onBack={onBack} />
       <PullToRefresh className={styles.body} onRefresh={onRefresh}>
         {banner ? <Banner banner={banner} /> : <Target target={entity.target} onAddWeight={openDialog} />}
       </PullToRefresh>

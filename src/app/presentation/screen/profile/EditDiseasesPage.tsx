@@ -20,7 +20,7 @@ import { AppButton } from '../../widget/AppButton';
 import { Shimmer, ShimmerLoading } from '../../widget/Shimmer';
 import { B1, B3 } from '../../widget/text-styles';
 import { showErrorAlert, showSuccessAlert } from '../../widget/toast';
-import { ProfileAppBar } from './ProfileAppBar';
+import { AppBar } from '../../widget/AppBar';
 import styles from './profile.module.css';
 import diseases from './diseases.module.css';
 
@@ -123,7 +123,7 @@ export function EditDiseasesPage() {
 
   return (
     <section className={styles.page}>
-      <ProfileAppBar title={t.diseasesTitle} centred onBack={() => navigator.pop()} />
+      <AppBar title={t.diseasesTitle} onBack={() => navigator.pop()} />
       {body}
     </section>
   );

@@ -45,7 +45,7 @@ import {
   type BirthdayParts,
   type BirthdayWheel,
 } from './health-values';
-import { ProfileAppBar } from './ProfileAppBar';
+import { AppBar } from '../../widget/AppBar';
 import styles from './profile.module.css';
 import health from './health.module.css';
 
@@ -114,7 +114,7 @@ export function EditHealthInformationPage() {
 
   return (
     <Shimmer className={styles.page}>
-      <ProfileAppBar title={title} centred onBack={() => navigator.pop()} />
+      <AppBar title={title} onBack={() => navigator.pop()} />
       <div className={styles.body}>
         <div
           className={styles.list}

@@ -267,7 +267,7 @@ describe('page 13, the goal and the end', () => {
     );
     const before = vm.state;
     fireEvent.click(shown().getByRole('button', { name: 'شروع سلامتی' }));
-    await vi.waitFor(() => expect(toasts.error).toEqual([' اطلاعات پرسشنامه معتبر نیست']));
+    await vi.waitFor(() => expect(toasts.error).toEqual(['اطلاعات پرسشنامه معتبر نیست']));
     expect(navigator.go).not.toHaveBeenCalled();
     expect(vm.state).toBe(before);
     expect(scope.authService.authStatus).not.toBe(AuthStatus.LOGGED_IN);
