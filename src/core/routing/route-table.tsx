@@ -77,7 +77,19 @@ export function lazyPage<Props extends object>(load: () => Promise<ComponentType
   let loaded: ComponentType<Props> | undefined;
   // A failed download is tried again next time.
   const preload = loadOnce(() => load().then((component) => (loaded = component)));
-  const Lazy = lazy(() => preload().then((component) => ({ default: component })));
+  // React keeps a lazy component's failure for good: after one, the next draw of the page (its
+  // failure view's retry) gets a new one that downloads again.
+  const makeLazy = () =>
+    lazy(() =>
+      preload().then(
+        (component) => ({ default: component }),
+        (e: unknown) => {
+          Lazy = makeLazy();
+          throw e;
+        },
+      ),
+    );
+  let Lazy = makeLazy();
   function Page(props: Props): ReactElement {
     // Drawn directly once loaded; the choice is made once per mount, so a page never remounts.
     const [component] = useState<ComponentType<Props>>(() => loaded ?? (Lazy as ComponentType<Props>));

@@ -17,6 +17,7 @@ import {
   useProfileDiseaseViewModel,
 } from '../../viewmodel/profile/profile.viewmodel';
 import { AppButton } from '../../widget/AppButton';
+import { NetworkError } from '../../widget/NetworkError';
 import { Shimmer, ShimmerLoading } from '../../widget/Shimmer';
 import { B1, B3 } from '../../widget/text-styles';
 import { showErrorAlert, showSuccessAlert } from '../../widget/toast';
@@ -117,8 +118,12 @@ export function EditDiseasesPage() {
       </div>
     );
   } else {
-    // Nothing could be loaded: the page stays empty under its bar, and the user goes back.
-    body = <div className={diseases.content} data-page="profile-diseases" data-state="failed" />;
+    // Nothing could be loaded: the app's error view under the bar, with its retry.
+    body = (
+      <div className={diseases.content} data-page="profile-diseases" data-state="failed">
+        <NetworkError onRetry={() => void query.refetch()} />
+      </div>
+    );
   }
 
   return (
