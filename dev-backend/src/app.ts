@@ -133,7 +133,7 @@ export function createApp(
   app.route('/v1', supportRoutes(ctx));
   app.route('/v1', dietTargetRoutes(ctx));
   app.route('/v1', shoppingRoutes(ctx));
-  mountRealtimeRoutes(app, ctx.realtime, () => ctx.state.accounts);
+  mountRealtimeRoutes(app, ctx.realtime, ctx);
 
   app.notFound((c) => c.json({ message: 'مسیر پیدا نشد' }, 404));
   app.onError((err, c) => {

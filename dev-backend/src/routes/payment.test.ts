@@ -200,6 +200,22 @@ describe('the order and the payment page', () => {
     expect(res.status).toBe(status);
   });
 
+  it("unlocks a newcomer's meals once the order is paid, not before", async () => {
+    const app = newApp();
+    const { token } = await copyOf(app);
+    const active = async () =>
+      ((await json(await call(app, 'GET', '/v1/profile/consumption/meals', token))).data as Json[]).map(
+        (m) => m.active,
+      );
+    expect(new Set(await active())).toEqual(new Set([false]));
+    const body = await json(await call(app, 'POST', '/v1/payment/store', token, order()));
+    const path = new URL(body.payment_link as string).pathname;
+    await app.request(path, { method: 'POST', body: new URLSearchParams({ result: 'failed' }) });
+    expect(new Set(await active())).toEqual(new Set([false]));
+    await app.request(path, { method: 'POST', body: new URLSearchParams({ result: 'paid' }) });
+    expect(new Set(await active())).toEqual(new Set([true]));
+  });
+
   it('counts a second paid order as a renewal, and a copy of an account that paid before too', async () => {
     const app = newApp();
     const pay = async (token: string) => {
