@@ -26,9 +26,15 @@ export function MyApp() {
     const onMove = (e: PointerEvent) => {
       if (e.pointerType !== 'mouse') return;
       root.removeEventListener('pointermove', onMove);
-      void import('./mouse-drag-scroll').then((m) => {
-        if (!unmounted) stop = m.enableMouseDragScroll(root);
-      });
+      void import('./mouse-drag-scroll').then(
+        (m) => {
+          if (!unmounted) stop = m.enableMouseDragScroll(root);
+        },
+        // Not fetched (offline): the next mouse move tries again.
+        () => {
+          if (!unmounted) root.addEventListener('pointermove', onMove);
+        },
+      );
     };
     root.addEventListener('pointermove', onMove);
     return () => {

@@ -119,6 +119,13 @@ function Layer({ kind, entry, children }: { kind: LayerKind; entry?: PageEntry; 
  */
 export const PageFailureViewContext = createContext<ComponentType<PageFailureProps>>(PageErrorView);
 
+let attempts = 0;
+
+/** How many times a page that failed has been asked for again: its code is fetched afresh then. */
+export function pageLoadAttempt(): number {
+  return attempts;
+}
+
 interface BoundaryState {
   readonly failed: boolean;
   /** Bumped by each retry, so the page is drawn afresh. */
@@ -134,7 +141,10 @@ class PageBoundary extends Component<{ children: ReactNode }, BoundaryState> {
   componentDidCatch(error: unknown, info: ErrorInfo): void {
     console.error('page failed', error, info.componentStack);
   }
-  private readonly retry = () => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+  private readonly retry = () => {
+    attempts += 1;
+    this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+  };
   render(): ReactNode {
     if (this.state.failed) return <PageFailure onRetry={this.retry} />;
     return <PageAttempt key={this.state.attempt}>{this.props.children}</PageAttempt>;

@@ -32,6 +32,7 @@ import {
   notFoundPageKey,
   NotFoundRoute,
   pageKey,
+  pageLoadAttempt,
   RoutePage,
   ShellNavigator,
   StandaloneRoutePage,
@@ -77,22 +78,30 @@ export function lazyPage<Props extends object>(load: () => Promise<ComponentType
   let loaded: ComponentType<Props> | undefined;
   // A failed download is tried again next time.
   const preload = loadOnce(() => load().then((component) => (loaded = component)));
-  // React keeps a lazy component's failure for good: after one, the next draw of the page (its
-  // failure view's retry) gets a new one that downloads again.
-  const makeLazy = () =>
-    lazy(() =>
+  // React keeps a lazy component's failure for good, so a failed one is replaced, but only once
+  // the user asks again (pageLoadAttempt moves on): React's own redraws after the failure must meet
+  // the same failure, or they would download again and again and never show the failure view.
+  const makeLazy = () => {
+    let failed = false;
+    const component = lazy(() =>
       preload().then(
-        (component) => ({ default: component }),
+        (c) => ({ default: c }),
         (e: unknown) => {
-          Lazy = makeLazy();
+          failed = true;
           throw e;
         },
       ),
     );
-  let Lazy = makeLazy();
+    return { component, attempt: pageLoadAttempt(), failed: () => failed };
+  };
+  let current = makeLazy();
+  const lazyComponent = () => {
+    if (current.failed() && current.attempt !== pageLoadAttempt()) current = makeLazy();
+    return current.component as ComponentType<Props>;
+  };
   function Page(props: Props): ReactElement {
     // Drawn directly once loaded; the choice is made once per mount, so a page never remounts.
-    const [component] = useState<ComponentType<Props>>(() => loaded ?? (Lazy as ComponentType<Props>));
+    const [component] = useState<ComponentType<Props>>(() => loaded ?? lazyComponent());
     return createElement(component, props);
   }
   return Object.assign(Page, { preload });
