@@ -61,12 +61,19 @@ const builtPages: Readonly<Record<string, (page: Page) => Promise<void>>> = {
     ).toBeVisible(),
   // Signed out, the landing page stays on its placeholders (its request is refused and retried).
   '/package/landing': (page) =>
-    expect(page.locator('[data-page="package-landing"][data-state="loading"]')).toBeVisible(),
+    expect(
+      page
+        .locator('[data-page="package-landing"][data-state="loading"]')
+        .or(refusedView(page, 'package-landing')),
+    ).toBeVisible(),
   '/package/introduction': (page) => expect(page.getByText('برنامه شما در حال آماده سازی است')).toBeVisible(),
   // Signed out, the payment result stays on its loading line (its request is refused and retried).
   '/transaction/12': (page) =>
     expect(
-      page.locator('[data-route="transaction"]').getByText('در حال دریافت اطلاعات تراکنش...'),
+      page
+        .locator('[data-route="transaction"]')
+        .getByText('در حال دریافت اطلاعات تراکنش...')
+        .or(refusedView(page, 'transaction')),
     ).toBeVisible(),
   '/profile': (page) =>
     expect(
@@ -74,16 +81,24 @@ const builtPages: Readonly<Record<string, (page: Page) => Promise<void>>> = {
     ).toBeVisible(),
   '/profile/information': (page) =>
     expect(page.locator('[data-route="profile-information"]').getByText('خروج از حساب')).toBeVisible(),
-  // Signed out, the course pages' requests are refused and tried again: each shows its spinner.
+  // Signed out, the course page's request is refused, and a refusal is not asked again: its error
+  // view with the retry shows at once.
   '/course/detail/5': (page) =>
-    expect(page.locator('[data-route="course-detail"]').getByRole('progressbar')).toBeVisible(),
+    expect(
+      page.locator('[data-route="course-detail"]').getByRole('button', { name: 'تلاش مجدد' }),
+    ).toBeVisible(),
   '/meal/5?meal-name=%D8%B4%D8%A7%D9%85': (page) =>
     expect(page.locator('[data-route="meal"] h1').first()).toHaveText('شام'),
   // Signed out, the food's request is refused and tried again: the title reads as failed.
   '/meal/5/food/41': (page) => expect(page.locator('[data-route="meal-food"] h1')).toHaveText('خطا'),
   // Signed out, the plan's request is refused and tried again: the page stays on its placeholder.
   '/diet/4': (page) =>
-    expect(page.locator('[data-route="diet-detail"]').getByTestId('diet-detail-loading')).toBeVisible(),
+    expect(
+      page
+        .locator('[data-route="diet-detail"]')
+        .getByTestId('diet-detail-loading')
+        .or(refusedView(page, 'diet-detail')),
+    ).toBeVisible(),
   '/meal/5/category': (page) =>
     expect(page.locator('[data-route="meal-category"] h1')).toHaveText('دسته بندی'),
   '/meal/5/category/2?cat-name=x': (page) =>
@@ -105,7 +120,7 @@ const builtPages: Readonly<Record<string, (page: Page) => Promise<void>>> = {
   '/diet': (page) =>
     expect(page.locator('[data-route="diet"] [data-page="diet-target"]')).toHaveAttribute(
       'data-state',
-      'loading',
+      /^(loading|failed)$/,
     ),
   '/profile/health': (page) =>
     expect(page.locator('[data-route="profile-health"] [data-page="profile-health"]')).toBeVisible(),
@@ -118,7 +133,10 @@ const builtPages: Readonly<Record<string, (page: Page) => Promise<void>>> = {
     expect(
       page.locator('[data-route="notification"]').getByRole('heading', { name: 'پیامهای شما' }),
     ).toBeVisible(),
-  '/course': (page) => expect(page.locator('[data-route="course"]').getByRole('progressbar')).toBeVisible(),
+  '/course': (page) =>
+    expect(
+      page.locator('[data-route="course"]').getByRole('progressbar').or(refusedView(page, 'course')),
+    ).toBeVisible(),
   // Signed out, the recipe pages' requests are refused and tried again: the tab keeps its search box
   // (disabled while it loads), a recipe's title says the load failed.
   '/recipe': (page) =>
@@ -128,14 +146,35 @@ const builtPages: Readonly<Record<string, (page: Page) => Promise<void>>> = {
   '/recipe-view/3': (page) =>
     expect(page.locator('[data-route="recipe-view"]').getByRole('heading', { name: 'خطا' })).toBeVisible(),
   '/course/list?category-id=2': (page) =>
-    expect(page.locator('[data-route="course-list"]').getByRole('progressbar')).toBeVisible(),
+    expect(
+      page
+        .locator('[data-route="course-list"]')
+        .getByRole('progressbar')
+        .or(refusedView(page, 'course-list')),
+    ).toBeVisible(),
   '/course/detail/5/checkout': (page) =>
-    expect(page.locator('[data-route="course-checkout"]').getByRole('progressbar')).toBeVisible(),
+    expect(
+      page
+        .locator('[data-route="course-checkout"]')
+        .getByRole('progressbar')
+        .or(refusedView(page, 'course-checkout')),
+    ).toBeVisible(),
   '/course/detail/5/lesson/9': (page) =>
-    expect(page.locator('[data-route="course-lesson"]').getByRole('progressbar')).toBeVisible(),
+    expect(
+      page
+        .locator('[data-route="course-lesson"]')
+        .getByRole('progressbar')
+        .or(refusedView(page, 'course-lesson')),
+    ).toBeVisible(),
 };
 
 /** Whether something is drawn over the middle of the bottom bar. */
+/** A signed-out page whose request was refused: a refusal is not asked again, so its error view
+ * with the retry may already stand where the loading view stood. */
+function refusedView(page: Page, route: string) {
+  return page.locator(`[data-route="${route}"]`).getByRole('button', { name: 'تلاش مجدد' }).first();
+}
+
 function bottomBarCovered(page: Page): Promise<boolean> {
   return page.evaluate(() => {
     const nav = document.querySelector('nav');

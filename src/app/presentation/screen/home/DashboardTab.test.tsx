@@ -7,8 +7,11 @@ import { appRouter, AppRouterView } from '../../../../core/routing/app-router';
 import { preloadPage } from '../../../../core/routing/route-table';
 import { AppScopeContext } from '../../../provider/app/app-scope';
 import { createTestAppScope } from '../../../provider/app/create-app-scope';
+import { quietExpectedOutput } from '../../../../test/quiet';
 
 configure({ asyncUtilTimeout: 5000 });
+// The day's requests fail on purpose.
+quietExpectedOutput();
 
 beforeAll(async () => {
   await Promise.all([preloadPage('/'), preloadPage('/transaction/1')]);

@@ -366,6 +366,27 @@ describe('the discount code', () => {
   });
 });
 
+describe('three taps in one go', () => {
+  it.each<[string, () => HTMLElement, string]>([
+    ['"بررسی"', () => checkButton(), 'payment/discount'],
+    ['"خرید"', () => buyButton(), 'payment/store'],
+  ])('on %s send one request', async (_, button, path) => {
+    const { of } = renderBuy();
+    await content();
+    await waitFor(() => expect(chosen()).toEqual(['سه ماهه']));
+    typeCode('KALORA20');
+    const target = button();
+    act(() => {
+      target.click();
+      target.click();
+      target.click();
+    });
+    await waitFor(() => expect(of(path)).toHaveLength(1));
+    await act(async () => {});
+    expect(of(path)).toHaveLength(1);
+  });
+});
+
 describe('leaving the step', () => {
   it('cancels a running check and shows nothing of it', async () => {
     let release: (() => void) | undefined;

@@ -2,7 +2,7 @@
 // server writes it. The numbers are changed in small sheets, the birthday on three wheels of the
 // Solar Hijri calendar, the diseases on their own page. Every change is sent as the line's action
 // with one text, and the page then shows the server's new texts.
-import { useId, useMemo, useState, type FormEvent } from 'react';
+import { useId, useMemo, useRef, useState, type FormEvent } from 'react';
 import { useText } from '../../../../core/hooks/use-text';
 import { useMounted } from '../../../../core/hooks/use-mounted';
 import { useAppNavigator } from '../../../../core/routing/app-navigator';
@@ -274,10 +274,15 @@ function useHealthSave(onSaved: () => void) {
   const t = useText();
   const viewModel = useProfileHealthNotifier();
   const [saving, setSaving] = useState(false);
+  // Set at the tap itself: taps that come before the button has redrawn send nothing more.
+  const running = useRef(false);
   const mounted = useMounted();
   const save = async (action: string | null | undefined, value: string) => {
+    if (running.current) return;
+    running.current = true;
     setSaving(true);
     const outcome = await viewModel.updateProfile(action ?? '', value);
+    running.current = false;
     if (!mounted.current) return;
     setSaving(false);
     if (outcome.saved) {

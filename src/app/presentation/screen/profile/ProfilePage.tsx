@@ -1,6 +1,6 @@
 // The profile tab: subscription, name and contact, the menu to the profile's pages, the invitation
 // card with its code, counters, payment request and information sheet, and the app's version.
-import { useState, type MouseEvent, type ReactNode } from 'react';
+import { useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { useText } from '../../../../core/hooks/use-text';
 import { useMounted } from '../../../../core/hooks/use-mounted';
 import { useAppNavigator } from '../../../../core/routing/app-navigator';
@@ -45,6 +45,8 @@ export function ProfilePage() {
   const profile = useHolder(query, profileInformationViewModelProvider.key);
   const viewModel = useProfileInformationNotifier();
   const [requestingPayment, setRequestingPayment] = useState(false);
+  // Set at the tap itself: taps that come before the button has redrawn send nothing more.
+  const paymentRunning = useRef(false);
   const mounted = useMounted();
   const [sheetOpen, setSheetOpen] = useState(false);
   const [sheetText, setSheetText] = useState('');
@@ -63,9 +65,12 @@ export function ProfilePage() {
   };
 
   const requestPayment = async () => {
+    if (paymentRunning.current) return;
+    paymentRunning.current = true;
     setRequestingPayment(true);
     const request = invite?.requestPayment;
     const outcome = await viewModel.updateProfile(request?.action ?? '', request?.value);
+    paymentRunning.current = false;
     setRequestingPayment(false);
     // A refused request leaves the card as it was, and says why.
     if (!outcome.saved && mounted.current) showErrorAlert(outcome.message ?? t.apiGenericError);
