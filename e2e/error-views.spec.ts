@@ -2,7 +2,7 @@
 // at once, under the page's bar with its back arrow and in Persian alone; a malformed address never
 // reaches the server; offline, the error view shows at once and the page goes on by itself when
 // the connection returns; and every error view offers its retry.
-import { expect, test, wheelPickerLoopAllowance, type Page, type PageFault } from './fixtures';
+import { expect, test, type Page, type PageFault } from './fixtures';
 import { accounts, backend, freshAccount, signIn } from './support';
 import { answerFirstPages } from './questionnaire-steps';
 
@@ -190,8 +190,6 @@ for (const c of failedPages) {
     page,
     request,
   }) => {
-    // The questionnaire's birthday wheels on the way (a known fault of theirs).
-    if (c.login === 'new') test.info().annotations.push(wheelPickerLoopAllowance);
     const login = c.login === 'new' ? await freshAccount(request) : await freshAccount(request, c.login);
     await signIn(page, login);
     let down = true;

@@ -12,6 +12,7 @@ function navigator(): AppNavigator {
     pop: vi.fn(() => true),
     canPop: () => true,
     addBackHandler: () => () => undefined,
+    exit: vi.fn(),
   };
 }
 
