@@ -91,7 +91,17 @@ function TransitionPage({ children }: { children: ReactNode }) {
 
 type LayerKind = 'inline' | 'shell' | 'root';
 
-function Layer({ kind, entry, children }: { kind: LayerKind; entry?: PageEntry; children: ReactNode }) {
+function Layer({
+  kind,
+  entry,
+  pushed = false,
+  children,
+}: {
+  kind: LayerKind;
+  entry?: PageEntry;
+  pushed?: boolean;
+  children: ReactNode;
+}) {
   const rootHost = useContext(RootHostContext);
   const shellHost = useContext(ShellHostContext);
   if (kind === 'inline') return <>{children}</>;
@@ -100,7 +110,7 @@ function Layer({ kind, entry, children }: { kind: LayerKind; entry?: PageEntry; 
   const transition = entry?.transition === 'onboarding';
   return createPortal(
     <div
-      className={`${kind === 'shell' ? styles.shellLayer : styles.rootLayer} ${transition ? styles.transition : ''}`}
+      className={`${kind === 'shell' ? styles.shellLayer : styles.rootLayer} ${transition ? styles.transition : ''} ${pushed ? styles.pushed : ''}`}
       data-route={entry?.id}
     >
       {transition ? <TransitionPage>{children}</TransitionPage> : children}
@@ -174,7 +184,7 @@ export function StandaloneRoutePage({ entry }: { entry: PageEntry }) {
   if (!page) return <NotFoundRoute />;
   return (
     <BackHandlerPageContext.Provider value={pageKey(entry, true)}>
-      <Layer kind="root" entry={entry}>
+      <Layer kind="root" entry={entry} pushed>
         <PageBody>{page}</PageBody>
       </Layer>
     </BackHandlerPageContext.Provider>
