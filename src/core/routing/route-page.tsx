@@ -15,7 +15,7 @@ import {
 import { createPortal } from 'react-dom';
 import { Outlet, useLocation, useOutlet, useParams } from 'react-router';
 import { RouteParseError } from './route-params';
-import type { PageEntry } from './route-table';
+import type { PageEntry } from './page-entry';
 import { BackHandlerPageContext, PageOnTopContext } from './app-navigator';
 import { NotFoundPage } from './NotFoundPage';
 import { PageErrorView } from './PageErrorView';
