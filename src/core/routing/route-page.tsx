@@ -17,7 +17,7 @@ import {
 import { createPortal } from 'react-dom';
 import { Outlet, useLocation, useOutlet, useParams } from 'react-router';
 import { RouteParseError } from './route-params';
-import type { PageEntry } from './route-table';
+import type { PageEntry } from './page-entry';
 import { BackHandlerPageContext, PageOnTopContext, useAppNavigator } from './app-navigator';
 import { NotFoundPage } from './NotFoundPage';
 import { PageErrorView, type PageFailureProps } from './PageErrorView';
