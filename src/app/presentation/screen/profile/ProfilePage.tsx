@@ -30,7 +30,7 @@ import { NetworkError } from '../../widget/NetworkError';
 import { Shimmer, ShimmerLoading, Skeleton } from '../../widget/Shimmer';
 import { B1, B2, B3, C1 } from '../../widget/text-styles';
 import { showErrorAlert, showSuccessAlert } from '../../widget/toast';
-import { ProfileAppBar } from './ProfileAppBar';
+import { AppBar } from '../../widget/AppBar';
 import styles from './profile.module.css';
 
 const DARK_BLUE = '#084976';
@@ -103,7 +103,7 @@ export function ProfilePage() {
 
   return (
     <section className={styles.page}>
-      <ProfileAppBar title={t.profileTitle} onBack={() => navigator.pop()} />
+      <AppBar title={t.profileTitle} onBack={() => navigator.pop()} />
       <div className={styles.body}>{body}</div>
       <BottomSheet open={sheetOpen} onOpenChange={setSheetOpen} title={t.profileInviteMore} height="70%">
         <div className={styles.sheetText}>
