@@ -47,14 +47,20 @@ describe('health information', { timeout: 15_000 }, () => {
     expect(navigator.go).toHaveBeenCalledWith('/profile/health/disease');
   });
 
-  it('says "خطا" and keeps every row shut when the data cannot be loaded', async () => {
-    renderPage(undefined, (_m, path) =>
-      path === HEALTH ? { status: 500, data: { message: 'x' } } : undefined,
+  it('says "خطا" and shows the error view when the data cannot be loaded; its retry loads the rows', async () => {
+    let down = true;
+    renderPage(sara, (_m, path) =>
+      path === HEALTH && down ? { status: 500, data: { message: 'x' } } : undefined,
     );
     expect(await screen.findByRole('heading', { name: 'خطا' })).toBeInTheDocument();
-    for (const label of ['قد', 'وزن', 'وزن هدف', 'تاریخ تولد', 'بیماریها']) {
-      expect(screen.getByRole('button', { name: `ویرایش ${label}` })).toBeDisabled();
-    }
+    expect(screen.getByText('خطا در ارتباط با سرور')).toBeInTheDocument();
+    expect(screen.queryByText('----')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'ویرایش قد' })).toBeNull();
+    down = false;
+    fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    await ready();
+    expect(screen.getByText('165 سانتیمتر')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'ویرایش قد' })).toBeEnabled();
   });
 
   it.each([
