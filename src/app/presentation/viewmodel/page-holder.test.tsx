@@ -63,6 +63,38 @@ describe('page holder', () => {
     await waitFor(() => expect(again.result.current.data).toBe('شیر'));
   });
 
+  it('lets a load sent without a cancel token end after its page closed: a page back meanwhile takes its answer', async () => {
+    const { held, wrapper } = setUp();
+    const answers: ((text: string) => void)[] = [];
+    const load = () => new Promise<string>((resolve) => answers.push(resolve));
+    const untokened = () => usePageHolder({ queryKey: KEY, queryFn: load });
+    const first = renderHook(untokened, { wrapper });
+    first.unmount();
+    await afterDrop();
+    expect(held()).toBeDefined();
+    const again = renderHook(untokened, { wrapper });
+    act(() => answers[0]!('نان'));
+    await waitFor(() => expect(again.result.current.data).toBe('نان'));
+    expect(answers).toHaveLength(1);
+    again.unmount();
+    await waitFor(() => expect(held()).toBeUndefined());
+  });
+
+  it('drops a holder whose load sent without a cancel token ends after its last page closed', async () => {
+    const { held, wrapper } = setUp();
+    let answer!: (text: string) => void;
+    const view = renderHook(
+      () =>
+        usePageHolder({ queryKey: KEY, queryFn: () => new Promise<string>((resolve) => (answer = resolve)) }),
+      { wrapper },
+    );
+    view.unmount();
+    await afterDrop();
+    expect(held()).toBeDefined();
+    act(() => answer('نان'));
+    await waitFor(() => expect(held()).toBeUndefined());
+  });
+
   it('keeps its value and request through a page drawn twice at once (StrictMode)', async () => {
     const { calls, page, held } = setUp({ strict: true });
     const view = page();

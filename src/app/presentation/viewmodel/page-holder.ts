@@ -56,10 +56,21 @@ export function holderQuery<T, K extends QueryKey>(options: HolderOptions<T, K>)
   return { ...options, gcTime: Infinity, staleTime: Infinity };
 }
 
-/** Drops the holder unless a page still (or again) watches it. */
+/**
+ * Drops the holder unless a page still (or again) watches it. A load that goes on without its
+ * page (one sent without a cancel token) ends first, so a page that comes back meanwhile takes its
+ * answer instead of asking again.
+ */
 function dropWhenUnwatched(queryClient: QueryClient, queryKey: QueryKey): void {
   const query = queryClient.getQueryCache().find({ queryKey, exact: true });
-  if (query && query.getObserversCount() === 0) queryClient.removeQueries({ queryKey, exact: true });
+  if (!query || query.getObserversCount() > 0) return;
+  const running = query.promise;
+  if (running) {
+    const again = () => void setTimeout(() => dropWhenUnwatched(queryClient, queryKey), 0);
+    running.then(again, again);
+    return;
+  }
+  queryClient.removeQueries({ queryKey, exact: true });
 }
 
 /** Starts the holder's load while the page is drawn, unless it is held (or loading) already. */
