@@ -119,6 +119,17 @@ describe('page holder', () => {
     await waitFor(() => expect(view.result.current.data).toBe('شیر'));
   });
 
+  it('shows a failure to a page that starts watching it, without asking again', async () => {
+    const { calls, page } = setUp();
+    const first = page();
+    act(() => calls[0]!.answer({ status: 403, data: {} }));
+    await waitFor(() => expect(first.result.current.status).toBe('error'));
+    const second = page();
+    expect(second.result.current.status).toBe('error');
+    await afterDrop();
+    expect(calls).toHaveLength(1);
+  });
+
   it('loads nothing while it is not enabled', async () => {
     const { calls, wrapper, load } = setUp();
     renderHook(() => usePageHolder({ queryKey: KEY, queryFn: load, enabled: false }), { wrapper });

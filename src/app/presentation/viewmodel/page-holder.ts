@@ -46,6 +46,7 @@ export interface HolderOptions<T, K extends QueryKey> {
 export interface HolderQuery<T, K extends QueryKey> extends HolderOptions<T, K> {
   readonly gcTime: number;
   readonly staleTime: number;
+  readonly retryOnMount: boolean;
 }
 
 /**
@@ -53,7 +54,9 @@ export interface HolderQuery<T, K extends QueryKey> extends HolderOptions<T, K> 
  * is drawn (page-prefetch.ts): the page's holder then takes that load over.
  */
 export function holderQuery<T, K extends QueryKey>(options: HolderOptions<T, K>): HolderQuery<T, K> {
-  return { ...options, gcTime: Infinity, staleTime: Infinity };
+  // A failure is the holder's value too: a page that starts watching it, or a page drawn hidden
+  // at first and shown later, shows it rather than asking again (its retry asks).
+  return { ...options, gcTime: Infinity, staleTime: Infinity, retryOnMount: false };
 }
 
 /**
