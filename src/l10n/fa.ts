@@ -4,8 +4,6 @@
 // page after sign-in (feature-texts.ts) and adds them to `fa`.
 import type { featureTexts } from './fa-features';
 
-
-
 /** A select text: the entry for key, or the "other" entry for a key the table does not have. */
 export function selectText(table: Readonly<Record<string, string>>, key: string): string {
   return Object.hasOwn(table, key) ? (table[key] ?? '') : (table['other'] ?? '');
@@ -60,6 +58,7 @@ const firstScreenTexts = {
   loginTermsDialogText: 'برای استفاده از این اپلیکیشن باید قوانین و مقررات را مطالعه کرده و پذیرفته باشید',
   loginTermsReject: 'رد می کنم',
   loginTermsAccept: 'می پذیرم',
+  ssoSignOutFirst: 'برای ورود با این پیوند، ابتدا از حساب کاربری فعلی خارج شوید',
   loginCodeSent: 'کد ارسال شد',
   loginCodeChange: 'تغییر',
   loginCodeEnter: 'کد رو وارد کن',
@@ -71,7 +70,6 @@ const firstScreenTexts = {
   loginResendDone: 'کد با موفقیت ارسال شد',
   loginVerifyCode: 'بررسی کد',
   networkError: 'خطا در شبکه',
-
 };
 
 type Catalogue = typeof firstScreenTexts & typeof featureTexts;
