@@ -303,6 +303,44 @@ describe('AuthService', () => {
     expect(await secrets.get(AuthBoxKey.apiToken)).toBeUndefined();
   });
 
+  describe('a refusal of a token (401)', () => {
+    it.each<[string, string | undefined, boolean]>([
+      ["the session's token", 'tok-1', true],
+      ["an earlier session's token", 'tok-0', false],
+      ['no token', '', false],
+      ['nothing', undefined, false],
+    ])('of %s ends the session: %s', async (_, refused, ends) => {
+      const { service } = await fresh();
+      await service.login(ali, 'tok-1', true);
+      const signal = service.sessionSignal;
+      expect(service.sessionRefused(refused)).toBe(ends);
+      expect([service.signedIn, service.authStatus, signal.aborted]).toEqual(
+        ends ? [false, AuthStatus.NOT_LOGGED_IN, true] : [true, AuthStatus.LOGGED_IN, false],
+      );
+    });
+
+    it('ends it once however many refusals arrive, and a new sign-in is not ended by an old one', async () => {
+      const { service } = await fresh();
+      const logout = vi.spyOn(service, 'logout');
+      await service.login(ali, 'tok-1', true);
+      expect([service.sessionRefused('tok-1'), service.sessionRefused('tok-1')]).toEqual([true, false]);
+      await service.login(ali, 'tok-2', true);
+      expect(service.sessionRefused('tok-1')).toBe(false);
+      expect([logout.mock.calls.length, service.signedIn]).toEqual([1, true]);
+    });
+
+    it('a new signal stands for each session: one that ended stays aborted, the next is fresh', async () => {
+      const { service } = await fresh();
+      const before = service.sessionSignal;
+      await service.login(ali, 'tok-1', true);
+      const first = service.sessionSignal;
+      service.profileComplete();
+      expect(service.sessionSignal).toBe(first);
+      service.logout();
+      expect([before.aborted, first.aborted, service.sessionSignal.aborted]).toEqual([true, true, false]);
+    });
+  });
+
   it('stops notifying a listener that unsubscribed, and every listener once disposed', async () => {
     const { service, notifications } = await fresh();
     let other = 0;
