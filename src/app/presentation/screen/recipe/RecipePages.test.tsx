@@ -12,6 +12,7 @@ import { useAppNavigator, type AppNavigator } from '../../../../core/routing/app
 import { AppScopeContext } from '../../../provider/app/app-scope';
 import { createTestAppScope } from '../../../provider/app/create-app-scope';
 import { callAdapter, type Answer, type Call } from '../../../../test/fake-adapter';
+import { signInForTest } from '../../../../test/signed-in';
 
 const toasts = vi.hoisted(() => ({ success: [] as string[], error: [] as string[] }));
 vi.mock('../../widget/toast', () => ({
@@ -85,6 +86,7 @@ function setUp(location: string, answer: (call: Call) => Answer | 'hold') {
     userDio: axios.create({ adapter }),
     queryClient: new QueryClient({ defaultOptions: { queries: { retry: false } } }),
   });
+  signInForTest(scope);
   const router = appRouter(scope.authService, { initialEntries: [location] });
   render(
     <AppScopeContext.Provider value={scope}>
