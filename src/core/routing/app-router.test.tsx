@@ -368,12 +368,16 @@ describe('pages that need a session', () => {
     expect(at(router)).toBe(location);
   });
 
-  it('a session that ends under a page takes it away at once and opens the sign-in page', async () => {
-    const router = renderRouter('/meal/5/category');
-    await expectPages(['داشبورد', 'تاریخچه وعده غذایی', 'دسته بندی غذا ها']);
+  it('a session that ends under pages takes them away at once: the sign-in page opens and nothing more is asked', async () => {
+    const { http, asked } = recordingHttp();
+    const router = renderRouter('/profile/information', undefined, undefined, { http });
+    await waitFor(() => expect(layers()).toEqual(['profile', 'profile-information']), { timeout: 5000 });
+    await waitFor(() => expect(asked).toContain('get profile/user_information'));
+    const before = asked.length;
     act(() => lastScope.authService.logout());
     await waitFor(() => expect(at(router)).toBe('/login'));
     expect(layers()).toEqual(['login']);
-    expect(screenNames()).toEqual([]);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(asked.slice(before)).toEqual([]);
   });
 });
