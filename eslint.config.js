@@ -32,6 +32,8 @@ const CROSSINGS = [
   'home -> viewmodel/diet/meal.viewmodel.ts',
   // The diet plan reloads the dashboard's days after a change to their figures.
   'diet -> viewmodel/home/home.viewmodel.ts',
+  // A paid plan unlocks the meals: the payment result reloads the dashboard and its add-meal list.
+  'transaction -> viewmodel/home/home.viewmodel.ts',
   // The diet plan's food card removes a consumed food through the food bank's history use case.
   'diet -> viewmodel/bank/bank.providers.ts',
   // The course catalogue shows the magazine's latest blog posts.
@@ -140,6 +142,23 @@ export default tseslint.config(
     ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
     plugins: { kalora: boundaries },
     rules: { 'kalora/boundaries': 'error' },
+  },
+  // The browser flows take `test` from their fixtures, which fail a flow on any uncaught page error.
+  {
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              message: "import test and expect from './fixtures': they watch the pages for uncaught errors",
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['src/core/**/*.{ts,tsx}'],

@@ -2,6 +2,7 @@ import { defineConfig, type Plugin, type PluginOption } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { bootScreenPages, bootScreens } from './build/boot-screens.ts';
+import { chunkSizeWarning } from './build/chunk-size.ts';
 
 /**
  * Lets the build leave out the parts of React Router the app never uses. The library makes its
@@ -75,7 +76,7 @@ function imageCache(): PluginOption {
 }
 
 export default defineConfig({
-  plugins: [react(), treeShakeRouter(), imageCache(), bootScreenPages(), bootScreens()],
+  plugins: [react(), treeShakeRouter(), imageCache(), bootScreenPages(), bootScreens(), chunkSizeWarning()],
   build: {
     target: 'es2020',
     sourcemap: false,

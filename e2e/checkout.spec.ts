@@ -1,4 +1,4 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from './fixtures';
 import { freshAccount, signIn } from './support';
 
 /** Opens a location as an in-app link does: a new history entry handed to the router, no load. */
@@ -16,10 +16,16 @@ const checkout = (page: Page) => purchase(page).locator('[data-step="buy"]');
 const card = (page: Page, name: string) => checkout(page).getByRole('button', { name: new RegExp(name) });
 const couponField = (page: Page) => checkout(page).getByLabel('کد تخفیف را وارد کنید');
 
-/** Signs a new user in and walks the purchase page to its checkout with the suggested plan. */
-async function reachCheckout(page: Page, login: string): Promise<void> {
+const addMealSheet = (page: Page) => page.getByRole('dialog', { name: 'وعده ها' });
+
+/**
+ * Signs a new user in and walks the purchase page to its checkout with the suggested plan; `atHome`
+ * runs on the dashboard first.
+ */
+async function reachCheckout(page: Page, login: string, atHome?: () => Promise<void>): Promise<void> {
   await signIn(page, login);
   await openInApp(page, '/?need-refresh=true');
+  await atHome?.();
   await openInApp(page, '/package');
   await expect(purchase(page).getByText('رژیم پیشنهادی ما برای تو')).toBeVisible();
   await purchase(page).getByRole('button', { name: 'بعدی' }).click();
@@ -47,7 +53,13 @@ test('a newcomer applies and clears coupons, pays on the payment page and sees t
   request,
 }) => {
   const login = await freshAccount(request);
-  await reachCheckout(page, login);
+  await reachCheckout(page, login, async () => {
+    // Without a plan the add-meal button invites to buy one.
+    await page.getByRole('button', { name: 'افزودن وعده' }).click();
+    await expect(addMealSheet(page).getByText('جهت استفاده از تمام اماکانت اپلیکیشن')).toBeVisible();
+    await addMealSheet(page).getByRole('button', { name: 'فعلا نه' }).click();
+    await expect(addMealSheet(page)).toHaveCount(0);
+  });
 
   // The suggested package is chosen, and the offer counts down.
   await expect(card(page, 'سه ماهه')).toHaveAttribute('aria-pressed', 'true');
@@ -79,6 +91,7 @@ test('a newcomer applies and clears coupons, pays on the payment page and sees t
 
   await gateway.getByRole('button', { name: 'paid', exact: true }).click();
   await expect(gateway).toHaveURL(/\/transaction\/\d+$/);
+  const paidPath = new URL(gateway.url()).pathname;
   const success = result(gateway, 'success');
   await expect(success.getByText('با موفقیت', { exact: true })).toBeVisible();
   await expect(success.getByText('کد تخفیف (KALORA20):')).toBeVisible();
@@ -86,6 +99,13 @@ test('a newcomer applies and clears coupons, pays on the payment page and sees t
   await success.getByRole('button', { name: 'بازگشت به خانه' }).click();
   await expect(gateway).toHaveURL(/\/$/);
   await expect(gateway.locator('[data-route="transaction"]')).toHaveCount(0);
+
+  // The link back reaching the app that is still running: the paid plan opens the meals there too.
+  await openInApp(page, paidPath);
+  await expect(result(page, 'success').getByText('با موفقیت', { exact: true })).toBeVisible();
+  await result(page, 'success').getByRole('button', { name: 'بازگشت به خانه' }).click();
+  await page.getByRole('button', { name: 'افزودن وعده' }).click();
+  await expect(addMealSheet(page).getByRole('button')).toHaveText(['صبحانه', 'ناهار', 'میان وعده', 'شام']);
 });
 
 test('a failed payment offers the payment page again, and paying there succeeds', async ({

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { accounts, backend, freshAccount, signIn } from './support';
 
 const index = (page: Page) => page.getByTestId('course-index');

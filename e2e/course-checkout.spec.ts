@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { failNext, freshAccount, signIn } from './support';
 
 /** Opens an in-app location in the running app, as an in-app link would. */

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { accounts, failNext, freshAccount, signIn } from './support';
 
 const content = (page: Page) => page.getByTestId('course-detail-content');

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { accounts, freshAccount, signIn } from './support';
 
 /** Opens a lesson in the running app, as the course page's lesson button does. */

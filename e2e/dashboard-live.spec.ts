@@ -1,5 +1,5 @@
 // The dashboard kept in step with the server: the refresh channel and the server's popups.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { backend, signIn } from './support';
 
 /** The stand-in's account whose dashboard carries popups (dev-backend/README.md). */

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { accounts, backend, signIn } from './support';
 
 async function freshUser(request: APIRequestContext, like: string): Promise<{ login: string; id: number }> {

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { accounts, freshAccount, signIn } from './support';
 
 /** Opens a location inside the running app, as a link would: a history entry, no page load. */

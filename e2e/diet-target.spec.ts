@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { freshAccount, signIn } from './support';
+import { expect, test, type Page } from './fixtures';
+import { collectPageErrors, swipe, swipeUntilVisible, wheelUntilVisible } from './gestures';
+import { accounts, freshAccount, signIn } from './support';
 
 /** Signs in and waits until the session is stored, so that a page load keeps it. */
 async function signInAndKeep(page: Page, login: string): Promise<void> {
@@ -52,4 +53,32 @@ test('a banner whose route is no in-app page opens the package purchase', async 
   await expect(page.getByRole('button', { name: 'ثبت تغییرات' })).toHaveCount(0);
   await banner.getByRole('button', { name: 'دریافت رژیم' }).click();
   await expect(page).toHaveURL(/\/package$/);
+});
+
+test('the goal scrolls to its end by wheel and by touch at phone widths, its last button clear of the bottom bar', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page);
+  await page.setViewportSize({ width: 360, height: 740 });
+  await signInAndKeep(page, accounts.complete);
+  await page.getByRole('navigation').getByRole('button', { name: 'هدف' }).click();
+  const body = goal(page).getByTestId('goal-scroll');
+  const show = goal(page).getByRole('button', { name: 'نمایش رژیم' });
+  await expect(show).toBeAttached();
+  expect(await wheelUntilVisible(body, show)).toBe(true);
+  // And back to the top with the wheel.
+  expect(
+    await wheelUntilVisible(body, goal(page).getByTestId('diet-target-card').getByRole('progressbar'), -240),
+  ).toBe(true);
+
+  await page.setViewportSize({ width: 412, height: 915 });
+  await page.reload();
+  await expect(show).toBeAttached();
+  expect(await swipeUntilVisible(body, show)).toBe(true);
+  // Back to the top by touch; the pull past the top reloads the goal and keeps it on screen.
+  for (let i = 0; i < 6; i += 1) await swipe(body, 600);
+  const bar = goal(page).getByTestId('diet-target-card').getByRole('progressbar');
+  await expect(bar).toBeInViewport();
+  await expect(tile(page, 'وزن فعلی')).toContainText('کیلوگرم');
+  expect(errors).toEqual([]);
 });

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { accounts, backend, failNext, signIn } from './support';
 
 /** A fresh copy of a documented account, with its user id (its pictures' addresses carry it). */

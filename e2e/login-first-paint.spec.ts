@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { freshAccount } from './support';
 
 // The sign-in page as the HTML draws it before the app's code arrives, and the app taking it over.
@@ -17,7 +17,8 @@ async function holdTheCode(page: Page): Promise<() => void> {
 }
 
 test('"/login" shows the sign-in page without any script, and its field takes typing', async ({ page }) => {
-  await page.route('**/*.js', (route) => route.abort());
+  // Blocked as a content blocker would: the flows' fault watch takes it for the flow's own doing.
+  await page.route('**/*.js', (route) => route.abort('blockedbyclient'));
   await page.goto('/login', { waitUntil: 'commit' });
   await expect(page.getByRole('heading', { name: 'ورود با شماره موبایل' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'دریافت کد' })).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { freshAccount } from './support';
 
 // Signing in as a documented account changes none of its data; a flow that makes a new user

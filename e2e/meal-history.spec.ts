@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { accounts, freshAccount, signIn } from './support';
 
 const calories = (page: Page) => page.getByTestId('calorie-figures');

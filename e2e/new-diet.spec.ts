@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { failNext, freshAccount, signIn } from './support';
 
 /** The documented account whose 15-day diet has ended (dev-backend/README.md). */

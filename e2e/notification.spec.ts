@@ -1,5 +1,5 @@
 // The messages page: paged to its end without duplicates, read marks, the body sheet.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { freshAccount, signIn } from './support';
 
 const cards = (page: Page) => page.getByTestId('notification-card');

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { failNext, freshAccount, signIn } from './support';
 
 /** The stand-in's newcomers offered onboarding, one per kind of offer (dev-backend/README.md). */

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './fixtures';
 import { backend, failNext, freshAccount, signIn } from './support';
 
 /** Opens a location as an in-app link does: a new history entry handed to the router, no load. */

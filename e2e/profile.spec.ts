@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { accounts, failNext, freshAccount, signIn } from './support';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 // Every location of the route table, with the screen name of the page it shows on top.
 const locations: ReadonlyArray<readonly [string, string]> = [
@@ -118,8 +118,7 @@ const builtPages: Readonly<Record<string, (page: Page) => Promise<void>>> = {
     expect(
       page.locator('[data-route="notification"]').getByRole('heading', { name: 'پیامهای شما' }),
     ).toBeVisible(),
-  '/course': (page) =>
-    expect(page.locator('[data-route="course"]').getByRole('progressbar')).toBeVisible(),
+  '/course': (page) => expect(page.locator('[data-route="course"]').getByRole('progressbar')).toBeVisible(),
   // Signed out, the recipe pages' requests are refused and tried again: the tab keeps its search box
   // (disabled while it loads), a recipe's title says the load failed.
   '/recipe': (page) =>

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 // What a previous run left on the device, written before the app's own scripts run.
 async function seed(page: Page, entries: Record<string, string>): Promise<void> {

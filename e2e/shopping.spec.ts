@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { freshAccount, signIn } from './support';
 
 /** The stand-in's shopping-list accounts (dev-backend/README.md, "Shopping list"). */

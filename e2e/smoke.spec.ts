@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test('the app opens with its title in a right-to-left page', async ({ page }) => {
   await page.goto('/');

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test('the splash greets and, with no session, reaches the sign-in page after about four seconds', async ({
   page,

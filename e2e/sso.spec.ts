@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 // The sign-on links of the documented accounts change no data, so these flows share them.
 

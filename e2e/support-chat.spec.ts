@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { accounts, failNext, freshAccount, signIn } from './support';
 
 /** Signs in and waits until the session is stored, so that a page load keeps it. */

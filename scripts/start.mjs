@@ -1,7 +1,8 @@
 // `npm start`: builds the app, then serves it with `vite preview` next to the stand-in back end.
 // The address is printed once both answer; if either cannot start (a port in use, another preview
 // of this folder) it says why and exits with a failure. Ctrl-C, or SIGTERM to this process alone,
-// stops both servers.
+// stops both servers; so does the end of npm, or of this process, however they end (a closed
+// terminal, a kill -9).
 import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import net from 'node:net';
@@ -16,6 +17,8 @@ const realtimePort = process.env.VITE_REALTIME_PORT ?? backendPort;
 const READY_TIMEOUT_MS = 60_000;
 
 const viteBin = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
+// Each server loads it and stops when this process is gone (see lifeline.mjs).
+const lifeline = new URL('./lifeline.mjs', import.meta.url).href;
 
 function fail(message) {
   console.error(`\n  npm start: ${message}\n`);
@@ -79,7 +82,35 @@ if (running) {
   );
 }
 
-const built = spawnSync(process.execPath, [viteBin, 'build'], {
+/** The parent of a process, where the system says (Linux's /proc, else `ps`). */
+function parentOf(pid) {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    return Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+  } catch {
+    const ps = spawnSync('ps', ['-o', 'ppid=', '-p', String(pid)], { encoding: 'utf8' });
+    const ppid = Number(ps.stdout?.trim());
+    return Number.isInteger(ppid) && ppid > 0 ? ppid : undefined;
+  }
+}
+
+function alive(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (e) {
+    return e.code === 'EPERM';
+  }
+}
+
+// npm runs this script through a shell: the shell, and npm above it, are watched. A killed npm
+// leaves the shell waiting on this process, so the shell's parent is watched too.
+const parent = process.ppid;
+const grandparent = parentOf(parent);
+const watched = [parent, ...(grandparent !== undefined && grandparent > 1 ? [grandparent] : [])];
+const orphaned = () => process.ppid !== parent || watched.some((pid) => !alive(pid));
+
+const built = spawnSync(process.execPath, [viteBin, 'build', '--logLevel', 'warn'], {
   stdio: 'inherit',
   env: {
     ...process.env,
@@ -91,6 +122,7 @@ const built = spawnSync(process.execPath, [viteBin, 'build'], {
   },
 });
 if (built.status !== 0) fail('the build failed (see above).');
+if (orphaned()) process.exit(0);
 
 /** What a server wrote to stderr before it stopped, without stack traces. */
 function tail(lines) {
@@ -103,10 +135,10 @@ function tail(lines) {
 }
 
 function start(name, args, env) {
-  // Its own process group, so stopping it reaches everything it started.
-  const child = spawn(process.execPath, args, {
+  // Its own process group, so stopping it reaches everything it started; fd 3 is its lifeline.
+  const child = spawn(process.execPath, ['--import', lifeline, ...args], {
     env: { ...process.env, ...env },
-    stdio: ['ignore', name === 'stand-in' ? 'pipe' : 'ignore', 'pipe'],
+    stdio: ['ignore', name === 'stand-in' ? 'pipe' : 'ignore', 'pipe', 'pipe'],
     detached: true,
   });
   const errors = [];
@@ -162,11 +194,10 @@ function stop(code) {
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 process.on('SIGHUP', () => stop(0));
-// Stopped from above: when npm (and the shell it ran this in) goes, this process is handed to
-// another parent; it takes the servers down with it rather than leaving them behind.
-const parent = process.ppid;
+// Stopped from above: when npm or the shell it ran this in goes, this process takes the servers
+// down with it rather than leaving them behind.
 setInterval(() => {
-  if (process.ppid !== parent) stop(0);
+  if (orphaned()) stop(0);
 }, 500).unref();
 // Last resort: nothing this script started outlives it.
 process.on('exit', () => {

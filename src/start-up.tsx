@@ -6,7 +6,7 @@ import { config } from './config';
 import { AppScopeContext } from './app/provider/app/app-scope';
 import { startUp } from './app/provider/app/create-app-scope';
 import { showPushToast } from './app/provider/app/push-toast';
-import { createQueryClient } from './app/provider/app/query-client';
+import { createQueryClient, resumeFailedLoadsOnReconnect } from './app/provider/app/query-client';
 import { bindSessionLifetime } from './app/provider/app/session-lifetime';
 import { createPlatformServices } from './core/platform/platform';
 import { startImageCache } from './core/platform/image-cache';
@@ -28,6 +28,7 @@ export async function startApp(): Promise<void> {
     onForegroundPush: showPushToast,
   });
   bindSessionLifetime(scope);
+  resumeFailedLoadsOnReconnect(queryClient);
   const root = document.getElementById('root');
   if (!root) return;
   // A start elsewhere than the splash has no HTML splash to keep.

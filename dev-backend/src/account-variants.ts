@@ -1,9 +1,9 @@
 // Per-account variants of a feature's answers: each account starts with the variant of the
 // documented account it belongs to (or copies), and a dev hook changes one account's variant.
 import type { Context } from 'hono';
-import type { DevContext } from './app';
+import type { DevContext } from './context';
 import { templateOf } from './accounts';
-import { readJsonObject } from './routes/login';
+import { readJsonObject } from './request';
 
 const MALFORMED = 'درخواست نامعتبر است';
 const NO_ACCOUNT = 'حساب پیدا نشد';

@@ -2,43 +2,10 @@
 // documented accounts are listed in dev-backend/README.md.
 import { randomInt, randomUUID } from 'node:crypto';
 import { addShoppingAccounts } from './routes/shopping-fixtures';
+import type { DevAccounts, DevProfile, DevUser } from './account-records';
+import { bearerToken } from './request';
 
-export interface DevUser {
-  readonly id: number;
-  readonly firstName: string;
-  readonly lastName: string;
-  readonly avatar: string;
-  readonly session: string;
-}
-
-/** Where an account stands with its registration; drives the route decision sign-in answers with. */
-export interface DevProfile {
-  /** Reported as `is_old_user`: the account existed before this sign-in. */
-  isOldUser: boolean;
-  /** The registration questionnaire has been sent. */
-  registered: boolean;
-  /** The server offers the onboarding gift while the registration is not done. */
-  offersOnboarding: boolean;
-  /** The answer carries no route at all (the app then decides by itself). */
-  silent: boolean;
-}
-
-export interface DevAccounts {
-  readonly users: Map<number, DevUser>;
-  /** bearer token → user id */
-  readonly sessions: Map<string, number>;
-  /** mobile number or e-mail address → user id */
-  readonly logins: Map<string, number>;
-  /** user id → registration state */
-  readonly profiles: Map<number, DevProfile>;
-  /** codes sent and not used yet: mobile number or e-mail address → code */
-  readonly pendingCodes: Map<string, string>;
-  /** single-sign-on link tokens → user id; a link token is itself a bearer token of that user */
-  readonly linkTokens: Map<string, number>;
-  /** user id → the documented account it copies (POST /__dev/account); see `templateOf` */
-  readonly templates: Map<number, number>;
-  nextUserId: number;
-}
+export type { DevAccounts, DevProfile, DevUser };
 
 /** A session that exists from the start, for tests that need a signed-in user without signing in. */
 export const FIXED_TEST_TOKEN = 'dev-token-user-1';
@@ -172,11 +139,16 @@ export function seedAccounts(): DevAccounts {
   };
 }
 
+/** An account as the sign-in answers show it. */
+export function userJson(u: DevUser): Record<string, unknown> {
+  return { id: u.id, first_name: u.firstName, last_name: u.lastName, avatar: u.avatar, session: u.session };
+}
+
 /** The user a bearer "Authorization" header belongs to, if any. */
 export function userOfAuthorization(accounts: DevAccounts, header: string | undefined): DevUser | undefined {
-  const match = /^Bearer (.+)$/.exec(header ?? '');
-  if (!match?.[1]) return undefined;
-  const id = accounts.sessions.get(match[1]);
+  const token = bearerToken(header);
+  if (token === undefined) return undefined;
+  const id = accounts.sessions.get(token);
   return id === undefined ? undefined : accounts.users.get(id);
 }
 

@@ -1,8 +1,9 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { bodyLimit } from 'hono/body-limit';
+import type { DevContext } from './context';
 import { appOriginsOf, MAX_BODY_BYTES, type DevSettings } from './settings';
-import { seedState, type DevState } from './state';
+import { seedState } from './state';
 import { failureMiddleware, handleFail, handleScenario } from './dev-hooks';
 import { copyAccount, loginOf, openSession, revokeSessions, userOfAuthorization } from './accounts';
 import { loginRoutes } from './routes/login';
@@ -25,13 +26,6 @@ import { supportRoutes } from './routes/support';
 import { dietTargetRoutes } from './routes/diet-target';
 import { shoppingRoutes } from './routes/shopping';
 import { mountRealtimeRoutes, readRealtimeSettings, RealtimeHub, type RealtimeSettings } from './realtime';
-
-export interface DevContext {
-  readonly settings: DevSettings;
-  state: DevState;
-  /** The realtime server; main.ts routes the HTTP server's WebSocket upgrades to it. */
-  readonly realtime: RealtimeHub;
-}
 
 /** Builds the stand-in's HTTP app. Feature routes are mounted under /v1/. */
 export function createApp(
@@ -164,7 +158,7 @@ export function createApp(
   app.route('/v1', supportRoutes(ctx));
   app.route('/v1', dietTargetRoutes(ctx));
   app.route('/v1', shoppingRoutes(ctx));
-  mountRealtimeRoutes(app, ctx.realtime, () => ctx.state.accounts);
+  mountRealtimeRoutes(app, ctx.realtime, ctx);
 
   app.notFound((c) => c.json({ message: 'مسیر پیدا نشد' }, 404));
   app.onError((err, c) => {

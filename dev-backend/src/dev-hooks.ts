@@ -1,7 +1,7 @@
 // Test hooks every feature's endpoints share: failures on demand (POST /__dev/fail) and named
 // scenario switches (POST /__dev/scenario). Both are cleared by POST /__dev/reset.
 import type { Context, MiddlewareHandler } from 'hono';
-import { readJsonObject } from './routes/login';
+import { readJsonObject } from './request';
 
 export interface FailRule {
   /** Only this method (upper case); any method when absent. */

@@ -3,7 +3,8 @@
 import { serve } from '@hono/node-server';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { createApp, type DevContext } from './app';
+import { createApp } from './app';
+import type { DevContext } from './context';
 import { attachRealtime, type RealtimeSettings } from './realtime';
 import type { DevSettings } from './settings';
 

@@ -6,7 +6,7 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type { Hono } from 'hono';
 import { WebSocketServer, type WebSocket } from 'ws';
-import { userOfAuthorization, type DevAccounts } from './accounts';
+import { signedIn, type AccountsHolder } from './session';
 import { MAX_REALTIME_FRAME_BYTES } from './settings';
 
 export interface RealtimeSettings {
@@ -260,10 +260,9 @@ export function attachRealtime(
 }
 
 /** "/broadcasting/auth" and the realtime dev hooks. */
-export function mountRealtimeRoutes(app: Hono, hub: RealtimeHub, accounts: () => DevAccounts): void {
-  app.post('/broadcasting/auth', async (c) => {
-    const user = userOfAuthorization(accounts(), c.req.header('Authorization'));
-    if (!user) return c.json({ message: 'ابتدا وارد حساب کاربری شوید' }, 401);
+export function mountRealtimeRoutes(app: Hono, hub: RealtimeHub, ctx: AccountsHolder): void {
+  app.post('/broadcasting/auth', signedIn(ctx, 'ابتدا وارد حساب کاربری شوید'), async (c) => {
+    const user = c.var.user;
     const body = await c.req.parseBody().catch(() => ({}) as Record<string, unknown>);
     const socketId = body.socket_id;
     const channel = body.channel_name;
@@ -297,7 +296,7 @@ export function mountRealtimeRoutes(app: Hono, hub: RealtimeHub, accounts: () =>
   app.post('/__dev/realtime/dashboard-refresh', async (c) => {
     const body = objectOf(await c.req.json().catch(() => undefined));
     const login = body?.login;
-    const id = typeof login === 'string' ? accounts().logins.get(login) : undefined;
+    const id = typeof login === 'string' ? ctx.state.accounts.logins.get(login) : undefined;
     if (id === undefined) return c.json({ message: 'حساب پیدا نشد' }, 404);
     return c.json({ delivered: hub.publish(`user.${id}`, 'DASHBOARD_REFRESH', {}) });
   });

@@ -3,11 +3,12 @@
 // an eaten food and its removal. Every day of the dashboard's week starts with the same seeded
 // foods (the oldest day with none); what a user logs or removes changes that user's days, and the
 // dashboard adds the difference to the meal's and the day's calories.
-import type { Context, Hono } from 'hono';
-import type { DevContext } from '../app';
+import type { Hono } from 'hono';
+import type { DevContext } from '../context';
 import { templateOf, type DevUser } from '../accounts';
 import { featureState, type DevState } from '../state';
-import { readJsonObject } from './login';
+import { readJsonObject } from '../request';
+import type { SessionEnv } from '../session';
 import { bankFoods, type BankFood } from './bank-fixtures';
 import { MEALS, PLAN_ACCOUNTS, TODAY, WEEK } from './home-fixtures';
 
@@ -264,16 +265,21 @@ function dayOf(date: unknown): number {
   return typeof date === 'string' ? WEEK.findIndex((d) => d.key === date) : -1;
 }
 
+/** The refusal of an amount above a unit's limit. */
+const tooMuch = (unit: Unit) =>
+  `مقدار وارد شده بیش از حد مجاز است؛ حداکثر ${unit.max_allowed} ${unit.name} قابل ثبت است`;
+
 const CREATE_KEYS = ['type', 'meal_id', 'food_id', 'unit_id', 'quantity', 'date'];
 const isIdText = (v: unknown): v is string => typeof v === 'string' && /^\d{1,9}$/.test(v);
 
-export function bankMealRoutes(ctx: DevContext, routes: Hono, userOf: (c: Context) => DevUser): void {
+/** The meal history of the food bank; `routes` checks the session on these paths. */
+export function bankMealRoutes(ctx: DevContext, routes: Hono<SessionEnv>): void {
   routes.get('/profile/consumption/food/meal/:id', (c) => {
     const mealId = Number(c.req.param('id'));
     if (!MEALS.some((m) => String(m.id) === c.req.param('id'))) return c.json({ message: NO_MEAL }, 404);
     const day = dayOf(c.req.query('date'));
     if (day < 0) return c.json({ message: NO_DAY }, 404);
-    return c.json(historyJson(ctx.state, userOf(c), day, mealId));
+    return c.json(historyJson(ctx.state, c.var.user, day, mealId));
   });
 
   routes.get('/profile/consumption/food/show/:id', (c) => {
@@ -313,7 +319,9 @@ export function bankMealRoutes(ctx: DevContext, routes: Hono, userOf: (c: Contex
     const unit = units.length === 0 && unitId === 0 ? GRAM : units.find((u) => u.id === unitId);
     if (!unit) return c.json({ message: 'واحد انتخاب شده برای این غذا معتبر نیست' }, 422);
     const quantity = body.quantity;
-    const user = userOf(c);
+    // Each unit has its upper limit, as the food's detail tells (`max_allowed`): more is refused.
+    if (quantity > unit.max_allowed) return c.json({ message: tooMuch(unit) }, 422);
+    const user = c.var.user;
     const entries = entriesOf(ctx.state, user.id, day, mealId);
     const mine = logState(ctx.state, user.id);
     entries.push({
@@ -329,7 +337,7 @@ export function bankMealRoutes(ctx: DevContext, routes: Hono, userOf: (c: Contex
 
   routes.delete('/profile/consumption/food/delete/:id', (c) => {
     const id = Number(c.req.param('id'));
-    const mine = logState(ctx.state, userOf(c).id);
+    const mine = logState(ctx.state, c.var.user.id);
     for (const entries of mine.days.values()) {
       const i = entries.findIndex((e) => e.id === id);
       if (i >= 0 && String(id) === c.req.param('id')) {

@@ -206,6 +206,26 @@ describe('meal history, food detail and the food log', () => {
     expect(((await res.json()) as { message: string }).message).toBeTruthy();
   });
 
+  it.each<[string, Record<string, unknown>, number, string]>([
+    ['pieces of a food (20)', { unit_id: '2' }, 20, 'حداکثر 20 عدد'],
+    ['spoons of a food (30)', { unit_id: '3' }, 30, 'حداکثر 30 قاشق غذاخوری'],
+    ['grams of a food without units (1000)', { food_id: '4', unit_id: '0' }, 1000, 'حداکثر 1000 گرم'],
+  ])(
+    "logs up to the unit's limit of %s and refuses more with 422 and its Persian message",
+    async (_, over, max, said) => {
+      const app = setUp();
+      const token = await account(app, '09120000001');
+      const foods = async () => (await get<History>(app, 'meal/1', token)).foods.length;
+      const before = await foods();
+      const refused = await send(app, 'POST', 'create', token, entry({ ...over, quantity: max + 0.5 }));
+      expect(refused.status).toBe(422);
+      expect(((await refused.json()) as { message: string }).message).toContain(said);
+      expect(await foods()).toBe(before);
+      expect((await send(app, 'POST', 'create', token, entry({ ...over, quantity: max }))).status).toBe(200);
+      expect(await foods()).toBe(before + 1);
+    },
+  );
+
   it('logs a food into the meal and the dashboard day, and removes it again', async () => {
     const app = setUp();
     const token = await account(app, '09120000001');

@@ -2,8 +2,9 @@
 // the favourite toggle (and, in bank-meal, the meal history, food details and the food log), all under profile/consumption/food/ and for a signed-in user only. Lists
 // are paged with `page` (from 1) and filtered by `q`, a part of the food's name (none: every food).
 import { Hono, type Context } from 'hono';
-import type { DevContext } from '../app';
-import { templateOf, userOfAuthorization, type DevUser } from '../accounts';
+import type { DevContext } from '../context';
+import { templateOf } from '../accounts';
+import { signedIn, type SessionEnv } from '../session';
 import { featureState } from '../state';
 import { bankMealRoutes } from './bank-meal';
 import {
@@ -47,11 +48,8 @@ function matching(foods: readonly BankFood[], q: string | undefined): readonly B
   return q === undefined ? foods : foods.filter((f) => f.name.includes(q));
 }
 
-export function bankRoutes(ctx: DevContext): Hono {
-  const routes = new Hono();
-  // Set by the sign-in check below for each request of the food bank.
-  const users = new WeakMap<Context, DevUser>();
-  const userOf = (c: Context): DevUser => users.get(c)!;
+export function bankRoutes(ctx: DevContext): Hono<SessionEnv> {
+  const routes = new Hono<SessionEnv>();
 
   const stateOf = (userId: number): BankUserState => {
     const users = featureState(ctx.state, 'bank', () => new Map<number, BankUserState>());
@@ -64,19 +62,14 @@ export function bankRoutes(ctx: DevContext): Hono {
     return state;
   };
 
-  routes.use('/profile/consumption/food/*', async (c, next) => {
-    const user = userOfAuthorization(ctx.state.accounts, c.req.header('Authorization'));
-    if (!user) return c.json({ message: SIGNED_OUT }, 401);
-    users.set(c, user);
-    await next();
-  });
+  routes.use('/profile/consumption/food/*', signedIn(ctx, SIGNED_OUT));
 
   routes.get('/profile/consumption/food/category', (c) =>
     c.json({ data: bankCategories.map((cat) => ({ id: cat.id, title: cat.title })) }),
   );
 
   routes.get('/profile/consumption/food/category/search', (c) => {
-    const favorites = new Set(stateOf(userOf(c).id).favorites);
+    const favorites = new Set(stateOf(c.var.user.id).favorites);
     const foods = matching([...bankFoods.values()], c.req.query('q'));
     return c.json(paged(foods, pageOf(c), SEARCH_PER_PAGE, favorites));
   });
@@ -84,13 +77,13 @@ export function bankRoutes(ctx: DevContext): Hono {
   routes.get('/profile/consumption/food/category/:id', (c) => {
     const category = bankCategories.find((cat) => String(cat.id) === c.req.param('id'));
     if (!category) return c.json({ message: NO_CATEGORY }, 404);
-    const favorites = new Set(stateOf(userOf(c).id).favorites);
+    const favorites = new Set(stateOf(c.var.user.id).favorites);
     const foods = matching(category.foods, c.req.query('q'));
     return c.json(paged(foods, pageOf(c), category.perPage, favorites));
   });
 
   routes.get('/profile/consumption/food/favorites', (c) => {
-    const state = stateOf(userOf(c).id);
+    const state = stateOf(c.var.user.id);
     const foods = state.favorites.flatMap((id) => {
       const food = bankFoods.get(id);
       return food ? [food] : [];
@@ -102,7 +95,7 @@ export function bankRoutes(ctx: DevContext): Hono {
   routes.post('/profile/consumption/food/favorite/:id', (c) => {
     const food = bankFoods.get(Number(c.req.param('id')));
     if (!food || String(food.id) !== c.req.param('id')) return c.json({ message: NO_FOOD }, 404);
-    const state = stateOf(userOf(c).id);
+    const state = stateOf(c.var.user.id);
     const marked = state.favorites.includes(food.id);
     state.favorites = marked ? state.favorites.filter((id) => id !== food.id) : [food.id, ...state.favorites];
     return c.json({
@@ -111,7 +104,7 @@ export function bankRoutes(ctx: DevContext): Hono {
     });
   });
 
-  bankMealRoutes(ctx, routes, userOf);
+  bankMealRoutes(ctx, routes);
 
   return routes;
 }

@@ -8,7 +8,7 @@
 // an <img onerror> (the app must show it as text and load nothing), a post without an embedded
 // block, one without content, and one with an empty link.
 import { Hono, type Context } from 'hono';
-import type { DevContext } from '../app';
+import type { DevContext } from '../context';
 
 interface PostFixture {
   readonly id: number;

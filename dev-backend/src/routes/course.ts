@@ -6,10 +6,11 @@
 // Each account keeps its own courses, seen lessons and comments, seeded from the documented
 // account it copies.
 import { Hono, type Context } from 'hono';
-import type { DevContext } from '../app';
-import { templateOf, userOfAuthorization, type DevUser } from '../accounts';
+import type { DevContext } from '../context';
+import { templateOf } from '../accounts';
+import { signedIn, type SessionEnv } from '../session';
 import { featureState } from '../state';
-import { readJsonObject } from './login';
+import { readJsonObject } from '../request';
 import {
   COURSES,
   courseById,
@@ -287,8 +288,7 @@ function idOf(text: string): number | undefined {
 
 export function courseRoutes(ctx: DevContext): Hono {
   const routes = new Hono();
-  const signedIn = (c: Context): DevUser | undefined =>
-    userOfAuthorization(ctx.state.accounts, c.req.header('Authorization'));
+  const session = signedIn(ctx, NOT_SIGNED_IN);
 
   routes.get('/media/course/hls/:file', (c) => {
     return lessonFile(c, `hls/${c.req.param('file')}`) ?? c.json({ message: 'فایل پیدا نشد' }, 404);
@@ -306,9 +306,8 @@ export function courseRoutes(ctx: DevContext): Hono {
     });
   });
 
-  routes.get('/profile/course/show/:id', (c) => {
-    const user = signedIn(c);
-    if (!user) return c.json({ message: NOT_SIGNED_IN }, 401);
+  routes.get('/profile/course/show/:id', session, (c) => {
+    const user = c.var.user;
     const id = idOf(c.req.param('id'));
     if (id === EMPTY_COURSE_ID) return c.json({});
     const course = id === undefined ? undefined : courseById(id);
@@ -316,9 +315,8 @@ export function courseRoutes(ctx: DevContext): Hono {
     return c.json(detailJson(c, course, courseStateOf(ctx, user.id)));
   });
 
-  routes.post('/profile/course/comment/:id', async (c) => {
-    const user = signedIn(c);
-    if (!user) return c.json({ message: NOT_SIGNED_IN }, 401);
+  routes.post('/profile/course/comment/:id', session, async (c) => {
+    const user = c.var.user;
     const id = idOf(c.req.param('id'));
     const course = id === undefined ? undefined : courseById(id);
     if (!course && id !== EMPTY_COURSE_ID) return c.json({ message: COURSE_NOT_FOUND }, 404);
@@ -342,9 +340,8 @@ export function courseRoutes(ctx: DevContext): Hono {
   });
 
   /** The lesson of the path's id with the user's course state, or the answer refusing it. */
-  const openLesson = (c: Context) => {
-    const user = signedIn(c);
-    if (!user) return c.json({ message: NOT_SIGNED_IN }, 401);
+  const openLesson = (c: Context<SessionEnv>) => {
+    const user = c.var.user;
     const id = idOf(c.req.param('id') ?? '');
     const found = id === undefined ? undefined : lessonById(id);
     if (!found) return c.json({ message: LESSON_NOT_FOUND }, 404);
@@ -353,13 +350,13 @@ export function courseRoutes(ctx: DevContext): Hono {
     return { found, mine };
   };
 
-  routes.get('/profile/course/lesson/:id', (c) => {
+  routes.get('/profile/course/lesson/:id', session, (c) => {
     const open = openLesson(c);
     if (open instanceof Response) return open;
     return c.json(lessonDetailJson(c, open.found, open.mine));
   });
 
-  routes.post('/profile/course/lesson/:id/seen', (c) => {
+  routes.post('/profile/course/lesson/:id/seen', session, (c) => {
     const open = openLesson(c);
     if (open instanceof Response) return open;
     const { found, mine } = open;
@@ -373,9 +370,8 @@ export function courseRoutes(ctx: DevContext): Hono {
     });
   });
 
-  routes.get('/profile/course/index', (c) => {
-    const user = signedIn(c);
-    if (!user) return c.json({ message: NOT_SIGNED_IN }, 401);
+  routes.get('/profile/course/index', session, (c) => {
+    const user = c.var.user;
     const mine = courseStateOf(ctx, user.id);
     const item = (id: number) => {
       const course = courseById(id);
@@ -393,17 +389,14 @@ export function courseRoutes(ctx: DevContext): Hono {
     return c.json(courseIndexJson(c, cover, { latest, popular }, (name) => ctx.state.hooks.scenario(name)));
   });
 
-  routes.get('/profile/course/list', (c) => {
-    const user = signedIn(c);
-    if (!user) return c.json({ message: NOT_SIGNED_IN }, 401);
+  routes.get('/profile/course/list', session, (c) => {
+    const user = c.var.user;
     const showcase = c.req.query('showcase');
     const categoryId = idOf(c.req.query('category_id') ?? '');
     return c.json(listJson(c, showcase || undefined, categoryId, courseStateOf(ctx, user.id)));
   });
 
-  routes.post('/payment/course/discount', async (c) => {
-    const user = signedIn(c);
-    if (!user) return c.json({ message: NOT_SIGNED_IN }, 401);
+  routes.post('/payment/course/discount', session, async (c) => {
     const body = await readJsonObject(c);
     const code = body?.discount_code;
     const courseId = body?.course_id;
@@ -433,9 +426,8 @@ export function courseRoutes(ctx: DevContext): Hono {
     });
   });
 
-  routes.post('/payment/course/store', async (c) => {
-    const user = signedIn(c);
-    if (!user) return c.json({ message: NOT_SIGNED_IN }, 401);
+  routes.post('/payment/course/store', session, async (c) => {
+    const user = c.var.user;
     const body = await readJsonObject(c);
     const courseId = body?.course_id;
     const code = body?.discount_code;

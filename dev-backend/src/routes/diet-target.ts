@@ -3,11 +3,12 @@
 // goal's current weight) and GET diet/request_diet_list (the user's diet requests, one page).
 // Each user's goal is seeded on first use from the documented account it belongs to (or copies).
 import { Hono, type Context } from 'hono';
-import type { DevContext } from '../app';
-import { templateOf, userOfAuthorization } from '../accounts';
+import type { DevContext } from '../context';
+import { templateOf } from '../accounts';
+import { signedIn, type SessionEnv } from '../session';
 import { persianDigits } from '../persian';
 import { featureState } from '../state';
-import { readJsonObject } from './login';
+import { readJsonObject } from '../request';
 
 const NOT_SIGNED_IN = 'برای ادامه وارد حساب خود شوید';
 const BAD_WEIGHT = 'وزن وارد شده معتبر نیست';
@@ -153,10 +154,10 @@ function goalJson(goal: DevGoal): Json {
 export function dietTargetRoutes(ctx: DevContext): Hono {
   const routes = new Hono();
 
-  const goalOf = (c: Context): DevGoal | undefined => {
+  const session = signedIn(ctx, NOT_SIGNED_IN);
+  const goalOf = (c: Context<SessionEnv>): DevGoal => {
     const accounts = ctx.state.accounts;
-    const user = userOfAuthorization(accounts, c.req.header('Authorization'));
-    if (!user) return undefined;
+    const user = c.var.user;
     const goals = featureState(ctx.state, 'diet-target', () => new Map<number, DevGoal>());
     let goal = goals.get(user.id);
     if (!goal) {
@@ -166,15 +167,13 @@ export function dietTargetRoutes(ctx: DevContext): Hono {
     return goal;
   };
 
-  routes.get('/profile/target_page', (c) => {
+  routes.get('/profile/target_page', session, (c) => {
     const goal = goalOf(c);
-    if (!goal) return c.json({ message: NOT_SIGNED_IN }, 401);
     return c.json(goalJson(goal));
   });
 
-  routes.post('/profile/add_weight', async (c) => {
+  routes.post('/profile/add_weight', session, async (c) => {
     const goal = goalOf(c);
-    if (!goal) return c.json({ message: NOT_SIGNED_IN }, 401);
     const weight = (await readJsonObject(c))?.weight;
     if (typeof weight !== 'number' || !Number.isFinite(weight) || weight < 30 || weight > 500) {
       return c.json({ message: BAD_WEIGHT }, 422);
@@ -183,9 +182,8 @@ export function dietTargetRoutes(ctx: DevContext): Hono {
     return c.json({ message: 'وزن ثبت شد' });
   });
 
-  routes.get('/diet/request_diet_list', (c) => {
+  routes.get('/diet/request_diet_list', session, (c) => {
     const goal = goalOf(c);
-    if (!goal) return c.json({ message: NOT_SIGNED_IN }, 401);
     const page = Number(c.req.query('page') ?? '1');
     const target = goal.target;
     const stats = ((target?.top_statistics ?? {}) as Json).chart ?? null;

@@ -3,11 +3,12 @@
 // against a slot. Every change is kept per account, so a reload shows it, and the dashboard's
 // calories of a day follow the eaten marks and removals of that day.
 import { Hono, type Context } from 'hono';
-import type { DevContext } from '../app';
+import type { DevContext } from '../context';
 import { SHOPPING_ACCOUNTS } from './shopping-fixtures';
 import { templateOf, userOfAuthorization, type DevUser } from '../accounts';
+import { signedIn, type SessionEnv } from '../session';
 import { featureState } from '../state';
-import { readJsonObject } from './login';
+import { readJsonObject } from '../request';
 import {
   PLAN_DAYS,
   PLAN_DESCRIPTION,
@@ -240,28 +241,22 @@ function planJson(c: Context, user: DevUser, plan: DietUserState): Record<string
 
 const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 
-export function dietRoutes(ctx: DevContext): Hono {
-  const routes = new Hono();
-  const users = new WeakMap<Context, DevUser>();
-  const userOf = (c: Context): DevUser => users.get(c)!;
+export function dietRoutes(ctx: DevContext): Hono<SessionEnv> {
+  const routes = new Hono<SessionEnv>();
 
-  routes.use('/diet/*', async (c, next) => {
-    const user = userOfAuthorization(ctx.state.accounts, c.req.header('Authorization'));
-    if (!user) return c.json({ message: SIGN_IN_FIRST }, 401);
-    users.set(c, user);
-    await next();
-  });
+  // Every path below /diet/, the shopping list's and the goal page's included, is checked here.
+  routes.use('/diet/*', signedIn(ctx, SIGN_IN_FIRST));
 
   // Any diet request id of an account with a plan answers its plan (the goal page links to it).
   routes.get('/diet/diet_detail/:id', (c) => {
     if (!/^\d+$/.test(c.req.param('id'))) return c.json({ message: NO_PLAN }, 404);
-    const plan = planOf(ctx, userOf(c));
+    const plan = planOf(ctx, c.var.user);
     if (!plan) return c.json({ message: NO_PLAN }, 404);
-    return c.json(planJson(c, userOf(c), plan));
+    return c.json(planJson(c, c.var.user, plan));
   });
 
   routes.post('/diet/is_done', async (c) => {
-    const plan = planOf(ctx, userOf(c));
+    const plan = planOf(ctx, c.var.user);
     if (!plan) return c.json({ message: NO_PLAN }, 404);
     const body = await readJsonObject(c);
     if (!isWhole(body?.diet_request_detail_id)) return c.json({ message: MALFORMED }, 422);
@@ -278,7 +273,7 @@ export function dietRoutes(ctx: DevContext): Hono {
   });
 
   routes.get('/diet/changeable_meal_list/:id', (c) => {
-    const plan = planOf(ctx, userOf(c));
+    const plan = planOf(ctx, c.var.user);
     if (!plan) return c.json({ message: NO_PLAN }, 404);
     const found = findSlot(plan, Number(c.req.param('id')));
     if (!found || found.slot.kind === 'training' || found.slot.cheat)
@@ -287,7 +282,7 @@ export function dietRoutes(ctx: DevContext): Hono {
   });
 
   routes.post('/diet/change_meal', async (c) => {
-    const plan = planOf(ctx, userOf(c));
+    const plan = planOf(ctx, c.var.user);
     if (!plan) return c.json({ message: NO_PLAN }, 404);
     const body = await readJsonObject(c);
     if (!isWhole(body?.diet_request_detail_id) || !isWhole(body.replaced_id))
@@ -300,11 +295,11 @@ export function dietRoutes(ctx: DevContext): Hono {
     found.slot.title = replacement.title;
     found.slot.lines = replacement.lines;
     found.slot.recipeId = replacement.recipeId;
-    return c.json({ message: 'غذای جایگزین ثبت شد', replaced_food: slotJson(c, userOf(c), found.slot) });
+    return c.json({ message: 'غذای جایگزین ثبت شد', replaced_food: slotJson(c, c.var.user, found.slot) });
   });
 
   routes.post('/diet/fasting_start_at', async (c) => {
-    const plan = planOf(ctx, userOf(c));
+    const plan = planOf(ctx, c.var.user);
     if (!plan) return c.json({ message: NO_PLAN }, 404);
     const body = await readJsonObject(c);
     if (!isWhole(body?.diet_request_id) || !isWhole(body.start_at) || body.start_at < 0 || body.start_at > 24)
@@ -315,7 +310,7 @@ export function dietRoutes(ctx: DevContext): Hono {
 
   // A refusal is an answer 200 with "status" false and the reason.
   routes.post('/diet/set_training_day', async (c) => {
-    const plan = planOf(ctx, userOf(c));
+    const plan = planOf(ctx, c.var.user);
     if (!plan) return c.json({ message: NO_PLAN }, 404);
     const body = await readJsonObject(c);
     if (!isWhole(body?.diet_request_id) || typeof body.date !== 'string')
@@ -351,7 +346,8 @@ export function dietRoutes(ctx: DevContext): Hono {
     return c.json({ status: true, message: 'روز تمرین با موفقیت ثبت شد' });
   });
 
-  // Foods logged against a slot of the plan; any other logged food is the food bank's.
+  // Foods logged against a slot of the plan; any other logged food is the food bank's, whose
+  // sign-in check then answers a request without a session.
   routes.delete('/profile/consumption/food/delete/:id', async (c, next) => {
     const user = userOfAuthorization(ctx.state.accounts, c.req.header('Authorization'));
     const plan = user && planOf(ctx, user);

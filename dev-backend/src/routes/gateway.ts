@@ -3,8 +3,9 @@
 // and sends the browser back to the app's link back "<app origin>/transaction/<id>", and the
 // transaction endpoint GET /v1/payment/transaction/<id> the payment-result page reads.
 import { Hono, type Context } from 'hono';
-import type { DevContext } from '../app';
-import { templateOf, userOfAuthorization } from '../accounts';
+import type { DevContext } from '../context';
+import { templateOf } from '../accounts';
+import { signedIn } from '../session';
 import { featureState } from '../state';
 
 const UNAUTHORISED = 'ابتدا وارد حساب کاربری خود شوید';
@@ -224,9 +225,8 @@ function idOf(c: Context): number | undefined {
 /** GET /v1/payment/transaction/<id>: one of the signed-in user's transactions (404 for any other). */
 export function transactionRoutes(ctx: DevContext): Hono {
   const routes = new Hono();
-  routes.get('/payment/transaction/:id', (c) => {
-    const user = userOfAuthorization(ctx.state.accounts, c.req.header('Authorization'));
-    if (!user) return c.json({ message: UNAUTHORISED }, 401);
+  routes.get('/payment/transaction/:id', signedIn(ctx, UNAUTHORISED), (c) => {
+    const user = c.var.user;
     const id = idOf(c);
     if (id === undefined) return c.json({ message: NOT_FOUND }, 404);
     const origin = new URL(c.req.url).origin;

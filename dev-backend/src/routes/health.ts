@@ -3,12 +3,13 @@
 // profile/user_information hands over (`applyHealthChange`). Each user's data is seeded on first
 // use from the documented account it belongs to (or copies); the server writes every line's text
 // itself, so a change shows as the server formats it.
-import { Hono, type Context } from 'hono';
-import type { DevContext } from '../app';
-import { templateOf, userOfAuthorization, type DevUser } from '../accounts';
+import { Hono } from 'hono';
+import type { DevContext } from '../context';
+import { templateOf, type DevUser } from '../accounts';
+import { signedIn } from '../session';
 import { MONTHS, persianDigits } from '../persian';
 import { featureState } from '../state';
-import { readJsonObject } from './login';
+import { readJsonObject } from '../request';
 
 const NOT_SIGNED_IN = 'برای ادامه وارد حساب خود شوید';
 const MALFORMED = 'درخواست نامعتبر است';
@@ -250,23 +251,20 @@ function seedFaq(template: number): DevFaq {
 export function healthRoutes(ctx: DevContext): Hono {
   const routes = new Hono();
 
-  const userOf = (c: Context) => userOfAuthorization(ctx.state.accounts, c.req.header('Authorization'));
+  const session = signedIn(ctx, NOT_SIGNED_IN);
 
-  routes.get('/profile/diet_information', (c) => {
-    const user = userOf(c);
-    if (!user) return c.json({ message: NOT_SIGNED_IN }, 401);
+  routes.get('/profile/diet_information', session, (c) => {
+    const user = c.var.user;
     return c.json(healthJson(healthOf(ctx, user)));
   });
 
-  routes.get('/profile/diseases', (c) => {
-    const user = userOf(c);
-    if (!user) return c.json({ message: NOT_SIGNED_IN }, 401);
+  routes.get('/profile/diseases', session, (c) => {
+    const user = c.var.user;
     return c.json(diseasesJson(healthOf(ctx, user)));
   });
 
-  routes.put('/profile/diseases', async (c) => {
-    const user = userOf(c);
-    if (!user) return c.json({ message: NOT_SIGNED_IN }, 401);
+  routes.put('/profile/diseases', session, async (c) => {
+    const user = c.var.user;
     const body = await readJsonObject(c);
     const ids = body?.diseases;
     if (!Array.isArray(ids) || !ids.every((id) => Number.isInteger(id))) {
@@ -279,9 +277,8 @@ export function healthRoutes(ctx: DevContext): Hono {
     return c.json({ message: 'بیماریها ذخیره شد' });
   });
 
-  routes.get('/profile/faq', (c) => {
-    const user = userOf(c);
-    if (!user) return c.json({ message: NOT_SIGNED_IN }, 401);
+  routes.get('/profile/faq', session, (c) => {
+    const user = c.var.user;
     const f = seedFaq(templateOf(ctx.state.accounts, user.id));
     return c.json({ faq: questions, ...(f.button ? { button_icon: f.button } : {}) });
   });

@@ -74,6 +74,21 @@ describe('the stand-in dashboard', () => {
     expect((await day()).popup).toBeUndefined();
   });
 
+  it('refuses, with status false and a message, an answer when no popup is open', async () => {
+    const { call } = standIn();
+    const account = await call('POST', '/__dev/account', { like: '09120001401' }, null);
+    const { token } = (await account.json()) as { token: string };
+    const answer = (t?: string) =>
+      call('POST', '/v1/profile/dashboard/popup', { field: 'weekly_satisfaction', value: '1' }, t);
+    const refused = { status: false, message: 'این پرسش قبلا پاسخ داده شده است' };
+    // An account that is never shown a popup.
+    expect(await (await answer()).json()).toEqual(refused);
+    // The popup account once both of its popups are answered.
+    await answer(token);
+    await answer(token);
+    expect(await (await answer(token)).json()).toEqual(refused);
+  });
+
   it.each([[{}], [{ field: 3 }], [{ field: 'x', value: 1 }]])('refuses the popup answer %j', async (body) => {
     expect((await standIn().call('POST', '/v1/profile/dashboard/popup', body)).status).toBe(422);
   });

@@ -1,10 +1,11 @@
 // The dashboard: GET profile/dashboard (one day of a week of fixture days), the water entry, the
 // popup answer and the add-meal sheet's meals, plus the pictures these answers point at.
 import { Hono, type Context } from 'hono';
-import type { DevContext } from '../app';
-import { templateOf, userOfAuthorization, type DevUser } from '../accounts';
+import type { DevContext } from '../context';
+import { templateOf, type DevUser } from '../accounts';
+import { signedIn } from '../session';
 import { featureState, type DevState } from '../state';
-import { readJsonObject } from './login';
+import { readJsonObject } from '../request';
 import { loggedCalorieChange } from './bank-meal';
 import { dietCalorieDelta } from './diet';
 import {
@@ -23,6 +24,7 @@ import {
 const SIGN_IN_FIRST = 'ابتدا وارد حساب خود شوید';
 const NO_SUCH_DAY = 'روز مورد نظر پیدا نشد';
 const MALFORMED = 'درخواست نامعتبر است';
+const POPUP_CLOSED = 'این پرسش قبلا پاسخ داده شده است';
 /** The documented account whose dashboard carries server popups (dev-backend/README.md). */
 const POPUP_ACCOUNT = 1401;
 const NO_CHEAT_LEFT = 'وعده آزادی برای این رژیم باقی نمانده است';
@@ -31,7 +33,8 @@ const NO_CHEAT_LEFT = 'وعده آزادی برای این رژیم باقی ن�
 const CHEAT_MEALS = 2;
 
 interface HomeUserState {
-  readonly plan: boolean;
+  /** The account has a plan: its meals are open. A paid package order gives it one. */
+  plan: boolean;
   /** Glasses recorded on each day of the week. */
   readonly glasses: number[];
   /** How many of the account's popups have been answered (routes/home-fixtures.ts: POPUPS). */
@@ -60,6 +63,11 @@ function userState(ctx: DevContext, user: DevUser): HomeUserState {
     state.set(user.id, mine);
   }
   return mine;
+}
+
+/** A paid package: the account's meals open on the dashboard and in the add-meal sheet. */
+export function grantPlan(ctx: DevContext, user: DevUser): void {
+  userState(ctx, user).plan = true;
 }
 
 /** Where a picture of this user's answers is served (each account has its own addresses). */
@@ -250,12 +258,10 @@ function dashboardText(
 
 export function homeRoutes(ctx: DevContext): Hono {
   const routes = new Hono();
-  const signedIn = (c: Context): DevUser | undefined =>
-    userOfAuthorization(ctx.state.accounts, c.req.header('Authorization'));
+  const session = signedIn(ctx, SIGN_IN_FIRST);
 
-  routes.get('/profile/dashboard', (c) => {
-    const user = signedIn(c);
-    if (!user) return c.json({ message: SIGN_IN_FIRST }, 401);
+  routes.get('/profile/dashboard', session, (c) => {
+    const user = c.var.user;
     const date = c.req.query('date');
     const i = date === undefined ? TODAY : WEEK.findIndex((d) => d.key === date);
     if (i < 0) return c.json({ message: NO_SUCH_DAY }, 404);
@@ -271,9 +277,8 @@ export function homeRoutes(ctx: DevContext): Hono {
     });
   });
 
-  routes.post('/profile/consumption/water/create', async (c) => {
-    const user = signedIn(c);
-    if (!user) return c.json({ message: SIGN_IN_FIRST }, 401);
+  routes.post('/profile/consumption/water/create', session, async (c) => {
+    const user = c.var.user;
     const body = await readJsonObject(c);
     const quantity = body?.quantity;
     const date = body?.date;
@@ -290,22 +295,24 @@ export function homeRoutes(ctx: DevContext): Hono {
     return c.json({ message: 'مقدار آب ثبت شد' });
   });
 
-  routes.post('/profile/dashboard/popup', async (c) => {
-    const user = signedIn(c);
-    if (!user) return c.json({ message: SIGN_IN_FIRST }, 401);
+  routes.post('/profile/dashboard/popup', session, async (c) => {
+    const user = c.var.user;
     const body = await readJsonObject(c);
     if (typeof body?.field !== 'string' || (body.value !== undefined && typeof body.value !== 'string')) {
       return c.json({ message: MALFORMED }, 422);
     }
-    // Each answer moves the account on to its next popup (none after the last).
+    // Each answer moves the account on to its next popup (none after the last). With no popup
+    // open (another device answered it, or the account never had one) the answer is refused.
     const mine = userState(ctx, user);
-    if (mine.popups && mine.popupsAnswered < POPUPS.length) mine.popupsAnswered += 1;
+    if (!mine.popups || mine.popupsAnswered >= POPUPS.length) {
+      return c.json({ status: false, message: POPUP_CLOSED });
+    }
+    mine.popupsAnswered += 1;
     return c.json({ status: true, message: 'پاسخ شما ثبت شد، ممنون از همراهیت' });
   });
 
-  routes.post('/profile/consumption/cheat_meal/:id', (c) => {
-    const user = signedIn(c);
-    if (!user) return c.json({ message: SIGN_IN_FIRST }, 401);
+  routes.post('/profile/consumption/cheat_meal/:id', session, (c) => {
+    const user = c.var.user;
     const id = Number(c.req.param('id'));
     if (!MEALS.some((m) => m.id === id)) return c.json({ message: 'وعده پیدا نشد' }, 404);
     const mine = userState(ctx, user);
@@ -314,9 +321,8 @@ export function homeRoutes(ctx: DevContext): Hono {
     return c.json({ message: 'وعده آزاد ثبت شد' });
   });
 
-  routes.get('/profile/consumption/meals', (c) => {
-    const user = signedIn(c);
-    if (!user) return c.json({ message: SIGN_IN_FIRST }, 401);
+  routes.get('/profile/consumption/meals', session, (c) => {
+    const user = c.var.user;
     return c.json({ data: mealsJson(c, user, userState(ctx, user).plan, ctx.state, TODAY) });
   });
 

@@ -1,8 +1,9 @@
 // One-time-code sign-in: POST login sends ("prints") a code, POST verify checks it and opens a
 // session with the account's route decision.
-import { Hono, type Context } from 'hono';
-import type { DevContext } from '../app';
-import { accountOfLogin, newCode, openSession, profileOf, type DevAccounts, type DevUser } from '../accounts';
+import { Hono } from 'hono';
+import type { DevContext } from '../context';
+import { accountOfLogin, newCode, openSession, profileOf, userJson, type DevAccounts } from '../accounts';
+import { readJsonObject } from '../request';
 import { registrationQuestions, routeDecisionOf } from './login-fixtures';
 
 const MALFORMED = 'درخواست نامعتبر است';
@@ -20,21 +21,6 @@ export function normaliseLogin(text: string): string {
 
 export function isLogin(text: string): boolean {
   return /^09\d{9}$/.test(text) || /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text);
-}
-
-export async function readJsonObject(c: Context): Promise<Record<string, unknown> | undefined> {
-  try {
-    const body: unknown = await c.req.json();
-    return body !== null && typeof body === 'object' && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-export function userJson(u: DevUser): Record<string, unknown> {
-  return { id: u.id, first_name: u.firstName, last_name: u.lastName, avatar: u.avatar, session: u.session };
 }
 
 const VERIFY_KEYS = ['mobile_or_email', 'code', 'device_os', 'fcm_token', 'device_version', 'device_info'];

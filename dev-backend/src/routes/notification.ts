@@ -1,8 +1,9 @@
 // The user's messages: GET profile/messages (three pages of ten, 25 messages) and the read mark
 // PATCH profile/message/<id>/read. Read marks are kept per account.
-import { Hono, type Context } from 'hono';
-import type { DevContext } from '../app';
-import { DOCUMENTED_LOGINS, templateOf, userOfAuthorization, type DevUser } from '../accounts';
+import { Hono } from 'hono';
+import type { DevContext } from '../context';
+import { DOCUMENTED_LOGINS, templateOf, type DevUser } from '../accounts';
+import { signedIn } from '../session';
 import { featureState } from '../state';
 
 const SIGN_IN_FIRST = 'ابتدا وارد حساب خود شوید';
@@ -49,17 +50,15 @@ function readMarks(ctx: DevContext, user: DevUser): Set<number> {
 
 export function notificationRoutes(ctx: DevContext): Hono {
   const routes = new Hono();
-  const signedIn = (c: Context): DevUser | undefined =>
-    userOfAuthorization(ctx.state.accounts, c.req.header('Authorization'));
+  const session = signedIn(ctx, SIGN_IN_FIRST);
   const templateLogin = (user: DevUser): string | undefined => {
     const template = templateOf(ctx.state.accounts, user.id);
     for (const [login, id] of ctx.state.accounts.logins) if (id === template) return login;
     return undefined;
   };
 
-  routes.get('/profile/messages', (c) => {
-    const user = signedIn(c);
-    if (!user) return c.json({ message: SIGN_IN_FIRST }, 401);
+  routes.get('/profile/messages', session, (c) => {
+    const user = c.var.user;
     const template = templateLogin(user);
     const asked = c.req.query('page');
     const page = asked === undefined ? 1 : Number(asked);
@@ -85,9 +84,8 @@ export function notificationRoutes(ctx: DevContext): Hono {
     });
   });
 
-  routes.patch('/profile/message/:id/read', (c) => {
-    const user = signedIn(c);
-    if (!user) return c.json({ message: SIGN_IN_FIRST }, 401);
+  routes.patch('/profile/message/:id/read', session, (c) => {
+    const user = c.var.user;
     const id = Number(c.req.param('id'));
     const total = templateLogin(user) === DOCUMENTED_LOGINS.noMessages ? 0 : MESSAGE_COUNT;
     if (!Number.isInteger(id) || id < 1 || id > total) return c.json({ message: NO_SUCH_MESSAGE }, 404);

@@ -2,9 +2,10 @@
 // onboarding/free-package/activate) and the questionnaire's server-defined questions (GET
 // registration/questions). Each account's offer comes from its documented account's fixture; the
 // free package, once activated, stays claimed for that account.
-import { Hono, type Context } from 'hono';
-import type { DevContext } from '../app';
-import { profileOf, templateOf, userOfAuthorization, type DevUser } from '../accounts';
+import { Hono } from 'hono';
+import type { DevContext } from '../context';
+import { profileOf, templateOf } from '../accounts';
+import { signedIn } from '../session';
 import { featureState } from '../state';
 import { registrationQuestions } from './login-fixtures';
 
@@ -127,10 +128,6 @@ interface OnboardingState {
   readonly claimed: Set<number>;
 }
 
-function bearerUser(ctx: DevContext, c: Context): DevUser | undefined {
-  return userOfAuthorization(ctx.state.accounts, c.req.header('Authorization'));
-}
-
 /** The offer an account gets now. */
 function offerOf(ctx: DevContext, state: OnboardingState, userId: number): Json {
   const accounts = ctx.state.accounts;
@@ -155,16 +152,15 @@ export function onboardingRoutes(ctx: DevContext): Hono {
   const routes = new Hono();
   const state = (): OnboardingState =>
     featureState(ctx.state, 'onboarding', () => ({ claimed: new Set<number>() }));
+  const session = signedIn(ctx, SIGNED_OUT);
 
-  routes.get('/onboarding', (c) => {
-    const user = bearerUser(ctx, c);
-    if (!user) return c.json({ message: SIGNED_OUT }, 401);
+  routes.get('/onboarding', session, (c) => {
+    const user = c.var.user;
     return c.json(offerOf(ctx, state(), user.id));
   });
 
-  routes.post('/onboarding/free-package/activate', (c) => {
-    const user = bearerUser(ctx, c);
-    if (!user) return c.json({ message: SIGNED_OUT }, 401);
+  routes.post('/onboarding/free-package/activate', session, (c) => {
+    const user = c.var.user;
     const offer = offerOf(ctx, state(), user.id);
     const pkg = offer.offer as Json | undefined;
     if (offer.show_onboarding !== true || offer.mode !== 'free_package' || !pkg) {
@@ -187,8 +183,7 @@ export function onboardingRoutes(ctx: DevContext): Hono {
     });
   });
 
-  routes.get('/registration/questions', (c) => {
-    if (!bearerUser(ctx, c)) return c.json({ message: SIGNED_OUT }, 401);
+  routes.get('/registration/questions', session, (c) => {
     return c.json({ registration_questions: registrationQuestions });
   });
 

@@ -1,12 +1,13 @@
 // Packages: the purchase flow's configuration (which flow, the diet patterns, the weight step),
 // with its variants per account, the landing page's plan summary, the free new-diet request and
 // the diets' pictures.
-import { Hono, type Context } from 'hono';
-import type { DevContext } from '../app';
-import { NEW_DIET_USER_ID, userOfAuthorization, type DevUser } from '../accounts';
+import { Hono } from 'hono';
+import type { DevContext } from '../context';
+import { NEW_DIET_USER_ID, type DevUser } from '../accounts';
+import { signedIn } from '../session';
 import { accountVariantOf, variantHook, type AccountVariants } from '../account-variants';
 import { featureState } from '../state';
-import { readJsonObject } from './login';
+import { readJsonObject } from '../request';
 
 const UNAUTHORISED = 'ابتدا وارد حساب کاربری خود شوید';
 const MALFORMED = 'درخواست نامعتبر است';
@@ -222,32 +223,26 @@ function knownPlan(planId: number): boolean {
   return PATTERNS.some((p) => p.diets.some((d) => d.planId === planId));
 }
 
-function signedIn(ctx: DevContext, c: Context): DevUser | undefined {
-  return userOfAuthorization(ctx.state.accounts, c.req.header('Authorization'));
-}
-
 /** The package endpoints under /v1/. */
 export function packageRoutes(ctx: DevContext): Hono {
   const routes = new Hono();
+  const session = signedIn(ctx, UNAUTHORISED);
 
-  routes.get('/profile/diet_request_and_order/get_information_pages', (c) => {
-    const user = signedIn(ctx, c);
-    if (!user) return c.json({ message: UNAUTHORISED }, 401);
+  routes.get('/profile/diet_request_and_order/get_information_pages', session, (c) => {
+    const user = c.var.user;
     return c.json(orderJson(user, variantOf(ctx, user.id), new URL(c.req.url).origin));
   });
 
-  routes.get('/landing/bmi_result', (c) => {
-    const user = signedIn(ctx, c);
-    if (!user) return c.json({ message: UNAUTHORISED }, 401);
+  routes.get('/landing/bmi_result', session, (c) => {
+    const user = c.var.user;
     return c.json(landingJson(variantOf(ctx, user.id)));
   });
 
   // POST diet/request_new_diet {"plan_id", "weight"}: the free next diet of an account whose plan
   // is up for renewal. Plan 13 is left to a nutritionist (`status` false); any other known plan is
   // prescribed at once with a new diet id.
-  routes.post('/diet/request_new_diet', async (c) => {
-    const user = signedIn(ctx, c);
-    if (!user) return c.json({ message: UNAUTHORISED }, 401);
+  routes.post('/diet/request_new_diet', session, async (c) => {
+    const user = c.var.user;
     const b = await readJsonObject(c);
     const planId = b?.plan_id;
     const weight = b?.weight;

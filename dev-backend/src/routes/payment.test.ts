@@ -200,6 +200,22 @@ describe('the order and the payment page', () => {
     expect(res.status).toBe(status);
   });
 
+  it("unlocks a newcomer's meals once the order is paid, not before", async () => {
+    const app = newApp();
+    const { token } = await copyOf(app);
+    const active = async () =>
+      ((await json(await call(app, 'GET', '/v1/profile/consumption/meals', token))).data as Json[]).map(
+        (m) => m.active,
+      );
+    expect(new Set(await active())).toEqual(new Set([false]));
+    const body = await json(await call(app, 'POST', '/v1/payment/store', token, order()));
+    const path = new URL(body.payment_link as string).pathname;
+    await app.request(path, { method: 'POST', body: new URLSearchParams({ result: 'failed' }) });
+    expect(new Set(await active())).toEqual(new Set([false]));
+    await app.request(path, { method: 'POST', body: new URLSearchParams({ result: 'paid' }) });
+    expect(new Set(await active())).toEqual(new Set([true]));
+  });
+
   it('counts a second paid order as a renewal, and a copy of an account that paid before too', async () => {
     const app = newApp();
     const pay = async (token: string) => {
@@ -244,6 +260,21 @@ describe('the order and the payment page', () => {
     ],
   ])('refuses an order with %s', async (_, body) => {
     expect((await call(newApp(), 'POST', '/v1/payment/store', FIXED_TEST_TOKEN, body)).status).toBe(422);
+  });
+
+  it.each([
+    ['no diet plan', { diet_plan_id: 0 }, 'برنامه رژیم انتخاب نشده است'],
+    ['no target plan', { target_plan: 0 }, 'هدف برنامه انتخاب نشده است'],
+    ['no weight', { weight: 0 }, 'وزن وارد شده معتبر نیست'],
+    ['a negative weight', { weight: -72.5 }, 'وزن وارد شده معتبر نیست'],
+  ])('refuses an order with %s, saying why, and opens no transaction', async (_, changes, message) => {
+    const app = newApp();
+    const mine = await copyOf(app);
+    const res = await call(app, 'POST', '/v1/payment/store', mine.token, order(changes));
+    expect(await json(res, 422)).toEqual({ message });
+    // The next order is the first transaction of the run.
+    const next = await json(await call(app, 'POST', '/v1/payment/store', mine.token, order()));
+    expect(new URL(next.payment_link as string).pathname).toBe('/gateway/1000');
   });
 });
 

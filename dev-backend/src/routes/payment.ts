@@ -1,14 +1,15 @@
 // The package checkout: the package list (GET payment/packages), the coupon check (POST
 // payment/discount) and the order (POST payment/store), which opens a transaction on the payment
 // page of gateway.ts. What an account's list and order look like varies per account.
-import { Hono, type Context } from 'hono';
-import type { DevContext } from '../app';
-import { userOfAuthorization } from '../accounts';
+import { Hono } from 'hono';
+import type { DevContext } from '../context';
+import { signedIn } from '../session';
 import { accountVariantOf, variantHook, type AccountVariants } from '../account-variants';
 import { persianDigits } from '../persian';
 import { featureState } from '../state';
-import { readJsonObject } from './login';
+import { readJsonObject } from '../request';
 import { gatewayLink, openPayment } from './gateway';
+import { grantPlan } from './home';
 
 const UNAUTHORISED = 'ابتدا وارد حساب کاربری خود شوید';
 const MALFORMED = 'درخواست نامعتبر است';
@@ -18,6 +19,9 @@ const EXPIRED_CODE = 'مهلت استفاده از این کد تخفیف تما
 const OTHER_PACKAGE = 'این کد تخفیف برای این بسته قابل استفاده نیست';
 const USED_CODE = 'این کد تخفیف قبلا استفاده شده است';
 const WRONG_COUPON = 'کد تخفیف با این سفارش همخوانی ندارد';
+const NO_DIET_PLAN = 'برنامه رژیم انتخاب نشده است';
+const NO_TARGET_PLAN = 'هدف برنامه انتخاب نشده است';
+const BAD_WEIGHT = 'وزن وارد شده معتبر نیست';
 
 /**
  * How an account's checkout differs:
@@ -116,19 +120,15 @@ function tomanText(rials: number): string {
   return `${digits(t)} تومان`;
 }
 
-function signedIn(ctx: DevContext, c: Context) {
-  return userOfAuthorization(ctx.state.accounts, c.req.header('Authorization'));
-}
-
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 /** The checkout endpoints under /v1/. */
 export function paymentRoutes(ctx: DevContext): Hono {
   const routes = new Hono();
+  const session = signedIn(ctx, UNAUTHORISED);
 
-  routes.get('/payment/packages', (c) => {
-    const user = signedIn(ctx, c);
-    if (!user) return c.json({ message: UNAUTHORISED }, 401);
+  routes.get('/payment/packages', session, (c) => {
+    const user = c.var.user;
     const withSupport = c.req.query('with_support');
     if (withSupport !== undefined && withSupport !== '1' && withSupport !== '2') {
       return c.json({ message: MALFORMED }, 422);
@@ -144,9 +144,8 @@ export function paymentRoutes(ctx: DevContext): Hono {
     });
   });
 
-  routes.post('/payment/discount', async (c) => {
-    const user = signedIn(ctx, c);
-    if (!user) return c.json({ message: UNAUTHORISED }, 401);
+  routes.post('/payment/discount', session, async (c) => {
+    const user = c.var.user;
     const b = await readJsonObject(c);
     if (!b || typeof b.discount_code !== 'string' || !isNumber(b.package_id)) {
       return c.json({ message: MALFORMED }, 422);
@@ -171,9 +170,8 @@ export function paymentRoutes(ctx: DevContext): Hono {
     });
   });
 
-  routes.post('/payment/store', async (c) => {
-    const user = signedIn(ctx, c);
-    if (!user) return c.json({ message: UNAUTHORISED }, 401);
+  routes.post('/payment/store', session, async (c) => {
+    const user = c.var.user;
     const b = await readJsonObject(c);
     const numbers = ['diet_plan_id', 'weight', 'target_plan'] as const;
     if (
@@ -185,6 +183,10 @@ export function paymentRoutes(ctx: DevContext): Hono {
     ) {
       return c.json({ message: MALFORMED }, 422);
     }
+    // A plan is ordered for a chosen diet, a chosen target and the user's weight; 0 is none.
+    if ((b.diet_plan_id as number) <= 0) return c.json({ message: NO_DIET_PLAN }, 422);
+    if ((b.target_plan as number) <= 0) return c.json({ message: NO_TARGET_PLAN }, 422);
+    if ((b.weight as number) <= 0) return c.json({ message: BAD_WEIGHT }, 422);
     const pkg = PACKAGES.find((p) => p.id === b.package_id);
     if (!pkg) return c.json({ message: NO_PACKAGE }, 422);
     // A coupon id must be the typed code's and fit the package; a code sent without one is ignored.
@@ -204,15 +206,20 @@ export function paymentRoutes(ctx: DevContext): Hono {
     if (variant.store === 'insecure_link') {
       return c.json({ status: true, payment_link: 'http://pay.example.ir/gateway/1' });
     }
-    const id = openPayment(ctx, user.id, {
-      kind: 'package',
-      title: `بسته ${pkg.name}`,
-      price: pkg.price,
-      itemDiscount: pkg.price - pkg.specialPrice,
-      wallet: 0,
-      ...(coupon ? { coupon: { code: coupon.code, amount: tomanText(coupon.discount) } } : {}),
-      payable: pkg.specialPrice - (coupon?.discount ?? 0),
-    });
+    const id = openPayment(
+      ctx,
+      user.id,
+      {
+        kind: 'package',
+        title: `بسته ${pkg.name}`,
+        price: pkg.price,
+        itemDiscount: pkg.price - pkg.specialPrice,
+        wallet: 0,
+        ...(coupon ? { coupon: { code: coupon.code, amount: tomanText(coupon.discount) } } : {}),
+        payable: pkg.specialPrice - (coupon?.discount ?? 0),
+      },
+      () => grantPlan(ctx, user),
+    );
     return c.json({ status: true, payment_link: gatewayLink(new URL(c.req.url).origin, id) });
   });
 

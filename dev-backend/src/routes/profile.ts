@@ -2,17 +2,11 @@
 // profile is seeded on first use from the documented account it belongs to (or copies), and every
 // change applies at once, so the next GET shows it.
 import { Hono, type Context } from 'hono';
-import type { DevContext } from '../app';
-import {
-  DOCUMENTED_LINK_TOKENS,
-  FIXED_TEST_TOKEN,
-  loginOf,
-  templateOf,
-  userOfAuthorization,
-  type DevUser,
-} from '../accounts';
+import type { DevContext } from '../context';
+import { DOCUMENTED_LINK_TOKENS, FIXED_TEST_TOKEN, loginOf, templateOf, type DevUser } from '../accounts';
+import { signedIn, type SessionEnv } from '../session';
 import { featureState } from '../state';
-import { readJsonObject } from './login';
+import { readJsonObject } from '../request';
 import { applyHealthChange } from './health';
 
 const NOT_SIGNED_IN = 'برای ادامه وارد حساب خود شوید';
@@ -219,10 +213,10 @@ const FIXED_TOKENS = new Set<string>([FIXED_TEST_TOKEN, ...Object.keys(DOCUMENTE
 export function profileRoutes(ctx: DevContext): Hono {
   const routes = new Hono();
 
-  const profileOf = (c: Context): DevProfileData | undefined => {
+  const session = signedIn(ctx, NOT_SIGNED_IN);
+  const profileOf = (c: Context<SessionEnv>): DevProfileData => {
     const accounts = ctx.state.accounts;
-    const user = userOfAuthorization(accounts, c.req.header('Authorization'));
-    if (!user) return undefined;
+    const user = c.var.user;
     const profiles = featureState(ctx.state, 'profile', () => new Map<number, DevProfileData>());
     let p = profiles.get(user.id);
     if (!p) {
@@ -232,20 +226,17 @@ export function profileRoutes(ctx: DevContext): Hono {
     return p;
   };
 
-  routes.get('/profile/user_information', (c) => {
+  routes.get('/profile/user_information', session, (c) => {
     const p = profileOf(c);
-    if (!p) return c.json({ message: NOT_SIGNED_IN }, 401);
     return c.json(profileJson(p));
   });
 
-  routes.put('/profile/user_information', async (c) => {
+  routes.put('/profile/user_information', session, async (c) => {
     const p = profileOf(c);
-    if (!p) return c.json({ message: NOT_SIGNED_IN }, 401);
     const body = await readJsonObject(c);
     if (!body || typeof body.action !== 'string') return c.json({ message: MALFORMED }, 422);
     // The health lines (height, weights, birthday) are changed through the same request.
-    const user = userOfAuthorization(ctx.state.accounts, c.req.header('Authorization'));
-    const health = user && applyHealthChange(ctx, user, body.action, body.value);
+    const health = applyHealthChange(ctx, c.var.user, body.action, body.value);
     if (health !== undefined) {
       return health === '' ? c.json({ message: 'تغییرات ذخیره شد' }) : c.json({ message: health }, 422);
     }
@@ -256,10 +247,9 @@ export function profileRoutes(ctx: DevContext): Hono {
     return c.json({ message: 'تغییرات ذخیره شد' });
   });
 
-  routes.post('/logout', (c) => {
+  routes.post('/logout', session, (c) => {
     const accounts = ctx.state.accounts;
-    const token = /^Bearer (.+)$/.exec(c.req.header('Authorization') ?? '')?.[1];
-    if (!token || !accounts.sessions.has(token)) return c.json({ message: NOT_SIGNED_IN }, 401);
+    const token = c.var.token;
     // The sessions that exist from the start stay, so tests that share them keep working.
     if (!FIXED_TOKENS.has(token)) accounts.sessions.delete(token);
     return c.json({ message: 'خروج انجام شد' });

@@ -4,8 +4,9 @@
 // filtered by `q` (a part of the name), `filter` (a category id; -1: the user's favourites) and
 // `calorie_limit` (one of the calorie group texts), all together.
 import { Hono, type Context } from 'hono';
-import type { DevContext } from '../app';
-import { templateOf, userOfAuthorization, type DevUser } from '../accounts';
+import type { DevContext } from '../context';
+import { templateOf } from '../accounts';
+import { signedIn, type SessionEnv } from '../session';
 import { featureState } from '../state';
 import {
   calorieGroups,
@@ -49,10 +50,8 @@ function recipeOfParam(c: Context): RecipeFixture | undefined {
   return recipe && String(recipe.id) === c.req.param('id') ? recipe : undefined;
 }
 
-export function recipeRoutes(ctx: DevContext): Hono {
-  const routes = new Hono();
-  const users = new WeakMap<Context, DevUser>();
-  const userOf = (c: Context): DevUser => users.get(c)!;
+export function recipeRoutes(ctx: DevContext): Hono<SessionEnv> {
+  const routes = new Hono<SessionEnv>();
 
   const stateOf = (userId: number): RecipeUserState => {
     const all = featureState(ctx.state, 'recipe', () => new Map<number, RecipeUserState>());
@@ -65,15 +64,10 @@ export function recipeRoutes(ctx: DevContext): Hono {
     return state;
   };
 
-  routes.use('/v1/profile/recipe/*', async (c, next) => {
-    const user = userOfAuthorization(ctx.state.accounts, c.req.header('Authorization'));
-    if (!user) return c.json({ message: SIGNED_OUT }, 401);
-    users.set(c, user);
-    await next();
-  });
+  routes.use('/v1/profile/recipe/*', signedIn(ctx, SIGNED_OUT));
 
   routes.get('/v1/profile/recipe/index', (c) => {
-    const state = stateOf(userOf(c).id);
+    const state = stateOf(c.var.user.id);
     const marked = new Set(state.favorites);
     const origin = originOf(c);
     const q = c.req.query('q');
@@ -114,7 +108,7 @@ export function recipeRoutes(ctx: DevContext): Hono {
   routes.get('/v1/profile/recipe/show/:id', (c) => {
     const recipe = recipeOfParam(c);
     if (!recipe) return c.json({ message: NO_RECIPE }, 404);
-    const marked = stateOf(userOf(c).id).favorites.includes(recipe.id);
+    const marked = stateOf(c.var.user.id).favorites.includes(recipe.id);
     return c.json(recipeDetail(recipe, originOf(c), marked));
   });
 
@@ -122,7 +116,7 @@ export function recipeRoutes(ctx: DevContext): Hono {
   routes.post('/v1/profile/recipe/favorite/:id', (c) => {
     const recipe = recipeOfParam(c);
     if (!recipe) return c.json({ message: NO_RECIPE }, 404);
-    const state = stateOf(userOf(c).id);
+    const state = stateOf(c.var.user.id);
     const marked = state.favorites.includes(recipe.id);
     state.favorites = marked
       ? state.favorites.filter((id) => id !== recipe.id)

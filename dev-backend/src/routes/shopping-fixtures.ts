@@ -1,5 +1,5 @@
 // The shopping list's documented accounts and the lists the stand-in "builds" from a diet plan.
-import type { DevProfile, DevUser } from '../accounts';
+import type { DevProfile, DevUser } from '../account-records';
 
 /** How an account's lists behave (dev-backend/README.md, "Shopping list"). */
 export interface ShoppingBehaviour {

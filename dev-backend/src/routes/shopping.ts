@@ -4,10 +4,11 @@
 // "private-users.<id>.shopping-list" as well as through the show request. The documented accounts
 // and the scenario switches make it slow, fail, answer 429 or drop the socket (README).
 import { Hono, type Context } from 'hono';
-import type { DevContext } from '../app';
-import { templateOf, userOfAuthorization, type DevUser } from '../accounts';
+import type { DevContext } from '../context';
+import { templateOf, type DevUser } from '../accounts';
+import { signedIn, type SessionEnv } from '../session';
 import { featureState } from '../state';
-import { readJsonObject } from './login';
+import { readJsonObject } from '../request';
 import { builtResult, shoppingBehaviourOf, SPAN, type ShoppingBehaviour } from './shopping-fixtures';
 
 const NOT_SIGNED_IN = 'برای ادامه وارد حساب خود شوید';
@@ -173,10 +174,13 @@ export function shoppingRoutes(ctx: DevContext): Hono {
     });
   };
 
+  const session = signedIn(ctx, NOT_SIGNED_IN);
+
   /** The signed-in user, a diet request id from the path, and the lag of a slow link. */
-  const open = async (c: Context): Promise<{ user: DevUser; dietRequestId: number } | Response> => {
-    const user = userOfAuthorization(ctx.state.accounts, c.req.header('Authorization'));
-    if (!user) return c.json({ message: NOT_SIGNED_IN }, 401);
+  const open = async (
+    c: Context<SessionEnv>,
+  ): Promise<{ user: DevUser; dietRequestId: number } | Response> => {
+    const user = c.var.user;
     const dietRequestId = positiveId(c.req.param('diet'));
     if (dietRequestId === undefined) return c.json({ message: LIST_NOT_FOUND }, 404);
     if (behaviourOf(user).slow) await new Promise((r) => setTimeout(r, 300 + Math.random() * 1_200));
@@ -190,7 +194,7 @@ export function shoppingRoutes(ctx: DevContext): Hono {
     return list && list.userId === user.id && list.dietRequestId === dietRequestId ? list : undefined;
   };
 
-  routes.get('/diet/:diet/shopping-list', async (c) => {
+  routes.get('/diet/:diet/shopping-list', session, async (c) => {
     const o = await open(c);
     if (o instanceof Response) return o;
     const period = c.req.query('period');
@@ -213,7 +217,7 @@ export function shoppingRoutes(ctx: DevContext): Hono {
     return c.json(listJson(list));
   });
 
-  routes.post('/diet/:diet/shopping-list/generate', async (c) => {
+  routes.post('/diet/:diet/shopping-list/generate', session, async (c) => {
     const o = await open(c);
     if (o instanceof Response) return o;
     const body = await readJsonObject(c);
@@ -231,7 +235,7 @@ export function shoppingRoutes(ctx: DevContext): Hono {
     return c.json(listJson(list));
   });
 
-  routes.get('/diet/:diet/shopping-list/:list', async (c) => {
+  routes.get('/diet/:diet/shopping-list/:list', session, async (c) => {
     const o = await open(c);
     if (o instanceof Response) return o;
     const list = ownList(c, o.user, o.dietRequestId);
@@ -239,7 +243,7 @@ export function shoppingRoutes(ctx: DevContext): Hono {
     return c.json(listJson(list));
   });
 
-  routes.post('/diet/:diet/shopping-list/:list/retry', async (c) => {
+  routes.post('/diet/:diet/shopping-list/:list/retry', session, async (c) => {
     const o = await open(c);
     if (o instanceof Response) return o;
     const list = ownList(c, o.user, o.dietRequestId);
@@ -249,7 +253,7 @@ export function shoppingRoutes(ctx: DevContext): Hono {
     return c.json(listJson(list));
   });
 
-  routes.patch('/diet/:diet/shopping-list/:list/check', async (c) => {
+  routes.patch('/diet/:diet/shopping-list/:list/check', session, async (c) => {
     const o = await open(c);
     if (o instanceof Response) return o;
     const list = ownList(c, o.user, o.dietRequestId);

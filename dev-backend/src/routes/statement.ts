@@ -2,9 +2,10 @@
 // disease, no sign-in needed) and the submission of every answer (POST complete_register), which
 // checks the answers' wire form and then counts the account as registered.
 import { Hono } from 'hono';
-import type { DevContext } from '../app';
-import { markRegistered, profileOf, userOfAuthorization } from '../accounts';
-import { readJsonObject } from './login';
+import type { DevContext } from '../context';
+import { markRegistered, profileOf } from '../accounts';
+import { signedIn } from '../session';
+import { readJsonObject } from '../request';
 import { routeDecisionOf } from './login-fixtures';
 
 const SIGNED_OUT = 'نشست شما معتبر نیست. لطفا دوباره وارد شوید';
@@ -102,10 +103,9 @@ export function statementRoutes(ctx: DevContext) {
 
   app.get('/disease', (c) => c.json({ diseases: diseaseList }));
 
-  app.post('/complete_register', async (c) => {
+  app.post('/complete_register', signedIn(ctx, SIGNED_OUT), async (c) => {
     const accounts = ctx.state.accounts;
-    const user = userOfAuthorization(accounts, c.req.header('Authorization'));
-    if (!user) return c.json({ message: SIGNED_OUT }, 401);
+    const user = c.var.user;
     const body = await readJsonObject(c);
     if (!body || typeof body.statement !== 'string') return c.json({ message: MALFORMED }, 422);
     const problems = statementProblems(body.statement);

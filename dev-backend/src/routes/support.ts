@@ -3,11 +3,12 @@
 // and a day chip when the conversation was empty). Each user's conversation is seeded on first
 // use from the documented account it belongs to (or copies) and grows with every message.
 import { Hono, type Context } from 'hono';
-import type { DevContext } from '../app';
-import { templateOf, userOfAuthorization, type DevUser } from '../accounts';
+import type { DevContext } from '../context';
+import { templateOf, type DevUser } from '../accounts';
+import { signedIn, type SessionEnv } from '../session';
 import { MONTHS, persianDigits } from '../persian';
 import { featureState } from '../state';
-import { readJsonObject } from './login';
+import { readJsonObject } from '../request';
 
 const NOT_SIGNED_IN = 'برای ادامه وارد حساب خود شوید';
 const MALFORMED = 'درخواست نامعتبر است';
@@ -140,10 +141,10 @@ function now(): string {
 export function supportRoutes(ctx: DevContext): Hono {
   const routes = new Hono();
 
-  const chatOf = (c: Context): DevChat | undefined => {
+  const session = signedIn(ctx, NOT_SIGNED_IN);
+  const chatOf = (c: Context<SessionEnv>): DevChat => {
     const accounts = ctx.state.accounts;
-    const user = userOfAuthorization(accounts, c.req.header('Authorization'));
-    if (!user) return undefined;
+    const user = c.var.user;
     const chats = featureState(ctx.state, 'support', () => new Map<number, DevChat>());
     let chat = chats.get(user.id);
     if (!chat) {
@@ -153,15 +154,13 @@ export function supportRoutes(ctx: DevContext): Hono {
     return chat;
   };
 
-  routes.get('/chat', (c) => {
+  routes.get('/chat', session, (c) => {
     const chat = chatOf(c);
-    if (!chat) return c.json({ message: NOT_SIGNED_IN }, 401);
     return c.json(chatJson(chat));
   });
 
-  routes.post('/chat', async (c) => {
+  routes.post('/chat', session, async (c) => {
     const chat = chatOf(c);
-    if (!chat) return c.json({ message: NOT_SIGNED_IN }, 401);
     if (chat.banned) return c.json({ message: BANNED }, 403);
     const body = await readJsonObject(c);
     const message = body?.message;
@@ -174,8 +173,7 @@ export function supportRoutes(ctx: DevContext): Hono {
     if (chatId !== undefined && chatId !== 0 && chatId !== chat.id) {
       return c.json({ message: UNKNOWN_CHAT }, 422);
     }
-    const user = userOfAuthorization(ctx.state.accounts, c.req.header('Authorization'));
-    chat.id ??= 500 + (user?.id ?? 0);
+    chat.id ??= 500 + c.var.user.id;
     const time = now();
     const added: Json[] = [
       { type: 'answer', content: AUTO_REPLY, time, seen: false },

@@ -33,6 +33,18 @@ export const AppNavigatorContext = createContext<AppNavigator | null>(null);
  */
 export const BackHandlerPageContext = createContext<string | null>(null);
 
+/**
+ * False inside a page that another page is drawn over: a child page of its stack, or a page pushed
+ * over the location it belongs to. A page mounted beneath stops what only the page on top may do
+ * (a pending search that would move the user on, say). True outside the router.
+ */
+export const PageOnTopContext = createContext(true);
+
+/** Whether the calling page is the one on top (see PageOnTopContext). */
+export function usePageOnTop(): boolean {
+  return useContext(PageOnTopContext);
+}
+
 export function useAppNavigator(): AppNavigator {
   const navigator = useContext(AppNavigatorContext);
   if (!navigator) throw new Error('useAppNavigator outside of the app router');

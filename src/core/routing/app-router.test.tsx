@@ -173,6 +173,47 @@ function topPageFields(): Record<string, string> {
   );
 }
 
+/** Whether each page drawn as a placeholder is on top, by screen name, bottom first. */
+function onTopFlags(): [string, string][] {
+  return [...document.querySelectorAll('[data-on-top]')].map((e) => [
+    e.querySelector('[data-testid="screen-name"]')?.textContent ?? '',
+    e.getAttribute('data-on-top') ?? '',
+  ]);
+}
+
+describe('the page on top', () => {
+  it('is the last page of the stack; its parents beneath are not, until it closes', async () => {
+    const router = renderRouter('/meal/5/category?date=d');
+    await expectPages(['داشبورد', 'تاریخچه وعده غذایی', 'دسته بندی غذا ها']);
+    expect(onTopFlags()).toEqual([
+      ['تاریخچه وعده غذایی', 'false'],
+      ['دسته بندی غذا ها', 'true'],
+    ]);
+    act(() => void router.navigate('/meal/5/category/1?date=d'));
+    await expectPages(['داشبورد', 'تاریخچه وعده غذایی', 'دسته بندی غذا ها', 'لیست غذاها']);
+    expect(onTopFlags().map(([, onTop]) => onTop)).toEqual(['false', 'false', 'true']);
+    act(() => void nav.pop());
+    await expectPages(['داشبورد', 'تاریخچه وعده غذایی', 'دسته بندی غذا ها']);
+    expect(onTopFlags().map(([, onTop]) => onTop)).toEqual(['false', 'true']);
+  });
+
+  it('is a page pushed over a stack, and the stack again once it closes', async () => {
+    renderRouter('/diet/4');
+    await expectPages(['داشبورد', 'لیست رژیم', 'جزئیات رژیم']);
+    expect(onTopFlags().map(([, onTop]) => onTop)).toEqual(['false', 'true']);
+    act(() => new RecipeViewRoute(9).push(nav));
+    await expectPages(['داشبورد', 'لیست رژیم', 'جزئیات رژیم', 'دستور پخت وعده']);
+    expect(onTopFlags()).toEqual([
+      ['لیست رژیم', 'false'],
+      ['جزئیات رژیم', 'false'],
+      ['دستور پخت وعده', 'true'],
+    ]);
+    act(() => void nav.pop());
+    await expectPages(['داشبورد', 'لیست رژیم', 'جزئیات رژیم']);
+    expect(onTopFlags().map(([, onTop]) => onTop)).toEqual(['false', 'true']);
+  });
+});
+
 describe('pages receive their route fields', () => {
   it.each<[string, string, Record<string, string>]>([
     [

@@ -13,7 +13,7 @@ import {
 } from 'react';
 import { createPath, Router, useLocation, type Navigator, type RouteObject } from 'react-router';
 import { listenBackButton } from '../platform/back-button';
-import { AppNavigatorContext } from './app-navigator';
+import { AppNavigatorContext, PageOnTopContext } from './app-navigator';
 import { createAppNavigator, readPushedState } from './router-navigator';
 import {
   createRootHost,
@@ -126,7 +126,10 @@ function AppRoutes({ onScreenView }: { onScreenView?: (name: string) => void }) 
     <>
       {drawn.map((d, i) => (
         <LeavingContext.Provider key={d.id} value={i < drawn.length - 1}>
-          {d.element}
+          {/* A pushed page covers the whole stack beneath it; a leaving page is on top no more. */}
+          <PageOnTopContext.Provider value={!pushed && i === drawn.length - 1}>
+            {d.element}
+          </PageOnTopContext.Provider>
         </LeavingContext.Provider>
       ))}
       {pushed && onTop}

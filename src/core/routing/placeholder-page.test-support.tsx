@@ -1,6 +1,8 @@
-// For tests of the router: a built page drawn as the placeholder it replaced.
+// For tests of the router: a built page drawn as the placeholder it replaced, in a box that tells
+// whether the page is on top (data-on-top).
 import { createElement } from 'react';
 import { useLocation } from 'react-router';
+import { usePageOnTop } from './app-navigator';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import { routeNames } from './route-names';
 
@@ -8,7 +10,12 @@ type Fields = Readonly<Record<string, string | number | boolean | undefined>>;
 
 export function placeholderPage(name: keyof typeof routeNames) {
   return function Page(props: Fields) {
-    return createElement(RoutePlaceholder, { name: routeNames[name], fields: props });
+    const onTop = usePageOnTop();
+    return createElement(
+      'div',
+      { 'data-on-top': String(onTop) },
+      createElement(RoutePlaceholder, { name: routeNames[name], fields: props }),
+    );
   };
 }
 
@@ -16,5 +23,9 @@ export function placeholderPage(name: keyof typeof routeNames) {
 export function RecipeDetailPlaceholder(props: Fields) {
   const { pathname } = useLocation();
   const name = pathname.startsWith('/recipe-view/') ? routeNames.recipeView : routeNames.recipeDetail;
-  return createElement(RoutePlaceholder, { name, fields: props });
+  return createElement(
+    'div',
+    { 'data-on-top': String(usePageOnTop()) },
+    createElement(RoutePlaceholder, { name, fields: props }),
+  );
 }

@@ -13,10 +13,10 @@ import {
   type ReactNode,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { Outlet, useLocation, useParams } from 'react-router';
+import { Outlet, useLocation, useOutlet, useParams } from 'react-router';
 import { RouteParseError } from './route-params';
 import type { PageEntry } from './route-table';
-import { BackHandlerPageContext } from './app-navigator';
+import { BackHandlerPageContext, PageOnTopContext } from './app-navigator';
 import { NotFoundPage } from './NotFoundPage';
 import { PageErrorView } from './PageErrorView';
 import styles from './layers.module.css';
@@ -149,14 +149,19 @@ function PageBody({ children }: { children: ReactNode }) {
 /** A page of the tree: itself on its navigator, its children above. */
 export function RoutePage({ entry }: { entry: PageEntry }) {
   const page = usePage(entry);
+  // On top unless a page is pushed over this stack or a child of this page is drawn above it.
+  const stackOnTop = useContext(PageOnTopContext);
+  const child = useOutlet();
   if (!page) return <NotFoundRoute />;
   const kind: LayerKind = entry.inline ? 'inline' : entry.navigator === 'shell' ? 'shell' : 'root';
   return (
     <>
       <BackHandlerPageContext.Provider value={pageKey(entry, false)}>
-        <Layer kind={kind} entry={entry}>
-          <PageBody>{page}</PageBody>
-        </Layer>
+        <PageOnTopContext.Provider value={stackOnTop && child === null}>
+          <Layer kind={kind} entry={entry}>
+            <PageBody>{page}</PageBody>
+          </Layer>
+        </PageOnTopContext.Provider>
       </BackHandlerPageContext.Provider>
       <Outlet />
     </>

@@ -13,6 +13,7 @@ export class RouteParseError extends Error {
 export type PathParams = Readonly<Record<string, string | undefined>>;
 
 const decimal = /^-?\d+$/;
+const digits = /^\d+$/;
 
 function parseDecimal(value: string): number | undefined {
   if (!decimal.test(value)) return undefined;
@@ -20,10 +21,13 @@ function parseDecimal(value: string): number | undefined {
   return Number.isSafeInteger(n) ? n : undefined;
 }
 
-/** A path number such as `id`: decimal digits only, else the location is rejected. */
+/**
+ * A path number such as `id`: decimal digits only (no sign: no record has a negative id), else the
+ * location is rejected and shows the not-found view without asking the server.
+ */
 export function readPathInt(params: PathParams, name: string): number {
   const raw = params[name];
-  const n = raw === undefined ? undefined : parseDecimal(raw);
+  const n = raw === undefined || !digits.test(raw) ? undefined : parseDecimal(raw);
   if (n === undefined) throw new RouteParseError(name, raw);
   return n;
 }

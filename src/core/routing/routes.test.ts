@@ -172,7 +172,15 @@ describe('reading locations', () => {
     },
   );
 
-  it.each(['/meal/abc', '/meal/1.5', '/meal/0x10', '/meal/%201', '/meal/99999999999999999999'])(
+  it.each([
+    '/meal/abc',
+    '/meal/1.5',
+    '/meal/0x10',
+    '/meal/%201',
+    '/meal/99999999999999999999',
+    '/meal/-1',
+    '/meal/-0',
+  ])(
     'rejects the path number in %s',
     (location) => {
       expect(() => readBack(MealHistoryPageRoute.read, location)).toThrow(RouteParseError);
@@ -188,6 +196,13 @@ describe('matchesRoute', () => {
     ['/recipe-view/4', true],
     ['/support', true],
     ['/meal/x', false],
+    ['/transaction/-3', false],
+    ['/course/detail/-1/lesson/2', false],
+    ['/course/detail/1/lesson/-2', false],
+    ['/recipe/-7', false],
+    ['/diet/4', true],
+    ['/diet/-4', false],
+    ['/transaction/0', true],
     ['/?need-refresh=maybe', false],
     // Every page of the stack reads its fields: the dashboard beneath refuses the flag.
     ['/profile?need-refresh=maybe', false],

@@ -103,6 +103,14 @@ describe('safePaymentUrl', () => {
     ['http://[::1]:8787/', true],
     ['https://127.0.0.1:8787', false],
     ['https://api.kalora.ir', false],
+    // Texts that are no web address, such as a root relative to the app's own origin: never.
+    ['/api', false],
+    ['api/v1', false],
+    ['127.0.0.1:8787', false],
+    ['localhost:8787', false],
+    ['//127.0.0.1:8787', false],
+    ['', false],
+    [null, false],
   ])('tells whether %s is plain http on this machine', (text, expected) => {
     expect(isLoopbackHttp(text)).toBe(expected);
   });

@@ -29,3 +29,27 @@ export function success<T>(data?: T): AppResponseSuccess<T | undefined> {
 export function failure(message: string, statusCode?: number): AppResponseError {
   return new AppResponseError(message, statusCode);
 }
+
+/**
+ * Whether an answer with this HTTP status cannot change by asking again: every 4xx except 408
+ * (the server gave up waiting) and 429 (asked too often).
+ */
+export function isFinalStatus(status: number | undefined): boolean {
+  return status !== undefined && status >= 400 && status < 500 && status !== 408 && status !== 429;
+}
+
+// Failures whose answer cannot change by asking again. Kept beside the results and errors rather
+// than in them: a result keeps its HTTP status only where its feature asks for it, and results
+// compare as before.
+const finalFailures = new WeakSet<object>();
+
+/** Marks a failed result or a thrown error as one that asking again cannot change; returns it. */
+export function markFinal<T extends object>(failed: T): T {
+  finalFailures.add(failed);
+  return failed;
+}
+
+/** Whether a failed result or a thrown error was marked by `markFinal`. */
+export function isFinalFailure(failed: unknown): boolean {
+  return typeof failed === 'object' && failed !== null && finalFailures.has(failed);
+}

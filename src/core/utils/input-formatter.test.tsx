@@ -20,8 +20,23 @@ describe('formatters', () => {
     [new FarsiDoubleFormatter(), '1.2.3', '1.23'],
     [new FarsiDoubleFormatter(), 'a/b', '.'],
     [new FarsiDoubleFormatter(), '۱،۵ kg', '1.5'],
+    [new FarsiDoubleFormatter(), '72.555', '72.555'],
+    [new FarsiDoubleFormatter(2), '۷۲٫۲۵۵', '72.25'],
+    [new FarsiDoubleFormatter(2), '1.2.3.4', '1.23'],
+    [new FarsiDoubleFormatter(2), '1234', '1234'],
   ])('%o: %s → %s with the caret at the end', (formatter, typed, kept) => {
     expect(formatter.format(atEnd(typed))).toEqual(atEnd(kept));
+  });
+
+  it('keeps the whole part growing in front of a full fraction, the caret after the typed digit', () => {
+    // "7|2.25" with a 1 typed after the 7.
+    expect(
+      new FarsiDoubleFormatter(2).format({ text: '712.25', selectionStart: 2, selectionEnd: 2 }),
+    ).toEqual({
+      text: '712.25',
+      selectionStart: 2,
+      selectionEnd: 2,
+    });
   });
 
   it('keeps the caret after the character typed in the middle', () => {

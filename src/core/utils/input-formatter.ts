@@ -51,13 +51,23 @@ export class FarsiIntegerFormatter implements TextInputFormatter {
   }
 }
 
-/** Decimal numbers: digits and one "." (typed separators "٫", ",", "،", "/" become "."). */
+/**
+ * Decimal numbers: digits and one "." (typed separators "٫", ",", "،", "/" become "."). With
+ * `maxFractionDigits`, digits past that many after the "." are dropped.
+ */
 export class FarsiDoubleFormatter implements TextInputFormatter {
+  constructor(readonly maxFractionDigits = Infinity) {}
+
   format(value: EditingValue): EditingValue {
     return filter(
       value,
       (c) => toLatinDigits(c).replace(DECIMAL_SEPARATORS, '.'),
-      (c, kept) => (c >= '0' && c <= '9') || (c === '.' && !kept.includes('.')),
+      (c, kept) => {
+        if (c === '.') return !kept.includes('.');
+        if (c < '0' || c > '9') return false;
+        const point = kept.indexOf('.');
+        return point < 0 || kept.length - point - 1 < this.maxFractionDigits;
+      },
     );
   }
 }

@@ -1,6 +1,6 @@
 import { fa } from '../../l10n/fa';
 import { AppException } from './app-exception';
-import { AppResponseError, AppResponseSuccess, type AppResponse } from './app-response';
+import { AppResponseError, AppResponseSuccess, isFinalFailure, markFinal, type AppResponse } from './app-response';
 
 /**
  * What every use case does with its repository's answer: the data of a success; an error throws an
@@ -11,7 +11,10 @@ export function unwrapResponse<T>(response: AppResponse<T>, code: number): T {
   // Checked at run time too: a fake or a broken repository may hand back anything.
   const answer: unknown = response;
   if (answer instanceof AppResponseSuccess) return answer.data as T;
-  if (answer instanceof AppResponseError) throw new AppException(answer.message);
+  if (answer instanceof AppResponseError) {
+    const error = new AppException(answer.message);
+    throw isFinalFailure(answer) ? markFinal(error) : error;
+  }
   throw new AppException(errorCodeText(code));
 }
 

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { QueryClient } from '@tanstack/react-query';
 import { config } from '../../../config';
+import { createMemoryPlatform } from '../../../core/platform/platform';
+import type { AppLifecycleState } from '../../../core/platform/app-lifecycle';
 import { AppScopeContext } from '../../provider/app/app-scope';
 import { createTestAppScope } from '../../provider/app/create-app-scope';
 import { DietFastingTimerModel } from '../../data/model/diet/diet.model';
@@ -12,10 +14,21 @@ function timer(countdown: number | null, isTimeFasting: boolean | null = true) {
   return DietFastingTimerModel.create({ title: 'روزه', description: 'تا پایان', countdown, isTimeFasting });
 }
 
+/** The app going to the background and coming back, as the tests say. */
+const lifecycle = { listeners: new Set<(state: AppLifecycleState) => void>() };
+
 function renderTimer(model: ReturnType<typeof timer>, refreshHomeOnEnd?: boolean) {
   const queryClient = new QueryClient();
   const invalidate = vi.spyOn(queryClient, 'invalidateQueries').mockResolvedValue();
-  const scope = createTestAppScope(config, { queryClient });
+  const platform = createMemoryPlatform({
+    lifecycle: {
+      subscribe: (listener) => {
+        lifecycle.listeners.add(listener);
+        return () => lifecycle.listeners.delete(listener);
+      },
+    },
+  });
+  const scope = createTestAppScope(config, { queryClient, platform });
   const ui = (m: ReturnType<typeof timer>) => (
     <AppScopeContext.Provider value={scope}>
       <FastingTimerWidget timer={m} {...(refreshHomeOnEnd === undefined ? {} : { refreshHomeOnEnd })} />
@@ -27,6 +40,9 @@ function renderTimer(model: ReturnType<typeof timer>, refreshHomeOnEnd?: boolean
 
 const shown = () => screen.getByRole('timer').getAttribute('aria-label');
 const tick = () => act(() => void vi.advanceTimersByTime(1000));
+/** The clock moves on while no timer fires: the phone kept the app's timers still in the background. */
+const away = (ms: number) => vi.setSystemTime(Date.now() + ms);
+const comeBack = () => act(() => lifecycle.listeners.forEach((l) => l('resumed')));
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -77,6 +93,32 @@ describe('the fasting countdown', () => {
     tick();
     expect(shown()).toBe('00:00:00');
     expect(invalidate).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, number, () => void, string]>([
+    ['at the first tick after a minute away', 3600, () => (away(60_000), tick()), '00:58:59'],
+    [
+      'when the app comes back after two minutes, before any tick',
+      3600,
+      () => (away(120_000), comeBack()),
+      '00:58:00',
+    ],
+    ['after the app went away and came back at once', 10, () => (tick(), comeBack()), '00:00:09'],
+  ])('shows the time left by the clock %s', (_, countdown, steps, text) => {
+    renderTimer(timer(countdown));
+    steps();
+    expect(shown()).toBe(text);
+  });
+
+  it('ends a window that ran out while the app was away at the first tick back, reloading once', () => {
+    const { invalidate } = renderTimer(timer(30), true);
+    away(10 * 60_000);
+    tick();
+    expect(shown()).toBe('00:00:00');
+    expect(invalidate).toHaveBeenCalledTimes(1);
+    comeBack();
+    for (let i = 0; i < 3; i += 1) tick();
+    expect(invalidate).toHaveBeenCalledTimes(1);
   });
 
   it('keeps counting its own time when given a new model; only the texts and colours follow it', () => {

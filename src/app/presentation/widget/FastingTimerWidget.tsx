@@ -1,10 +1,11 @@
 // The fasting card: the current fasting or eating window with its time left, counted down on the
-// device once a second from the seconds the server sent.
-import { useEffect, useRef, useState } from 'react';
+// device once a second from the seconds the server sent, towards the moment they run out.
+import { useState } from 'react';
 import { useText } from '../../../core/hooks/use-text';
 import { useAppScope } from '../../provider/app/app-scope';
 import type { DietFastingTimerModel } from '../../domain/entity/diet/diet.entity';
 import { homeViewModelProvider } from '../viewmodel/home/home.viewmodel';
+import { useCountdown } from './use-countdown';
 import styles from './FastingTimerWidget.module.css';
 
 /** Hours, minutes and seconds of a time left, each at least two Latin digits; never negative. */
@@ -32,27 +33,13 @@ export function FastingTimerWidget({ timer, refreshHomeOnEnd = false }: FastingT
   const { queryClient } = useAppScope();
   // Taken from the first model only: a later model with another countdown keeps this card's count.
   const [start] = useState(() => Math.trunc(timer.countdown ?? 0));
-  const [left, setLeft] = useState(() => Math.max(0, start));
-  const leftRef = useRef(left);
-  const refreshRef = useRef(refreshHomeOnEnd);
-  refreshRef.current = refreshHomeOnEnd;
-
-  useEffect(() => {
-    const id = window.setInterval(() => {
-      if (leftRef.current < 1) {
-        window.clearInterval(id);
-        // Only a window that actually ran out reloads the day: a card that starts at zero (or
-        // without a countdown) would otherwise reload the dashboard, get zero again, and so on.
-        if (refreshRef.current && start > 0) {
-          void queryClient.invalidateQueries({ queryKey: homeViewModelProvider.key(null) });
-        }
-        return;
-      }
-      leftRef.current -= 1;
-      setLeft(leftRef.current);
-    }, 1000);
-    return () => window.clearInterval(id);
-  }, [queryClient, start]);
+  const left = useCountdown(start, null, () => {
+    // Only a window that actually ran out reloads the day: a card that starts at zero (or without a
+    // countdown) would otherwise reload the dashboard, get zero again, and so on.
+    if (refreshHomeOnEnd && start > 0) {
+      void queryClient.invalidateQueries({ queryKey: homeViewModelProvider.key(null) });
+    }
+  });
 
   const [hours, minutes, seconds] = countdownDigits(left);
   const box = (digits: string, label: string, unit: string) => (

@@ -2,11 +2,16 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { QueryClientProvider, QueryObserver, useQuery } from '@tanstack/react-query';
+import { AxiosError, AxiosHeaders } from 'axios';
 import { AppException, StateError } from '../../../core/utils/app-exception';
+import type { Connectivity } from '../../../core/platform/connectivity';
+import { unwrapResponse } from '../../../core/utils/use-case';
+import { attempt } from '../../data/repository/attempt';
 import {
   createQueryClient,
   dropUserDataOnSessionChange,
   holderRetryDelay,
+  resumeFailedLoadsOnReconnect,
   shouldRetryHolder,
   useHolder,
 } from './query-client';
@@ -48,6 +53,92 @@ describe('retry policy', () => {
     expect(fn).toHaveBeenCalledTimes(11);
     expect(observer.getCurrentResult().status).toBe('error');
     unsubscribe();
+  });
+
+  /** A use case's failure for an HTTP answer of `status` (0: no answer at all), as holders see it. */
+  async function failedLoad(status: number): Promise<unknown> {
+    const config = { headers: new AxiosHeaders() };
+    const response =
+      status === 0 ? undefined : { status, statusText: '', headers: {}, config, data: { message: 'نه' } };
+    const answer = await attempt(() =>
+      Promise.reject(new AxiosError('failed', 'ERR', config, undefined, response)),
+    );
+    try {
+      unwrapResponse(answer, 1);
+    } catch (e) {
+      return e;
+    }
+    throw new Error('did not fail');
+  }
+
+  it.each([
+    [404, false],
+    [403, false],
+    [401, false],
+    [400, false],
+    [422, false],
+    [408, true],
+    [429, true],
+    [500, true],
+    [503, true],
+    [0, true],
+  ])('a failed request answered %i is retried: %s', async (status, retried) => {
+    const error = await failedLoad(status);
+    expect(error).toBeInstanceOf(AppException);
+    expect(shouldRetryHolder(0, error)).toBe(retried);
+  });
+
+  it('a definitive refusal is asked for once and shows its error at once', async () => {
+    const client = createQueryClient();
+    const refusal = await failedLoad(404);
+    const fn = vi.fn(() => Promise.reject(refusal));
+    await expect(client.fetchQuery({ queryKey: ['gone'], queryFn: fn })).rejects.toBe(refusal);
+    expect(fn).toHaveBeenCalledTimes(1);
+  });
+
+  function fakeConnectivity(online: boolean) {
+    const listeners = new Set<() => void>();
+    const connectivity: Connectivity & { set(online: boolean): void } = {
+      isOnline: () => online,
+      onOnline(l) {
+        listeners.add(l);
+        return () => listeners.delete(l);
+      },
+      set(now) {
+        online = now;
+        if (now) listeners.forEach((l) => l());
+      },
+    };
+    return connectivity;
+  }
+
+  it('offline: one try, the error at once; the load goes on by itself when the connection is back', async () => {
+    const connectivity = fakeConnectivity(false);
+    const client = createQueryClient(connectivity);
+    const stop = resumeFailedLoadsOnReconnect(client, connectivity);
+    let answer: () => Promise<string> = () => Promise.reject(new AppException('offline'));
+    const fn = vi.fn(() => answer());
+    const observer = new QueryObserver(client, { queryKey: ['day'], queryFn: fn });
+    const unsubscribe = observer.subscribe(() => {});
+    await waitFor(() => expect(observer.getCurrentResult().status).toBe('error'));
+    expect(fn).toHaveBeenCalledTimes(1);
+
+    // A holder nobody shows any more is left alone; a loaded one is not reloaded.
+    const loaded = new QueryObserver(client, { queryKey: ['loaded'], queryFn: () => 'kept' });
+    const stopLoaded = loaded.subscribe(() => {});
+    await waitFor(() => expect(loaded.getCurrentResult().status).toBe('success'));
+    const hidden = vi.fn(() => Promise.reject(new AppException('offline')));
+    await client.fetchQuery({ queryKey: ['hidden'], queryFn: hidden }).catch(() => undefined);
+
+    answer = () => Promise.resolve('back');
+    connectivity.set(true);
+    await waitFor(() => expect(observer.getCurrentResult().data).toBe('back'));
+    expect(fn).toHaveBeenCalledTimes(2);
+    expect(hidden).toHaveBeenCalledTimes(1);
+    expect(loaded.getCurrentResult().isFetching).toBe(false);
+    unsubscribe();
+    stopLoaded();
+    stop();
   });
 
   it('never retries a program fault or an action', async () => {

@@ -7,15 +7,23 @@
 //   failing sends 11 requests and stays loading for about 38 s before it settles on the error).
 //   The retry count starts again with each load.
 // - Program faults (TypeError, RangeError, StateError) are not retried: they will not go away.
+//   Nor are answers that asking again cannot change (a 4xx other than 408 and 429: a missing
+//   course, a locked lesson): their error view shows at once.
+// - While the device reports no connection a failed load is not retried either: the error view
+//   with its retry shows at once, and every failed holder on screen loads again by itself when
+//   the connection comes back (resumeFailedLoadsOnReconnect).
 // - While a retry waits the holder is loading and carries the last error and the last value.
 // - An invalidated holder keeps showing its previous value or failure while it reloads.
-// - No reload on window focus or reconnect; requests run even when the browser thinks it is
-//   offline, so a dead connection ends in the error view instead of a load that never ends.
+// - No reload on window focus, nor of loaded holders on reconnect; requests run even when the
+//   browser thinks it is offline, so a dead connection ends in the error view instead of a load
+//   that never ends.
 // - Actions (mutations) are never retried.
 
 import { useState } from 'react';
 import { QueryClient, type UseQueryResult } from '@tanstack/react-query';
 import { StateError } from '../../../core/utils/app-exception';
+import { isFinalFailure } from '../../../core/utils/app-response';
+import { browserConnectivity, type Connectivity } from '../../../core/platform/connectivity';
 import { deepEqual } from '../../../core/utils/deep-equal';
 
 export const HOLDER_MAX_RETRIES = 10;
@@ -29,16 +37,19 @@ export function isProgramFault(error: unknown): boolean {
   return error instanceof TypeError || error instanceof RangeError || error instanceof StateError;
 }
 
-/** TanStack's retry test: failureCount is how many tries of this load have failed before this one. */
+/**
+ * TanStack's retry test: failureCount is how many tries of this load have failed before this one.
+ * A program fault and an answer that cannot change (see markFinal) are not tried again.
+ */
 export function shouldRetryHolder(failureCount: number, error: unknown): boolean {
-  return failureCount < HOLDER_MAX_RETRIES && !isProgramFault(error);
+  return failureCount < HOLDER_MAX_RETRIES && !isProgramFault(error) && !isFinalFailure(error);
 }
 
-export function createQueryClient(): QueryClient {
+export function createQueryClient(connectivity: Connectivity = browserConnectivity): QueryClient {
   return new QueryClient({
     defaultOptions: {
       queries: {
-        retry: shouldRetryHolder,
+        retry: (failureCount, error) => connectivity.isOnline() && shouldRetryHolder(failureCount, error),
         retryDelay: holderRetryDelay,
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
@@ -50,6 +61,19 @@ export function createQueryClient(): QueryClient {
       },
       mutations: { retry: false, networkMode: 'always' },
     },
+  });
+}
+
+/**
+ * Loads every failed holder that a screen shows again once the device reports its connection
+ * back, so an error view shown while offline goes on by itself. Returns the unsubscribe function.
+ */
+export function resumeFailedLoadsOnReconnect(
+  queryClient: QueryClient,
+  connectivity: Connectivity = browserConnectivity,
+): () => void {
+  return connectivity.onOnline(() => {
+    void queryClient.refetchQueries({ type: 'active', predicate: (q) => q.state.status === 'error' });
   });
 }
 

@@ -1,6 +1,6 @@
-import { attempt } from '../attempt';
-import { describeFailure, handleApiErrorMessage } from '../../../../core/dio/handle-api-error-message';
-import { failure, success, type AppResponse } from '../../../../core/utils/app-response';
+import { attempt, failureOf } from '../attempt';
+import { describeFailure } from '../../../../core/dio/handle-api-error-message';
+import { success, type AppResponse } from '../../../../core/utils/app-response';
 import type { DietDataSource } from '../../datasource/diet/diet.datasource';
 import type { MealEntity } from '../../model/diet/meal-entity.model';
 import type { DietListEntity, DietTargetEntity } from '../../model/diet/diet-target.model';
@@ -33,7 +33,7 @@ export class DietRepository implements IDietRepository {
       return success(await this.source.target());
     } catch (e) {
       if (import.meta.env.DEV) console.warn(`DietTargetUseCase: ${describeFailure(e)}`);
-      return failure(handleApiErrorMessage(e));
+      return failureOf(e);
     }
   }
 

@@ -1,21 +1,12 @@
-import { debugPrintFailure, handleApiErrorMessage } from '../../../../core/dio/handle-api-error-message';
-import { failure, success, type AppResponse } from '../../../../core/utils/app-response';
+import type { AppResponse } from '../../../../core/utils/app-response';
+import { attempt as attemptRequest } from '../attempt';
 import type { IRecipeRepository } from '../../../domain/repository/recipe.repository.interface';
 import type { RecipeDataSource } from '../../datasource/recipe/recipe.datasource';
 import type { RecipeDetailEntity, RecipeListEntity } from '../../model/recipe/recipe.model';
 
-/**
- * Runs one request; any failure (transport, status, cancellation, an answer that does not decode)
- * becomes an error result with the text for the user. `print` puts a one-line description of the
- * failure on the debug console, never its headers (the bearer token) or query.
- */
-async function attempt<T>(run: () => Promise<T>, print = false): Promise<AppResponse<T>> {
-  try {
-    return success(await run());
-  } catch (e) {
-    if (print) debugPrintFailure(e);
-    return failure(handleApiErrorMessage(e));
-  }
+/** The shared request wrapper; `print` puts a one-line description of a failure on the debug console. */
+function attempt<T>(run: () => Promise<T>, print = false): Promise<AppResponse<T>> {
+  return attemptRequest(run, { print });
 }
 
 export class RecipeRepository implements IRecipeRepository {

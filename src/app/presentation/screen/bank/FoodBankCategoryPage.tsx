@@ -2,7 +2,7 @@
 // opens the search over the whole bank.
 import { useEffect, useRef, useState } from 'react';
 import { useText } from '../../../../core/hooks/use-text';
-import { useAppNavigator } from '../../../../core/routing/app-navigator';
+import { useAppNavigator, usePageOnTop } from '../../../../core/routing/app-navigator';
 import { MealListFoodsPageRoute, MealSearchFoodsPageRoute } from '../../../../core/routing/routes';
 import { useHolder } from '../../../provider/app/query-client';
 import { useAppScope } from '../../../provider/app/app-scope';
@@ -31,8 +31,13 @@ export function FoodBankCategoryPage({ mealId, date }: FoodBankCategoryPageProps
   const [text, setText] = useState('');
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  // A search still waiting when the page goes is dropped.
-  useEffect(() => () => clearTimeout(timer.current), []);
+  // A search still waiting when the page goes, or when another page comes over it (a category's
+  // foods), is dropped: it would replace the page the user opened.
+  const onTop = usePageOnTop();
+  useEffect(() => {
+    if (!onTop) clearTimeout(timer.current);
+    return () => clearTimeout(timer.current);
+  }, [onTop]);
 
   const search = (q: string) => {
     clearTimeout(timer.current);
@@ -47,6 +52,7 @@ export function FoodBankCategoryPage({ mealId, date }: FoodBankCategoryPageProps
 
   const open = (category: BankFoodCategoryModel) => {
     if (category.id === null) return;
+    clearTimeout(timer.current);
     new MealListFoodsPageRoute(mealId, category.id, category.title ?? undefined, date).go(navigator);
   };
 

@@ -4,7 +4,11 @@ import axios from 'axios';
 import { QueryClient } from '@tanstack/react-query';
 import type { ReactElement } from 'react';
 import { config } from '../../../../config';
-import { AppNavigatorContext, type AppNavigator } from '../../../../core/routing/app-navigator';
+import {
+  AppNavigatorContext,
+  PageOnTopContext,
+  type AppNavigator,
+} from '../../../../core/routing/app-navigator';
 import { AppScopeContext } from '../../../provider/app/app-scope';
 import { createTestAppScope } from '../../../provider/app/create-app-scope';
 import { callAdapter, type Answer, type Call } from '../../../../test/fake-adapter';
@@ -53,15 +57,18 @@ function setUp(
   });
   const go = vi.fn<(location: string) => void>();
   const navigator = { go, push: vi.fn(), pop: vi.fn(), canPop: () => true, addBackHandler: () => () => {} };
-  const view = render(
+  const drawn = (onTop: boolean) => (
     <AppScopeContext.Provider value={scope}>
       <AppNavigatorContext.Provider value={navigator as unknown as AppNavigator}>
-        {page}
+        <PageOnTopContext.Provider value={onTop}>{page}</PageOnTopContext.Provider>
       </AppNavigatorContext.Provider>
-    </AppScopeContext.Provider>,
+    </AppScopeContext.Provider>
   );
+  const view = render(drawn(true));
   const sent = (path: string) => calls.filter((c) => c.path === path);
-  return { calls, sent, go, view };
+  /** Another page comes over this one; it stays mounted beneath. */
+  const cover = () => view.rerender(drawn(false));
+  return { calls, sent, go, view, cover };
 }
 
 const field = () => screen.getByRole('textbox', { name: 'جستجو' });
@@ -125,6 +132,26 @@ describe('the category page', () => {
     view.unmount();
     await wait(1000);
     expect(go).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (page: Awaited<ReturnType<typeof opened>>) => void, string[]]>([
+    [
+      'a category is opened',
+      () => fireEvent.click(screen.getByText('نان و غلات')),
+      [`/meal/1/category/1?${new URLSearchParams({ 'cat-name': 'نان و غلات', date: 'd' })}`],
+    ],
+    [
+      'another page comes over the page',
+      ({ cover }) => cover(),
+      [],
+    ],
+  ])('drops a waiting search when %s', async (_, leave, locations) => {
+    const page = await opened();
+    type('نان');
+    await wait(500);
+    leave(page);
+    await wait(2000);
+    expect(page.go.mock.calls.map((c) => c[0])).toEqual(locations);
   });
 
   it('takes the focus from the field before the icon searches', async () => {

@@ -271,6 +271,51 @@ describe('paying', () => {
     expect(navigator.go).not.toHaveBeenCalled();
   });
 
+  it('waits for a code check still running, then pays the payable it shows', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const { posts } = setUp({
+      discount: () => accepted(),
+      store: () => ({ status: true, payment_link: 'https://pay.test/1' }),
+      gate: (p) => (p.endsWith('discount') ? held : Promise.resolve()),
+    });
+    await screen.findByTestId('cart-title');
+    await applyCode('OFF20');
+    await screen.findByRole('button', { busy: true });
+    expect(payButton()).toBeDisabled();
+    expect(field()).toBeDisabled();
+    for (let i = 0; i < 3; i++) fireEvent.click(payButton());
+    await act(async () => {});
+    expect(posts('store')).toHaveLength(0);
+    await act(async () => release());
+    await screen.findByText('کد تخفیف اعمال شد');
+    expect(payable()).toBe('۷۹۹٬۲۰۰ تومان');
+    fireEvent.click(payButton());
+    await waitFor(() => expect(posts('store')).toHaveLength(1));
+    expect(posts('store')[0]!.body).toEqual({ course_id: 2, discount_code: 'OFF20', coupon_id: 20 });
+  });
+
+  it('takes no code while the payment is created', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const { posts } = setUp({
+      discount: () => accepted(),
+      store: () => ({ status: true, payment_link: 'https://pay.test/1' }),
+      gate: (p) => (p.endsWith('store') ? held : Promise.resolve()),
+    });
+    await screen.findByTestId('cart-title');
+    fireEvent.change(field(), { target: { value: 'OFF20' } });
+    fireEvent.click(payButton());
+    await screen.findByRole('button', { busy: true });
+    expect(field()).toBeDisabled();
+    fireEvent.click(screen.getByRole('button', { name: 'ثبت کد' }));
+    await act(async () => {});
+    expect(posts('discount')).toHaveLength(0);
+    expect(payable()).toBe('۹۹۹٬۰۰۰ تومان');
+    await act(async () => release());
+    expect(posts('store')[0]!.body).toEqual({ course_id: 2 });
+  });
+
   it('is disabled while the payment is created', async () => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useText } from '../../../../core/hooks/use-text';
 import { useAppNavigator } from '../../../../core/routing/app-navigator';
 import { DashboardTabRoute } from '../../../../core/routing/routes';
@@ -112,14 +112,26 @@ function CheckoutContent({ entity, courseId, discount, payment }: ContentProps) 
   const course = entity?.course ?? null;
   const amounts = checkoutAmounts(course, discount.value);
   const money = (rial: number) => formatCourseMoney(rial, t);
+  // A code check and a payment never overlap: the payment waits until the check has answered, so
+  // the amount paid is the one shown, and no code is checked while a payment is being created.
+  // Set at the tap itself, before the buttons have redrawn.
+  const running = useRef(false);
+  const busy = discount.isLoading || payment.isLoading;
 
   const applyCode = async () => {
+    if (running.current) return;
     const typed = code.trim();
     if (!typed) {
       showSnackBar(t.courseCheckoutCodeEmpty, { background: SNACK_BAR_ORANGE });
       return;
     }
-    const answer = await discount.applyDiscount(courseId, typed);
+    running.current = true;
+    let answer;
+    try {
+      answer = await discount.applyDiscount(courseId, typed);
+    } finally {
+      running.current = false;
+    }
     if (!shown.current) return;
     if (answer?.status !== true) {
       showSnackBar(answer?.message || t.courseCheckoutCodeRefused, { background: SNACK_BAR_RED });
@@ -127,6 +139,16 @@ function CheckoutContent({ entity, courseId, discount, payment }: ContentProps) 
   };
 
   const pay = async () => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      await payAndLeave();
+    } finally {
+      running.current = false;
+    }
+  };
+
+  const payAndLeave = async () => {
     const failed = () => showSnackBar(t.courseCheckoutPaymentFailed, { background: SNACK_BAR_RED });
     const applied = amounts.applied;
     const answer = await payment.pay(
@@ -205,6 +227,7 @@ function CheckoutContent({ entity, courseId, discount, payment }: ContentProps) 
               onChange={(e) => setCode(e.target.value)}
               placeholder={t.courseCheckoutCodeHint}
               aria-label={t.courseCheckoutCodeHint}
+              disabled={busy}
               autoComplete="off"
               autoCapitalize="characters"
               spellCheck={false}
@@ -213,7 +236,7 @@ function CheckoutContent({ entity, courseId, discount, payment }: ContentProps) 
             <button
               type="button"
               className={styles.codeButton}
-              disabled={discount.isLoading}
+              disabled={busy}
               aria-busy={discount.isLoading}
               onClick={() => void applyCode()}
             >
@@ -241,7 +264,7 @@ function CheckoutContent({ entity, courseId, discount, payment }: ContentProps) 
         <button
           type="button"
           className={styles.payButton}
-          disabled={payment.isLoading}
+          disabled={busy}
           aria-busy={payment.isLoading}
           onClick={() => void pay()}
         >

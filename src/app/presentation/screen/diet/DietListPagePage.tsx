@@ -110,9 +110,14 @@ function Data({
   return (
     <div className={styles.page} data-page="diet-target" data-state="ready">
       <AppBar title={t.goalTitle} centerTitle onBack={onBack} />
-      <PullToRefresh className={styles.body} onRefresh={onRefresh}>
-        {banner ? <Banner banner={banner} /> : <Target target={entity.target} onAddWeight={openDialog} />}
-      </PullToRefresh>
+      <div className={styles.body}>
+        {/* The pull area only wraps the list; the list itself is what scrolls. */}
+        <PullToRefresh className={styles.pull} onRefresh={onRefresh}>
+          <div className={styles.scroll} data-testid="goal-scroll">
+            {banner ? <Banner banner={banner} /> : <Target target={entity.target} onAddWeight={openDialog} />}
+          </div>
+        </PullToRefresh>
+      </div>
       {!banner && (
         <div className={styles.bottomBar}>
           <AppButton title={t.goalSaveChanges} color={ORANGE} onPressed={openDialog} />

@@ -18,6 +18,7 @@ import { showErrorAlert, showSuccessAlert } from '../../widget/toast';
 import { CircularSpinner } from '../../widget/CircularSpinner';
 import { useFitText } from '../../widget/fit-text';
 import { useShake } from '../../widget/use-shake';
+import { useCountdown } from '../../widget/use-countdown';
 import styles from './login.module.css';
 import { preloadFeaturePages } from '../../../../core/routing/route-table';
 
@@ -56,8 +57,10 @@ export function CodePage({ viewModel, onChange }: CodePageProps) {
   const verifying = verification.isPending;
   const [error, setError] = useState(false);
   const [wrongCode, setWrongCode] = useState(false);
-  const [countdown, setCountdown] = useState(RESEND_SECONDS);
   const [registration, setRegistration] = useState(0);
+  // The resend countdown, restarted with every new registration; read from the clock, so time
+  // spent in another app (reading the SMS) counts.
+  const countdown = useCountdown(RESEND_SECONDS, registration);
   const resendRequest = useRequestCode(viewModel);
   // The pages after sign-in need their texts and their table: they download while the user reads
   // the code.
@@ -133,14 +136,6 @@ export function CodePage({ viewModel, onChange }: CodePageProps) {
     [check, viewModel, navigator, scope, shake],
   );
 
-  // The resend countdown, restarted with every new registration.
-  useEffect(() => {
-    const timer = setInterval(() => {
-      setCountdown((c) => (c > 0 ? c - 1 : 0));
-    }, 1000);
-    return () => clearInterval(timer);
-  }, [registration]);
-
   // One SMS request per registration; a code read from it fills the field and is checked.
   const verifyLatest = useRef(verify);
   useEffect(() => {
@@ -193,10 +188,7 @@ export function CodePage({ viewModel, onChange }: CodePageProps) {
       },
       onError: (e) => showErrorAlert(exceptionText(e).trim()),
       // Whatever the outcome: a new SMS request, a new countdown.
-      onSettled: () => {
-        setRegistration((r) => r + 1);
-        setCountdown(RESEND_SECONDS);
-      },
+      onSettled: () => setRegistration((r) => r + 1),
     });
   };
 

@@ -11,6 +11,7 @@ import { AppScopeContext } from '../../../provider/app/app-scope';
 import { createTestAppScope } from '../../../provider/app/create-app-scope';
 import { AppNavigatorContext, type AppNavigator } from '../../../../core/routing/app-navigator';
 import { createMemoryPlatform } from '../../../../core/platform/platform';
+import type { AppLifecycleState } from '../../../../core/platform/app-lifecycle';
 import { LoginPage } from './LoginPage';
 import { quietExpectedOutput } from '../../../../test/quiet';
 
@@ -24,6 +25,9 @@ beforeAll(() => {
 
 type Answer = { status: number; data: unknown };
 const user = { id: 9, first_name: 'a', last_name: 'b', avatar: '', session: 's' };
+
+/** The app going to the background and coming back, as the tests say. */
+const lifecycle = { listeners: new Set<(state: AppLifecycleState) => void>() };
 
 function setUp(
   answer: (path: string, body: Record<string, unknown>) => Answer | Promise<Answer>,
@@ -39,9 +43,15 @@ function setUp(
     if (status >= 300) throw new AxiosError('failed', String(status), c, undefined, response);
     return response;
   };
-  const platform = createMemoryPlatform(
-    sms === undefined ? {} : { smsCode: { receive: () => Promise.resolve(sms) } },
-  );
+  const platform = createMemoryPlatform({
+    ...(sms === undefined ? {} : { smsCode: { receive: () => Promise.resolve(sms) } }),
+    lifecycle: {
+      subscribe: (listener) => {
+        lifecycle.listeners.add(listener);
+        return () => lifecycle.listeners.delete(listener);
+      },
+    },
+  });
   const scope = createTestAppScope(config, { appDio: axios.create({ adapter }), platform });
   const go = vi.fn();
   const navigator = { go, push: vi.fn(), pop: vi.fn(), canPop: () => false, addBackHandler: () => () => {} };
@@ -260,8 +270,29 @@ describe('the resend countdown', () => {
     expect([120, 65, 9, 0].map(countdownText)).toEqual(['02:00', '01:05', '00:09', '00:00']);
   });
 
+  it('counts the time spent in another app, by a tick or on coming back', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    try {
+      setUp(() => ok());
+      await userEvent.type(screen.getByLabelText('شماره موبایل'), '09120000002');
+      await screen.findByText('02:00 تا ارسال مجدد');
+      // The phone kept the app's timers still for 45 s; its first tick back counts them.
+      vi.setSystemTime(Date.now() + 45_000);
+      await act(async () => {
+        vi.advanceTimersByTime(1000);
+      });
+      expect(screen.getByText('01:14 تا ارسال مجدد')).toBeInTheDocument();
+      // Back from reading the SMS a minute later: shown at once, before any tick.
+      vi.setSystemTime(Date.now() + 60_000);
+      act(() => lifecycle.listeners.forEach((l) => l('resumed')));
+      expect(screen.getByText('00:14 تا ارسال مجدد')).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('restarts at two minutes after a resend, also when it fails', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     try {
       let fail = false;
       const { codeRequests } = setUp(() => (fail ? { status: 500, data: { message: 'نشد' } } : ok()));

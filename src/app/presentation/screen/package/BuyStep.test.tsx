@@ -268,6 +268,24 @@ describe('the discount code', () => {
     expect(chosen()).toEqual(['سه ماهه']);
   });
 
+  it('keeps the discount when the chosen package is tapped again: invoice, order and report agree', async () => {
+    const { of, track } = renderBuy();
+    await content();
+    await waitFor(() => expect(chosen()).toEqual(['سه ماهه']));
+    typeCode('KALORA20');
+    await userEvent.click(checkButton());
+    await toastShown('تخفیف با موفقیت اعمال شد');
+    await userEvent.click(card('سه ماهه'));
+    await userEvent.click(card('سه ماهه'));
+    expect(chosen()).toEqual(['سه ماهه']);
+    expect(checkButton()).toHaveTextContent('تغییر کد تخفیف');
+    expect(screen.getByText('قابل پرداخت:').nextSibling).toHaveTextContent('۷۱۲ هزار تومان');
+    await userEvent.click(buyButton());
+    await waitFor(() => expect(of('payment/store')).toHaveLength(1));
+    expect(of('payment/store')[0]?.body).toMatchObject({ package_id: 2, coupon_id: 501 });
+    expect(track).toHaveBeenCalledWith('c7w2yp', { package_id: '2', amount: '7120000' });
+  });
+
   it('drops the discount when another package is chosen, keeping the code, and orders without it', async () => {
     const { of } = renderBuy();
     await content();

@@ -96,9 +96,12 @@ export function Buy() {
   }, [packages]);
 
   const choose = (pkg: PackageModel) => {
+    // The package already chosen stays as it is: with a discount applied it is the discount's own
+    // package, whose prices the invoice, the order and its report all use.
+    if (selected !== null && selected.id === pkg.id) return;
     // A discount belongs to the package it was checked for: another package drops it (the typed
     // code stays, to be checked again).
-    if (discount !== null && (selected === null || selected.id !== pkg.id)) setDiscount(null);
+    if (discount !== null) setDiscount(null);
     setSelected(pkg);
   };
 

@@ -106,19 +106,26 @@ describe('basic information', () => {
     expect(await screen.findByText('سارینا')).toBeInTheDocument();
   });
 
-  it('keeps the sheet open with the typed text when the save fails', async () => {
-    renderPage({ items: names }, (method) =>
-      method === 'PUT' ? { status: 500, data: { message: 'نشد' } } : undefined,
-    );
-    await ready();
-    fireEvent.click(screen.getByRole('button', { name: 'ویرایش نام خانوادگی' }));
-    const field = within(await sheet()).getByLabelText('نام خانوادگی');
-    fireEvent.change(field, { target: { value: 'رضایی' } });
-    fireEvent.click(screen.getByRole('button', { name: 'ذخیره' }));
-    await waitFor(() => expect(field).toBeEnabled());
-    expect(field).toHaveValue('رضایی');
-    expect(screen.getByRole('dialog', { name: 'ویرایش اطلاعات' })).toBeInTheDocument();
-  });
+  it.each<[string, Answer, string]>([
+    ['refuses', { status: 422, data: { message: 'نام وارد شده معتبر نیست' } }, 'نام وارد شده معتبر نیست'],
+    ['fails', { status: 500, data: { message: 'نشد' } }, 'نشد'],
+    ['cannot be reached', 'offline', GENERIC_ERROR],
+  ])(
+    'keeps the sheet open with the typed text when the server %s, saying why',
+    async (_, answer, message) => {
+      renderPage({ items: names }, (method) => (method === 'PUT' ? answer : undefined));
+      await ready();
+      fireEvent.click(screen.getByRole('button', { name: 'ویرایش نام خانوادگی' }));
+      const field = within(await sheet()).getByLabelText('نام خانوادگی');
+      fireEvent.change(field, { target: { value: 'رضایی' } });
+      const before = toasts(message);
+      fireEvent.click(screen.getByRole('button', { name: 'ذخیره' }));
+      await waitFor(() => expect(toasts(message)).toBe(before + 1));
+      await waitFor(() => expect(field).toBeEnabled());
+      expect(field).toHaveValue('رضایی');
+      expect(screen.getByRole('dialog', { name: 'ویرایش اطلاعات' })).toBeInTheDocument();
+    },
+  );
 
   it('opens an empty line for a name the profile does not have, and cannot save it', async () => {
     const { count } = renderPage({ items: { email: { value: 'sara@example.com' } } });

@@ -215,12 +215,15 @@ function EditNameSheet({ item, onSaved }: { readonly item: ProfileItemModel; rea
       return;
     }
     setSaving(true);
-    const saved = await viewModel.updateProfile(item.action, text);
+    const outcome = await viewModel.updateProfile(item.action, text);
     if (!mounted.current) return;
     setSaving(false);
-    if (saved) {
+    if (outcome.saved) {
       showSuccessAlert(t.profileSaved);
       onSaved();
+    } else {
+      // The sheet stays with the typed name, and says why it was not kept.
+      showErrorAlert(outcome.message ?? t.apiGenericError);
     }
   };
 

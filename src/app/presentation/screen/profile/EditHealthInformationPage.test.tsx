@@ -121,24 +121,70 @@ describe('health information', { timeout: 15_000 }, () => {
     expect(puts(sent)).toEqual([]);
   });
 
-  it('keeps the sheet open with the typed text when the save fails', async () => {
-    renderPage(sara, (method, path) =>
-      path === PROFILE && method === 'PUT' ? { status: 422, data: { message: 'نه' } } : undefined,
-    );
+  it.each<[string, string, string, Answer, string]>([
+    ['ویرایش وزن هدف', 'وزنت در هدف چقدره؟', '61', { status: 422, data: { message: 'نه' } }, 'نه'],
+    [
+      'ویرایش قد',
+      'قدت چند سانتیمتره؟',
+      '300',
+      { status: 422, data: { message: 'قد معتبر نیست' } },
+      'قد معتبر نیست',
+    ],
+    ['ویرایش وزن', 'وزنت چقدره؟', '72.25', 'offline', 'خطایی رخ داده است. لطفا دوباره تلاش کنید'],
+  ])(
+    '%s keeps the sheet open with the typed text when the save fails, saying why',
+    async (row, question, typed, answer, message) => {
+      renderPage(sara, (method, path) => (path === PROFILE && method === 'PUT' ? answer : undefined));
+      await ready();
+      fireEvent.click(screen.getByRole('button', { name: row }));
+      const field = within(await screen.findByRole('dialog')).getByLabelText(question);
+      fireEvent.change(field, { target: { value: typed } });
+      const saved = toasts('تغییرات ذخیره شد');
+      const before = toasts(message);
+      fireEvent.click(screen.getByRole('button', { name: 'ذخیره' }));
+      await waitFor(() => expect(toasts(message)).toBe(before + 1));
+      await waitFor(() => expect(field).toBeEnabled());
+      expect(field).toHaveValue(typed);
+      expect(screen.getByRole('dialog')).toBeInTheDocument();
+      expect(toasts('تغییرات ذخیره شد')).toBe(saved);
+    },
+  );
+
+  it.each([
+    ['72.', 'ویرایش وزن', 'وزنت چقدره؟', 'وزن وارد شده معتبر نیست'],
+    ['.', 'ویرایش وزن', 'وزنت چقدره؟', 'وزن وارد شده معتبر نیست'],
+    ['.5', 'ویرایش وزن هدف', 'وزنت در هدف چقدره؟', 'وزن هدف وارد شده معتبر نیست'],
+  ])('refuses %j on saving in "%s", sending nothing', async (typed, row, question, message) => {
+    const { sent } = renderPage(sara);
     await ready();
-    fireEvent.click(screen.getByRole('button', { name: 'ویرایش وزن هدف' }));
-    const field = within(await screen.findByRole('dialog')).getByLabelText('وزنت در هدف چقدره؟');
-    fireEvent.change(field, { target: { value: '61' } });
+    fireEvent.click(screen.getByRole('button', { name: row }));
+    const field = within(await screen.findByRole('dialog')).getByLabelText(question);
+    fireEvent.change(field, { target: { value: typed } });
+    const before = toasts(message);
     fireEvent.click(screen.getByRole('button', { name: 'ذخیره' }));
-    await waitFor(() => expect(field).toBeEnabled());
-    expect(field).toHaveValue('61');
-    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    await waitFor(() => expect(toasts(message)).toBe(before + 1));
+    expect(field).toHaveValue(typed);
+    expect(puts(sent)).toEqual([]);
+  });
+
+  it('takes two decimals of a weight and no third, and sends them', async () => {
+    const { sent } = renderPage(sara);
+    await ready();
+    fireEvent.click(screen.getByRole('button', { name: 'ویرایش وزن' }));
+    const field = within(await screen.findByRole('dialog')).getByLabelText('وزنت چقدره؟');
+    fireEvent.change(field, { target: { value: '۷۲٫۲۵۵' } });
+    expect(field).toHaveValue('72.25');
+    fireEvent.click(screen.getByRole('button', { name: 'ذخیره' }));
+    await waitFor(() => expect(puts(sent)).toEqual([{ action: 'weight', value: '72.25' }]));
   });
 });
 
 describe('birthday sheet', { timeout: 15_000 }, () => {
-  async function openAge(health: unknown) {
-    const ctx = renderPage(health);
+  async function openAge(
+    health: unknown,
+    answer: (method: string, path: string) => Answer | undefined = () => undefined,
+  ) {
+    const ctx = renderPage(health, answer);
     await ready();
     fireEvent.click(screen.getByRole('button', { name: 'ویرایش تاریخ تولد' }));
     const dialog = await screen.findByRole('dialog', { name: 'تاریخ تولد' });
@@ -156,6 +202,17 @@ describe('birthday sheet', { timeout: 15_000 }, () => {
     expect([centre('سال'), centre('ماه'), centre('روز')]).toEqual(['۱۳۷۵', 'مهر', '۹']);
     save();
     await waitFor(() => expect(puts(sent)).toEqual([{ action: 'birthday', value: '1375/7/9' }]));
+  });
+
+  it('stays open and says why when the server refuses the date', async () => {
+    const { save } = await openAge(sara, (method) =>
+      method === 'PUT' ? { status: 422, data: { message: 'تاریخ تولد معتبر نیست' } } : undefined,
+    );
+    const before = toasts('تاریخ تولد معتبر نیست');
+    save();
+    await waitFor(() => expect(toasts('تاریخ تولد معتبر نیست')).toBe(before + 1));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'ذخیره' })).toBeEnabled());
+    expect(screen.getByRole('dialog', { name: 'تاریخ تولد' })).toBeInTheDocument();
   });
 
   it('starts at 1350, Farvardin, 1 without the date in parts', async () => {

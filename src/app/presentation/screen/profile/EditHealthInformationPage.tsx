@@ -201,6 +201,8 @@ interface NumberSheetLook {
   readonly hint: string;
   readonly unit: string;
   readonly required: string;
+  /** Said of a text that can never be a number of this kind ("72.", "."). */
+  readonly invalid: string;
   readonly formatter: TextInputFormatter;
   readonly inputMode: 'numeric' | 'decimal';
   readonly item: (
@@ -210,7 +212,10 @@ interface NumberSheetLook {
 }
 
 const heightFormatter = new FarsiIntegerFormatter(3);
-const weightFormatter = new FarsiDoubleFormatter();
+/** Weights are kept to two decimals (72.25), as the server takes them. */
+const weightFormatter = new FarsiDoubleFormatter(2);
+/** A whole number, or one with a fraction after the point: not "72." nor "." nor ".5". */
+const NUMBER = /^\d+(\.\d+)?$/;
 
 function useNumberSheetLook(kind: NumberSheetKind): NumberSheetLook {
   const t = useText();
@@ -222,6 +227,7 @@ function useNumberSheetLook(kind: NumberSheetKind): NumberSheetLook {
           hint: t.healthHeight,
           unit: t.healthCentimetre,
           required: t.healthHeightRequired,
+          invalid: t.healthHeightInvalid,
           formatter: heightFormatter,
           inputMode: 'numeric',
           item: (items) => items?.tall,
@@ -233,6 +239,7 @@ function useNumberSheetLook(kind: NumberSheetKind): NumberSheetLook {
           hint: t.healthWeight,
           unit: t.healthKilogram,
           required: t.healthWeightRequired,
+          invalid: t.healthWeightInvalid,
           formatter: weightFormatter,
           inputMode: 'decimal',
           item: (items) => items?.weight,
@@ -244,6 +251,7 @@ function useNumberSheetLook(kind: NumberSheetKind): NumberSheetLook {
           hint: t.healthWeight,
           unit: t.healthKilogram,
           required: t.healthTargetWeightRequired,
+          invalid: t.healthTargetWeightInvalid,
           formatter: weightFormatter,
           inputMode: 'decimal',
           item: (items) => items?.targetWeight,
@@ -261,12 +269,15 @@ function useHealthSave(onSaved: () => void) {
   const mounted = useMounted();
   const save = async (action: string | null | undefined, value: string) => {
     setSaving(true);
-    const saved = await viewModel.updateProfile(action ?? '', value);
+    const outcome = await viewModel.updateProfile(action ?? '', value);
     if (!mounted.current) return;
     setSaving(false);
-    if (saved) {
+    if (outcome.saved) {
       showSuccessAlert(t.profileSaved);
       onSaved();
+    } else {
+      // The sheet stays with what the user chose, and says why it was not kept.
+      showErrorAlert(outcome.message ?? t.apiGenericError);
     }
   };
   return { saving, save };
@@ -275,7 +286,8 @@ function useHealthSave(onSaved: () => void) {
 /**
  * The height, weight or target-weight sheet. The field starts with the number in the server's
  * text and keeps what the user types while the page reloads beneath; the typed text is sent as
- * it stands (Latin digits, at most one ".").
+ * it stands (Latin digits; a weight with at most one "." and two decimals after it). A text that
+ * is no number ("72.", ".") is refused here; whatever the server refuses, it says why.
  */
 function NumberSheet({ kind, onSaved }: { readonly kind: NumberSheetKind; readonly onSaved: () => void }) {
   const t = useText();
@@ -291,6 +303,10 @@ function NumberSheet({ kind, onSaved }: { readonly kind: NumberSheetKind; readon
     if (saving) return;
     if (text === '') {
       showErrorAlert(look.required);
+      return;
+    }
+    if (!NUMBER.test(text)) {
+      showErrorAlert(look.invalid);
       return;
     }
     void save(item?.action, text);

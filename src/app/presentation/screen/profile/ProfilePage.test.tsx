@@ -194,16 +194,25 @@ describe('the profile page', () => {
     expect(loads).toBe(2);
   });
 
-  it('keeps the card as it was when the payment request fails', async () => {
+  it.each<[string, Answer, string]>([
+    [
+      'refused',
+      { status: 422, data: { message: 'درخواست پرداخت قبلا ثبت شده است' } },
+      'درخواست پرداخت قبلا ثبت شده است',
+    ],
+    ['failed', { status: 500, data: { message: 'نشد' } }, 'نشد'],
+    ['unanswered', 'offline', 'خطایی رخ داده است. لطفا دوباره تلاش کنید'],
+  ])('keeps the card as it was and says why when the payment request is %s', async (_, answer, message) => {
     const { count } = renderPage(
       { items: { invite_friends: { show_request_payment: { status: true } } } },
-      { change: () => ({ status: 500, data: { message: 'نشد' } }) },
+      { change: () => answer },
     );
     await shown();
+    const before = screen.queryAllByText(message).length;
     fireEvent.click(screen.getByRole('button', { name: 'درخواست پرداخت' }));
+    await waitFor(() => expect(screen.queryAllByText(message)).toHaveLength(before + 1));
     expect(await screen.findByRole('button', { name: 'درخواست پرداخت' })).toBeInTheDocument();
     expect(count('GET', PROFILE)).toBe(1);
-    expect(screen.queryByText('نشد')).toBeNull();
   });
 
   it('shows the connection error when the profile cannot be loaded, and its retry loads it', async () => {

@@ -2,6 +2,7 @@
 // card with its code, counters, payment request and information sheet, and the app's version.
 import { useState, type MouseEvent, type ReactNode } from 'react';
 import { useText } from '../../../../core/hooks/use-text';
+import { useMounted } from '../../../../core/hooks/use-mounted';
 import { useAppNavigator } from '../../../../core/routing/app-navigator';
 import {
   EditHealthInformationRoute,
@@ -44,6 +45,7 @@ export function ProfilePage() {
   const profile = useHolder(query, profileInformationViewModelProvider.key);
   const viewModel = useProfileInformationNotifier();
   const [requestingPayment, setRequestingPayment] = useState(false);
+  const mounted = useMounted();
   const [sheetOpen, setSheetOpen] = useState(false);
   const [sheetText, setSheetText] = useState('');
 
@@ -63,8 +65,10 @@ export function ProfilePage() {
   const requestPayment = async () => {
     setRequestingPayment(true);
     const request = invite?.requestPayment;
-    await viewModel.updateProfile(request?.action ?? '', request?.value);
+    const outcome = await viewModel.updateProfile(request?.action ?? '', request?.value);
     setRequestingPayment(false);
+    // A refused request leaves the card as it was, and says why.
+    if (!outcome.saved && mounted.current) showErrorAlert(outcome.message ?? t.apiGenericError);
   };
 
   let body: ReactNode;

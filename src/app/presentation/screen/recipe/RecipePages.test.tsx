@@ -88,14 +88,19 @@ function setUp(location: string, answer: (call: Call) => Answer | 'hold') {
   });
   signInForTest(scope);
   const router = appRouter(scope.authService, { initialEntries: [location] });
+  // Under StrictMode, as React mounts every page twice in development: a holder must outlive a
+  // mount, a cleanup and a mount again.
   render(
     <AppScopeContext.Provider value={scope}>
       <AppRouterView router={router}>
         <NavigatorSpy />
       </AppRouterView>
     </AppScopeContext.Provider>,
+    { reactStrictMode: true },
   );
-  const lists = () => calls.filter((c) => c.path === 'profile/recipe/index');
+  // StrictMode's first mount and cleanup cancel the first load, which the second mount sends again:
+  // the requests counted are those not cancelled.
+  const lists = () => calls.filter((c) => c.path === 'profile/recipe/index' && !c.signal?.aborted);
   return { calls, lists, router };
 }
 

@@ -22,6 +22,7 @@ import {
   transactionViewModelProvider,
   useTransactionViewModel,
 } from '../../viewmodel/transaction/transaction.viewmodel';
+import { homeBottomSheetViewModelProvider, homeViewModelProvider } from '../../viewmodel/home/home.viewmodel';
 import { CircularSpinner } from '../../widget/CircularSpinner';
 import { NetworkError } from '../../widget/NetworkError';
 import { B2, B3, C1, C2, H4 } from '../../widget/text-styles';
@@ -52,6 +53,13 @@ export function TransactionPage({ id }: TransactionPageProps) {
   useEffect(() => {
     if (success && entity) reportPurchaseOnce(scope.box, scope.adTrace, id, entity);
   }, [success, entity, id, scope]);
+
+  // A paid plan unlocks the meals: the add-meal sheet and the dashboard ask the server again.
+  useEffect(() => {
+    if (!success) return;
+    homeBottomSheetViewModelProvider.drop(scope.queryClient);
+    void scope.queryClient.invalidateQueries({ queryKey: homeViewModelProvider.root });
+  }, [success, scope]);
 
   let body: ReactNode;
   if (entity) {

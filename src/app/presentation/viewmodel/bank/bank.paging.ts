@@ -3,6 +3,7 @@
 // ends while a page loads, or the other way round, loses neither change.
 
 import { StateError } from '../../../../core/utils/app-exception';
+import { nextPageNumber } from '../../../domain/entity/bank/bank.entity';
 import {
   BankFoodFavoriteEntity,
   BankFoodListEntity,
@@ -40,4 +41,40 @@ export function withFavoriteFlipped(current: BankFoodListEntity, foodId: number)
 export function withoutFood(current: BankFoodFavoriteEntity, foodId: number): BankFoodFavoriteEntity {
   const foods = (current.foods ?? []).filter((f) => f.id !== foodId);
   return BankFoodFavoriteEntity.copyWith(current, { foods: Object.freeze(foods) });
+}
+
+/** Where the next page of favourites starts: the page to ask for and how many of its foods are held already. */
+export interface FavoritePageStart {
+  readonly page: number;
+  readonly skip: number;
+}
+
+/**
+ * The next page of the favourites held. A removal takes a food out of the server's list too, so its
+ * later pages move up: with fewer foods held than the pages held hold, the page asked is the one
+ * that now holds the first food not yet shown, and the foods before it on that page (held already)
+ * are skipped. Otherwise, or without a page size, it is the held page plus one.
+ */
+export function nextFavoritePage(current: BankFoodFavoriteEntity | undefined): FavoritePageStart {
+  const paginate = current?.paginate;
+  const perPage = paginate?.perPage ?? 0;
+  const held = current?.foods?.length ?? 0;
+  if (perPage >= 1 && held < (paginate?.currentPage ?? 1) * perPage) {
+    const page = Math.floor(held / perPage) + 1;
+    return { page, skip: held - (page - 1) * perPage };
+  }
+  return { page: nextPageNumber(paginate), skip: 0 };
+}
+
+/** The favourites with the page asked at `start` added, from its first food not held yet. */
+export function appendFavoritePage(
+  current: BankFoodFavoriteEntity | undefined,
+  answer: BankFoodFavoriteEntity,
+  start: FavoritePageStart,
+): BankFoodFavoriteEntity {
+  if (start.skip === 0) return appendPage(BankFoodFavoriteEntity, current, answer);
+  const fresh = BankFoodFavoriteEntity.copyWith(answer, {
+    foods: answer.foods && Object.freeze(answer.foods.slice(start.skip)),
+  });
+  return appendPage(BankFoodFavoriteEntity, current, fresh);
 }

@@ -73,6 +73,8 @@ function setUp(answer: (path: string, params: Record<string, unknown>) => Answer
   return { calls, sent, scope, queryClient, wrapper };
 }
 
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
 const LIST = 'profile/consumption/food/category/1';
 const SEARCH = 'profile/consumption/food/category/search';
 const FAVORITES = 'profile/consumption/food/favorites';
@@ -267,18 +269,57 @@ describe('holder keys', () => {
 });
 
 describe('removals', () => {
-  it('takes every entry of a favourite out and keeps the paging block', async () => {
-    const { wrapper } = setUp((path) =>
-      path === FAVORITES
-        ? page([1, 2, 1], { current_page: 1, total: 30, last_page: 3 })
-        : { status: 200, data: {} },
-    );
-    const { result } = renderHook(() => useBankHistoryFavoriteViewModel(), { wrapper });
-    await waitFor(() => expect(result.current.query.isSuccess).toBe(true));
-    expect(await act(() => result.current.viewModel.delete(1))).toBe(true);
-    await waitFor(() => expect(result.current.query.data?.foods?.map((f) => f.id)).toEqual([2]));
-    expect(result.current.query.data?.paginate?.total).toBe(30);
-  });
+  /** A favourites list on the server, ten a page, from which the toggle takes a food out. */
+  function favouritesServer(ids: number[], perPage: number | null = 10) {
+    let held = [...ids];
+    const answer = (path: string, params: Record<string, unknown>): Answer => {
+      if (path.startsWith('profile/consumption/food/favorite/')) {
+        const id = Number(path.split('/').pop());
+        held = held.filter((f) => f !== id);
+        return { status: 200, data: {} };
+      }
+      const p = Number(params.page);
+      const lastPage = Math.max(1, Math.ceil(held.length / 10));
+      const paginate = { current_page: p, per_page: perPage, total: held.length, last_page: lastPage };
+      return page(held.slice((p - 1) * 10, p * 10), paginate);
+    };
+    return { answer, held: () => held };
+  }
+  const favouriteIds = range(301, 324);
+
+  it.each<[string, number[], number, number[], number | null]>([
+    ['one of the first page, two pages held', favouriteIds, 2, [305], 10],
+    ['one of the first page, one page held', favouriteIds, 1, [301], 10],
+    ['one of each held page', favouriteIds, 2, [302, 315], 10],
+    ['one the list holds twice', [5, 6, 5, ...favouriteIds], 2, [5], 10],
+    ['one of the last page, every page held', favouriteIds, 3, [324], 10],
+    ['one, with no page size given', favouriteIds, 2, [305], null],
+  ])(
+    'takes out every entry of a favourite removed (%s); paging on shows every other one once',
+    async (_, ids, pagesHeld, removed, perPage) => {
+      const server = favouritesServer(ids, perPage);
+      const { wrapper } = setUp(server.answer);
+      const { result } = renderHook(() => useBankHistoryFavoriteViewModel(), { wrapper });
+      await waitFor(() => expect(result.current.query.isSuccess).toBe(true));
+      const shown = () => result.current.query.data?.foods?.map((f) => f.id);
+      for (let i = 1; i < pagesHeld; i += 1) {
+        await act(() => result.current.viewModel.nextPage());
+        await waitFor(() => expect(result.current.query.data?.paginate?.currentPage).toBe(i + 1));
+      }
+      for (const id of removed) {
+        expect(await act(() => result.current.viewModel.delete(id))).toBe(true);
+        await waitFor(() => expect(shown()).not.toContain(id));
+      }
+      // The user scrolls to the end of the list, page after page.
+      for (let i = 0; i < 5 && hasNextPage(result.current.query.data?.paginate); i += 1) {
+        const before = result.current.query.data;
+        await act(() => result.current.viewModel.nextPage());
+        await waitFor(() => expect(result.current.query.data).not.toBe(before));
+        await waitFor(() => expect(result.current.query.isFetching).toBe(false));
+      }
+      expect(shown()).toEqual(server.held());
+    },
+  );
 
   it.each([null, '1403-05-01'])(
     'a removal from the history of %s fetches it and every dashboard day again',

@@ -5,7 +5,7 @@ import { useMemo } from 'react';
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 import { useCancelOnDispose } from '../../../../core/utils/cancel-on-dispose';
 import { useAppScope } from '../../../provider/app/app-scope';
-import { hasNextPage, nextPageNumber } from '../../../domain/entity/bank/bank.entity';
+import { hasNextPage } from '../../../domain/entity/bank/bank.entity';
 import { BankFoodFavoriteEntity, type BankCreateEntity } from '../../../data/model/bank/bank.model';
 import { homeViewModelProvider } from '../home/home.viewmodel';
 import {
@@ -15,7 +15,7 @@ import {
   bankHistoryFavoriteUseCaseProvider,
   type BankScope,
 } from './bank.providers';
-import { appendPage, withoutFood } from './bank.paging';
+import { appendFavoritePage, nextFavoritePage, withoutFood } from './bank.paging';
 
 type Signals = () => AbortSignal;
 
@@ -121,20 +121,24 @@ export class BankHistoryFavoriteViewModel {
     return this.scope.queryClient.getQueryData<BankFoodFavoriteEntity>(this.key);
   }
 
-  /** Adds the next page; sends nothing when the list holds its last page or has no paging block. */
+  /**
+   * Adds the next page; sends nothing when the list holds its last page or has no paging block.
+   * After a removal the server's pages have moved up, so the page asked starts at the first food
+   * not yet shown (see nextFavoritePage): every favourite shows once.
+   */
   async nextPage(): Promise<void> {
-    const paginate = this.current()?.paginate;
-    if (!hasNextPage(paginate)) return;
+    const held = this.current();
+    if (!hasNextPage(held?.paginate)) return;
+    const start = nextFavoritePage(held);
     const signal = this.signals();
-    const answer = await bankHistoryFavoriteUseCaseProvider
-      .read(this.scope)
-      .call(nextPageNumber(paginate), signal);
-    this.scope.queryClient.setQueryData(this.key, appendPage(BankFoodFavoriteEntity, this.current(), answer));
+    const answer = await bankHistoryFavoriteUseCaseProvider.read(this.scope).call(start.page, signal);
+    this.scope.queryClient.setQueryData(this.key, appendFavoritePage(this.current(), answer, start));
   }
 
   /**
    * Takes a food out of the favourites (the favourite toggle). On success every entry of it leaves
-   * the list, whose paging block stays; with no list held, the list is fetched again.
+   * the list, whose paging block stays (the next page starts from the foods held). With no list
+   * held, or pages left but no page size to count them with, the list is fetched again.
    */
   async delete(foodId: number): Promise<boolean> {
     try {
@@ -142,9 +146,11 @@ export class BankHistoryFavoriteViewModel {
     } catch {
       return false;
     }
+    const { queryClient } = this.scope;
     const current = this.current();
-    if (current?.foods) this.scope.queryClient.setQueryData(this.key, withoutFood(current, foodId));
-    else void this.scope.queryClient.invalidateQueries({ queryKey: this.key, exact: true });
+    if (current?.foods) queryClient.setQueryData(this.key, withoutFood(current, foodId));
+    const countable = (current?.paginate?.perPage ?? 0) >= 1 || !hasNextPage(current?.paginate);
+    if (!current?.foods || !countable) void queryClient.invalidateQueries({ queryKey: this.key, exact: true });
     return true;
   }
 }

@@ -1,4 +1,4 @@
-import { StrictMode, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, renderHook } from '@testing-library/react';
 import { config } from '../../../../config';
@@ -154,6 +154,25 @@ describe('loading, ordering and watching a list', () => {
     expect(vm.state.phase).toBe('ready');
   });
 
+  it.each([
+    ['ready', list('ready', { result: readyResult() }), 'ready'],
+    ['failed', list('failed', { message: 'نشد' }), 'failed'],
+  ])(
+    'fetches the list at once on a "%s" event, before any poll, and shows it',
+    async (status, answer, phase) => {
+      const { vm, uc, rt } = setUp();
+      await flush();
+      uc.take('current').resolve(list('pending'));
+      await flush();
+      rt.send(`shopping-list.${status}`, { diet_request_id: 12, shopping_list_id: 31, status });
+      expect(uc.pending('show')).toHaveLength(1);
+      uc.take('show').resolve(answer);
+      await flush();
+      expect(vm.state.phase).toBe(phase);
+      expect(rt.active()).toEqual([]);
+    },
+  );
+
   it('without a signed-in user subscribes to nothing but still polls and gives up', async () => {
     const { vm, uc, rt } = setUp(null);
     await flush();
@@ -200,6 +219,23 @@ describe('loading, ordering and watching a list', () => {
 });
 
 describe('failures', () => {
+  it('shows a retry whose own request fails as an error, neither busy nor blocked', async () => {
+    const { vm, uc } = setUp();
+    await flush();
+    uc.take('current').resolve(list('failed'));
+    await flush();
+    void vm.retry();
+    expect(vm.state.isBusy).toBe(true);
+    uc.take('retry').reject(new ShoppingListFailure('قطع شد', 500));
+    await flush();
+    expect(vm.state.phase).toBe('error');
+    expect(vm.state.isBusy).toBe(false);
+    expect(vm.state.isBlocked).toBe(false);
+    expect(vm.state.message).toBe('قطع شد');
+    void vm.reload();
+    expect(uc.pending('current')).toHaveLength(1);
+  });
+
   it('blocks generate, retry and reload for 30 s after a 429; a later failure without 429 lifts it', async () => {
     const { vm, uc } = setUp();
     await flush();
@@ -324,6 +360,49 @@ describe('ticking items', () => {
     expect(checked(t.vm)).toEqual(['b', 'c']);
   });
 
+  it('unchecks only the ticked items, one request each', async () => {
+    const t = setUp();
+    await flush();
+    const ticks = [item('a', true), item('b'), item('c', true)];
+    t.uc.take('current').resolve(list('ready', { result: readyResult(ticks) }));
+    await flush();
+    const done = t.vm.uncheckAll();
+    const sent: unknown[] = [];
+    for (let i = 0; i < 3 && t.uc.pending('check').length > 0; i += 1) {
+      const check = t.uc.take('check');
+      sent.push(check.args.slice(2, 4));
+      check.resolve(list('ready'));
+      await flush();
+    }
+    expect(await done).toBeNull();
+    expect(sent).toEqual([
+      ['a', false],
+      ['c', false],
+    ]);
+    expect(checked(t.vm)).toEqual([]);
+  });
+
+  it('takes a check cut short by closing the sheet for no failure, and sends nothing more', async () => {
+    const t = setUp();
+    await flush();
+    const ticks = [item('a', true), item('b', true), item('c')];
+    t.uc.take('current').resolve(list('ready', { result: readyResult(ticks) }));
+    await flush();
+    const tick = t.vm.toggleItem('c', true);
+    const uncheck = t.vm.uncheckAll();
+    await flush();
+    t.vm.dispose();
+    // The client fails a cancelled request as it fails a lost connection.
+    const cut = [t.uc.take('check'), t.uc.take('check')];
+    expect(cut.map((c) => c.args[2])).toEqual(['c', 'a']);
+    for (const check of cut)
+      check.reject(new ShoppingListFailure('خطایی رخ داده است. لطفا دوباره تلاش کنید'));
+    expect(await tick).toBeNull();
+    expect(await uncheck).toBeNull();
+    await flush();
+    expect(t.uc.pending('check')).toEqual([]);
+  });
+
   it('does nothing without a list', async () => {
     const { vm, uc } = setUp();
     expect(await vm.toggleItem('a', true)).toBeNull();
@@ -334,6 +413,30 @@ describe('ticking items', () => {
 });
 
 describe('shoppingListViewModelProvider', () => {
+  it('under StrictMode watches a building list on one channel with one poll', async () => {
+    const uc = fakeUseCase();
+    const rt = fakeRealtime();
+    const scope = createTestAppScope(config);
+    shoppingListViewModelProvider.override(scope, {
+      useCase: () => uc.useCase,
+      realtime: rt.client,
+      userId: () => 1,
+    });
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <AppScopeContext.Provider value={scope}>{children}</AppScopeContext.Provider>
+    );
+    renderHook(() => useShoppingListViewModel(5, 'weekly'), { wrapper, reactStrictMode: true });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(10);
+    });
+    expect(uc.pending('current')).toHaveLength(1);
+    uc.take('current').resolve(list('pending'));
+    await act(flush);
+    expect(rt.active()).toHaveLength(1);
+    await act(() => vi.advanceTimersByTimeAsync(3_000));
+    expect(uc.calls.map((c) => c.op)).toEqual(['show']);
+  });
+
   it('starts one holder once under StrictMode and disposes it when the sheet goes away', async () => {
     const uc = fakeUseCase();
     const current = vi.fn(() => new Promise<ListValue | null>(() => undefined));
@@ -344,11 +447,10 @@ describe('shoppingListViewModelProvider', () => {
       userId: () => 1,
     });
     const wrapper = ({ children }: { children: ReactNode }) => (
-      <StrictMode>
-        <AppScopeContext.Provider value={scope}>{children}</AppScopeContext.Provider>
-      </StrictMode>
+      <AppScopeContext.Provider value={scope}>{children}</AppScopeContext.Provider>
     );
-    const hook = renderHook(() => useShoppingListViewModel(5, 'weekly'), { wrapper });
+    // StrictMode mounts, cleans up and mounts again (a StrictMode wrapper alone does not).
+    const hook = renderHook(() => useShoppingListViewModel(5, 'weekly'), { wrapper, reactStrictMode: true });
     await act(async () => {
       await vi.advanceTimersByTimeAsync(10);
     });

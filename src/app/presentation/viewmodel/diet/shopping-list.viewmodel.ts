@@ -266,7 +266,7 @@ export class ShoppingListViewModel {
   /** Marks one item bought or not, at once on screen; answers the error text to show, or null. */
   async toggleItem(key: string, checked: boolean): Promise<string | null> {
     const list = this.current.list;
-    if (!list?.result) return null;
+    if (this.disposed || !list?.result) return null;
     if (this.inFlightKeys.has(key)) return null;
     this.inFlightKeys.add(key);
     this.set({
@@ -281,6 +281,8 @@ export class ShoppingListViewModel {
       return null;
     } catch (e) {
       this.inFlightKeys.delete(key);
+      // Cut short because the sheet closed: not a failure (the server may well have stored it).
+      if (this.disposed || this.controller.signal.aborted) return null;
       const now = this.current.list;
       if (now?.result) {
         this.set({
@@ -293,7 +295,10 @@ export class ShoppingListViewModel {
     }
   }
 
-  /** Unmarks every bought item, one request after the other; stops at the first error and answers it. */
+  /**
+   * Unmarks every bought item, one request after the other; stops at the first error and answers
+   * it, and stops without one when the sheet closes.
+   */
   async uncheckAll(): Promise<string | null> {
     const keys: string[] = [];
     for (const g of this.current.list?.result?.groups ?? []) {

@@ -9,6 +9,7 @@ import type { HttpClient } from '../../../../core/dio/http-client';
 import { config } from '../../../../config';
 import { AppScopeContext } from '../../../provider/app/app-scope';
 import { createTestAppScope } from '../../../provider/app/create-app-scope';
+import { dropUserDataOnSessionChange } from '../../../provider/app/query-client';
 import { createApp } from '../../../../../dev-backend/src/app';
 import { FIXED_TEST_TOKEN } from '../../../../../dev-backend/src/accounts';
 import { WEEK } from '../../../../../dev-backend/src/routes/home-fixtures';
@@ -250,5 +251,26 @@ describe('homeBottomSheetViewModelProvider', () => {
     expect(await homeBottomSheetViewModelProvider.fetch(scope)).toBe(list);
     expect(get).toHaveBeenCalledTimes(2);
     expect(get).toHaveBeenCalledWith('profile/consumption/meals', expect.anything());
+  });
+
+  it.each<[string, (scope: ReturnType<typeof scopeWith>) => void]>([
+    ['a purchase', (scope) => homeBottomSheetViewModelProvider.drop(scope.queryClient)],
+    [
+      'signing out and in again',
+      (scope) => {
+        scope.authService.logout();
+        scope.authService.login({ id: 1, firstName: '', lastName: '', avatar: '', session: 's' }, 't2', true);
+      },
+    ],
+  ])('asks again after %s', async (_, change) => {
+    const lists = [[{ id: 1, active: false }], [{ id: 1, active: true }]];
+    const get = vi.fn(() => Promise.resolve({ data: { data: lists.shift() } }));
+    const scope = scopeWith({ get } as unknown as HttpClient);
+    scope.authService.login({ id: 1, firstName: '', lastName: '', avatar: '', session: 's' }, 't1', true);
+    dropUserDataOnSessionChange(scope.queryClient, scope.authService);
+    expect((await homeBottomSheetViewModelProvider.fetch(scope)).data?.[0]?.active).toBe(false);
+    change(scope);
+    expect((await homeBottomSheetViewModelProvider.fetch(scope)).data?.[0]?.active).toBe(true);
+    expect(get).toHaveBeenCalledTimes(2);
   });
 });

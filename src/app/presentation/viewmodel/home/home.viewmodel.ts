@@ -1,6 +1,7 @@
 // The dashboard's holders: one per day (homeViewModelProvider, keyed by the day text; null is the
 // server's default day), the water entry that updates a held day in place, and the add-meal sheet's
-// meal list (homeBottomSheetViewModelProvider), kept for the run once it has loaded.
+// meal list (homeBottomSheetViewModelProvider), kept for the run once it has loaded, until a
+// purchase or another session.
 //
 // Other features reload the dashboard after changing its figures:
 //   queryClient.invalidateQueries({ queryKey: homeViewModelProvider.key(date) })  // one day
@@ -121,9 +122,17 @@ export class HomeViewModel {
   }
 }
 
-/** The add-meal sheet's meal list: asked for at the first tap, then kept for the run. */
+/**
+ * The add-meal sheet's meal list: asked for at the first tap, then kept for the run, or until a
+ * purchase unlocks the meals (`drop`) or the session changes (every holder goes then).
+ */
 export const homeBottomSheetViewModelProvider = {
   key: ['homeBottomSheetViewModelProvider'] as const,
+
+  /** Forgets the kept list, so the next tap asks the server again. */
+  drop(queryClient: QueryClient): void {
+    queryClient.removeQueries({ queryKey: homeBottomSheetViewModelProvider.key, exact: true });
+  },
 
   /**
    * The meal list. The first call of the run asks the server; later calls get the kept list at

@@ -22,6 +22,7 @@ import {
   useProfileHealthViewModel,
   useProfileInformationNotifier,
   useProfileInformationViewModel,
+  type ChangeOutcome,
 } from './profile.viewmodel';
 
 type Answer = { status: number; data?: unknown } | 'offline';
@@ -67,11 +68,11 @@ describe('profile information holder', () => {
       { wrapper },
     );
     await waitFor(() => expect(result.current.query.isSuccess).toBe(true));
-    let done = false;
+    let done: ChangeOutcome | undefined;
     await act(async () => {
       done = await result.current.vm.updateProfile(body.action, value);
     });
-    expect(done).toBe(true);
+    expect(done).toEqual({ saved: true });
     expect(sent.find((s) => s.method === 'PUT')).toEqual({
       method: 'PUT',
       path: 'profile/user_information',
@@ -90,7 +91,7 @@ describe('profile information holder', () => {
     expect(count('GET', 'profile/user_information')).toBe(1);
   });
 
-  it('a failed change answers false and loads nothing again', async () => {
+  it('a failed change answers the server text and loads nothing again', async () => {
     const { wrapper, count } = setUp((method) =>
       method === 'PUT' ? { status: 422, data: { message: 'نامعتبر' } } : ok(),
     );
@@ -99,11 +100,11 @@ describe('profile information holder', () => {
       { wrapper },
     );
     await waitFor(() => expect(result.current.query.isSuccess).toBe(true));
-    let done = true;
+    let done: ChangeOutcome | undefined;
     await act(async () => {
       done = await result.current.vm.updateProfile('first_name', 'x');
     });
-    expect(done).toBe(false);
+    expect(done).toEqual({ saved: false, message: 'نامعتبر' });
     expect(result.current.query.isFetching).toBe(false);
     expect(count('GET', 'profile/user_information')).toBe(1);
   });
@@ -129,7 +130,7 @@ describe('profile information holder', () => {
     const vm = renderHook(() => useProfileInformationNotifier(), { wrapper }).result.current;
     const saving = vm.updateProfile('first_name', 'x');
     page.unmount();
-    await expect(saving).resolves.toBe(false);
+    await expect(saving).resolves.toMatchObject({ saved: false });
   });
 
   it('a wrongly typed answer fails the load with the generic text', async () => {

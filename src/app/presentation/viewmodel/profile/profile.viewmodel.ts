@@ -7,6 +7,7 @@
 import { useMemo } from 'react';
 import type { QueryClient, QueryKey, UseQueryResult } from '@tanstack/react-query';
 import type { HttpClient } from '../../../../core/dio/http-client';
+import { AppException } from '../../../../core/utils/app-exception';
 import type { AuthService } from '../../../domain/service/auth.service';
 import type {
   FaqEntity,
@@ -48,18 +49,25 @@ function useHolderQuery<T>(
 /** What the view models need of the app scope. */
 type HolderScope = { readonly queryClient: QueryClient; readonly userDio: HttpClient };
 
-/** Runs one change with a signal that dies with the holder; false on any failure. */
+/**
+ * What a change came to: stored, or not, with the text that says why (the server's message, or
+ * the general error text; null for a fault of the app itself, which has no text for the user).
+ */
+export type ChangeOutcome =
+  { readonly saved: true } | { readonly saved: false; readonly message: string | null };
+
+/** Runs one change with a signal that dies with the holder; never throws. */
 async function change(
   scope: HolderScope,
   key: readonly unknown[],
   run: (signal: AbortSignal) => Promise<void>,
-): Promise<boolean> {
+): Promise<ChangeOutcome> {
   const { signal, done } = holderSignal(scope.queryClient, key);
   try {
     await run(signal);
-    return true;
-  } catch {
-    return false;
+    return { saved: true };
+  } catch (e) {
+    return { saved: false, message: e instanceof AppException ? e.message : null };
   } finally {
     done();
   }
@@ -87,11 +95,11 @@ export class ProfileInformationViewModel {
   }
 
   /** Sends one change (an absent value is left out); on success the profile loads again. */
-  async updateProfile(action: string, value: string | null | undefined): Promise<boolean> {
+  async updateProfile(action: string, value: string | null | undefined): Promise<ChangeOutcome> {
     const { key } = profileInformationViewModelProvider;
-    const ok = await change(this.scope, key, (signal) => this.useCase.store(action, value, signal));
-    if (ok) void this.scope.queryClient.invalidateQueries({ queryKey: key });
-    return ok;
+    const outcome = await change(this.scope, key, (signal) => this.useCase.store(action, value, signal));
+    if (outcome.saved) void this.scope.queryClient.invalidateQueries({ queryKey: key });
+    return outcome;
   }
 
   /**
@@ -99,11 +107,11 @@ export class ProfileInformationViewModel {
    * session it has already ended) or cannot be reached, the user stays signed in here.
    */
   async logout(): Promise<boolean> {
-    const ok = await change(this.scope, profileInformationViewModelProvider.key, (signal) =>
+    const { saved } = await change(this.scope, profileInformationViewModelProvider.key, (signal) =>
       this.useCase.logout(signal),
     );
-    if (ok) this.scope.authService.logout();
-    return ok;
+    if (saved) this.scope.authService.logout();
+    return saved;
   }
 }
 
@@ -136,11 +144,11 @@ export class ProfileHealthViewModel {
   }
 
   /** Sends one change of a health line; on success the health data loads again. */
-  async updateProfile(action: string, value: string | null | undefined): Promise<boolean> {
+  async updateProfile(action: string, value: string | null | undefined): Promise<ChangeOutcome> {
     const { key } = profileHealthViewModelProvider;
-    const ok = await change(this.scope, key, (signal) => this.useCase.store(action, value, signal));
-    if (ok) void this.scope.queryClient.invalidateQueries({ queryKey: key });
-    return ok;
+    const outcome = await change(this.scope, key, (signal) => this.useCase.store(action, value, signal));
+    if (outcome.saved) void this.scope.queryClient.invalidateQueries({ queryKey: key });
+    return outcome;
   }
 }
 
@@ -196,11 +204,12 @@ export class ProfileDiseaseViewModel {
     const current = this.value;
     if (!current) return false;
     const diseases = (current.userDiseases ?? []).map((d) => d.id ?? 0);
-    const ok = await change(this.scope, profileDiseaseViewModelProvider.key, (signal) =>
+    const { saved } = await change(this.scope, profileDiseaseViewModelProvider.key, (signal) =>
       this.useCase.store(ProfileStoreDiseaseModel.create({ diseases }), signal),
     );
-    if (ok) void this.scope.queryClient.invalidateQueries({ queryKey: profileHealthViewModelProvider.key });
-    return ok;
+    if (saved)
+      void this.scope.queryClient.invalidateQueries({ queryKey: profileHealthViewModelProvider.key });
+    return saved;
   }
 }
 

@@ -101,6 +101,14 @@ export class RecipeListViewModel {
     return recipeListViewModelProvider.key(this.filter);
   }
 
+  /**
+   * Makes the holder take pages again after a dispose: the page that watches it came back (React
+   * mounts a page again, e.g. under StrictMode, without making it anew).
+   */
+  attach(): void {
+    this.disposed = false;
+  }
+
   /** Cancels every next page still loading; the list is left and its answers are dropped. */
   dispose(): void {
     this.disposed = true;
@@ -142,7 +150,11 @@ export function useRecipeListViewModel(filter: RecipeFilter | null | undefined) 
   const scope = useAppScope();
   const query = useQuery(recipeListViewModelProvider.options(scope, filter), scope.queryClient);
   const viewModel = useMemo(() => new RecipeListViewModel(scope, filter), [scope, filter]);
-  useEffect(() => () => viewModel.dispose(), [viewModel]);
+  // Armed while the page watching it is mounted, also after a mount that follows a cleanup.
+  useEffect(() => {
+    viewModel.attach();
+    return () => viewModel.dispose();
+  }, [viewModel]);
   return { query, viewModel };
 }
 

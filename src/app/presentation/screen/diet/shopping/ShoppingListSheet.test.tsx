@@ -49,17 +49,23 @@ function setUp(period: 'daily' | 'weekly' = 'daily') {
   const haptics = { selectionClick: vi.fn() };
   const clipboard = { writeText: vi.fn(async () => true) };
   const scope = createTestAppScope(config, { platform: createMemoryPlatform({ haptics, clipboard }) });
+  const rt = fakeRealtime();
   shoppingListViewModelProvider.override(scope, {
     useCase: () => uc.useCase as ShoppingListUseCase,
-    realtime: fakeRealtime().client,
+    realtime: rt.client,
     userId: () => 1,
   });
   const onClose = vi.fn();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <AppScopeContext.Provider value={scope}>{children}</AppScopeContext.Provider>
   );
-  const view = render(<ShoppingListSheet dietRequestId={9} period={period} onClose={onClose} />, { wrapper });
-  return { uc, haptics, clipboard, onClose, view };
+  const sheet = (open: boolean) => (
+    <ShoppingListSheet dietRequestId={9} period={period} onClose={onClose} open={open} />
+  );
+  const view = render(sheet(true), { wrapper });
+  /** The sheet slides away: it lets go of its holder and keeps showing the last state. */
+  const close = () => view.rerender(sheet(false));
+  return { uc, rt, haptics, clipboard, onClose, view, close };
 }
 
 const current = () => document.querySelector('[data-current-view]') as HTMLElement;
@@ -141,6 +147,35 @@ describe('ShoppingListSheet', () => {
     expect(onClose).toHaveBeenCalled();
   });
 
+  it('after a retry whose own request fails shows the error view with a button that works', async () => {
+    const { uc } = setUp();
+    await flush();
+    uc.take('current').resolve(list('failed', { message: 'خطای ساخت' }));
+    await flush();
+    fireEvent.click(button('تلاش مجدد')!);
+    uc.take('retry').reject(new ShoppingListFailure('اتصال قطع شد'));
+    await flush();
+    expect(current().querySelector('[data-view="error"]')?.textContent).toContain('اتصال قطع شد');
+    expect(current().querySelector('[aria-busy="true"]')).toBeNull();
+    expect(button('تلاش مجدد')?.getAttribute('aria-disabled')).toBe('false');
+    fireEvent.click(button('تلاش مجدد')!);
+    expect(uc.pending('current')).toHaveLength(1);
+  });
+
+  it.each([
+    ['ready', list('ready', { result: result([false]) }), 'ready', '۰ از ۱ قلم'],
+    ['failed', list('failed', { message: 'خطای ساخت' }), 'failed', 'ساخت سبد خرید با خطا مواجه شد'],
+  ])('shows what a "%s" event brings at once', async (status, answer, viewName, shown) => {
+    const { uc, rt } = setUp();
+    await flush();
+    uc.take('current').resolve(list('pending'));
+    await flush();
+    rt.send(`shopping-list.${status}`, { diet_request_id: 9, shopping_list_id: 3 });
+    uc.take('show').resolve(answer);
+    await flush();
+    expect(current().querySelector(`[data-view="${viewName}"]`)?.textContent).toContain(shown);
+  });
+
   it('offers check again after the time limit', async () => {
     const { uc } = setUp();
     await flush();
@@ -169,6 +204,20 @@ describe('ShoppingListSheet', () => {
     expect(current().textContent).toContain('۰٪');
     expect(button('اشتراکگذاری سبد هفته')?.getAttribute('aria-disabled')).toBe('true');
     expect((button('برداشتن همه تیکها') as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it('says nothing of a tick cut short by closing the sheet', async () => {
+    const { uc, close } = setUp();
+    await flush();
+    uc.take('current').resolve(list('ready', { result: result([false, true]) }));
+    await flush();
+    fireEvent.click(screen.getByRole('checkbox', { name: /قلم 0/ }));
+    close();
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    // The client fails a cancelled request as it fails a lost connection.
+    uc.take('check').reject(new ShoppingListFailure('خطایی رخ داده است. لطفا دوباره تلاش کنید'));
+    await flush();
+    expect(toasts.errors).toEqual([]);
   });
 
   it('ticks with a haptic click, shows a failed tick as an error toast, resets and shares', async () => {

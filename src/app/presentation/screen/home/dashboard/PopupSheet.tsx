@@ -92,7 +92,10 @@ function PopupContent({ popup, isOpen, onClose }: PopupContentProps) {
     try {
       // Nothing cancels the answer: it is delivered even if the sheet closes meanwhile.
       const reply = await homeUseCase(scope).popup(new AbortController().signal, field, value);
-      if (reply.status && open.current) {
+      if (!reply.status) {
+        // Refused: the sheet stays, so the user can answer again, and says why.
+        showErrorAlert(reply.message !== '' ? reply.message : t.apiGenericError);
+      } else if (open.current) {
         onClose();
         showSuccessAlert(reply.message);
       }

@@ -166,7 +166,7 @@ describe('the popup sheet', () => {
 
   it.each([
     ['a refused answer', { status: 422, body: { message: 'نامعتبر' } }, ['error: نامعتبر']],
-    ['a reply with status false', { status: 200, body: { status: false, message: 'نه' } }, []],
+    ['a reply with status false', { status: 200, body: { status: false, message: 'نه' } }, ['error:نه']],
     [
       'a reply without message',
       { status: 200, body: { status: true } },
