@@ -1,4 +1,14 @@
 import { expect, test, type Page } from './fixtures';
+import { accounts, failNext, freshAccount, signIn } from './support';
+
+// The pages need a session: each flow signs in as a copy of a documented account whose every
+// request then fails (as a server that cannot answer would), so that pages show their loading or
+// failure views and these flows stay about which page opens where.
+test.beforeEach(async ({ page, request }) => {
+  const login = await freshAccount(request, accounts.complete);
+  await signIn(page, login);
+  await failNext(request, { path: '/v1/*', status: 500, count: -1, login });
+});
 
 // Every location of the route table, with the screen name of the page it shows on top.
 const locations: ReadonlyArray<readonly [string, string]> = [
@@ -49,21 +59,21 @@ const builtPages: Readonly<Record<string, (page: Page) => Promise<void>>> = {
     expect(
       page.locator('[data-route="statement"]').getByRole('heading', { name: 'مشخصاتت رو وارد کن' }),
     ).toBeVisible(),
-  // Signed out, the offer cannot be fetched: its error view offers a retry.
+  // Every request failing, the offer cannot be fetched: its error view offers a retry.
   '/onboarding': (page) =>
     expect(
       page.locator('[data-route="onboarding"]').getByRole('button', { name: 'تلاش مجدد' }),
     ).toBeVisible(),
-  // Signed out, the purchase page stays on its loading view (its request is refused and retried).
+  // With every request failing, the purchase page stays on its loading view (its request fails and is retried).
   '/package': (page) =>
     expect(
       page.locator('[data-route="package"]').getByRole('heading', { name: 'انتخاب رژیم' }),
     ).toBeVisible(),
-  // Signed out, the landing page stays on its placeholders (its request is refused and retried).
+  // With every request failing, the landing page stays on its placeholders (its request fails and is retried).
   '/package/landing': (page) =>
     expect(page.locator('[data-page="package-landing"][data-state="loading"]')).toBeVisible(),
   '/package/introduction': (page) => expect(page.getByText('برنامه شما در حال آماده سازی است')).toBeVisible(),
-  // Signed out, the payment result stays on its loading line (its request is refused and retried).
+  // With every request failing, the payment result stays on its loading line (its request fails and is retried).
   '/transaction/12': (page) =>
     expect(
       page.locator('[data-route="transaction"]').getByText('در حال دریافت اطلاعات تراکنش...'),
@@ -74,14 +84,14 @@ const builtPages: Readonly<Record<string, (page: Page) => Promise<void>>> = {
     ).toBeVisible(),
   '/profile/information': (page) =>
     expect(page.locator('[data-route="profile-information"]').getByText('خروج از حساب')).toBeVisible(),
-  // Signed out, the course pages' requests are refused and tried again: each shows its spinner.
+  // With every request failing, the course pages' requests fail and are tried again: each shows its spinner.
   '/course/detail/5': (page) =>
     expect(page.locator('[data-route="course-detail"]').getByRole('progressbar')).toBeVisible(),
   '/meal/5?meal-name=%D8%B4%D8%A7%D9%85': (page) =>
     expect(page.locator('[data-route="meal"] h1').first()).toHaveText('شام'),
-  // Signed out, the food's request is refused and tried again: the title reads as failed.
+  // With every request failing, the food's request fails and is tried again: the title reads as failed.
   '/meal/5/food/41': (page) => expect(page.locator('[data-route="meal-food"] h1')).toHaveText('خطا'),
-  // Signed out, the plan's request is refused and tried again: the page stays on its placeholder.
+  // With every request failing, the plan's request fails and is tried again: the page stays on its placeholder.
   '/diet/4': (page) =>
     expect(page.locator('[data-route="diet-detail"]').getByTestId('diet-detail-loading')).toBeVisible(),
   '/meal/5/category': (page) =>
@@ -93,7 +103,7 @@ const builtPages: Readonly<Record<string, (page: Page) => Promise<void>>> = {
     await expect(search.locator('h1')).toHaveText('جستجو');
     await expect(search.getByRole('textbox', { name: 'جستجو' })).toHaveValue('a');
   },
-  // Signed out, these pages stay on their loading views (their requests are refused and retried).
+  // With every request failing, these pages stay on their loading views (their requests are retried).
   '/support': (page) =>
     expect(
       page.locator('[data-route="support"]').getByRole('heading', { name: 'گفتگو با پشتیبانی' }),
@@ -113,13 +123,13 @@ const builtPages: Readonly<Record<string, (page: Page) => Promise<void>>> = {
     expect(
       page.locator('[data-route="profile-disease"]').getByRole('heading', { name: 'بیماریها' }),
     ).toBeVisible(),
-  // Signed out, the messages stay on their placeholder cards (their request is refused and retried).
+  // With every request failing, the messages stay on their placeholder cards (their request fails and is retried).
   '/notification': (page) =>
     expect(
       page.locator('[data-route="notification"]').getByRole('heading', { name: 'پیامهای شما' }),
     ).toBeVisible(),
   '/course': (page) => expect(page.locator('[data-route="course"]').getByRole('progressbar')).toBeVisible(),
-  // Signed out, the recipe pages' requests are refused and tried again: the tab keeps its search box
+  // With every request failing, the recipe pages' requests fail and are tried again: the tab keeps its search box
   // (disabled while it loads), a recipe's title says the load failed.
   '/recipe': (page) =>
     expect(page.locator('[data-route="recipe"]').getByRole('textbox', { name: 'جستجو' })).toBeDisabled(),
