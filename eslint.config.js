@@ -32,7 +32,7 @@ const CROSSINGS = [
   'home -> viewmodel/diet/meal.viewmodel.ts',
   // The diet plan reloads the dashboard's days after a change to their figures.
   'diet -> viewmodel/home/home.viewmodel.ts',
-  // A paid plan unlocks the meals: the payment result reloads the dashboard and its add-meal list.
+  // A paid plan unlocks the meals: the payment result drops the add-meal sheet's kept list.
   'transaction -> viewmodel/home/home.viewmodel.ts',
   // The diet plan's food card removes a consumed food through the food bank's history use case.
   'diet -> viewmodel/bank/bank.providers.ts',

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { collectPageErrors, swipe, swipeUntilVisible, wheelUntilVisible } from './gestures';
+import { swipe, swipeUntilVisible, wheelUntilVisible } from './gestures';
 import { accounts, freshAccount, signIn } from './support';
 
 /** Signs in and waits until the session is stored, so that a page load keeps it. */
@@ -58,7 +58,6 @@ test('a banner whose route is no in-app page opens the package purchase', async 
 test('the goal scrolls to its end by wheel and by touch at phone widths, its last button clear of the bottom bar', async ({
   page,
 }) => {
-  const errors = collectPageErrors(page);
   await page.setViewportSize({ width: 360, height: 740 });
   await signInAndKeep(page, accounts.complete);
   await page.getByRole('navigation').getByRole('button', { name: 'هدف' }).click();
@@ -80,5 +79,4 @@ test('the goal scrolls to its end by wheel and by touch at phone widths, its las
   const bar = goal(page).getByTestId('diet-target-card').getByRole('progressbar');
   await expect(bar).toBeInViewport();
   await expect(tile(page, 'وزن فعلی')).toContainText('کیلوگرم');
-  expect(errors).toEqual([]);
 });

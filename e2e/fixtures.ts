@@ -76,6 +76,8 @@ function watch(page: Page, origin: string, faults: { push(fault: PageFault): voi
   page.on('response', (response: Response) => {
     const request = response.request();
     if (!isAppCode(page, request, origin)) return;
+    // A revalidated file (304) carries no content type: the cached copy is what runs.
+    if (response.status() === 304) return;
     const type = response.headers()['content-type'] ?? '';
     if (response.status() >= 400 || !/javascript/.test(type)) {
       faults.push({
@@ -121,10 +123,3 @@ export const test = base.extend<{ pageFaults: PageFaults }>({
     { auto: true },
   ],
 });
-
-/**
- * TEMPORARY, until the questionnaire's birthday wheels stop looping: arriving at that page throws
- * React's "maximum update depth" (error #185). Only the flows through that page carry it; delete
- * this allowance and its uses once the wheels are mended.
- */
-export const wheelPickerLoopAllowance = knownPageError('Minified React error #185;');

@@ -1,12 +1,5 @@
-// Scrolling as a user does (mouse wheel, touch swipe) and the page errors of a flow.
-import { expect, type Locator, type Page } from '@playwright/test';
-
-/** Collects the page's uncaught errors; a flow ends with `expect(errors).toEqual([])`. */
-export function collectPageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(`${e.name}: ${e.message}`));
-  return errors;
-}
+// Scrolling as a user does: the mouse wheel and a finger's swipe.
+import { expect, type Locator } from './fixtures';
 
 /** The box of an element, or a failure when it is not laid out. */
 async function box(locator: Locator) {

@@ -142,3 +142,30 @@ test('a "javascript:" route on the contact button opens nothing', async ({ page,
   await expect(page).toHaveURL(/\/profile\/faq$/);
   expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([]);
 });
+
+for (const [like, sent] of [
+  ['09120000001', '1375/7/9'],
+  ['09120000005', '1340/5/20'],
+] as const) {
+  test(`a birthday saved without turning a wheel is sent back as stored (${sent})`, async ({
+    page,
+    request,
+  }) => {
+    await signInAndKeep(page, await freshAccount(request, like));
+    await page.goto('/profile/health');
+    await expect(healthReady(page)).toBeVisible();
+    const before = await healthReady(page).textContent();
+    await row(page, 'تاریخ تولد').click();
+    const sheet = page.getByRole('dialog', { name: 'تاریخ تولد' });
+    await expect(sheet.getByRole('listbox', { name: 'روز' })).toBeVisible();
+    const put = page.waitForRequest(
+      (r) => r.method() === 'PUT' && r.url().endsWith('/v1/profile/user_information'),
+    );
+    await sheet.getByRole('button', { name: 'ذخیره' }).click();
+    expect((await put).postDataJSON()).toEqual({ action: 'birthday', value: sent });
+    await expect(sheet).toHaveCount(0);
+    await page.reload();
+    await expect(healthReady(page)).toBeVisible();
+    expect(await healthReady(page).textContent()).toBe(before);
+  });
+}

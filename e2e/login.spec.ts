@@ -140,6 +140,21 @@ test('an e-mail account signs in after accepting the terms', async ({ page }) =>
   await expect(page).toHaveURL(/\/\?need-refresh=true$/);
 });
 
+test('the resend countdown counts the time spent in another app as soon as the app is back', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await page.goto('/login');
+  await mobileField(page).pressSequentially('09120000002');
+  await expect(page.getByText('02:00 تا ارسال مجدد')).toBeVisible();
+  // Away reading the SMS: the phone kept the app's timers still for 45 s.
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 200);
+  await page.clock.setSystemTime(now + 45_200);
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await expect(page.getByText(/^01:1[45] تا ارسال مجدد$/)).toBeVisible();
+});
+
 test('the resend countdown runs for two minutes before a new code can be asked for', async ({ page }) => {
   await page.clock.install();
   const codeRequests = countCodeRequests(page);

@@ -88,4 +88,17 @@ test('the favourites page on with the page and lose a heart for good', async ({ 
   await expect(favorites(page)).toHaveCount(10);
   await expect(favorites(page).first()).toContainText('نان بربری خانگی');
   await expect(page.getByText('نان سنگک خانگی', { exact: true })).toHaveCount(0);
+
+  // A heart taken off before paging on: the server's pages move up by one, and every other
+  // favourite still shows, once.
+  await favorites(page).first().getByRole('button', { name: 'علاقه مندی' }).click();
+  await expect(favorites(page)).toHaveCount(9);
+  await expect
+    .poll(async () => {
+      await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return favorites(page).count();
+    })
+    .toBe(23);
+  const names = await favorites(page).allTextContents();
+  expect(new Set(names).size).toBe(23);
 });

@@ -1,4 +1,4 @@
-import { expect, test, wheelPickerLoopAllowance, type Page } from './fixtures';
+import { expect, test, type Page } from './fixtures';
 import { freshAccount, signIn } from './support';
 import { answerBodyPages, answerFirstPages, current } from './questionnaire-steps';
 
@@ -41,7 +41,6 @@ test('a newcomer goes from the questionnaire through the preparation and the lan
   context,
   request,
 }) => {
-  test.info().annotations.push(wheelPickerLoopAllowance);
   test.setTimeout(120_000);
   await page.clock.install();
   await signIn(page, await freshAccount(request));

@@ -1,9 +1,45 @@
-import { expect, test, wheelPickerLoopAllowance, type Page } from './fixtures';
-import { collectPageErrors } from './gestures';
+import { expect, test, type Page } from './fixtures';
 import { current, next, settled, tile, title } from './questionnaire-steps';
 import { freshAccount, signIn } from './support';
 
 const widths = [360, 390, 412] as const;
+
+const centre = (page: Page, name: string) =>
+  current(page).getByRole('listbox', { name }).getByRole('option', { selected: true });
+
+async function expectBirthday(page: Page, year: string, month: string, day: string) {
+  await expect(centre(page, 'سال')).toHaveText(year);
+  await expect(centre(page, 'ماه')).toHaveText(month);
+  await expect(centre(page, 'روز')).toHaveText(day);
+}
+
+/**
+ * The birthday page: it opens on the stored date and keeps it when the user goes back and comes
+ * again; a wheel turned by the mouse wheel keeps its new year.
+ */
+async function birthdayPage(page: Page) {
+  await expect(title(page, 'تاریخ تولدت رو بگو؟')).toBeVisible();
+  await settled(page);
+  await expectBirthday(page, '1378', 'مرداد', '5');
+  await page.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(title(page, 'در طول روز چقدر فعالیت داری؟')).toBeVisible();
+  await next(page).click();
+  await settled(page);
+  await expectBirthday(page, '1378', 'مرداد', '5');
+
+  const year = current(page).getByRole('listbox', { name: 'سال' });
+  // A wheel is as tall as all its items; only its middle part, in the picker's window, shows.
+  const box = (await year.boundingBox())!;
+  const window = (await year.locator('..').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, window.y + window.height / 2);
+  for (let i = 0; i < 2; i += 1) await page.mouse.wheel(0, 100);
+  await expectBirthday(page, '1380', 'مرداد', '5');
+  await page.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(title(page, 'در طول روز چقدر فعالیت داری؟')).toBeVisible();
+  await next(page).click();
+  await settled(page);
+  await expectBirthday(page, '1380', 'مرداد', '5');
+}
 
 /** Pages 1 to 9 with the fewest taps, up to the height page. */
 async function toHeightPage(page: Page) {
@@ -16,7 +52,7 @@ async function toHeightPage(page: Page) {
   await tile(page, 'متوسط').click();
   await expect(title(page, 'در طول روز چقدر فعالیت داری؟')).toBeVisible();
   await next(page).click();
-  await expect(title(page, 'تاریخ تولدت رو بگو؟')).toBeVisible();
+  await birthdayPage(page);
   await next(page).click();
   await expect(title(page, 'آیا رژیم غذاییت شرایط خاصی داره؟')).toBeVisible();
   await next(page).click();
@@ -27,12 +63,10 @@ async function toHeightPage(page: Page) {
   await settled(page);
 }
 
-test('the body-measure pages fit a phone: the height ruler and its value share the row, the weight box fits its value', async ({
+test('a newcomer keeps the birthday through backs without a page error; the body-measure pages fit a phone', async ({
   page,
   request,
 }) => {
-  test.info().annotations.push(wheelPickerLoopAllowance);
-  const errors = collectPageErrors(page);
   await page.setViewportSize({ width: 360, height: 740 });
   await signIn(page, await freshAccount(request));
   await toHeightPage(page);
@@ -58,5 +92,4 @@ test('the body-measure pages fit a phone: the height ruler and its value share t
   await settled(page);
   const weight = (await current(page).getByTestId('weight-value').boundingBox())!;
   expect(weight.height).toBeLessThan(160);
-  void errors;
 });

@@ -1,4 +1,4 @@
-import { expect, test, wheelPickerLoopAllowance } from './fixtures';
+import { expect, test } from './fixtures';
 import { failNext, freshAccount, signIn } from './support';
 import { answerBodyPages, answerFirstPages, current, step, userState } from './questionnaire-steps';
 
@@ -6,7 +6,6 @@ test('a newcomer answers all 13 pages, reaches the package introduction and stay
   page,
   request,
 }) => {
-  test.info().annotations.push(wheelPickerLoopAllowance);
   await signIn(page, await freshAccount(request));
   await expect(page).toHaveURL(/\/statement$/);
   await answerFirstPages(page);
@@ -22,7 +21,6 @@ test('a newcomer answers all 13 pages, reaches the package introduction and stay
 });
 
 test('a refused submission keeps the user and every answer on the last page', async ({ page, request }) => {
-  test.info().annotations.push(wheelPickerLoopAllowance);
   const login = await freshAccount(request);
   await signIn(page, login);
   await answerFirstPages(page);

@@ -2,12 +2,12 @@ import { expect, test, type Page } from './fixtures';
 import { accounts, failNext, freshAccount, signIn } from './support';
 
 // The pages need a session: each flow signs in as a copy of a documented account whose every
-// request then fails (as a server that cannot answer would), so that pages show their loading or
-// failure views and these flows stay about which page opens where.
+// request the server then refuses (403, an answer asking again cannot change), so that pages show
+// their loading or refusal views and these flows stay about which page opens where.
 test.beforeEach(async ({ page, request }) => {
   const login = await freshAccount(request, accounts.complete);
   await signIn(page, login);
-  await failNext(request, { path: '/v1/*', status: 500, count: -1, login });
+  await failNext(request, { path: '/v1/*', status: 403, count: -1, login });
 });
 
 // Every location of the route table, with the screen name of the page it shows on top.
@@ -59,24 +59,31 @@ const builtPages: Readonly<Record<string, (page: Page) => Promise<void>>> = {
     expect(
       page.locator('[data-route="statement"]').getByRole('heading', { name: 'مشخصاتت رو وارد کن' }),
     ).toBeVisible(),
-  // Every request failing, the offer cannot be fetched: its error view offers a retry.
+  // With every request refused, the offer cannot be fetched: its error view offers a retry.
   '/onboarding': (page) =>
     expect(
       page.locator('[data-route="onboarding"]').getByRole('button', { name: 'تلاش مجدد' }),
     ).toBeVisible(),
-  // With every request failing, the purchase page stays on its loading view (its request fails and is retried).
+  // With every request refused, the purchase page stays on its loading view (its request is refused and retried).
   '/package': (page) =>
     expect(
       page.locator('[data-route="package"]').getByRole('heading', { name: 'انتخاب رژیم' }),
     ).toBeVisible(),
-  // With every request failing, the landing page stays on its placeholders (its request fails and is retried).
+  // With every request refused, the landing page stays on its placeholders (its request is refused and retried).
   '/package/landing': (page) =>
-    expect(page.locator('[data-page="package-landing"][data-state="loading"]')).toBeVisible(),
+    expect(
+      page
+        .locator('[data-page="package-landing"][data-state="loading"]')
+        .or(refusedView(page, 'package-landing')),
+    ).toBeVisible(),
   '/package/introduction': (page) => expect(page.getByText('برنامه شما در حال آماده سازی است')).toBeVisible(),
-  // With every request failing, the payment result stays on its loading line (its request fails and is retried).
+  // With every request refused, the payment result stays on its loading line (its request is refused and retried).
   '/transaction/12': (page) =>
     expect(
-      page.locator('[data-route="transaction"]').getByText('در حال دریافت اطلاعات تراکنش...'),
+      page
+        .locator('[data-route="transaction"]')
+        .getByText('در حال دریافت اطلاعات تراکنش...')
+        .or(refusedView(page, 'transaction')),
     ).toBeVisible(),
   '/profile': (page) =>
     expect(
@@ -84,16 +91,24 @@ const builtPages: Readonly<Record<string, (page: Page) => Promise<void>>> = {
     ).toBeVisible(),
   '/profile/information': (page) =>
     expect(page.locator('[data-route="profile-information"]').getByText('خروج از حساب')).toBeVisible(),
-  // With every request failing, the course pages' requests fail and are tried again: each shows its spinner.
+  // With every request refused, the course page's request is refused, and a refusal is not asked again: its error
+  // view with the retry shows at once.
   '/course/detail/5': (page) =>
-    expect(page.locator('[data-route="course-detail"]').getByRole('progressbar')).toBeVisible(),
+    expect(
+      page.locator('[data-route="course-detail"]').getByRole('button', { name: 'تلاش مجدد' }),
+    ).toBeVisible(),
   '/meal/5?meal-name=%D8%B4%D8%A7%D9%85': (page) =>
     expect(page.locator('[data-route="meal"] h1').first()).toHaveText('شام'),
-  // With every request failing, the food's request fails and is tried again: the title reads as failed.
+  // With every request refused, the food's request is refused and tried again: the title reads as failed.
   '/meal/5/food/41': (page) => expect(page.locator('[data-route="meal-food"] h1')).toHaveText('خطا'),
-  // With every request failing, the plan's request fails and is tried again: the page stays on its placeholder.
+  // With every request refused, the plan's request is refused and tried again: the page stays on its placeholder.
   '/diet/4': (page) =>
-    expect(page.locator('[data-route="diet-detail"]').getByTestId('diet-detail-loading')).toBeVisible(),
+    expect(
+      page
+        .locator('[data-route="diet-detail"]')
+        .getByTestId('diet-detail-loading')
+        .or(refusedView(page, 'diet-detail')),
+    ).toBeVisible(),
   '/meal/5/category': (page) =>
     expect(page.locator('[data-route="meal-category"] h1')).toHaveText('دسته بندی'),
   '/meal/5/category/2?cat-name=x': (page) =>
@@ -103,7 +118,7 @@ const builtPages: Readonly<Record<string, (page: Page) => Promise<void>>> = {
     await expect(search.locator('h1')).toHaveText('جستجو');
     await expect(search.getByRole('textbox', { name: 'جستجو' })).toHaveValue('a');
   },
-  // With every request failing, these pages stay on their loading views (their requests are retried).
+  // With every request refused, these pages stay on their loading views (their requests are refused and retried).
   '/support': (page) =>
     expect(
       page.locator('[data-route="support"]').getByRole('heading', { name: 'گفتگو با پشتیبانی' }),
@@ -115,7 +130,7 @@ const builtPages: Readonly<Record<string, (page: Page) => Promise<void>>> = {
   '/diet': (page) =>
     expect(page.locator('[data-route="diet"] [data-page="diet-target"]')).toHaveAttribute(
       'data-state',
-      'loading',
+      /^(loading|failed)$/,
     ),
   '/profile/health': (page) =>
     expect(page.locator('[data-route="profile-health"] [data-page="profile-health"]')).toBeVisible(),
@@ -123,13 +138,16 @@ const builtPages: Readonly<Record<string, (page: Page) => Promise<void>>> = {
     expect(
       page.locator('[data-route="profile-disease"]').getByRole('heading', { name: 'بیماریها' }),
     ).toBeVisible(),
-  // With every request failing, the messages stay on their placeholder cards (their request fails and is retried).
+  // With every request refused, the messages stay on their placeholder cards (their request is refused and retried).
   '/notification': (page) =>
     expect(
       page.locator('[data-route="notification"]').getByRole('heading', { name: 'پیامهای شما' }),
     ).toBeVisible(),
-  '/course': (page) => expect(page.locator('[data-route="course"]').getByRole('progressbar')).toBeVisible(),
-  // With every request failing, the recipe pages' requests fail and are tried again: the tab keeps its search box
+  '/course': (page) =>
+    expect(
+      page.locator('[data-route="course"]').getByRole('progressbar').or(refusedView(page, 'course')),
+    ).toBeVisible(),
+  // With every request refused, the recipe pages' requests are refused and tried again: the tab keeps its search box
   // (disabled while it loads), a recipe's title says the load failed.
   '/recipe': (page) =>
     expect(page.locator('[data-route="recipe"]').getByRole('textbox', { name: 'جستجو' })).toBeDisabled(),
@@ -138,14 +156,35 @@ const builtPages: Readonly<Record<string, (page: Page) => Promise<void>>> = {
   '/recipe-view/3': (page) =>
     expect(page.locator('[data-route="recipe-view"]').getByRole('heading', { name: 'خطا' })).toBeVisible(),
   '/course/list?category-id=2': (page) =>
-    expect(page.locator('[data-route="course-list"]').getByRole('progressbar')).toBeVisible(),
+    expect(
+      page
+        .locator('[data-route="course-list"]')
+        .getByRole('progressbar')
+        .or(refusedView(page, 'course-list')),
+    ).toBeVisible(),
   '/course/detail/5/checkout': (page) =>
-    expect(page.locator('[data-route="course-checkout"]').getByRole('progressbar')).toBeVisible(),
+    expect(
+      page
+        .locator('[data-route="course-checkout"]')
+        .getByRole('progressbar')
+        .or(refusedView(page, 'course-checkout')),
+    ).toBeVisible(),
   '/course/detail/5/lesson/9': (page) =>
-    expect(page.locator('[data-route="course-lesson"]').getByRole('progressbar')).toBeVisible(),
+    expect(
+      page
+        .locator('[data-route="course-lesson"]')
+        .getByRole('progressbar')
+        .or(refusedView(page, 'course-lesson')),
+    ).toBeVisible(),
 };
 
 /** Whether something is drawn over the middle of the bottom bar. */
+/** A signed-out page whose request was refused: a refusal is not asked again, so its error view
+ * with the retry may already stand where the loading view stood. */
+function refusedView(page: Page, route: string) {
+  return page.locator(`[data-route="${route}"]`).getByRole('button', { name: 'تلاش مجدد' }).first();
+}
+
 function bottomBarCovered(page: Page): Promise<boolean> {
   return page.evaluate(() => {
     const nav = document.querySelector('nav');

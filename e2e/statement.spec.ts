@@ -1,4 +1,4 @@
-import { expect, test, wheelPickerLoopAllowance, type Locator, type Page } from './fixtures';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { freshAccount, signIn } from './support';
 
 /** Waits for the page view to stop sliding (the page on screen fills it). */
@@ -35,7 +35,6 @@ test('a newcomer answers pages 1 to 7, goes back to page 1 and finds every answe
   page,
   request,
 }) => {
-  test.info().annotations.push(wheelPickerLoopAllowance);
   await signIn(page, await freshAccount(request));
   await expect(page).toHaveURL(/\/statement$/);
 

@@ -1,5 +1,5 @@
-// `npm test`: everything CI runs, in order, then one closing line "N passed, N failed" over the
-// unit tests and the browser flows.
+// `npm test`: everything CI runs, in order, then one closing line "N passed, N failed, N skipped"
+// over the unit tests and the browser flows.
 import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 

@@ -41,6 +41,7 @@ describe('health data', () => {
     for (const [action, value] of [
       ['tall', '172'],
       ['weight', '58.5'],
+      ['birthday', '1379/12/30'],
       ['birthday', '1370/6/31'],
     ]) {
       expect((await call(a, 'PUT', 'profile/user_information', negar, { action, value })).status).toBe(200);
@@ -60,6 +61,8 @@ describe('health data', () => {
     ['weight', '.'],
     ['target_weight', '72,5'],
     ['birthday', '1375/7/31'],
+    ['birthday', '1400/12/30'],
+    ['birthday', '1378/12/30'],
     ['birthday', '1375-7-9'],
     ['birthday', 19970101],
   ])('refuses %s = %j with a Persian message', async (action, value) => {

@@ -7,7 +7,7 @@ import { Hono } from 'hono';
 import type { DevContext } from '../context';
 import { templateOf, type DevUser } from '../accounts';
 import { signedIn } from '../session';
-import { MONTHS, persianDigits } from '../persian';
+import { daysInMonth, MONTHS, persianDigits } from '../persian';
 import { featureState } from '../state';
 import { readJsonObject } from '../request';
 
@@ -146,11 +146,6 @@ function diseasesJson(h: DevHealthData): Json {
   };
 }
 
-/** Days of a Solar Hijri month; Esfand is taken as 30 days every year. */
-function daysIn(month: number): number {
-  return month <= 6 ? 31 : 30;
-}
-
 const WEIGHT = /^\d{1,3}(\.\d{1,2})?$/;
 
 /** The health lines PUT profile/user_information knows: each answers an error text, or nothing. */
@@ -180,7 +175,7 @@ const changes: Record<string, (h: DevHealthData, value: unknown) => string | und
     const m = typeof value === 'string' ? /^(\d{4})\/(\d{1,2})\/(\d{1,2})$/.exec(value) : null;
     if (!m) return BAD_DATE;
     const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
-    if (year < 1300 || year > 1410 || month < 1 || month > 12 || day < 1 || day > daysIn(month)) {
+    if (year < 1300 || year > 1410 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) {
       return BAD_DATE;
     }
     h.birthday = { year, month, day };

@@ -71,6 +71,14 @@ describe('questionnaire stand-in', () => {
     ['a restriction with the unused code 2', { ...answers, food_restriction: [2] }, ['food_restriction']],
     ['an unknown disease', { ...answers, diseases: [99] }, ['diseases']],
     ['an extra key', { ...answers, extra: 1 }, ['extra']],
+    ['the 31st of Mehr', { ...answers, birthday: { year: 1378, month: 6, day: 30 } }, ['birthday']],
+    [
+      'Esfand 30 of a common year',
+      { ...answers, birthday: { year: 1378, month: 11, day: 29 } },
+      ['birthday'],
+    ],
+    ['Esfand 30 of a leap year', { ...answers, birthday: { year: 1379, month: 11, day: 29 } }, []],
+    ['the 31st of Shahrivar', { ...answers, birthday: { year: 1378, month: 5, day: 30 } }, []],
   ])('names %s', (_, statement, problems) => {
     expect(statementProblems(JSON.stringify(statement))).toEqual(problems);
   });

@@ -4,6 +4,7 @@
 import { Hono } from 'hono';
 import type { DevContext } from '../context';
 import { markRegistered, profileOf } from '../accounts';
+import { daysInMonth } from '../persian';
 import { signedIn } from '../session';
 import { readJsonObject } from '../request';
 import { routeDecisionOf } from './login-fixtures';
@@ -50,9 +51,9 @@ const isText: Check = (v) => typeof v === 'string';
 const isBirthday: Check = (v) => {
   if (v === null || typeof v !== 'object' || Array.isArray(v)) return false;
   const b = v as Record<string, unknown>;
-  return (
-    Object.keys(b).length === 3 && range(1300, 1410)(b.year) && range(0, 11)(b.month) && range(0, 30)(b.day)
-  );
+  if (Object.keys(b).length !== 3 || !range(1300, 1410)(b.year) || !range(0, 11)(b.month)) return false;
+  // Month and day are 0-based; the day must exist in that month of that year.
+  return range(0, daysInMonth(b.year as number, (b.month as number) + 1) - 1)(b.day);
 };
 
 /** The 21 answers, each with the codes it may carry. */

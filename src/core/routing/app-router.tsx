@@ -14,7 +14,7 @@ import {
 import { createPath, Router, useLocation, type Navigator, type RouteObject } from 'react-router';
 import { listenBackButton } from '../platform/back-button';
 import { AppNavigatorContext, PageOnTopContext } from './app-navigator';
-import { createAppNavigator, readPushedState } from './router-navigator';
+import { createAppNavigator, locationStack, readPushedState } from './router-navigator';
 import {
   createRootHost,
   leaveTransitionMs,
@@ -149,24 +149,28 @@ export function preloadStartPage(): void {
   void preloadPage(startLocation());
 }
 
-/** Creates the app's router: it starts at "/splash" (an outside link keeps its own location). */
+/**
+ * Creates the app's router: it starts at "/splash" (an outside link, or a reload, keeps its own
+ * location), with the pages beneath that location as the route table stacks them.
+ */
 export function appRouter(authService: SessionChanges, options: AppRouterOptions = {}): AppRouter {
-  let history: HistoryRouter;
-  if (options.initialEntries) {
-    history = createMemoryHistoryRouter(options.initialEntries);
-  } else {
-    const start = startLocation();
-    if (start !== `${window.location.pathname}${window.location.search}${window.location.hash}`) {
-      window.history.replaceState(null, '', start);
-    }
-    history = createBrowserHistoryRouter();
-  }
+  const history = options.initialEntries
+    ? createMemoryHistoryRouter(options.initialEntries, { stackOf: locationStack })
+    : createBrowserHistoryRouter(window, { start: startLocation(), stackOf: locationStack });
   // Sign-in changes re-resolve the current location; with no redirect the stack stays as it is.
   const unsubscribe = authService.subscribe(() => void history.revalidate());
   return {
     get state() {
       return history.state;
     },
+    get stack() {
+      return history.stack;
+    },
+    go: (location, state) => history.go(location, state),
+    push: (location, state) => history.push(location, state),
+    pop: () => history.pop(),
+    setBackAction: (action) => history.setBackAction(action),
+    leave: () => history.leave(),
     navigate: (to, opts) => history.navigate(to, opts),
     subscribe: (listener) => history.subscribe(listener),
     revalidate: () => history.revalidate(),
@@ -199,17 +203,26 @@ export const goRouterProvider = {
 
 export interface AppRouterViewProps {
   readonly router: AppRouter;
-  /** Leaves the app: the back button on the first page of the stack. */
+  /** Closes the app on a device: the back button with nothing to go back to, the exit question. */
   readonly onExit?: () => void;
   readonly children?: ReactNode;
 }
 
 /**
  * Draws the router inside the app frame: the navigator for pages, the root navigator's layer
- * host, and the Android back button (which pops, and leaves the app when there is nothing to pop).
+ * host, the Android back button (which pops, and leaves the app when there is nothing to pop) and
+ * the browser's back, which runs the same back.
  */
 export function AppRouterView({ router, onExit, children }: AppRouterViewProps) {
-  const navigator = useMemo(() => createAppNavigator(router), [router]);
+  const exit = useRef(onExit);
+  useEffect(() => {
+    exit.current = onExit;
+  });
+  const navigator = useMemo(() => createAppNavigator(router, () => exit.current?.()), [router]);
+  useEffect(() => {
+    router.setBackAction(() => navigator.pop());
+    return () => router.setBackAction(null);
+  }, [router, navigator]);
   const state = useSyncExternalStore(
     router.subscribe,
     () => router.state,
@@ -243,10 +256,6 @@ export function AppRouterView({ router, onExit, children }: AppRouterViewProps) 
   useEffect(() => {
     if (shut) navigator.go(AuthLoginPageRoute.instance.location);
   }, [shut, navigator]);
-  const exit = useRef(onExit);
-  useEffect(() => {
-    exit.current = onExit;
-  });
   useEffect(
     () =>
       listenBackButton(() => {

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { daysInPersianMonth, isPersianLeapYear } from './persian-calendar';
+import {
+  dayInPersianMonth,
+  daysInPersianMonth,
+  isCycleLeapYear,
+  isPersianLeapYear,
+} from './persian-calendar';
 
 describe('Solar Hijri month lengths', () => {
   it.each([
@@ -24,5 +29,20 @@ describe('Solar Hijri month lengths', () => {
   it('takes the leap years of the wheels from the platform calendar', () => {
     const leap = Array.from({ length: 51 }, (_, i) => 1350 + i).filter(isPersianLeapYear);
     expect(leap).toEqual([1350, 1354, 1358, 1362, 1366, 1370, 1375, 1379, 1383, 1387, 1391, 1395, 1399]);
+  });
+
+  it('gives by the 33-year cycle the leap years the platform calendar gives, 1300 to 1420', () => {
+    const years = Array.from({ length: 121 }, (_, i) => 1300 + i);
+    expect(years.filter(isCycleLeapYear)).toEqual(years.filter(isPersianLeapYear));
+  });
+
+  it.each([
+    [1375, 7, 31, 30],
+    [1378, 12, 31, 29],
+    [1379, 12, 31, 30],
+    [1375, 6, 31, 31],
+    [1375, 1, 0, 1],
+  ])('keeps day %i/%i/%i inside its month as %i', (year, month, day, kept) => {
+    expect(dayInPersianMonth(year, month, day)).toBe(kept);
   });
 });

@@ -1,6 +1,8 @@
-// The Solar Hijri calendar as far as the birthday picker needs it: how many days a month has.
-// Leap years come from the platform's own calendar data (Intl with the Persian calendar), so the
-// app carries no leap-year table of its own.
+// The Solar Hijri calendar as far as the birthday pickers need it: how many days a month has, and
+// the one rule both pickers use to keep a day inside its month. Leap years come from the
+// platform's own calendar data (Intl with the Persian calendar) where it has one, else from the
+// calendar's 33-year arithmetic cycle, which gives the same years for every birthday a user can
+// pick.
 
 const MONTHS_OF_31 = 6;
 const MONTHS_OF_30 = 11;
@@ -23,26 +25,37 @@ function persianParts(): Intl.DateTimeFormat | null {
   return persianFormat;
 }
 
-const leapYears = new Map<number, boolean>();
+/** The 33-year cycle: eight leap years in every 33 (1399, 1403 and 1408 among them). */
+export function isCycleLeapYear(year: number): boolean {
+  return (((25 * year + 11) % 33) + 33) % 33 < 8;
+}
 
-/**
- * Whether Esfand of this Solar Hijri year has 30 days. The last day of a year falls on the 19th,
- * 20th or 21st of March of the Gregorian year 622 later; the year is a leap year when one of the
- * days around then is Esfand 30. Without the platform's Persian calendar every year counts as
- * common, so no impossible date can be picked.
- */
-export function isPersianLeapYear(year: number): boolean {
-  const known = leapYears.get(year);
-  if (known !== undefined) return known;
+/** Esfand 30 of the year by the platform's calendar, or null when it cannot say. */
+function platformLeapYear(year: number): boolean | null {
   const format = persianParts();
-  let leap = false;
-  if (format && Number.isInteger(year)) {
-    for (let day = 17; day <= 23 && !leap; day += 1) {
+  if (!format) return null;
+  try {
+    // The last day of a year falls on the 19th, 20th or 21st of March of the Gregorian year 622
+    // later; the year is a leap year when one of the days around then is Esfand 30.
+    for (let day = 17; day <= 23; day += 1) {
       const parts = format.formatToParts(new Date(Date.UTC(year + 622, 2, day, 12)));
       const part = (type: string) => parts.find((p) => p.type === type)?.value;
-      leap = part('month') === '12' && part('day') === '30';
+      if (part('month') === '12' && part('day') === '30') return true;
     }
+    return false;
+  } catch {
+    return null;
   }
+}
+
+const leapYears = new Map<number, boolean>();
+
+/** Whether Esfand of this Solar Hijri year has 30 days. */
+export function isPersianLeapYear(year: number): boolean {
+  if (!Number.isInteger(year)) return false;
+  const known = leapYears.get(year);
+  if (known !== undefined) return known;
+  const leap = platformLeapYear(year) ?? isCycleLeapYear(year);
   leapYears.set(year, leap);
   return leap;
 }
@@ -56,4 +69,12 @@ export function daysInPersianMonth(year: number, month: number): number {
   if (m <= MONTHS_OF_31) return 31;
   if (m <= MONTHS_OF_30) return 30;
   return isPersianLeapYear(year) ? 30 : 29;
+}
+
+/**
+ * A day (1 to 31) kept inside its month (1 to 12) of that year: a day the month lacks becomes the
+ * month's last, so no impossible date is ever picked. Both birthday pickers go by this rule.
+ */
+export function dayInPersianMonth(year: number, month: number, day: number): number {
+  return Math.min(Math.max(day, 1), daysInPersianMonth(year, month));
 }

@@ -49,6 +49,35 @@ describe('WheelPicker', () => {
     expect(chosen.mock.calls.map((c) => c[0])).toEqual([5, 6, 5, 4]);
   });
 
+  it.each([0, 4, 9])('starts with item %i at the centre of the band and reports nothing', async (start) => {
+    const { wheel, chosen, centre } = setUp(start);
+    await settle();
+    expect(centre()).toBe(`item ${start}`);
+    // Five rows of 40: the centre row's top lies 80 below the window's; item i lies i rows down.
+    expect(wheel.style.transform).toBe(`translate3d(0, ${80 - 40 * start}px, 0)`);
+    expect(chosen).not.toHaveBeenCalled();
+  });
+
+  it('reports nothing while the wheel moves by itself: placed anew, or following a new choice', async () => {
+    const chosen = vi.fn();
+    const columns = (selected: number) => [{ label: 'wheel', items: ITEMS, selected, onSelect: chosen }];
+    const { rerender } = render(<WheelPicker columns={columns(4)} />);
+    const wheel = screen.getByRole('listbox', { name: 'wheel' });
+    await settle();
+    // The wheel re-registers its items and stands at its first one for a frame, as a browser
+    // may draw it while placing the wheel.
+    wheel.style.transform = 'translate3d(0, 80px, 0)';
+    await settle();
+    rerender(<WheelPicker columns={columns(7)} />);
+    await settle();
+    expect(within(wheel).getByRole('option', { selected: true }).textContent).toBe('item 7');
+    expect(chosen).not.toHaveBeenCalled();
+    // Once the user turns it, it reports again, from where it is.
+    fireEvent.wheel(wheel, { deltaY: 100 });
+    await settle();
+    expect(chosen.mock.calls).toEqual([[8]]);
+  });
+
   it('reports the items a finger drags past while it still holds the wheel', async () => {
     const { wheel, chosen, centre } = setUp();
     fireEvent.touchStart(wheel, { targetTouches: [{ pageY: 300 }] });

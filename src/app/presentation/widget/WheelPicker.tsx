@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
+import { useCallback, useEffect, useId, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import Picker, { type PickerValue } from 'react-mobile-picker';
 import styles from './WheelPicker.module.css';
 
@@ -8,7 +8,10 @@ export interface WheelColumn {
   readonly items: readonly string[];
   /** The index of the item at the wheel's centre. */
   readonly selected: number;
-  /** Called each time another item comes to the centre, also while the wheel still turns. */
+  /**
+   * Called each time the user brings another item to the centre, also while the wheel still
+   * turns; never when the wheel only moves to show `selected`.
+   */
   readonly onSelect: (index: number) => void;
   /** A fixed width in px; without one the wheel takes its share of the remaining width. */
   readonly width?: number;
@@ -68,11 +71,19 @@ function offsetOf(el: HTMLElement): number | null {
   return match ? Number(match[1]) : null;
 }
 
+/** The wheel an event happened on (its `data-wheel` number), or null. */
+function wheelOf(target: EventTarget | null): string | null {
+  const el = target instanceof Element ? target.closest<HTMLElement>('[data-wheel]') : null;
+  return el?.dataset.wheel ?? null;
+}
+
 /**
  * Side-by-side wheels of plain texts over a highlight band, turned by touch, by the mouse wheel,
  * by tapping an item, or from the keyboard once a wheel has the focus (arrows, Page Up/Down,
- * Home/End). Every item that comes to a wheel's centre is reported at once, so nothing waits for
- * the wheel to stop. Inside a bottom sheet, dragging a wheel turns it and leaves the sheet be.
+ * Home/End). Every item the user turns to a wheel's centre is reported at once, so nothing waits
+ * for the wheel to stop; a wheel that moves by itself (placed at its start, or following a new
+ * `selected`) reports nothing. Inside a bottom sheet, dragging a wheel turns it and leaves the
+ * sheet be.
  */
 export function WheelPicker({
   columns,
@@ -91,20 +102,46 @@ export function WheelPicker({
     latest.current = columns;
   });
 
-  // While a finger or the mouse wheel turns a wheel, the wheels keep the value they started
-  // with: the items reported meanwhile must not snap a wheel out from under the finger.
-  const [turning, setTurning] = useState(false);
-  const [held, setHeld] = useState<PickerValue>(() => valueOf(columns));
-  const current = valueOf(columns);
-  const currentKey = JSON.stringify(current);
-  const shown = turning ? held : current;
-  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(settle.current), []);
+  // One value object per choice: the wheels re-register their items whenever it changes, and
+  // while they do a wheel may stand at its first item for a moment.
+  const currentKey = JSON.stringify(valueOf(columns));
+  const current = useMemo(() => JSON.parse(currentKey) as PickerValue, [currentKey]);
 
-  const startTurning = useCallback(() => {
-    setHeld(JSON.parse(currentKey) as PickerValue);
-    setTurning(true);
-  }, [currentKey]);
+  // The wheels the user is turning (a finger on them, or mouse-wheel notches not yet settled),
+  // each with the item it holds meanwhile: the items reported must not snap a wheel out from
+  // under the finger. Only a wheel in this list reports the positions it passes.
+  const [held, setHeld] = useState<Readonly<PickerValue>>({});
+  const turning = useRef(new Set<string>());
+  const shown = useMemo(
+    () => (Object.keys(held).length === 0 ? current : { ...current, ...held }),
+    [current, held],
+  );
+  const settle = useRef(new Map<string, ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const timers = settle.current;
+    return () => timers.forEach((timer) => clearTimeout(timer));
+  }, []);
+
+  const startTurning = useCallback(
+    (wheel: string) => {
+      if (turning.current.has(wheel)) return;
+      turning.current.add(wheel);
+      const at = current[wheel];
+      if (at !== undefined) setHeld((h) => ({ ...h, [wheel]: at }));
+    },
+    [current],
+  );
+  const stopTurning = useCallback((wheel: string) => {
+    turning.current.delete(wheel);
+    clearTimeout(settle.current.get(wheel));
+    settle.current.delete(wheel);
+    setHeld((h) => {
+      if (!(wheel in h)) return h;
+      const rest = { ...h };
+      delete rest[wheel];
+      return rest;
+    });
+  }, []);
 
   // The last index reported per wheel; an offset that names it again reports nothing.
   const reported = useRef<number[]>([]);
@@ -119,16 +156,21 @@ export function WheelPicker({
     column.onSelect(index);
   }, []);
 
+  // The positions a turning wheel passes, reported as it passes them.
   useEffect(() => {
     const wheels = root.current?.querySelectorAll<HTMLElement>('[data-wheel]') ?? [];
     const observer = new MutationObserver((records) => {
       for (const record of records) {
         const el = record.target as HTMLElement;
-        const wheel = Number(el.dataset.wheel);
+        const wheel = el.dataset.wheel;
+        if (wheel === undefined || !turning.current.has(wheel)) continue;
         const offset = offsetOf(el);
-        const count = latest.current[wheel]?.items.length ?? 0;
+        const count = latest.current[Number(wheel)]?.items.length ?? 0;
         if (offset === null || count === 0) continue;
-        report(wheel, clampIndex(Math.round((height / 2 - itemHeight / 2 - offset) / itemHeight), count));
+        report(
+          Number(wheel),
+          clampIndex(Math.round((height / 2 - itemHeight / 2 - offset) / itemHeight), count),
+        );
       }
     });
     for (const el of wheels) observer.observe(el, { attributes: true, attributeFilter: ['style'] });
@@ -150,10 +192,12 @@ export function WheelPicker({
     }
   };
 
+  // The wheels' own answer when a turn comes to rest or an item is tapped: always the user's.
   const onChange = useCallback(
     (value: PickerValue, key: string) => {
       report(Number(key), Number(value[key]));
-      setHeld(value);
+      const to = value[key];
+      if (to !== undefined) setHeld((h) => (key in h ? { ...h, [key]: to } : h));
     },
     [report],
   );
@@ -164,13 +208,21 @@ export function WheelPicker({
       className={className ? `${styles.wheels} ${className}` : styles.wheels}
       style={{ height }}
       data-vaul-no-drag=""
-      onTouchStart={startTurning}
-      onTouchEnd={() => setTurning(false)}
-      onTouchCancel={() => setTurning(false)}
-      onWheel={() => {
-        if (!turning) startTurning();
-        clearTimeout(settle.current);
-        settle.current = setTimeout(() => setTurning(false), WHEEL_SETTLE_MS);
+      onTouchStart={(e) => {
+        const wheel = wheelOf(e.target);
+        if (wheel !== null) startTurning(wheel);
+      }}
+      onTouchEnd={() => [...turning.current].forEach(stopTurning)}
+      onTouchCancel={() => [...turning.current].forEach(stopTurning)}
+      onWheel={(e) => {
+        const wheel = wheelOf(e.target);
+        if (wheel === null) return;
+        startTurning(wheel);
+        clearTimeout(settle.current.get(wheel));
+        settle.current.set(
+          wheel,
+          setTimeout(() => stopTurning(wheel), WHEEL_SETTLE_MS),
+        );
       }}
     >
       <div

@@ -1,4 +1,5 @@
 import { AppResponseError, AppResponseSuccess, type AppResponse } from '../../../../core/utils/app-response';
+import { AppException } from '../../../../core/utils/app-exception';
 import { errorCodeText } from '../../../../core/utils/use-case';
 import type { ShoppingListEntity, ShoppingPeriod } from '../../entity/shopping/shopping.entity';
 import type { ShoppingRepositoryInterface } from '../../repository/shopping.repository.interface';
@@ -7,7 +8,7 @@ import type { ShoppingRepositoryInterface } from '../../repository/shopping.repo
 const CODE = 9100;
 
 /** A failed shopping-list request: the text to show and the status of the server's answer. */
-export class ShoppingListFailure extends Error {
+export class ShoppingListFailure extends AppException {
   constructor(
     message: string,
     readonly statusCode?: number,

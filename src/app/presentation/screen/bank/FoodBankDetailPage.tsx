@@ -157,7 +157,7 @@ export function FoodBankDetailPage({ mealId, foodId, date }: FoodBankDetailPageP
   return (
     <div className={styles.page}>
       <Shimmer className={styles.shimmer}>
-        <AppBar title={title} centerTitle onBack={() => void navigator.pop()} />
+        <AppBar title={title} onBack={() => void navigator.pop()} />
         <div className={styles.body}>{body}</div>
       </Shimmer>
       {value !== undefined && (

@@ -261,6 +261,21 @@ describe('the favourite foods', () => {
     expect(screen.getAllByTestId('recent-food')).toHaveLength(3);
   });
 
+  it('sends one removal for three quick taps on a heart', async () => {
+    const { sent } = open({ route: (c) => (c.method === 'POST' ? 'hold' : undefined) });
+    await screen.findByTestId('meal-intake');
+    fireEvent.click(favoriteTab());
+    await waitFor(() => expect(hearts()).toHaveLength(2));
+    const heart = hearts()[0]!;
+    act(() => {
+      for (let i = 0; i < 3; i += 1) fireEvent.click(heart);
+    });
+    await waitFor(() => expect(sent('POST', 'profile/consumption/food/favorite/1')).toHaveLength(1));
+    act(() => sent('POST', 'profile/consumption/food/favorite/1')[0]!.answer(ok({})));
+    await waitFor(() => expect(screen.getAllByTestId('favorite-food')).toHaveLength(1));
+    expect(sent('POST', 'profile/consumption/food/favorite/1')).toHaveLength(1);
+  });
+
   it('keeps a favourite whose removal fails', async () => {
     open({ route: (c) => (c.method === 'POST' ? failed : undefined) });
     await screen.findByTestId('meal-intake');

@@ -371,6 +371,9 @@ function FavoriteFood({
   const key = bankHistoryFavoriteViewModelProvider.key();
   const favorites = useHolder(query, key);
   const [removing, setRemoving] = useState<number | null>(null);
+  // The favourites whose removal runs, read at once: taps that come before the spinner is drawn
+  // would otherwise each turn the favourite over again.
+  const removingIds = useRef(new Set<number>());
   // Set before a page is asked for and cleared however it ends: one page request at a time.
   const paging = useRef(false);
 
@@ -440,8 +443,14 @@ function FavoriteFood({
 
   const remove = async (food: BankFoodModel) => {
     const id = food.id ?? 0;
+    if (removingIds.current.has(id)) return;
+    removingIds.current.add(id);
     setRemoving(id);
-    await viewModel.delete(id);
+    try {
+      await viewModel.delete(id);
+    } finally {
+      removingIds.current.delete(id);
+    }
     setRemoving((current) => (current === id ? null : current));
   };
 

@@ -6,10 +6,14 @@ import { homeViewModelProvider } from '../../viewmodel/home/home.viewmodel';
 import { DietItem, type DietItemProps } from './DietItem';
 import { fakeHttp, foodJson, renderWithScope, type FakeHttp } from './diet.test-support';
 import { toasts } from '../../../../test/toast-spies';
+import { quietExpectedOutput } from '../../../../test/quiet';
 
 vi.mock('../../widget/toast', async (original) =>
   (await import('../../../../test/toast-spies')).spiedToasts(await original()),
 );
+
+// A failed removal is printed for debugging.
+quietExpectedOutput();
 
 const ATE = 'این وعده را خوردم\u200c';
 

@@ -8,8 +8,11 @@ import { preloadPage } from '../../../../core/routing/route-table';
 import { AppScopeContext } from '../../../provider/app/app-scope';
 import { createTestAppScope } from '../../../provider/app/create-app-scope';
 import { signInForTest } from '../../../../test/signed-in';
+import { quietExpectedOutput } from '../../../../test/quiet';
 
 configure({ asyncUtilTimeout: 5000 });
+// The day's requests fail on purpose.
+quietExpectedOutput();
 
 beforeAll(async () => {
   await Promise.all([preloadPage('/'), preloadPage('/transaction/1')]);

@@ -62,7 +62,7 @@ function renderFrame(location: string, meals: () => Promise<unknown>) {
     <AppScopeContext.Provider value={scope}>
       <QueryClientProvider client={scope.queryClient}>
         <div className="app-frame">
-          <AppRouterView router={router} />
+          <AppRouterView router={router} onExit={() => void scope.platform.appExit.exit()} />
         </div>
       </QueryClientProvider>
     </AppScopeContext.Provider>,

@@ -109,7 +109,7 @@ export function HomePage({ child }: HomePageProps) {
   const answerExit = (leave: boolean) => {
     exitAsked.current = false;
     setExitOpen(false);
-    if (leave) void scope.platform.appExit.exit();
+    if (leave) navigator.exit();
   };
   useBackHandler(() => {
     confirmExit();

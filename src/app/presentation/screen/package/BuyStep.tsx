@@ -64,6 +64,9 @@ export function Buy() {
   const [buying, setBuying] = useState(false);
   const [couponText, setCouponText] = useState('');
   const defaultChosen = useRef(false);
+  // A check or an order on its way, set at the tap itself: taps that come before the buttons have
+  // redrawn start nothing more, and a check and an order never overlap.
+  const running = useRef(false);
   const cardsScroll = useRef<number | null>(null);
   // A check or an order still running when the step is left is cancelled with it; its outcome
   // is then nobody's business, so it shows nothing.
@@ -106,6 +109,7 @@ export function Buy() {
   };
 
   const check = async () => {
+    if (running.current) return;
     if (discount !== null) {
       setDiscount(null);
       setSelected(null);
@@ -120,6 +124,7 @@ export function Buy() {
       showAlertInfo(t.checkoutChoosePackageFirst);
       return;
     }
+    running.current = true;
     setChecking(true);
     try {
       const answer = await viewModel.discount(selected, couponText);
@@ -138,15 +143,18 @@ export function Buy() {
     } catch (e) {
       if (alive.current) showErrorAlert(exceptionText(e));
     } finally {
+      running.current = false;
       setChecking(false);
     }
   };
 
   const buy = async () => {
+    if (running.current) return;
     if (selected === null) {
       showAlertInfo(t.checkoutChoosePackage);
       return;
     }
+    running.current = true;
     setBuying(true);
     try {
       const answer = await viewModel.payment(
@@ -175,6 +183,7 @@ export function Buy() {
     } catch (e) {
       if (alive.current) showErrorAlert(exceptionText(e));
     } finally {
+      running.current = false;
       setBuying(false);
     }
   };

@@ -134,16 +134,16 @@ describe('the new-diet request', () => {
     [
       'a refusal with a message',
       { status: 422, data: { message: 'وزن وارد شده معتبر نیست' } },
-      'Exception: وزن وارد شده معتبر نیست',
+      'وزن وارد شده معتبر نیست',
     ],
-    ['a lost connection', { status: 0, data: null }, 'Exception: خطایی رخ داده است. لطفا دوباره تلاش کنید'],
+    ['a lost connection', { status: 0, data: null }, 'خطایی رخ داده است. لطفا دوباره تلاش کنید'],
     [
       'a malformed answer',
       { status: 200, data: { status: 'yes' } },
-      'Exception: خطایی رخ داده است. لطفا دوباره تلاش کنید',
+      'خطایی رخ داده است. لطفا دوباره تلاش کنید',
     ],
   ])(
-    'after %s: the toast with the text as it comes, and the confirmation stays, ready to ask again',
+    'after %s: the toast with the message alone, and the confirmation stays, ready to ask again',
     async (_, answer, text) => {
       vi.spyOn(console, 'warn').mockImplementation(() => {});
       vi.spyOn(console, 'error').mockImplementation(() => {});

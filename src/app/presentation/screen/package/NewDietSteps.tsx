@@ -4,6 +4,7 @@
 
 import { useEffect, useState, type ReactNode } from 'react';
 import { motion } from 'motion/react';
+import { exceptionText } from '../../../../core/utils/app-exception';
 import { useText } from '../../../../core/hooks/use-text';
 import { overrideSystemBars } from '../../../../core/platform/system-bars';
 import { useAppNavigator } from '../../../../core/routing/app-navigator';
@@ -92,7 +93,7 @@ export function NewDietConfirmation({ order, onDone }: NewDietConfirmationProps)
     } catch (e) {
       // The request did not go through: say why and stay, so the user can ask again. The pending
       // page would promise a diet that was never asked for.
-      showErrorAlert(String(e));
+      showErrorAlert(exceptionText(e));
     } finally {
       setRequesting(false);
     }

@@ -127,6 +127,20 @@ describe('basic information', () => {
     },
   );
 
+  it('sends one change for three taps on "ذخیره" in one go', async () => {
+    const { count } = renderPage({ items: names });
+    await ready();
+    fireEvent.click(screen.getByRole('button', { name: 'ویرایش نام' }));
+    const save = within(await sheet()).getByRole('button', { name: 'ذخیره' });
+    act(() => {
+      save.click();
+      save.click();
+      save.click();
+    });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(count('PUT', PROFILE)).toBe(1);
+  });
+
   it('opens an empty line for a name the profile does not have, and cannot save it', async () => {
     const { count } = renderPage({ items: { email: { value: 'sara@example.com' } } });
     await ready();

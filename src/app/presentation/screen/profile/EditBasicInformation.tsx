@@ -1,7 +1,7 @@
 // Basic information: first and last name, each edited in a small sheet, the account's mobile
 // number or e-mail address (not editable here), and signing out. It watches the same holder as the
 // profile tab beneath it, so a saved name shows on both.
-import { useId, useState, type FormEvent } from 'react';
+import { useId, useRef, useState, type FormEvent } from 'react';
 import { useText } from '../../../../core/hooks/use-text';
 import { useMounted } from '../../../../core/hooks/use-mounted';
 import { useAppNavigator } from '../../../../core/routing/app-navigator';
@@ -21,7 +21,7 @@ import { LoadingOverlay } from '../../widget/LoadingOverlay';
 import { Shimmer, ShimmerLoading, Skeleton } from '../../widget/Shimmer';
 import { B1, B3, C1 } from '../../widget/text-styles';
 import { showErrorAlert, showSuccessAlert } from '../../widget/toast';
-import { ProfileAppBar } from './ProfileAppBar';
+import { AppBar } from '../../widget/AppBar';
 import styles from './profile.module.css';
 
 const DARK_BLUE = '#084976';
@@ -85,7 +85,7 @@ export function EditBasicInformation() {
   const mobile = items?.mobile?.value ?? null;
   return (
     <Shimmer className={styles.page}>
-      <ProfileAppBar title={title} centred onBack={() => navigator.pop()} />
+      <AppBar title={title} onBack={() => navigator.pop()} />
       <div className={styles.body}>
         <div
           className={styles.list}
@@ -199,11 +199,14 @@ function EditNameSheet({ item, onSaved }: { readonly item: ProfileItemModel; rea
   const [text, setText] = useState(item.value ?? '');
   const [error, setError] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
+  // Set at the tap itself: taps that come before the button has redrawn send nothing more.
+  const running = useRef(false);
   const mounted = useMounted();
   const id = useId();
   const label = item.action === 'first_name' ? t.profileFirstName : t.profileLastName;
 
   const save = async () => {
+    if (running.current) return;
     if (text === '') {
       setError(t.profileRequired);
       return;
@@ -214,8 +217,10 @@ function EditNameSheet({ item, onSaved }: { readonly item: ProfileItemModel; rea
       showErrorAlert(t.apiGenericError);
       return;
     }
+    running.current = true;
     setSaving(true);
     const outcome = await viewModel.updateProfile(item.action, text);
+    running.current = false;
     if (!mounted.current) return;
     setSaving(false);
     if (outcome.saved) {

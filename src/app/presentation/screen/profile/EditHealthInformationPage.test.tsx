@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { EditHealthInformationPage } from './EditHealthInformationPage';
 import { ok, renderProfileScreen, type Answer } from './profile.test-support';
 
@@ -47,14 +47,20 @@ describe('health information', { timeout: 15_000 }, () => {
     expect(navigator.go).toHaveBeenCalledWith('/profile/health/disease');
   });
 
-  it('says "خطا" and keeps every row shut when the data cannot be loaded', async () => {
-    renderPage(undefined, (_m, path) =>
-      path === HEALTH ? { status: 500, data: { message: 'x' } } : undefined,
+  it('says "خطا" and shows the error view when the data cannot be loaded; its retry loads the rows', async () => {
+    let down = true;
+    renderPage(sara, (_m, path) =>
+      path === HEALTH && down ? { status: 500, data: { message: 'x' } } : undefined,
     );
     expect(await screen.findByRole('heading', { name: 'خطا' })).toBeInTheDocument();
-    for (const label of ['قد', 'وزن', 'وزن هدف', 'تاریخ تولد', 'بیماریها']) {
-      expect(screen.getByRole('button', { name: `ویرایش ${label}` })).toBeDisabled();
-    }
+    expect(screen.getByText('خطا در ارتباط با سرور')).toBeInTheDocument();
+    expect(screen.queryByText('----')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'ویرایش قد' })).toBeNull();
+    down = false;
+    fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    await ready();
+    expect(screen.getByText('165 سانتیمتر')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'ویرایش قد' })).toBeEnabled();
   });
 
   it.each([
@@ -167,6 +173,28 @@ describe('health information', { timeout: 15_000 }, () => {
     expect(puts(sent)).toEqual([]);
   });
 
+  it('sends one change for three taps on "ذخیره" in one go, in a number sheet and the birthday sheet', async () => {
+    const { sent } = renderPage(sara);
+    await ready();
+    const tapThrice = (button: HTMLElement) =>
+      act(() => {
+        button.click();
+        button.click();
+        button.click();
+      });
+    fireEvent.click(screen.getByRole('button', { name: 'ویرایش قد' }));
+    await tapThrice(within(await screen.findByRole('dialog')).getByRole('button', { name: 'ذخیره' }));
+    await waitFor(() => expect(puts(sent)).toEqual([{ action: 'tall', value: '165' }]));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await ready();
+    fireEvent.click(screen.getByRole('button', { name: 'ویرایش تاریخ تولد' }));
+    await tapThrice(within(await screen.findByRole('dialog')).getByRole('button', { name: 'ذخیره' }));
+    await waitFor(() => expect(puts(sent)).toHaveLength(2));
+    await act(async () => {});
+    expect(puts(sent)[1]).toEqual({ action: 'birthday', value: '1375/7/9' });
+    expect(puts(sent)).toHaveLength(2);
+  });
+
   it('takes two decimals of a weight and no third, and sends them', async () => {
     const { sent } = renderPage(sara);
     await ready();
@@ -203,6 +231,26 @@ describe('birthday sheet', { timeout: 15_000 }, () => {
     save();
     await waitFor(() => expect(puts(sent)).toEqual([{ action: 'birthday', value: '1375/7/9' }]));
   });
+
+  it.each([
+    [{ year: 1375, month: 7, day: 9 }, '1375/7/9'],
+    [{ year: 1340, month: 5, day: 20 }, '1340/5/20'],
+  ])(
+    'sends %o back unchanged when saved untouched, though the wheels stood at their first items while placed',
+    async (parts, text) => {
+      const { save, sent, wheel } = await openAge({
+        data: { items: { birthday: { ...line('birthday'), birthday_array: parts } } },
+      });
+      // A browser may draw a wheel at its first item for a frame while it places it.
+      await act(async () => {
+        for (const name of ['سال', 'ماه', 'روز']) wheel(name).style.transform = 'translate3d(0, 77px, 0)';
+        await Promise.resolve();
+      });
+      save();
+      await waitFor(() => expect(puts(sent)).toHaveLength(1));
+      expect(puts(sent)[0]).toEqual({ action: 'birthday', value: text });
+    },
+  );
 
   it('stays open and says why when the server refuses the date', async () => {
     const { save } = await openAge(sara, (method) =>

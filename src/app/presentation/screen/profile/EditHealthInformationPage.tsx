@@ -2,7 +2,7 @@
 // server writes it. The numbers are changed in small sheets, the birthday on three wheels of the
 // Solar Hijri calendar, the diseases on their own page. Every change is sent as the line's action
 // with one text, and the page then shows the server's new texts.
-import { useId, useMemo, useState, type FormEvent } from 'react';
+import { useId, useMemo, useRef, useState, type FormEvent } from 'react';
 import { useText } from '../../../../core/hooks/use-text';
 import { useMounted } from '../../../../core/hooks/use-mounted';
 import { useAppNavigator } from '../../../../core/routing/app-navigator';
@@ -27,6 +27,7 @@ import {
   useProfileHealthViewModel,
 } from '../../viewmodel/profile/profile.viewmodel';
 import { AppButton } from '../../widget/AppButton';
+import { NetworkError } from '../../widget/NetworkError';
 import { BottomSheet } from '../../widget/BottomSheet';
 import { Icon } from '../../widget/Icon';
 import { Shimmer, ShimmerLoading, Skeleton } from '../../widget/Shimmer';
@@ -45,7 +46,7 @@ import {
   type BirthdayParts,
   type BirthdayWheel,
 } from './health-values';
-import { ProfileAppBar } from './ProfileAppBar';
+import { AppBar } from '../../widget/AppBar';
 import styles from './profile.module.css';
 import health from './health.module.css';
 
@@ -114,25 +115,32 @@ export function EditHealthInformationPage() {
 
   return (
     <Shimmer className={styles.page}>
-      <ProfileAppBar title={title} centred onBack={() => navigator.pop()} />
+      <AppBar title={title} onBack={() => navigator.pop()} />
       <div className={styles.body}>
-        <div
-          className={styles.list}
-          data-page="profile-health"
-          data-state={loading ? 'loading' : hasValue ? 'ready' : 'failed'}
-        >
-          {rows.map((row) => (
-            <HealthRow
-              key={row.label}
-              label={row.label}
-              icon={row.icon}
-              value={row.item?.value}
-              loading={loading}
-              enabled={hasValue}
-              onEdit={row.onEdit}
-            />
-          ))}
-        </div>
+        {state.view === 'error' && !hasValue ? (
+          // Nothing could be loaded: the app's error view, with its retry.
+          <div className={styles.failed} data-page="profile-health" data-state="failed">
+            <NetworkError onRetry={() => void query.refetch()} />
+          </div>
+        ) : (
+          <div
+            className={styles.list}
+            data-page="profile-health"
+            data-state={loading ? 'loading' : hasValue ? 'ready' : 'failed'}
+          >
+            {rows.map((row) => (
+              <HealthRow
+                key={row.label}
+                label={row.label}
+                icon={row.icon}
+                value={row.item?.value}
+                loading={loading}
+                enabled={hasValue}
+                onEdit={row.onEdit}
+              />
+            ))}
+          </div>
+        )}
       </div>
       <BottomSheet
         open={sheetOpen}
@@ -266,10 +274,15 @@ function useHealthSave(onSaved: () => void) {
   const t = useText();
   const viewModel = useProfileHealthNotifier();
   const [saving, setSaving] = useState(false);
+  // Set at the tap itself: taps that come before the button has redrawn send nothing more.
+  const running = useRef(false);
   const mounted = useMounted();
   const save = async (action: string | null | undefined, value: string) => {
+    if (running.current) return;
+    running.current = true;
     setSaving(true);
     const outcome = await viewModel.updateProfile(action ?? '', value);
+    running.current = false;
     if (!mounted.current) return;
     setSaving(false);
     if (outcome.saved) {

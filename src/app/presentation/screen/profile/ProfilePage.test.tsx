@@ -215,6 +215,19 @@ describe('the profile page', () => {
     expect(count('GET', PROFILE)).toBe(1);
   });
 
+  it('sends one payment request for three taps in one go', async () => {
+    const { count } = renderPage({ items: { invite_friends: { show_request_payment: { status: true } } } });
+    await shown();
+    const button = screen.getByRole('button', { name: 'درخواست پرداخت' });
+    act(() => {
+      button.click();
+      button.click();
+      button.click();
+    });
+    await waitFor(() => expect(count('GET', PROFILE)).toBe(2));
+    expect(count('PUT', PROFILE)).toBe(1);
+  });
+
   it('shows the connection error when the profile cannot be loaded, and its retry loads it', async () => {
     let fail = true;
     renderProfileScreen(<ProfilePage />, (_m, path) =>

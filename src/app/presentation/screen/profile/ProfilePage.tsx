@@ -1,6 +1,6 @@
 // The profile tab: subscription, name and contact, the menu to the profile's pages, the invitation
 // card with its code, counters, payment request and information sheet, and the app's version.
-import { useState, type MouseEvent, type ReactNode } from 'react';
+import { useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { useText } from '../../../../core/hooks/use-text';
 import { useMounted } from '../../../../core/hooks/use-mounted';
 import { useAppNavigator } from '../../../../core/routing/app-navigator';
@@ -30,7 +30,7 @@ import { NetworkError } from '../../widget/NetworkError';
 import { Shimmer, ShimmerLoading, Skeleton } from '../../widget/Shimmer';
 import { B1, B2, B3, C1 } from '../../widget/text-styles';
 import { showErrorAlert, showSuccessAlert } from '../../widget/toast';
-import { ProfileAppBar } from './ProfileAppBar';
+import { AppBar } from '../../widget/AppBar';
 import styles from './profile.module.css';
 
 const DARK_BLUE = '#084976';
@@ -45,6 +45,8 @@ export function ProfilePage() {
   const profile = useHolder(query, profileInformationViewModelProvider.key);
   const viewModel = useProfileInformationNotifier();
   const [requestingPayment, setRequestingPayment] = useState(false);
+  // Set at the tap itself: taps that come before the button has redrawn send nothing more.
+  const paymentRunning = useRef(false);
   const mounted = useMounted();
   const [sheetOpen, setSheetOpen] = useState(false);
   const [sheetText, setSheetText] = useState('');
@@ -63,9 +65,12 @@ export function ProfilePage() {
   };
 
   const requestPayment = async () => {
+    if (paymentRunning.current) return;
+    paymentRunning.current = true;
     setRequestingPayment(true);
     const request = invite?.requestPayment;
     const outcome = await viewModel.updateProfile(request?.action ?? '', request?.value);
+    paymentRunning.current = false;
     setRequestingPayment(false);
     // A refused request leaves the card as it was, and says why.
     if (!outcome.saved && mounted.current) showErrorAlert(outcome.message ?? t.apiGenericError);
@@ -98,7 +103,7 @@ export function ProfilePage() {
 
   return (
     <section className={styles.page}>
-      <ProfileAppBar title={t.profileTitle} onBack={() => navigator.pop()} />
+      <AppBar title={t.profileTitle} onBack={() => navigator.pop()} />
       <div className={styles.body}>{body}</div>
       <BottomSheet open={sheetOpen} onOpenChange={setSheetOpen} title={t.profileInviteMore} height="70%">
         <div className={styles.sheetText}>

@@ -1,5 +1,5 @@
 // What the health page's sheets make of the server's texts and of the birthday wheels.
-import { daysInPersianMonth } from '../../../../core/utils/persian-calendar';
+import { dayInPersianMonth, daysInPersianMonth } from '../../../../core/utils/persian-calendar';
 import { toLatinDigits } from '../../../../core/utils/number';
 import type { ProfileBirthdayArrayModel } from '../../../domain/entity/profile/profile.entity';
 
@@ -45,7 +45,7 @@ export type BirthdayWheel = 'year' | 'month' | 'day';
 export function turnBirthday(date: BirthdayParts, wheel: BirthdayWheel, index: number): BirthdayParts {
   if (wheel === 'day') return { ...date, day: index + 1 };
   const next = wheel === 'year' ? { ...date, year: FIRST_BIRTH_YEAR + index } : { ...date, month: index + 1 };
-  return { ...next, day: Math.min(next.day, daysInPersianMonth(next.year, next.month)) };
+  return { ...next, day: dayInPersianMonth(next.year, next.month, next.day) };
 }
 
 /** The days the day wheel offers for a year and month. */

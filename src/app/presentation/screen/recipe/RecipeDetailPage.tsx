@@ -112,7 +112,6 @@ export function RecipeDetailPage({ id }: RecipeDetailPageProps) {
     <Shimmer className={styles.page}>
       <AppBar
         title={<ShimmerLoading isLoading={loading}>{title}</ShimmerLoading>}
-        centerTitle
         onBack={back}
       />
       <div className={styles.body}>{body}</div>

@@ -13,6 +13,7 @@ import { AppScopeContext } from '../../../provider/app/app-scope';
 import { createTestAppScope } from '../../../provider/app/create-app-scope';
 import { callAdapter, type Answer, type Call } from '../../../../test/fake-adapter';
 import { signInForTest } from '../../../../test/signed-in';
+import { quietExpectedOutput } from '../../../../test/quiet';
 
 const toasts = vi.hoisted(() => ({ success: [] as string[], error: [] as string[] }));
 vi.mock('../../widget/toast', () => ({
@@ -22,6 +23,9 @@ vi.mock('../../widget/toast', () => ({
 }));
 // The home frame draws only its child here: these tests are about the recipe pages.
 vi.mock('../home/HomePage', () => ({ HomePage: ({ child }: { child: ReactNode }) => <div>{child}</div> }));
+
+// Failed loads and requests cancelled by leaving a page are printed for debugging.
+quietExpectedOutput();
 
 // The pages' code is fetched once up front, so no test waits out its first lazy load.
 beforeAll(async () => {

@@ -9,6 +9,7 @@ import { ssoViewModelProvider } from '../../viewmodel/sso/sso.viewmodel';
 import { seedRegistrationQuestions } from '../../viewmodel/login/seeded-registration-questions';
 import { showAlertInfo } from '../../widget/toast';
 import { Assets } from '../../../../gen/assets.gen';
+import { AppBar } from '../../widget/AppBar';
 import { CircularSpinner } from '../../widget/CircularSpinner';
 import { useText } from '../../../../core/hooks/use-text';
 import styles from './SsoPage.module.css';
@@ -74,9 +75,7 @@ export function SsoPage({ token }: { token?: string }) {
 
   return (
     <div className={styles.page}>
-      <header className={styles.appBar}>
-        {Assets.svg.fullLogo.svg({ height: 32, colorFilter: '#FFFFFF', alt: t.appTitle })}
-      </header>
+      <AppBar title={Assets.svg.fullLogo.svg({ height: 32, colorFilter: '#FFFFFF', alt: t.appTitle })} />
       <main className={styles.body}>
         <CircularSpinner />
       </main>

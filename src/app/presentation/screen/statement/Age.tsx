@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { useText } from '../../../../core/hooks/use-text';
+import { daysInPersianMonth } from '../../../../core/utils/persian-calendar';
 import { useStatement, useStatementViewModel } from '../../viewmodel/statement/statement.viewmodel';
 import { WheelPicker } from '../../widget/WheelPicker';
 import { PageTitle, StatementPageLayout } from './statement-frame';
@@ -14,7 +15,8 @@ const DAYS = Array.from({ length: 31 }, (_, i) => String(i + 1));
 
 /**
  * Page 6: the Solar Hijri birthday on three wheels (year, month, day, from the right). Every item
- * that comes to a wheel's centre is stored at once; every month offers 31 days.
+ * the user turns to a wheel's centre is stored at once; the day wheel offers the days of the
+ * chosen month, and a day the new month lacks becomes its last.
  */
 export function Age() {
   const t = useText();
@@ -48,7 +50,7 @@ export function Age() {
             },
             {
               label: t.statementBirthdayDay,
-              items: DAYS,
+              items: DAYS.slice(0, daysInPersianMonth(year, month + 1)),
               selected: day,
               onSelect: (i) => select({ day: i }),
               width: 64,

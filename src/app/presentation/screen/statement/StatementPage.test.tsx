@@ -304,6 +304,48 @@ describe('page 5, the activity', () => {
   });
 });
 
+describe('page 6, the birthday', () => {
+  const wheel = (name: string) => shown().getByRole('listbox', { name });
+  const centre = (name: string) =>
+    within(wheel(name))
+      .getAllByRole('option')
+      .find((o) => o.getAttribute('aria-selected') === 'true')?.textContent;
+  /** Lets the wheels place themselves and their position watcher run. */
+  const settle = () => act(async () => await Promise.resolve());
+
+  it('opens on the stored date and changes nothing on arrival, also when the wheels are drawn at their first items while placed', async () => {
+    const { vm } = setUp();
+    openPage(vm, 5);
+    await settle();
+    for (const name of ['سال', 'ماه', 'روز']) wheel(name).style.transform = 'translate3d(0, 80px, 0)';
+    await settle();
+    expect([centre('سال'), centre('ماه'), centre('روز')]).toEqual(['1378', 'مرداد', '5']);
+    expect(vm.state.statement.birthday).toEqual({ year: 1378, month: 4, day: 4 });
+  });
+
+  it('offers only the days of the month, and a day the new month lacks becomes its last', async () => {
+    const { vm } = setUp();
+    openPage(vm, 5);
+    await settle();
+    fireEvent.keyDown(wheel('روز'), { key: 'End' });
+    expect(vm.state.statement.birthday).toEqual({ year: 1378, month: 4, day: 30 });
+    // Mehr has 30 days; Esfand of 1378 has 29, of 1379 (a leap year) 30.
+    for (let i = 0; i < 3; i += 1) fireEvent.keyDown(wheel('ماه'), { key: 'ArrowDown' });
+    await settle();
+    expect([centre('ماه'), centre('روز')]).toEqual(['آبان', '30']);
+    expect(within(wheel('روز')).getAllByRole('option')).toHaveLength(30);
+    fireEvent.keyDown(wheel('ماه'), { key: 'End' });
+    await settle();
+    expect([centre('ماه'), centre('روز')]).toEqual(['اسفند', '29']);
+    expect(vm.state.statement.birthday).toEqual({ year: 1378, month: 11, day: 28 });
+    fireEvent.keyDown(wheel('سال'), { key: 'ArrowDown' });
+    await settle();
+    expect(within(wheel('روز')).getAllByRole('option')).toHaveLength(30);
+    fireEvent.keyDown(wheel('روز'), { key: 'End' });
+    expect(vm.state.statement.birthday).toEqual({ year: 1379, month: 11, day: 29 });
+  });
+});
+
 describe('page 7, the food limitation', () => {
   it('stores "eats everything" when moving on with nothing chosen, and keeps a choice', () => {
     const { vm } = setUp();

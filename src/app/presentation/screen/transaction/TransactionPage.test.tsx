@@ -10,8 +10,8 @@ import { createMemoryPlatform } from '../../../../core/platform/platform';
 import { createMemoryBox, type KeyValueBox } from '../../../../core/platform/key-value-box';
 import { AppScopeContext, type AppScope } from '../../../provider/app/app-scope';
 import { createTestAppScope } from '../../../provider/app/create-app-scope';
-import { HomeBottomSheetEntity, HomeEntity } from '../../../data/model/home/home.model';
-import { homeBottomSheetViewModelProvider, homeViewModelProvider } from '../../viewmodel/home/home.viewmodel';
+import { HomeBottomSheetEntity } from '../../../data/model/home/home.model';
+import { homeBottomSheetViewModelProvider } from '../../viewmodel/home/home.viewmodel';
 import { TransactionPage } from './TransactionPage';
 import { purchaseReportedKey } from './purchase-report';
 
@@ -185,16 +185,14 @@ describe('what a purchase changes', () => {
   it.each<[string, Record<string, unknown>, boolean]>([
     ['a paid transaction drops', paid().data, true],
     ['a failed one keeps', failed().data, false],
-  ])('%s the add-meal list kept for the run, and reloads the dashboard', async (_, data, dropped) => {
+  ])('%s the add-meal list kept for the run', async (_, data, dropped) => {
     const { scope } = renderPage({ answer: () => ({ status: 200, data: { data } }) });
     const { queryClient } = scope;
     queryClient.setQueryData(homeBottomSheetViewModelProvider.key, HomeBottomSheetEntity.fromJson({}));
-    queryClient.setQueryData(homeViewModelProvider.key(null), HomeEntity.fromJson({}));
     await shown(dropped ? 'success' : 'failure');
     await waitFor(() =>
       expect(queryClient.getQueryData(homeBottomSheetViewModelProvider.key) === undefined).toBe(dropped),
     );
-    expect(queryClient.getQueryState(homeViewModelProvider.key(null))?.isInvalidated).toBe(dropped);
   });
 });
 

@@ -22,7 +22,7 @@ import {
   transactionViewModelProvider,
   useTransactionViewModel,
 } from '../../viewmodel/transaction/transaction.viewmodel';
-import { homeBottomSheetViewModelProvider, homeViewModelProvider } from '../../viewmodel/home/home.viewmodel';
+import { homeBottomSheetViewModelProvider } from '../../viewmodel/home/home.viewmodel';
 import { CircularSpinner } from '../../widget/CircularSpinner';
 import { NetworkError } from '../../widget/NetworkError';
 import { B2, B3, C1, C2, H4 } from '../../widget/text-styles';
@@ -54,11 +54,10 @@ export function TransactionPage({ id }: TransactionPageProps) {
     if (success && entity) reportPurchaseOnce(scope.box, scope.adTrace, id, entity);
   }, [success, entity, id, scope]);
 
-  // A paid plan unlocks the meals: the add-meal sheet and the dashboard ask the server again.
+  // A paid plan unlocks the meals: the add-meal sheet asks the server again at its next tap (the
+  // dashboard beneath reloads its day by itself when this page opens over it).
   useEffect(() => {
-    if (!success) return;
-    homeBottomSheetViewModelProvider.drop(scope.queryClient);
-    void scope.queryClient.invalidateQueries({ queryKey: homeViewModelProvider.root });
+    if (success) homeBottomSheetViewModelProvider.drop(scope.queryClient);
   }, [success, scope]);
 
   let body: ReactNode;

@@ -79,14 +79,27 @@ describe('StatementViewModel', () => {
     const seen: unknown[] = [];
     vm.store.subscribe((s) => seen.push(s));
     const before = vm.state;
-    vm.birthdaySelect(1378, 11, 30);
+    vm.birthdaySelect(1379, 11, 29);
     vm.weightLossMedicationToggle();
     expect(seen).toHaveLength(2);
     expect(vm.state).not.toBe(before);
-    expect(vm.state.statement.birthday).toEqual({ year: 1378, month: 11, day: 30 });
+    expect(vm.state.statement.birthday).toEqual({ year: 1379, month: 11, day: 29 });
     expect(vm.state.statement.weightLossMedication).toBe(1);
     vm.weightLossMedicationToggle();
     expect(vm.state.statement.weightLossMedication).toBe(0);
+  });
+
+  it.each([
+    // year, 0-based month and day chosen, 0-based day stored
+    [1378, 11, 30, 28, 'Esfand of a common year has 29 days'],
+    [1379, 11, 30, 29, 'Esfand of a leap year has 30'],
+    [1375, 6, 30, 29, 'Mehr has 30'],
+    [1375, 5, 30, 30, 'Shahrivar has 31'],
+    [1375, 0, 0, 0, 'the first day stays'],
+  ])('stores %i/%i/%i as day %i: %s', (year, month, day, stored) => {
+    const vm = holder();
+    vm.birthdaySelect(year, month, day);
+    expect(vm.state.statement.birthday).toEqual({ year, month, day: stored });
   });
 
   it('sends the current answers and leaves the state as it is, also on failure', async () => {

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { toLatinDigits } from '../../../../core/utils/number';
+import { dayInPersianMonth } from '../../../../core/utils/persian-calendar';
 import { useAppScope, type AppScope } from '../../../provider/app/app-scope';
 import { LoginDataSource } from '../../../data/datasource/login/login.datasource';
 import { LoginRepository } from '../../../data/repository/login/login.repository';
@@ -142,8 +143,10 @@ export class StatementViewModel {
     this.answer({ activityLevel });
   }
 
+  /** The birthday by its year and 0-based month and day; a day the month lacks becomes its last. */
   birthdaySelect(year: number, month: number, day: number): void {
-    this.answer({ birthday: BirthDay.create({ year, month, day }) });
+    const fitted = dayInPersianMonth(year, month + 1, day + 1) - 1;
+    this.answer({ birthday: BirthDay.create({ year, month, day: fitted }) });
   }
 
   foodLimitationToggle(item: FoodLimitation): void {
