@@ -11,7 +11,7 @@ import { DietFoodModel, type DietMealModel } from '../../../data/model/diet/diet
 import { useAppScope } from '../../../provider/app/app-scope';
 import { bankFoodHistoryUseCaseProvider } from '../../viewmodel/bank/bank.providers';
 import { dietDetailViewModelProvider } from '../../viewmodel/diet/diet-keys';
-import { dietDetailUseCase } from '../../viewmodel/diet/diet.viewmodel';
+import { dietDetailUseCaseProvider } from '../../viewmodel/diet/diet.providers';
 import { homeViewModelProvider } from '../../viewmodel/home/home.viewmodel';
 import { AppButton } from '../../widget/AppButton';
 import { useConfirmDialog } from '../../widget/AppDialog';
@@ -75,7 +75,7 @@ export function DietItem({
   const markEaten = async () => {
     setBusy(true);
     try {
-      await dietDetailUseCase(scope).isDone(food.dietRequestId ?? 0);
+      await dietDetailUseCaseProvider.read(scope).isDone(food.dietRequestId ?? 0);
       showSuccessAlert(t.dietDone);
       onChanged?.();
       reloadDashboard();
