@@ -107,9 +107,7 @@ const actions: readonly GuardedAction[] = [
       return purchase(page).getByRole('button', { name: 'دریافت رژیم' });
     },
     done: (page) =>
-      expect(
-        purchase(page).locator('[data-step="new-diet-success"], [data-step="new-diet-pending"]'),
-      ).toBeVisible(),
+      expect(purchase(page).locator('[data-step="diet-success"], [data-step="diet-pending"]')).toBeVisible(),
   },
   {
     name: 'the course payment',
