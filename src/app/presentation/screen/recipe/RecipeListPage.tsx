@@ -6,12 +6,13 @@ import { useLocation } from 'react-router';
 import { useText } from '../../../../core/hooks/use-text';
 import { useAppNavigator, useBackHandler } from '../../../../core/routing/app-navigator';
 import { RecipeDetailRoute, RecipeTabRoute } from '../../../../core/routing/routes';
-import { recipeHasNextPage, type RecipeFilter } from '../../../domain/entity/recipe/recipe.entity';
-import type {
-  RecipeCategoryModel,
-  RecipeListEntity,
-  RecipeModel,
-} from '../../../data/model/recipe/recipe.model';
+import {
+  recipeHasNextPage,
+  type RecipeCategoryModel,
+  type RecipeFilter,
+  type RecipeListEntity,
+  type RecipeModel,
+} from '../../../domain/entity/recipe/recipe.entity';
 import { useAppScope } from '../../../provider/app/app-scope';
 import { useHolder } from '../../../provider/app/query-client';
 import { AppBar } from '../../widget/AppBar';
