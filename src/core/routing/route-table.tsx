@@ -160,6 +160,7 @@ interface PageSpec<R> {
   readonly navigator: NavigatorKey;
   readonly inline?: boolean;
   readonly transition?: 'onboarding';
+  readonly withoutSession?: true;
   readonly read?: (params: PathParams, search: URLSearchParams) => R;
   readonly build: (route: R) => ReactElement;
   readonly children?: readonly PageEntry[];
@@ -389,13 +390,28 @@ const dashboard: PageEntry = page({
 
 /** The top-level list, in order; the shell route (BaseRoute) sits between the recipe view and the packages. */
 const topLevel: readonly (PageEntry | 'base')[] = [
-  page({ id: 'splash', path: '/splash', name: N.splash, navigator: root, build: () => <P.SplashPage /> }),
-  page({ id: 'login', path: '/login', name: N.login, navigator: root, build: () => <P.LoginPage /> }),
+  page({
+    id: 'splash',
+    path: '/splash',
+    name: N.splash,
+    navigator: root,
+    withoutSession: true,
+    build: () => <P.SplashPage />,
+  }),
+  page({
+    id: 'login',
+    path: '/login',
+    name: N.login,
+    navigator: root,
+    withoutSession: true,
+    build: () => <P.LoginPage />,
+  }),
   page({
     id: 'sso',
     path: '/sso',
     name: N.sso,
     navigator: root,
+    withoutSession: true,
     read: SsoRoute.read,
     build: (r) => <P.SsoPage token={r.token} />,
   }),
@@ -561,6 +577,18 @@ export function openedPages(
     }
   }
   return pages.length > 0 ? { pages, inShell } : undefined;
+}
+
+/**
+ * Whether a location shows a page that needs a session: every page but the splash, the sign-in
+ * page and the single sign-on page. A location that shows no page (the not-found view) needs none.
+ */
+export function needsSession(location: { readonly pathname: string }, pushed = false): boolean {
+  const matches = matchRoutesCached(pushed ? flatRouteTable : appRouteTree, location.pathname) ?? [];
+  return matches.some((m) => {
+    const entry = (m.route.handle as RouteHandle | undefined)?.entry;
+    return entry !== undefined && entry.withoutSession !== true;
+  });
 }
 
 /** An in-app location text as a URL of this app, or undefined when it is not one. */

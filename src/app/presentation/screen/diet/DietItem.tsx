@@ -8,11 +8,11 @@ import { useAppNavigator } from '../../../../core/routing/app-navigator';
 import { MealHistoryPageRoute, RecipeViewRoute } from '../../../../core/routing/routes';
 import { toFarsiNumber } from '../../../../core/utils/number';
 import { Assets } from '../../../../gen/assets.gen';
-import { DietFoodModel, type DietMealModel } from '../../../data/model/diet/diet.model';
+import type { DietFoodModel, DietMealModel } from '../../../domain/entity/diet/diet.entity';
 import { useAppScope } from '../../../provider/app/app-scope';
 import { bankFoodHistoryUseCaseProvider } from '../../viewmodel/bank/bank.providers';
 import { dietDetailViewModelProvider } from '../../viewmodel/diet/diet-keys';
-import { dietDetailUseCase } from '../../viewmodel/diet/diet.viewmodel';
+import { dietDetailUseCaseProvider } from '../../viewmodel/diet/diet.providers';
 import { homeViewModelProvider } from '../../viewmodel/home/home.viewmodel';
 import { AppButton } from '../../widget/AppButton';
 import { useConfirmDialog } from '../../widget/AppDialog';
@@ -76,7 +76,7 @@ export function DietItem({
   const markEaten = async () => {
     setBusy(true);
     try {
-      await dietDetailUseCase(scope).isDone(food.dietRequestId ?? 0);
+      await dietDetailUseCaseProvider.read(scope).isDone(food.dietRequestId ?? 0);
       showSuccessAlert(t.dietDone);
       onChanged?.();
       reloadDashboard();
@@ -102,11 +102,10 @@ export function DietItem({
 
   const removed = (item: DietMealModel | undefined) => {
     const id = item?.id ?? null;
-    setFood((current) =>
-      DietFoodModel.copyWith(current, {
-        consumedFoods: (current.consumedFoods ?? []).filter((c) => c.id !== id),
-      }),
-    );
+    setFood((current) => ({
+      ...current,
+      consumedFoods: (current.consumedFoods ?? []).filter((c) => c.id !== id),
+    }));
     onChanged?.();
     reloadDashboard();
   };

@@ -10,12 +10,12 @@ import {
   ProfileFaqRoute,
 } from '../../../../core/routing/routes';
 import { safeInAppLocation } from '../../../../core/routing/safe-links';
-import type {
-  InviteFriendsModel,
-  ProfileEntity,
-  ProfileSubscriptionItemModel,
+import {
+  badgeColorValue,
+  type InviteFriendsModel,
+  type ProfileEntity,
+  type ProfileSubscriptionItemModel,
 } from '../../../domain/entity/profile/profile.entity';
-import { argbToCss, badgeColorValue } from '../../../data/model/profile/profile.model';
 import { useAppScope } from '../../../provider/app/app-scope';
 import { useHolder } from '../../../provider/app/query-client';
 import {
@@ -24,6 +24,7 @@ import {
   useProfileInformationViewModel,
 } from '../../viewmodel/profile/profile.viewmodel';
 import { AppButton } from '../../widget/AppButton';
+import { argbToCss } from '../../widget/colors';
 import { BottomSheet } from '../../widget/BottomSheet';
 import { Icon, type IconName } from '../../widget/Icon';
 import { NetworkError } from '../../widget/NetworkError';

@@ -12,6 +12,7 @@ import { useAppNavigator, type AppNavigator } from '../../../../core/routing/app
 import { AppScopeContext } from '../../../provider/app/app-scope';
 import { createTestAppScope } from '../../../provider/app/create-app-scope';
 import { callAdapter, type Answer, type Call } from '../../../../test/fake-adapter';
+import { signInForTest } from '../../../../test/signed-in';
 import { quietExpectedOutput } from '../../../../test/quiet';
 
 const toasts = vi.hoisted(() => ({ success: [] as string[], error: [] as string[] }));
@@ -89,6 +90,7 @@ function setUp(location: string, answer: (call: Call) => Answer | 'hold') {
     userDio: axios.create({ adapter }),
     queryClient: new QueryClient({ defaultOptions: { queries: { retry: false } } }),
   });
+  signInForTest(scope);
   const router = appRouter(scope.authService, { initialEntries: [location] });
   // Under StrictMode, as React mounts every page twice in development: a holder must outlive a
   // mount, a cleanup and a mount again.

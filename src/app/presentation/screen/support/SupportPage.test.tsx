@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { SupportPage } from './SupportPage';
 import { deferred, ok, renderProfileScreen, type Answer } from '../profile/profile.test-support';
 
@@ -110,6 +110,20 @@ describe('support chat', () => {
     await waitFor(() => expect(field()).toBeEnabled());
     expect(field()).toHaveValue('نو');
     expect(rowTexts()).toEqual(['قبلی--:--']);
+  });
+
+  it('sends one message for three taps in one go, before the button has redrawn', async () => {
+    const { count } = renderChat({ id: 1, items: [] });
+    await shown();
+    fireEvent.change(field(), { target: { value: 'یک بار' } });
+    const button = screen.getByRole('button', { name: 'ارسال' });
+    act(() => {
+      button.click();
+      button.click();
+      button.click();
+    });
+    await waitFor(() => expect(field()).toHaveValue(''));
+    expect(count('POST', 'chat')).toBe(1);
   });
 
   it('shows the error view for an item kind it does not know, and loads again on retry', async () => {

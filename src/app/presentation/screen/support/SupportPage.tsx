@@ -259,14 +259,17 @@ function SendBar({ chatId }: { readonly chatId: number }) {
   const viewModel = useSupportNotifier();
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
+  // Set at the tap itself, before the button has redrawn: taps quicker than a redraw send once.
+  const busy = useRef(false);
   const mounted = useMounted();
 
   const send = async () => {
-    if (sending) return;
+    if (busy.current) return;
     if (text.length === 0) {
       showErrorAlert(t.supportEmptyMessage);
       return;
     }
+    busy.current = true;
     setSending(true);
     try {
       await viewModel.sendMessage(chatId, text);
@@ -274,6 +277,7 @@ function SendBar({ chatId }: { readonly chatId: number }) {
     } catch {
       showErrorAlert(t.serverConnectionError);
     } finally {
+      busy.current = false;
       if (mounted.current) setSending(false);
     }
   };
