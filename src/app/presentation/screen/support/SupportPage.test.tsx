@@ -72,6 +72,8 @@ describe('support chat', () => {
     const held = deferred<{ status: number; data?: unknown }>();
     renderProfileScreen(<SupportPage />, (method) => (method === 'GET' ? ok({ id: 8 }) : held.promise));
     await shown();
+    // A conversation without messages says so, as the app's other empty views do.
+    expect(screen.getByText('هنوز هیچ پیامی ارسال نشده است')).toBeInTheDocument();
     fireEvent.change(field(), { target: { value: 'سلام' } });
     send();
     // While it is on its way: the field is locked and the control spins.
@@ -90,6 +92,7 @@ describe('support chat', () => {
       }),
     );
     await waitFor(() => expect(rowTexts()).toEqual(['امروز', 'سلام--:--', '--:--دریافت شد']));
+    expect(screen.queryByText('هنوز هیچ پیامی ارسال نشده است')).toBeNull();
     expect(field()).toHaveValue('');
     expect(field()).toBeEnabled();
   });

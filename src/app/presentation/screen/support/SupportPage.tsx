@@ -170,6 +170,7 @@ const Conversation = memo(function Conversation({
 
   return (
     <div ref={scroller} className={styles.conversation} data-page="support" data-state="ready">
+      {count === 0 && <NoMessages />}
       <div ref={virtualizer.containerRef} className={styles.rows}>
         {virtualizer.getVirtualItems().map((row) => {
           const item = list[count - 1 - row.index];
@@ -183,6 +184,19 @@ const Conversation = memo(function Conversation({
     </div>
   );
 });
+
+/** A conversation without a message yet: a short line where the messages will stand. */
+function NoMessages() {
+  const t = useText();
+  return (
+    <div className={styles.noMessages} data-testid="support-empty">
+      {Assets.image.noMessage.image({ width: 120, height: 120 })}
+      <B2 color="#084976" align="center">
+        {t.supportNoMessages}
+      </B2>
+    </div>
+  );
+}
 
 const ChatItem = memo(function ChatItem({ item }: { readonly item: SupportModel }) {
   if (item.type === 'answer') return <SupportAnswer item={item} />;
