@@ -185,7 +185,8 @@ function HealthRow({
       aria-label={`${t.profileEdit} ${label}`}
       onClick={onEdit}
     >
-      <span className={styles.tileIcon}>{icon.svg({ width: 24, height: 24, colorFilter: DARK_BLUE })}</span>
+      {/* The icons are drawn in their own colours; a single colour would flatten them. */}
+      <span className={styles.tileIcon}>{icon.svg({ width: 24, height: 24 })}</span>
       <div className={styles.rowTexts}>
         <C1 color={GREY}>{label}</C1>
         <ShimmerLoading isLoading={loading}>

@@ -155,6 +155,22 @@ describe('the recipes tab holders', () => {
     ]);
   });
 
+  it('says so when a search or a category has no recipe, and shows the grid again once one has', async () => {
+    setUp('/recipe', ({ params }) =>
+      params['q'] === 'هیچ' || params['filter'] === 3 ? list([]) : list([1]),
+    );
+    await grid();
+    expect(within(tab()).queryByText('دستور پختی یافت نشد')).toBeNull();
+    search('هیچ');
+    await within(tab()).findByText('دستور پختی یافت نشد', {}, SLOW);
+    expect(within(tab()).queryByTestId('recipe-grid')).toBeNull();
+    await waitFor(() => expect((field() as HTMLInputElement).disabled).toBe(false), SLOW);
+    fireEvent.click(within(tab()).getByRole('button', { name: 'پاک کردن جستجو' }));
+    await grid();
+    fireEvent.click(within(tab()).getByRole('button', { name: '🍲 سوپ' }));
+    await within(tab()).findByText('دستور پختی یافت نشد', {}, SLOW);
+  });
+
   it('asks page 2 when the first page gives no current page, and stops when a page has no paging block', async () => {
     const page = setUp('/recipe', ({ params }) =>
       params['page'] === 1 ? list([1, 2], { last_page: 3 }) : list([3], null),
