@@ -204,6 +204,18 @@ export function openSession(accounts: DevAccounts, userId: number): string {
   return token;
 }
 
+/** Ends sessions as the server would (a sign-out elsewhere, a revoked token): one token, or every one of a user. */
+export function revokeSessions(accounts: DevAccounts, which: { token: string } | { userId: number }): number {
+  if ('token' in which) return accounts.sessions.delete(which.token) ? 1 : 0;
+  let revoked = 0;
+  for (const [token, id] of accounts.sessions) {
+    if (id !== which.userId) continue;
+    accounts.sessions.delete(token);
+    revoked += 1;
+  }
+  return revoked;
+}
+
 /** A new one-time code: the fixed one when DEV_OTP is set, else four random digits. */
 export function newCode(fixed: string | undefined): string {
   return fixed ?? String(randomInt(0, 10_000)).padStart(4, '0');

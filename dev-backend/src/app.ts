@@ -5,7 +5,14 @@ import type { DevContext } from './context';
 import { appOriginsOf, MAX_BODY_BYTES, type DevSettings } from './settings';
 import { seedState } from './state';
 import { failureMiddleware, handleFail, handleScenario } from './dev-hooks';
-import { copyAccount, loginOf, openSession, profileOf, userOfAuthorization } from './accounts';
+import {
+  copyAccount,
+  loginOf,
+  openSession,
+  profileOf,
+  revokeSessions,
+  userOfAuthorization,
+} from './accounts';
 import { longTextsMiddleware } from './long-texts';
 import { loginRoutes } from './routes/login';
 import { ssoRoutes } from './routes/sso';
@@ -120,6 +127,31 @@ export function createApp(
       user_id: user.id,
       token: openSession(ctx.state.accounts, user.id),
     });
+  });
+
+  // The server ends sessions: every request with a revoked token is answered 401 from then on.
+  app.post('/__dev/session/revoke', async (c) => {
+    let body: unknown;
+    try {
+      body = await c.req.json();
+    } catch {
+      body = undefined;
+    }
+    const { token, login } = (typeof body === 'object' && body !== null ? body : {}) as Record<
+      string,
+      unknown
+    >;
+    const one = (token === undefined) !== (login === undefined);
+    if (
+      !one ||
+      (token !== undefined && typeof token !== 'string') ||
+      (login !== undefined && typeof login !== 'string')
+    )
+      return c.json({ message: 'درخواست نامعتبر است' }, 422);
+    if (typeof token === 'string') return c.json({ revoked: revokeSessions(ctx.state.accounts, { token }) });
+    const userId = ctx.state.accounts.logins.get(login as string);
+    if (userId === undefined) return c.json({ message: 'حساب پیدا نشد' }, 404);
+    return c.json({ revoked: revokeSessions(ctx.state.accounts, { userId }) });
   });
 
   // Feature routes, one module each under routes/.

@@ -1,4 +1,4 @@
-// The navigator page tests hand their page: go, push and pop are spies (pop answers whether a page
+// The navigator page tests hand their page: go, push, pop and exit are spies (pop answers whether a page
 // could be closed), back handlers are dropped.
 import { vi } from 'vitest';
 import type { AppNavigator } from '../core/routing/app-navigator';
@@ -9,6 +9,7 @@ export function fakeNavigator({ canPop = true }: { readonly canPop?: boolean } =
     push: vi.fn(),
     pop: vi.fn(() => canPop),
     canPop: () => canPop,
+    exit: vi.fn(),
     addBackHandler: () => () => {},
   } satisfies AppNavigator;
 }

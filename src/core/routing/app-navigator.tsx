@@ -2,6 +2,7 @@
 // `push` lays a page over the current one, `pop` closes the top page (a pushed page, else the
 // location becomes its parent in the path). Pages that intercept back register a handler; a
 // handler belongs to the page that registered it and is asked only while that page is on top.
+// The device's back button and the browser's back both run `pop`.
 import { createContext, useContext, useEffect, useRef } from 'react';
 import type { RouteNavigator } from './routes';
 
@@ -17,6 +18,8 @@ export interface AppNavigator extends RouteNavigator {
    */
   pop(): boolean;
   canPop(): boolean;
+  /** Leaves the app: it closes on a device; a browser goes back to the page before the app. */
+  exit(): void;
   /**
    * Registers a back handler for the page `page` (see BackHandlerPageContext); without a page it is
    * asked whatever page is on top. The most recent one wins. Returns its removal.

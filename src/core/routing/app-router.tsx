@@ -2,11 +2,19 @@
 // hands it down; beneath it one element draws the route table for that location (useRoutes), so
 // the same tree keeps rendering when a page is pushed over it: a pushed entry remembers the location beneath it and the pushed page is a layer
 // on top. Screen views are reported here, once per shown location.
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { createPath, Router, useLocation, type Navigator, type RouteObject } from 'react-router';
 import { listenBackButton } from '../platform/back-button';
 import { AppNavigatorContext, PageOnTopContext } from './app-navigator';
-import { createAppNavigator, readPushedState } from './router-navigator';
+import { createAppNavigator, locationStack, readPushedState } from './router-navigator';
 import {
   createRootHost,
   leaveTransitionMs,
@@ -16,19 +24,32 @@ import {
   RootHostContext,
   RoutesArea,
 } from './route-page';
-import { appRouteTree, flatRouteTable, openedPages, preloadPage, type RouteHandle } from './route-table';
-import { SplashRoute } from './routes';
+import {
+  appRouteTree,
+  flatRouteTable,
+  needsSession,
+  openedPages,
+  preloadPage,
+  type RouteHandle,
+} from './route-table';
+import { AuthLoginPageRoute, SplashRoute } from './routes';
 import { matchRoutesCached, routeElements } from './route-match';
 import { createBrowserHistoryRouter, createMemoryHistoryRouter, type HistoryRouter } from './app-history';
 
 export interface AppRouter extends HistoryRouter {
   /** Told the screen name of every page that comes on top. */
   readonly onScreenView?: (name: string) => void;
+  /** The session the pages after sign-in need. */
+  readonly session: SessionChanges;
 }
 
-/** What the router needs of the session: to hear of every change (the session service gives it). */
+/**
+ * What the router needs of the session (the session service gives it): to hear of every change,
+ * and whether a user is signed in with a token to send.
+ */
 export interface SessionChanges {
   subscribe(listener: () => void): () => void;
+  readonly signedIn: boolean;
 }
 
 export interface AppRouterOptions {
@@ -128,24 +149,28 @@ export function preloadStartPage(): void {
   void preloadPage(startLocation());
 }
 
-/** Creates the app's router: it starts at "/splash" (an outside link keeps its own location). */
+/**
+ * Creates the app's router: it starts at "/splash" (an outside link, or a reload, keeps its own
+ * location), with the pages beneath that location as the route table stacks them.
+ */
 export function appRouter(authService: SessionChanges, options: AppRouterOptions = {}): AppRouter {
-  let history: HistoryRouter;
-  if (options.initialEntries) {
-    history = createMemoryHistoryRouter(options.initialEntries);
-  } else {
-    const start = startLocation();
-    if (start !== `${window.location.pathname}${window.location.search}${window.location.hash}`) {
-      window.history.replaceState(null, '', start);
-    }
-    history = createBrowserHistoryRouter();
-  }
+  const history = options.initialEntries
+    ? createMemoryHistoryRouter(options.initialEntries, { stackOf: locationStack })
+    : createBrowserHistoryRouter(window, { start: startLocation(), stackOf: locationStack });
   // Sign-in changes re-resolve the current location; with no redirect the stack stays as it is.
   const unsubscribe = authService.subscribe(() => void history.revalidate());
   return {
     get state() {
       return history.state;
     },
+    get stack() {
+      return history.stack;
+    },
+    go: (location, state) => history.go(location, state),
+    push: (location, state) => history.push(location, state),
+    pop: () => history.pop(),
+    setBackAction: (action) => history.setBackAction(action),
+    leave: () => history.leave(),
     navigate: (to, opts) => history.navigate(to, opts),
     subscribe: (listener) => history.subscribe(listener),
     revalidate: () => history.revalidate(),
@@ -154,6 +179,7 @@ export function appRouter(authService: SessionChanges, options: AppRouterOptions
       history.dispose();
     },
     onScreenView: options.onScreenView,
+    session: authService,
   };
 }
 
@@ -177,17 +203,26 @@ export const goRouterProvider = {
 
 export interface AppRouterViewProps {
   readonly router: AppRouter;
-  /** Leaves the app: the back button on the first page of the stack. */
+  /** Closes the app on a device: the back button with nothing to go back to, the exit question. */
   readonly onExit?: () => void;
   readonly children?: ReactNode;
 }
 
 /**
  * Draws the router inside the app frame: the navigator for pages, the root navigator's layer
- * host, and the Android back button (which pops, and leaves the app when there is nothing to pop).
+ * host, the Android back button (which pops, and leaves the app when there is nothing to pop) and
+ * the browser's back, which runs the same back.
  */
 export function AppRouterView({ router, onExit, children }: AppRouterViewProps) {
-  const navigator = useMemo(() => createAppNavigator(router), [router]);
+  const exit = useRef(onExit);
+  useEffect(() => {
+    exit.current = onExit;
+  });
+  const navigator = useMemo(() => createAppNavigator(router, () => exit.current?.()), [router]);
+  useEffect(() => {
+    router.setBackAction(() => navigator.pop());
+    return () => router.setBackAction(null);
+  }, [router, navigator]);
   const state = useSyncExternalStore(
     router.subscribe,
     () => router.state,
@@ -205,10 +240,22 @@ export function AppRouterView({ router, onExit, children }: AppRouterViewProps) 
     [router],
   );
   const [rootHost] = useState(createRootHost);
-  const exit = useRef(onExit);
+  // A page that needs a session is never drawn without one: the sign-in page opens instead (a link
+  // opened signed out, a session that ended). Nothing of the page runs meanwhile.
+  const subscribeSession = useCallback((l: () => void) => router.session.subscribe(l), [router]);
+  const signedIn = useSyncExternalStore(
+    subscribeSession,
+    () => router.session.signedIn,
+    () => router.session.signedIn,
+  );
+  const pushedOver = readPushedState(state.location.state);
+  const shut =
+    !signedIn &&
+    (needsSession(pushedOver?.background ?? state.location) ||
+      (pushedOver !== undefined && needsSession(state.location, true)));
   useEffect(() => {
-    exit.current = onExit;
-  });
+    if (shut) navigator.go(AuthLoginPageRoute.instance.location);
+  }, [shut, navigator]);
   useEffect(
     () =>
       listenBackButton(() => {
@@ -221,7 +268,7 @@ export function AppRouterView({ router, onExit, children }: AppRouterViewProps) 
       <RootHostContext.Provider value={rootHost}>
         <RoutesArea>
           <Router location={state.location} navigationType={state.historyAction} navigator={routerNavigator}>
-            <AppRoutes onScreenView={router.onScreenView} />
+            {!shut && <AppRoutes onScreenView={router.onScreenView} />}
           </Router>
         </RoutesArea>
         <RootHost host={rootHost} />

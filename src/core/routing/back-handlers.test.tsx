@@ -11,6 +11,7 @@ import { appRouter, AppRouterView } from './app-router';
 import { useAppNavigator, useBackHandler, type AppNavigator } from './app-navigator';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import { RecipeViewRoute } from './routes';
+import { signInForTest } from '../../test/signed-in';
 
 const backButton = vi.hoisted(() => ({ press: () => {} }));
 vi.mock('../platform/back-button', () => ({
@@ -79,6 +80,7 @@ function renderAt(location: string) {
   ran.answers = {};
   // The dashboard beneath loads for ever: these tests are about back, not data.
   const scope = createTestAppScope(config, { userDio: silentHttp });
+  signInForTest(scope);
   const router = appRouter(scope.authService, { initialEntries: [location] });
   render(
     <AppScopeContext.Provider value={scope}>
@@ -92,31 +94,44 @@ function renderAt(location: string) {
 
 const topName = () => screen.getAllByTestId('screen-name').at(-1)?.textContent;
 
+/** The browser's back (the memory router moves as the browser does), once effects have run. */
+async function browserBack(router: { navigate(to: number): Promise<void> }): Promise<void> {
+  await act(async () => {});
+  await act(() => router.navigate(-1));
+}
+
 describe('back handlers', () => {
-  it('ask only the page on top: the frame at "/" never swallows the back of a page above it', async () => {
-    const router = renderAt('/profile/faq');
-    // The questions page is built: its own bar shows on top.
-    await waitFor(
-      () =>
-        expect(document.querySelector('[data-route="profile-faq"] h1')?.textContent).toBe('سوالات متداول'),
-      { timeout: 5000 },
-    );
+  it.each([
+    ['the device back button', () => pressBack()],
+    ['the browser back', (router: ReturnType<typeof renderAt>) => browserBack(router)],
+  ])(
+    'ask only the page on top (%s): the frame at "/" never swallows the back of a page above it',
+    async (_name, press) => {
+      const router = renderAt('/profile/faq');
+      // The questions page is built: its own bar shows on top.
+      await waitFor(
+        () =>
+          expect(document.querySelector('[data-route="profile-faq"] h1')?.textContent).toBe('سوالات متداول'),
+        { timeout: 5000 },
+      );
 
-    await pressBack();
-    expect(ran.log).toEqual([]);
-    expect(router.state.location.pathname).toBe('/profile');
+      await press(router);
+      expect(ran.log).toEqual([]);
+      expect(router.state.location.pathname).toBe('/profile');
 
-    // On the profile page its own handler is asked (and lets go); the frame's is not.
-    ran.answers.profile = false;
-    act(() => void nav.pop());
-    expect(ran.log).toEqual(['profile']);
-    expect(router.state.location.pathname).toBe('/');
+      // On the profile page its own handler is asked (and lets go); the frame's is not.
+      ran.answers.profile = false;
+      await press(router);
+      expect(ran.log).toEqual(['profile']);
+      expect(router.state.location.pathname).toBe('/');
 
-    // Back at "/" the frame's handler runs again and keeps the page.
-    await pressBack();
-    expect(ran.log).toEqual(['profile', 'frame']);
-    expect(router.state.location.pathname).toBe('/');
-  });
+      // Back at "/" the frame's handler runs again and keeps the page, twice over.
+      await press(router);
+      await press(router);
+      expect(ran.log).toEqual(['profile', 'frame', 'frame']);
+      expect(router.state.location.pathname).toBe('/');
+    },
+  );
 
   it('keep a page beneath a pushed page from answering its back', async () => {
     const router = renderAt('/diet/4');

@@ -1,14 +1,13 @@
-// The navigator over the app's React Router router: pops walk up the path or close a pushed page.
-import { type Location } from 'react-router';
+// The navigator over the app's history router: pops close the page on top (a pushed page, else
+// the location's parent in the path), after the top page's back handlers had their say.
+import { parsePath, type Location } from 'react-router';
 import { matchRoutesCached } from './route-match';
 import { appRouteTree, baseRouteId, notFoundRouteId, topPageKey } from './route-table';
 import type { AppNavigator, BackHandler } from './app-navigator';
+import type { HistoryRouter } from './app-history';
 
-/** The slice of a React Router router the navigator drives (a browser or a memory router). */
-export interface NavigableRouter {
-  readonly state: { readonly location: Location };
-  navigate(to: string | number, opts?: { replace?: boolean; state?: unknown }): Promise<void>;
-}
+/** The slice of the app's history router the navigator drives (a browser or a memory one). */
+export type NavigableRouter = Pick<HistoryRouter, 'state' | 'stack' | 'go' | 'push' | 'pop' | 'leave'>;
 
 /** History state of a pushed entry: the location drawn beneath it. */
 export interface PushedState {
@@ -35,37 +34,40 @@ export function parentLocation(location: Pick<Location, 'pathname' | 'search'>):
   return parent ? `${parent.pathname}${location.search}` : undefined;
 }
 
+/** The pages a location stands on, as the route table stacks them: its parents, then itself. */
+export function locationStack(location: string): string[] {
+  const stack = [location];
+  for (let at = parsePath(location); ;) {
+    const parent = parentLocation({ pathname: at.pathname ?? '/', search: at.search ?? '' });
+    if (parent === undefined) return stack;
+    stack.unshift(parent);
+    at = parsePath(parent);
+  }
+}
+
 interface Registered {
   readonly handler: BackHandler;
   /** The page it belongs to; null for a handler of no page, asked whatever page is on top. */
   readonly page: string | null;
 }
 
-export function createAppNavigator(router: NavigableRouter): AppNavigator {
+/**
+ * The navigator over the app's history router. Its back (`pop`) is also what the browser's back
+ * runs: the router hands it each back; `onExit` closes the app on a device.
+ */
+export function createAppNavigator(router: NavigableRouter, onExit?: () => void): AppNavigator {
   const handlers: Registered[] = [];
   const current = () => router.state.location;
 
-  const popPage = (): boolean => {
-    const location = current();
-    if (readPushedState(location.state)) {
-      void router.navigate(-1);
-      return true;
-    }
-    const parent = parentLocation(location);
-    if (parent === undefined) return false;
-    void router.navigate(parent, { replace: true });
-    return true;
-  };
-
   return {
     go(location) {
-      void router.navigate(location, { replace: true });
+      router.go(location);
     },
     push(location) {
       const here = current();
       const background = readPushedState(here.state)?.background ?? here;
       const state: PushedState = { pushed: true, background };
-      void router.navigate(location, { state });
+      router.push(location, state);
     },
     pop() {
       // Only the page on top may keep back from leaving it: its parents stay mounted beneath it
@@ -78,11 +80,14 @@ export function createAppNavigator(router: NavigableRouter): AppNavigator {
         if (registered.handler() !== false) return true;
         break;
       }
-      return popPage();
+      return router.pop();
     },
     canPop() {
-      const location = current();
-      return readPushedState(location.state) !== undefined || parentLocation(location) !== undefined;
+      return router.stack.length > 1;
+    },
+    exit() {
+      onExit?.();
+      router.leave();
     },
     addBackHandler(handler, page = null) {
       const registered: Registered = { handler, page };

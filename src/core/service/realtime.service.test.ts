@@ -158,6 +158,29 @@ describe('RealtimeService listeners', () => {
     expect(error).toHaveBeenCalledTimes(1);
   });
 
+  it("closes the socket and ends every handle when the session ends; the next session's listener connects afresh", async () => {
+    const { service, sockets, last } = setup();
+    const done: string[] = [];
+    const old = service.listen('private-users.1.shopping-list', () => {});
+    old.onDone(() => done.push('old'));
+    last().established();
+    await flush();
+
+    service.endSession();
+    expect([sockets[0]!.closed, done]).toEqual([true, ['old']]);
+
+    const next = service.listen('private-users.2.shopping-list', () => {});
+    expect(sockets).toHaveLength(2);
+    last().established();
+    await flush();
+    // The ended handle's cancel, coming late, takes nothing from the new session.
+    old.cancel();
+    expect(last().closed).toBe(false);
+    expect(last().log()).toEqual(['pusher:subscribe private-users.2.shopping-list']);
+    next.cancel();
+    expect(last().closed).toBe(true);
+  });
+
   it('counts listeners per channel: each listener subscribes, the last one out unsubscribes and closes', async () => {
     const { service, last } = setup();
     const first = service.listen('news', () => {});

@@ -228,10 +228,28 @@ export class RealtimeService {
         cancelled = true;
         listener.active = false;
         listener.buffer = [];
-        this.listeners.delete(listener);
-        this.release(channel);
+        // A handle the end of its session already closed holds no place on its channel any more.
+        if (this.listeners.delete(listener)) this.release(channel);
       },
     };
+  }
+
+  /**
+   * The session ended: the socket closes, every channel is left and every handle is done. The
+   * client stays usable; the next listener connects afresh (with the next session's token).
+   */
+  endSession(): void {
+    if (this.disposed) return;
+    this.listenerCounts.clear();
+    this.reconnectAttempts = 0;
+    this.disconnect();
+    const listeners = [...this.listeners];
+    this.listeners.clear();
+    for (const listener of listeners) {
+      listener.active = false;
+      listener.buffer = [];
+      listener.onDone?.();
+    }
   }
 
   /** Shuts the client down for good: the socket closes and every handle is done. */

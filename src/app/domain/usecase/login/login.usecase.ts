@@ -84,7 +84,8 @@ export class LoginUseCase {
       // No session without a token: an empty or blank one is as good as none.
       if (!user || token === null || token.trim() === '') throw new VerifyException(fa.apiGenericError);
       const complete = isRegistrationComplete(loginRouteDecision(reply), reply.isOldUser);
-      this.deps.authService.login(user, token, complete);
+      // The reply is handed on (and the app moves on) only once the session is stored.
+      await this.deps.authService.login(user, token, complete);
       await this.deps.analytics.setUserId(String(user.id)).catch(() => undefined);
       const { oldUser, newUser } = this.deps.eventTokens;
       try {

@@ -35,6 +35,7 @@ export function renderWithScope(ui: ReactNode, http: FakeHttp) {
     push: vi.fn<(location: string) => void>(),
     pop: vi.fn(() => true),
     canPop: () => true,
+    exit: () => undefined,
     addBackHandler: () => () => undefined,
   } satisfies AppNavigator;
   const scope = createTestAppScope(config, { userDio: http as unknown as HttpClient, queryClient });

@@ -12,6 +12,7 @@ import { createTestAppScope } from '../../../provider/app/create-app-scope';
 import { MealModel } from '../../../data/model/home/home.model';
 import { offeredMeals } from './AddMealSheet';
 import { getCurrentIndex } from './HomePage';
+import { signInForTest } from '../../../../test/signed-in';
 
 const backButton = vi.hoisted(() => ({ press: () => {} }));
 vi.mock('../../../../core/platform/back-button', () => ({
@@ -55,12 +56,13 @@ function renderFrame(location: string, meals: () => Promise<unknown>) {
     userDio: { get } as unknown as HttpClient,
     platform: createMemoryPlatform({ appExit: { exit } }),
   });
+  signInForTest(scope);
   const router = appRouter(scope.authService, { initialEntries: [location] });
   render(
     <AppScopeContext.Provider value={scope}>
       <QueryClientProvider client={scope.queryClient}>
         <div className="app-frame">
-          <AppRouterView router={router} />
+          <AppRouterView router={router} onExit={() => void scope.platform.appExit.exit()} />
         </div>
       </QueryClientProvider>
     </AppScopeContext.Provider>,

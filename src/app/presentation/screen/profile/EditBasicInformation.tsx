@@ -21,7 +21,7 @@ import { LoadingOverlay } from '../../widget/LoadingOverlay';
 import { Shimmer, ShimmerLoading, Skeleton } from '../../widget/Shimmer';
 import { B1, B3, C1 } from '../../widget/text-styles';
 import { showErrorAlert, showSuccessAlert } from '../../widget/toast';
-import { ProfileAppBar } from './ProfileAppBar';
+import { AppBar } from '../../widget/AppBar';
 import styles from './profile.module.css';
 
 const DARK_BLUE = '#084976';
@@ -85,7 +85,7 @@ export function EditBasicInformation() {
   const mobile = items?.mobile?.value ?? null;
   return (
     <Shimmer className={styles.page}>
-      <ProfileAppBar title={title} centred onBack={() => navigator.pop()} />
+      <AppBar title={title} onBack={() => navigator.pop()} />
       <div className={styles.body}>
         <div
           className={styles.list}

@@ -18,7 +18,7 @@ import { Shimmer, ShimmerLoading, Skeleton } from '../../widget/Shimmer';
 import { B1, C1 } from '../../widget/text-styles';
 import { showErrorAlert, showSuccessAlert } from '../../widget/toast';
 import { supportContactLink } from './faq-links';
-import { ProfileAppBar } from './ProfileAppBar';
+import { AppBar } from '../../widget/AppBar';
 import styles from './profile.module.css';
 import faq from './faq.module.css';
 
@@ -69,7 +69,7 @@ export function FaqPage() {
 
   return (
     <section className={styles.page}>
-      <ProfileAppBar title={t.faqTitle} onBack={() => navigator.pop()} action={action} />
+      <AppBar title={t.faqTitle} onBack={() => navigator.pop()} actions={action} />
       <div className={styles.body}>{body}</div>
       <BottomSheet open={sheetOpen} onOpenChange={setSheetOpen} title={contact?.title ?? t.faqContactTitle}>
         <ContactSheet

@@ -10,12 +10,12 @@ import {
   ProfileFaqRoute,
 } from '../../../../core/routing/routes';
 import { safeInAppLocation } from '../../../../core/routing/safe-links';
-import type {
-  InviteFriendsModel,
-  ProfileEntity,
-  ProfileSubscriptionItemModel,
+import {
+  badgeColorValue,
+  type InviteFriendsModel,
+  type ProfileEntity,
+  type ProfileSubscriptionItemModel,
 } from '../../../domain/entity/profile/profile.entity';
-import { argbToCss, badgeColorValue } from '../../../data/model/profile/profile.model';
 import { useAppScope } from '../../../provider/app/app-scope';
 import { useHolder } from '../../../provider/app/query-client';
 import {
@@ -24,13 +24,14 @@ import {
   useProfileInformationViewModel,
 } from '../../viewmodel/profile/profile.viewmodel';
 import { AppButton } from '../../widget/AppButton';
+import { argbToCss } from '../../widget/colors';
 import { BottomSheet } from '../../widget/BottomSheet';
 import { Icon, type IconName } from '../../widget/Icon';
 import { NetworkError } from '../../widget/NetworkError';
 import { Shimmer, ShimmerLoading, Skeleton } from '../../widget/Shimmer';
 import { B1, B2, B3, C1 } from '../../widget/text-styles';
 import { showErrorAlert, showSuccessAlert } from '../../widget/toast';
-import { ProfileAppBar } from './ProfileAppBar';
+import { AppBar } from '../../widget/AppBar';
 import styles from './profile.module.css';
 
 const DARK_BLUE = '#084976';
@@ -103,7 +104,7 @@ export function ProfilePage() {
 
   return (
     <section className={styles.page}>
-      <ProfileAppBar title={t.profileTitle} onBack={() => navigator.pop()} />
+      <AppBar title={t.profileTitle} onBack={() => navigator.pop()} />
       <div className={styles.body}>{body}</div>
       <BottomSheet open={sheetOpen} onOpenChange={setSheetOpen} title={t.profileInviteMore} height="70%">
         <div className={styles.sheetText}>

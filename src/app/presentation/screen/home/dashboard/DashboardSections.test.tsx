@@ -36,6 +36,7 @@ function navigatorSpy() {
     push: vi.fn<(location: string) => void>(),
     pop: () => false,
     canPop: () => false,
+    exit: () => undefined,
     addBackHandler: () => () => undefined,
   } satisfies AppNavigator;
 }

@@ -18,7 +18,7 @@ import type {
   ShowDietBannerModel,
   TopChartModel,
   UserWaterModel,
-} from '../../../../data/model/home/home.model';
+} from '../../../../domain/entity/home/home.entity';
 import { showDietBannerGradient } from '../../../../domain/entity/home/home.entity';
 import { useAppScope } from '../../../../provider/app/app-scope';
 import { homeViewModelProvider, type HomeViewModel } from '../../../viewmodel/home/home.viewmodel';
