@@ -120,7 +120,7 @@ export function EditHealthInformationPage() {
         {state.view === 'error' && !hasValue ? (
           // Nothing could be loaded: the app's error view, with its retry.
           <div className={styles.failed} data-page="profile-health" data-state="failed">
-            <NetworkError onRetry={() => void query.refetch()} />
+            <NetworkError onRetry={() => void query.refetch({ cancelRefetch: false })} />
           </div>
         ) : (
           <div
