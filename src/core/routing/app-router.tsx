@@ -146,7 +146,12 @@ export function startLocation(): string {
 
 /** Starts loading the first page's code while the app is still starting up. */
 export function preloadStartPage(): void {
-  void preloadPage(startLocation());
+  const start = startLocation();
+  void preloadPage(start);
+  // Whether a session is kept is known only once the device store is read: a start at a page that
+  // needs one fetches the sign-in page's (small) code as well, in case it opens instead.
+  const path = start.split(/[?#]/)[0] ?? start;
+  if (needsSession({ pathname: path })) void preloadPage(AuthLoginPageRoute.instance.location);
 }
 
 /**
