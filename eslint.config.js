@@ -23,9 +23,8 @@ const CROSSINGS = [
   // The food bank's meal history shows the diet plan's food card.
   'bank -> screen/diet',
   // Both sign-in paths seed the registration questions the questionnaire serves.
-  'sso -> viewmodel/login/seeded-registration-questions.ts',
-  'statement -> viewmodel/login/seeded-registration-questions.ts',
-  'onboarding -> viewmodel/login/seeded-registration-questions.ts',
+  'login -> viewmodel/statement/seeded-registration-questions.ts',
+  'sso -> viewmodel/statement/seeded-registration-questions.ts',
   // The questionnaire asks for the registration questions through the onboarding offer's use case.
   'statement -> viewmodel/onboarding/onboarding.viewmodel.ts',
   // The dashboard's cheat-meal dialog lists the day's meals and spends a cheat meal of the diet plan.
