@@ -15,6 +15,7 @@ import {
   RootHost,
   RootHostContext,
   RoutesArea,
+  useHoldsLayers,
 } from './route-page';
 import { appRouteTree, flatRouteTable, openedPages, preloadPage, type RouteHandle } from './route-table';
 import { SplashRoute } from './routes';
@@ -218,6 +219,7 @@ export function AppRouterView({ router, onExit, children }: AppRouterViewProps) 
     [router],
   );
   const [rootHost] = useState(createRootHost);
+  const rootCovers = useHoldsLayers(rootHost);
   useEffect(
     () =>
       listenBackButton(() => {
@@ -228,7 +230,7 @@ export function AppRouterView({ router, onExit, children }: AppRouterViewProps) 
   return (
     <AppNavigatorContext.Provider value={navigator}>
       <RootHostContext.Provider value={rootHost}>
-        <RoutesArea>
+        <RoutesArea covered={rootCovers}>
           <Router location={state.location} navigationType={state.historyAction} navigator={routerNavigator}>
             <AppRoutes onScreenView={router.onScreenView} />
           </Router>
