@@ -41,10 +41,11 @@ function treeShakeRouter(): Plugin {
 
 /**
  * The service worker of the picture cache (src/core/platform/image-cache.ts registers it). It
- * precaches nothing and has no navigation fallback: pages, scripts and API answers always come from
- * the network, and a new build's worker takes over at once. Picture requests (any host) are served
- * cache first; a picture from another host is kept as the browser hands it over (its status
- * unknown), so the app drops a picture that failed to show.
+ * precaches one picture, the error view's, so that the view a user sees offline is whole; it has no
+ * navigation fallback: pages, scripts and API answers always come from the network, and a new
+ * build's worker takes over at once. Picture requests (any host) are served cache first; a picture
+ * from another host is kept as the browser hands it over (its status unknown), so the app drops a
+ * picture that failed to show.
  */
 function imageCache(): PluginOption {
   return VitePWA({
@@ -54,7 +55,8 @@ function imageCache(): PluginOption {
     includeManifestIcons: false,
     filename: 'sw.js',
     workbox: {
-      globPatterns: [],
+      // The error view's picture (NetworkError), under its hashed build name.
+      globPatterns: ['assets/no_internet-*.png'],
       navigateFallback: null,
       skipWaiting: true,
       clientsClaim: true,

@@ -20,12 +20,21 @@ export const signIn = {
 /** A page shows its screen name as its title until its screen says otherwise. */
 const title = (text) => ({ selector: 'h1', text });
 
-/** Goes back `entries` in the history (the browser's back) to a page already toured; not timed. */
+/**
+ * Goes back `entries` in the history (the browser's back) to a page already toured; not timed. The
+ * history mirrors the page stack (a link opens its location's own stack: the location and its
+ * parents), so each entry back closes one page of that stack.
+ */
 const back = (entries, path, shows) => ({ path, via: { back: entries }, shows, timed: false });
 
 // The dashboard's day has loaded: its first section, the calorie dial with the day's figures, is on
 // screen (the sections below it may lie beyond the first screen).
 const dashboard = { selector: '[data-section="calories"]', text: '/1800' };
+/**
+ * Back to the dashboard from a page that has none beneath it (a page of its own stack, where the
+ * browser's back would leave the app): a link to "/", not timed.
+ */
+const home = { path: '/', shows: dashboard, timed: false };
 /** The purchase page's plan choice with the suggested diet of the signed-in account. */
 const purchase = { text: 'رژیم پیشنهادی ما برای تو' };
 /** The purchase steps' own button to the next step. */
@@ -37,6 +46,8 @@ const profile = { text: 'مشخصاتت رو وارد کن' };
 /** The food bank's pages are shown once their first row is (the stand-in's first category and food). */
 const firstCategory = { selector: '[data-testid="bank-categories"] button', text: 'نان و غلات' };
 const firstFood = { selector: '[data-testid="bank-food"]', text: 'نان سنگک' };
+/** The meal's history once its intake card shows. */
+const mealIntake = { selector: '[data-testid="meal-intake"]' };
 
 /**
  * The recipes tab once its first recipe card shows (the suggestions' first, in view above the grid),
@@ -108,29 +119,30 @@ export const tour = [
   { path: '/course/detail/1/lesson/1', shows: { selector: '[data-player="ready"]' } },
   back(1, '/course/detail/1', title('جزئیات دوره')),
   { path: '/course/detail/1/lesson/2', shows: { selector: '[data-player="ready"]' } },
-  back(4, '/', dashboard),
+  back(3, '/', dashboard),
 
   // The meal history once its intake card shows; the food detail once its save bar does.
-  { path: '/meal/1', shows: { selector: '[data-testid="meal-intake"]' } },
+  { path: '/meal/1', shows: mealIntake },
   { path: '/meal/1/category', shows: firstCategory },
   { path: '/meal/1/category/1', shows: firstFood },
   back(1, '/meal/1/category', firstCategory),
+  // The search opens over the meal's history (its own stack), as does the food detail.
   { path: '/meal/1/search', shows: firstFood },
-  back(1, '/meal/1/category', firstCategory),
+  back(1, '/meal/1', mealIntake),
   { path: '/meal/1/food/1', shows: { selector: '[data-testid="save-bar"]' } },
-  back(3, '/', dashboard),
+  back(2, '/', dashboard),
 
   // The benchmark account's first transaction is a paid one: its success view.
   { path: '/transaction/1', shows: { text: 'با موفقیت' } },
   back(1, '/', dashboard),
   { path: '/recipe-view/1', shows: ingredients },
-  back(1, '/', dashboard),
+  home,
 
   { path: '/onboarding', shows: { selector: 'h1', text: 'به کلورا خوش آمدی' } },
-  back(1, '/', dashboard),
+  home,
 
   { path: '/statement', shows: { selector: 'h2', text: 'مشخصاتت رو وارد کن' } },
-  back(1, '/', dashboard),
+  home,
 
   { path: '/package', shows: purchase },
   // The landing page once the plan summary shows, not its placeholders.
@@ -141,7 +153,7 @@ export const tour = [
   { path: '/package#checkout', via: { tap: next }, shows: { text: 'پکیج مورد نظرت رو انتخاب کن' } },
   // The introduction needs no data: its preparing overlay is its first content.
   { path: '/package/introduction', shows: { text: 'برنامه شما در حال آماده سازی است' } },
-  back(2, '/', dashboard),
+  home,
 ];
 
 /**

@@ -46,29 +46,70 @@ export async function wheelUntilVisible(area: Locator, target: Locator, deltaY =
 }
 
 /**
- * One swipe of a finger over `area` (a negative dy moves the finger up: the content scrolls down).
- * The finger is moved by CDP touch events; this Chromium's synthesized touch scroll gesture does
- * not scroll at all when it runs headless.
+ * One swipe of a finger over `area` (a negative dy moves the finger up: the content scrolls down;
+ * a positive dx moves it right). The finger is moved by CDP touch events, 20 px every `msPerStep`
+ * (16: an unhurried drag; 2 to 4: a flick that flings the content on). This Chromium's synthesized
+ * touch scroll gesture does not scroll at all when it runs headless.
  */
-export async function swipe(area: Locator, dy: number, dx = 0): Promise<void> {
+export async function swipe(area: Locator, dy: number, dx = 0, msPerStep = 16): Promise<void> {
   const page = area.page();
   const b = await box(area);
-  // The finger starts and ends inside the area: a longer swipe is cut to 70 % of its height.
+  // The finger starts and ends inside the area: a longer swipe is cut to 70 % of its size.
   dy = Math.sign(dy) * Math.min(Math.abs(dy), b.height * 0.7);
-  const x = Math.round(b.x + b.width / 2);
+  dx = Math.sign(dx) * Math.min(Math.abs(dx), b.width * 0.7);
+  const x = Math.round(b.x + b.width / 2 - dx / 2);
   const y = Math.round(b.y + b.height / 2 - dy / 2);
   const cdp = await page.context().newCDPSession(page);
   try {
     const steps = Math.max(4, Math.ceil(Math.max(Math.abs(dx), Math.abs(dy)) / 20));
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    let timestamp = Date.now() / 1000;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: { x: number; y: number }[]) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp });
+    await touch('touchStart', [{ x, y }]);
     for (let i = 1; i <= steps; i += 1) {
-      const point = { x: Math.round(x + (dx * i) / steps), y: Math.round(y + (dy * i) / steps) };
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+      timestamp += msPerStep / 1000;
+      await touch('touchMove', [
+        { x: Math.round(x + (dx * i) / steps), y: Math.round(y + (dy * i) / steps) },
+      ]);
     }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await touch('touchEnd', []);
   } finally {
     await cdp.detach();
   }
+}
+
+/**
+ * Flicks the same way over a scrolling `area` until it comes to rest at an edge of its scroll
+ * range other than where it started: its end in that direction.
+ */
+export async function swipeToEnd(area: Locator, dy: number, dx = 0): Promise<void> {
+  const position = () =>
+    area.evaluate((el, vertical) => {
+      const at = vertical ? el.scrollTop : Math.abs(el.scrollLeft);
+      const max = vertical ? el.scrollHeight - el.clientHeight : el.scrollWidth - el.clientWidth;
+      // Scroll positions may be fractions of a pixel short of the range's whole-pixel end.
+      return { at: Math.round(at), edge: at <= 1 || at >= max - 1 };
+    }, dy !== 0);
+  const from = (await position()).at;
+  for (let i = 0; i < 60; i += 1) {
+    await swipe(area, dy, dx, 2);
+    // A fling slows down for a second or more; the next flick may come before it ends.
+    const arrived = await expect
+      .poll(
+        async () => {
+          const p = await position();
+          return p.edge && p.at !== from;
+        },
+        { timeout: 400 },
+      )
+      .toBe(true)
+      .then(
+        () => true,
+        () => false,
+      );
+    if (arrived) return;
+  }
+  throw new Error('the area never reached its end');
 }
 
 /** Swipes up over `area` until `target` is wholly in view, or the area stops moving. */

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type Locator, type Page } from './fixtures';
+import { swipe, swipeToEnd } from './gestures';
 import { current, next, settled, tile, title } from './questionnaire-steps';
 import { freshAccount, signIn } from './support';
 
@@ -63,7 +64,7 @@ async function toHeightPage(page: Page) {
   await settled(page);
 }
 
-test('a newcomer keeps the birthday through backs without a page error; the body-measure pages fit a phone', async ({
+test('a newcomer keeps the birthday through backs without a page error; the body-measure pages fit a phone and every ruler reaches both ends', async ({
   page,
   request,
 }) => {
@@ -85,11 +86,51 @@ test('a newcomer keeps the birthday through backs without a page error; the body
     expect(Math.abs(r.width - row / 2), `${width} px`).toBeLessThanOrEqual(8);
     expect(Math.abs(v.width - row / 2), `${width} px`).toBeLessThanOrEqual(8);
   }
+
+  // Each ruler's ends by touch, also after going to an end, back a little and to it again.
+  await page.setViewportSize({ width: 360, height: 740 });
+  await rulerEnds(page, value, 119, 224, { dy: -300 });
   await next(page).click();
 
   // The weight's value box is as tall as its value and unit, no more.
   await expect(title(page, 'وزنت چقدره؟')).toBeVisible();
   await settled(page);
-  const weight = (await current(page).getByTestId('weight-value').boundingBox())!;
-  expect(weight.height).toBeLessThan(160);
+  const weight = current(page).getByTestId('weight-value');
+  expect((await weight.boundingBox())!.height).toBeLessThan(160);
+  // Right to left: a finger moving right brings the larger weights.
+  await rulerEnds(page, weight, 32, 207, { dx: 300 });
+  await next(page).click();
+
+  await page.getByRole('button', { name: 'متوجه شدم' }).click();
+  await expect(page.getByRole('button', { name: 'متوجه شدم' })).toBeHidden();
+  await rulerEnds(page, current(page).getByTestId('target-box'), 32, 207, { dx: 300 });
 });
+
+/** A value box's text holding exactly that number. */
+const figure = (n: number) => new RegExp(`(^|\\D)${n}(\\D|$)`);
+
+/**
+ * Swipes the page's ruler to its far end (`toEnd`), a little back and to the end again, then the
+ * same to its start, and reads the value `shown` at each end.
+ */
+async function rulerEnds(
+  page: Page,
+  shown: Locator,
+  first: number,
+  last: number,
+  toEnd: { dx?: number; dy?: number },
+) {
+  const ruler = current(page).getByRole('slider');
+  const { dx = 0, dy = 0 } = toEnd;
+  for (const [end, sign] of [
+    [last, 1],
+    [first, -1],
+  ] as const) {
+    await swipeToEnd(ruler, sign * dy, sign * dx);
+    await expect(shown).toHaveText(figure(end));
+    await swipe(ruler, (-sign * dy) / 2, (-sign * dx) / 2);
+    await expect(shown).not.toHaveText(figure(end));
+    await swipeToEnd(ruler, sign * dy, sign * dx);
+    await expect(shown, `${end} again`).toHaveText(figure(end));
+  }
+}

@@ -7,12 +7,12 @@ import { importCircles } from './import-circles';
 
 const ROOT = resolve(__dirname, '..');
 
-/** The folders kept free of import circles (src/ joins once its own circles are broken). */
-const CIRCLE_FREE = ['dev-backend/src'];
+/** The folders kept free of import circles, read as one graph so a loop across them counts too. */
+const CIRCLE_FREE = ['src', 'dev-backend/src'];
 
 describe('the source folders', () => {
-  it.each(CIRCLE_FREE)('%s has no import circle', (dir) => {
-    expect(importCircles([dir], ROOT)).toEqual([]);
+  it(`${CIRCLE_FREE.join(' and ')} have no import circle`, () => {
+    expect(importCircles(CIRCLE_FREE, ROOT)).toEqual([]);
   });
 });
 

@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { useAppScope } from './app/provider/app/app-scope';
 import { AppRouterView, goRouterProvider } from './core/routing/app-router';
+import { PageFailureViewContext } from './core/routing/route-page';
+import { PageLoadFailure } from './app/presentation/widget/PageLoadFailure';
 import { applySystemBars } from './core/platform/system-bars';
 import { dismissBootSplash } from './core/platform/boot-splash';
 import { AppToaster } from './app/presentation/widget/toast';
@@ -24,9 +26,15 @@ export function MyApp() {
     const onMove = (e: PointerEvent) => {
       if (e.pointerType !== 'mouse') return;
       root.removeEventListener('pointermove', onMove);
-      void import('./mouse-drag-scroll').then((m) => {
-        if (!unmounted) stop = m.enableMouseDragScroll(root);
-      });
+      void import('./mouse-drag-scroll').then(
+        (m) => {
+          if (!unmounted) stop = m.enableMouseDragScroll(root);
+        },
+        // Not fetched (offline): the next mouse move tries again.
+        () => {
+          if (!unmounted) root.addEventListener('pointermove', onMove);
+        },
+      );
     };
     root.addEventListener('pointermove', onMove);
     return () => {
@@ -68,7 +76,9 @@ export function MyApp() {
   );
   return (
     <div ref={frame} className="app-frame">
-      <AppRouterView router={router} onExit={() => void scope.platform.appExit.exit()} />
+      <PageFailureViewContext.Provider value={PageLoadFailure}>
+        <AppRouterView router={router} onExit={() => void scope.platform.appExit.exit()} />
+      </PageFailureViewContext.Provider>
       <AppToaster />
       <SnackBarHost />
     </div>

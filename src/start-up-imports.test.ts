@@ -111,7 +111,7 @@ describe('the first screen', () => {
     const texts = [...reached().files]
       .map((f) => f.slice(ROOT.length + 1))
       .filter((f) => f.startsWith('src/l10n/fa'));
-    expect(texts).toEqual(['src/l10n/fa.ts']);
+    expect(texts.sort()).toEqual(['src/l10n/fa-first-screen.ts', 'src/l10n/fa.ts']);
   });
 
   it('loads the table of the pages after sign-in with the first of them', () => {

@@ -2,7 +2,8 @@
 // English counterpart should English ever be offered. Keys without an English text yet fall back
 // to the Persian one.
 
-import { fa, selectText, type AppLocalizations } from './fa';
+import { fa, type AppLocalizations } from './fa';
+import { selectText } from './select-text';
 import { featureTexts } from './fa-features';
 
 const diseases: Readonly<Record<string, string>> = {

@@ -1,5 +1,5 @@
 // The texts of every page after sign-in, in one chunk that loads with the first of those pages.
-// A new feature's texts module is added here, never to fa.ts (which the first screen loads).
+// A new feature's texts module is added here, never to fa-first-screen.ts (which the first screen loads).
 import { onboardingTexts } from './fa-onboarding';
 import { packageTexts } from './fa-package';
 import { profileTexts } from './fa-profile';

@@ -1,5 +1,5 @@
 // The registration questionnaire's texts.
-import { selectText } from './fa';
+import { selectText } from './select-text';
 import { solarHijriMonths as months } from './fa-months';
 
 const diseases: Readonly<Record<string, string>> = {

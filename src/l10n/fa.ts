@@ -1,87 +1,11 @@
 // The app's Persian texts, exactly as the design writes them. Screens read them through useText().
-// This module holds the texts of the frame, the splash and sign-in; every other page's texts live in
-// their feature's module (fa-<feature>.ts, gathered in fa-features.ts), which loads with the first
-// page after sign-in (feature-texts.ts) and adds them to `fa`.
-import type { featureTexts } from './fa-features';
+// This module holds the texts of the frame, the splash and sign-in (fa-first-screen.ts); every other
+// page's texts live in their feature's module (fa-<feature>.ts, gathered in fa-features.ts), which
+// loads with the first page after sign-in (feature-texts.ts) and adds them to `fa`.
+import type { AppLocalizations } from './catalogue';
+import { firstScreenTexts } from './fa-first-screen';
 
-
-
-/** A select text: the entry for key, or the "other" entry for a key the table does not have. */
-export function selectText(table: Readonly<Record<string, string>>, key: string): string {
-  return Object.hasOwn(table, key) ? (table[key] ?? '') : (table['other'] ?? '');
-}
-
-const firstScreenTexts = {
-  localeName: 'fa',
-  appTitle: 'کلورا',
-  pushNewMessage: 'شما یک پیام جدید دارید',
-
-  // Frame, splash and routing.
-  splashGreeting: 'سلام کن به بهترین خودت',
-  appVersion: '3.0.0',
-  notFoundTitle: 'صفحه پیدا نشد',
-  notFoundBody: 'این صفحه وجود ندارد یا نشانی آن درست نیست.',
-  notFoundHome: 'بازگشت به خانه',
-  pageReload: 'تلاش مجدد',
-  back: 'بازگشت',
-
-  // Shared screen elements.
-  loading: 'در حال بارگذاری...',
-  serverConnectionError: 'خطا در ارتباط با سرور',
-  retry: 'تلاش مجدد',
-
-  // Requests and their failures.
-  apiGenericError: 'خطایی رخ داده است. لطفا دوباره تلاش کنید',
-  useCaseErrorCode: 'خطای کد %s رخ داده است',
-
-  // Prices (formatPrice): the amount is written before these.
-  priceThousandToman: ' هزار تومان',
-  priceMillionToman: ' میلیون تومان',
-  priceToman: ' تومان',
-
-  // Sign-in.
-  loginMobileTitle: 'ورود با شماره موبایل',
-  loginMobileHint: 'شماره موبایل',
-  loginMobileInvalid: 'شماره موبایل معتبر نیست',
-  loginOr: 'یا',
-  loginEmailTitle: 'ورود با ایمیل',
-  loginEmailSuggestion: 'اگه امکان دریافت پیامک نداری با ایمیل وارد شو',
-  loginEmailHint: 'ایمیل',
-  loginEmailInvalid: 'ایمیل معتبر نیست',
-  loginMobileSuggestion: 'جهت وارد شدن با شماره موبایل و کد یکبار مصرف برروی کلید زیر بزنید',
-  loginGetCode: 'دریافت کد',
-  loginTermsPrefix: 'ضمن مطالعه، ',
-  loginTermsOfUse: 'شرایط استفاده',
-  loginTermsAnd: ' و ',
-  loginTermsPrivacy: 'حریم شخصی',
-  loginTermsSuffix: 'می پذیرم',
-  loginTermsRequired: 'برای ادامه، قوانین و مقررات را بپذیرید',
-  loginTermsDialogTitle: 'قوانین و مقررات',
-  loginTermsDialogText: 'برای استفاده از این اپلیکیشن باید قوانین و مقررات را مطالعه کرده و پذیرفته باشید',
-  loginTermsReject: 'رد می کنم',
-  loginTermsAccept: 'می پذیرم',
-  loginCodeSent: 'کد ارسال شد',
-  loginCodeChange: 'تغییر',
-  loginCodeEnter: 'کد رو وارد کن',
-  loginCodeWrong: 'کد واردشده اشتباه است',
-  loginCodeInvalid: 'کد وارد شده معتبر نیست',
-  loginResendLabel: 'ارسال مجدد کد',
-  loginResendCountdown: ' تا ارسال مجدد',
-  loginResendWait: 'لطفا تا اتمام زمان منتظر بمانید',
-  loginResendDone: 'کد با موفقیت ارسال شد',
-  loginVerifyCode: 'بررسی کد',
-  networkError: 'خطا در شبکه',
-
-};
-
-type Catalogue = typeof firstScreenTexts & typeof featureTexts;
-
-/** The catalogue: every text of `fa`, with the same keys in every language. */
-export type AppLocalizations = {
-  readonly [K in keyof Catalogue]: Catalogue[K] extends (...args: infer A) => string
-    ? (...args: A) => string
-    : string;
-};
+export type { AppLocalizations };
 
 /** Every text; the feature texts are there once feature-texts.ts has loaded them. */
 export const fa = firstScreenTexts as AppLocalizations;

@@ -84,9 +84,11 @@ describe('feature texts', () => {
     const seen = new Map<string, string>();
     vi.resetModules();
     const { fa: firstScreen } = await import('./fa');
-    for (const key of Object.keys(firstScreen)) seen.set(key, './fa.ts');
+    for (const key of Object.keys(firstScreen)) seen.set(key, './fa-first-screen.ts');
     for (const [file, module] of Object.entries(sources)) {
-      if (file === './fa-features.ts') continue;
+      // The gathering module repeats the others; the first screen's (filled by the test set-up)
+      // is read fresh above.
+      if (file === './fa-features.ts' || file === './fa-first-screen.ts') continue;
       for (const texts of Object.values(module)) {
         if (typeof texts !== 'object' || texts === null) continue;
         for (const key of Object.keys(texts)) {

@@ -1,8 +1,9 @@
 // The disk cache of pictures from the server. A service worker (built by vite-plugin-pwa, see
 // vite.config.ts) answers every picture request of the app from its cache once the picture has
 // been seen (cache first), so pictures show offline and cost no data again; entries expire and the
-// cache is kept to a fixed number of pictures. It caches pictures only: the app's code, pages and
-// API answers always come from the network, so a new build is never shadowed by an old one.
+// cache is kept to a fixed number of pictures. It caches pictures only (and holds the error view's
+// own picture from its start, so that view is whole offline): the app's code, pages and API answers
+// always come from the network, so a new build is never shadowed by an old one.
 
 /** The Cache Storage name the service worker keeps pictures under (vite.config.ts uses the same). */
 export const IMAGE_CACHE_NAME = 'kalora-images';

@@ -7,8 +7,10 @@ import {
   Suspense,
   useCallback,
   useContext,
+  useEffect,
   useState,
   useSyncExternalStore,
+  type ComponentType,
   type ErrorInfo,
   type ReactElement,
   type ReactNode,
@@ -16,10 +18,12 @@ import {
 import { createPortal } from 'react-dom';
 import { Outlet, useLocation, useOutlet, useParams } from 'react-router';
 import { RouteParseError } from './route-params';
-import type { PageEntry } from './route-table';
-import { BackHandlerPageContext, PageOnTopContext } from './app-navigator';
+import type { PageEntry } from './page-entry';
+import { BackHandlerPageContext, PageOnTopContext, useAppNavigator } from './app-navigator';
 import { NotFoundPage } from './NotFoundPage';
-import { PageErrorView } from './PageErrorView';
+import { PageErrorView, type PageFailureProps } from './PageErrorView';
+import { dismissBootSplash } from '../platform/boot-splash';
+import { browserConnectivity } from '../platform/connectivity';
 import styles from './layers.module.css';
 
 /** Which page a back handler belongs to: the page's id, or "pushed:" and the id for a pushed page. */
@@ -156,22 +160,56 @@ function Layer({
   );
 }
 
+/**
+ * The view of a page that could not be loaded or drawn. The app gives its own (its app bar and
+ * error view); without one, a plain message with a button that tries again.
+ */
+export const PageFailureViewContext = createContext<ComponentType<PageFailureProps>>(PageErrorView);
+
+let attempts = 0;
+
+/** How many times a page that failed has been asked for again: its code is fetched afresh then. */
+export function pageLoadAttempt(): number {
+  return attempts;
+}
+
 interface BoundaryState {
   readonly failed: boolean;
+  /** Bumped by each retry, so the page is drawn afresh. */
+  readonly attempt: number;
 }
 
 /** Keeps a page that fails to load or draw from blanking the app; the rest of the stack stays. */
 class PageBoundary extends Component<{ children: ReactNode }, BoundaryState> {
-  state: BoundaryState = { failed: false };
-  static getDerivedStateFromError(): BoundaryState {
+  state: BoundaryState = { failed: false, attempt: 0 };
+  static getDerivedStateFromError(): Partial<BoundaryState> {
     return { failed: true };
   }
   componentDidCatch(error: unknown, info: ErrorInfo): void {
     console.error('page failed', error, info.componentStack);
   }
+  private readonly retry = () => {
+    attempts += 1;
+    this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+  };
   render(): ReactNode {
-    return this.state.failed ? <PageErrorView /> : this.props.children;
+    if (this.state.failed) return <PageFailure onRetry={this.retry} />;
+    return <PageAttempt key={this.state.attempt}>{this.props.children}</PageAttempt>;
   }
+}
+
+function PageAttempt({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
+
+/** The failure view with the way back; it tries again by itself when the connection comes back. */
+function PageFailure({ onRetry }: { onRetry: () => void }) {
+  const View = useContext(PageFailureViewContext);
+  const navigator = useAppNavigator();
+  // Nothing may cover the failure, not even the splash drawn before the code loaded.
+  useEffect(() => dismissBootSplash(), []);
+  useEffect(() => browserConnectivity.onOnline(onRetry), [onRetry]);
+  return <View onRetry={onRetry} onBack={() => navigator.pop()} />;
 }
 
 function usePage(entry: PageEntry): ReactElement | null {
@@ -185,7 +223,8 @@ function usePage(entry: PageEntry): ReactElement | null {
   }
 }
 
-function PageBody({ children }: { children: ReactNode }) {
+/** A page's own part of its layer: its failure view in place of a page that fails to load or draw. */
+export function PageBody({ children }: { children: ReactNode }) {
   return (
     <PageBoundary>
       <Suspense fallback={null}>{children}</Suspense>

@@ -6,7 +6,7 @@
 // place, keeping the file, the export name and the props listed in `build` below. Pages render only
 // themselves: the router draws the page stack (layers, parents kept mounted beneath, children on
 // top).
-import { createElement, lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
+import { createElement, lazy, useState, type ComponentType, type ReactElement } from 'react';
 import { type RouteObject } from 'react-router';
 import { matchRoutesCached } from './route-match';
 import { routeNames } from './route-names';
@@ -31,7 +31,9 @@ import {
 import {
   notFoundPageKey,
   NotFoundRoute,
+  PageBody,
   pageKey,
+  pageLoadAttempt,
   RoutePage,
   ShellNavigator,
   StandaloneRoutePage,
@@ -39,27 +41,7 @@ import {
 import { BackHandlerPageContext } from './app-navigator';
 import { loadFeatureTexts } from '../../l10n/feature-texts';
 import { loadOnce } from '../utils/load-once';
-
-/** The application's top navigator: its pages cover the whole screen, home frame included. */
-export const rootNavigatorKey = 'root';
-/** The navigator inside the home frame: its pages show under the bottom bar. */
-export const shellNavigatorKey = 'shell';
-export type NavigatorKey = typeof rootNavigatorKey | typeof shellNavigatorKey;
-
-export interface PageEntry {
-  readonly id: string;
-  /** The path as declared, relative to the parent. */
-  readonly path: string;
-  /** The screen name; the onboarding page has none. */
-  readonly name?: string;
-  readonly navigator: NavigatorKey;
-  /** The first page of the shell navigator, drawn in place rather than as a layer. */
-  readonly inline?: boolean;
-  readonly transition?: 'onboarding';
-  /** Reads the route from the matched location and builds its page; throws RouteParseError. */
-  readonly render: (params: PathParams, search: URLSearchParams) => ReactElement;
-  readonly children?: readonly PageEntry[];
-}
+import { rootNavigatorKey, shellNavigatorKey, type NavigatorKey, type PageEntry } from './page-entry';
 
 /** What each route object carries in its `handle`. */
 export interface RouteHandle {
@@ -77,10 +59,30 @@ export function lazyPage<Props extends object>(load: () => Promise<ComponentType
   let loaded: ComponentType<Props> | undefined;
   // A failed download is tried again next time.
   const preload = loadOnce(() => load().then((component) => (loaded = component)));
-  const Lazy = lazy(() => preload().then((component) => ({ default: component })));
+  // React keeps a lazy component's failure for good, so a failed one is replaced, but only once
+  // the user asks again (pageLoadAttempt moves on): React's own redraws after the failure must meet
+  // the same failure, or they would download again and again and never show the failure view.
+  const makeLazy = () => {
+    let failed = false;
+    const component = lazy(() =>
+      preload().then(
+        (c) => ({ default: c }),
+        (e: unknown) => {
+          failed = true;
+          throw e;
+        },
+      ),
+    );
+    return { component, attempt: pageLoadAttempt(), failed: () => failed };
+  };
+  let current = makeLazy();
+  const lazyComponent = () => {
+    if (current.failed() && current.attempt !== pageLoadAttempt()) current = makeLazy();
+    return current.component as ComponentType<Props>;
+  };
   function Page(props: Props): ReactElement {
     // Drawn directly once loaded; the choice is made once per mount, so a page never remounts.
-    const [component] = useState<ComponentType<Props>>(() => loaded ?? (Lazy as ComponentType<Props>));
+    const [component] = useState<ComponentType<Props>>(() => loaded ?? lazyComponent());
     return createElement(component, props);
   }
   return Object.assign(Page, { preload });
@@ -159,6 +161,7 @@ interface PageSpec<R> {
   readonly navigator: NavigatorKey;
   readonly inline?: boolean;
   readonly transition?: 'onboarding';
+  readonly withoutSession?: true;
   readonly read?: (params: PathParams, search: URLSearchParams) => R;
   readonly build: (route: R) => ReactElement;
   readonly children?: readonly PageEntry[];
@@ -388,13 +391,28 @@ const dashboard: PageEntry = page({
 
 /** The top-level list, in order; the shell route (BaseRoute) sits between the recipe view and the packages. */
 const topLevel: readonly (PageEntry | 'base')[] = [
-  page({ id: 'splash', path: '/splash', name: N.splash, navigator: root, build: () => <P.SplashPage /> }),
-  page({ id: 'login', path: '/login', name: N.login, navigator: root, build: () => <P.LoginPage /> }),
+  page({
+    id: 'splash',
+    path: '/splash',
+    name: N.splash,
+    navigator: root,
+    withoutSession: true,
+    build: () => <P.SplashPage />,
+  }),
+  page({
+    id: 'login',
+    path: '/login',
+    name: N.login,
+    navigator: root,
+    withoutSession: true,
+    build: () => <P.LoginPage />,
+  }),
   page({
     id: 'sso',
     path: '/sso',
     name: N.sso,
     navigator: root,
+    withoutSession: true,
     read: SsoRoute.read,
     build: (r) => <P.SsoPage token={r.token} />,
   }),
@@ -452,9 +470,10 @@ function BaseRoute() {
   // The home frame's own back handlers (its exit question) count as the dashboard's.
   return (
     <BackHandlerPageContext.Provider value={dashboard.id}>
-      <Suspense fallback={null}>
+      {/* A home frame whose code cannot be fetched shows the failure view, as any page does. */}
+      <PageBody>
         <P.HomePage child={<ShellNavigator />} />
-      </Suspense>
+      </PageBody>
     </BackHandlerPageContext.Provider>
   );
 }
@@ -560,6 +579,18 @@ export function openedPages(
     }
   }
   return pages.length > 0 ? { pages, inShell } : undefined;
+}
+
+/**
+ * Whether a location shows a page that needs a session: every page but the splash, the sign-in
+ * page and the single sign-on page. A location that shows no page (the not-found view) needs none.
+ */
+export function needsSession(location: { readonly pathname: string }, pushed = false): boolean {
+  const matches = matchRoutesCached(pushed ? flatRouteTable : appRouteTree, location.pathname) ?? [];
+  return matches.some((m) => {
+    const entry = (m.route.handle as RouteHandle | undefined)?.entry;
+    return entry !== undefined && entry.withoutSession !== true;
+  });
 }
 
 /** An in-app location text as a URL of this app, or undefined when it is not one. */

@@ -1,4 +1,5 @@
 // Errors the app throws on purpose.
+import { fa } from '../../l10n/fa';
 
 /**
  * A failure with a text meant for the user. `message` is the bare text; the text form
@@ -27,7 +28,11 @@ export class StateError extends Error {
   }
 }
 
-/** The text form of a caught error with the leading "Exception:" removed (the blank after it stays). */
+/**
+ * The text a screen shows for a caught error: an app failure's message alone (not its text form's
+ * "Exception: " prefix); any other error, whose text is a program's and English, gives the generic
+ * "خطایی رخ داده است. لطفا دوباره تلاش کنید".
+ */
 export function exceptionText(error: unknown): string {
-  return String(error).replace('Exception:', '');
+  return error instanceof AppException ? error.message.trim() : fa.apiGenericError;
 }

@@ -25,7 +25,16 @@ describe('unwrapResponse', () => {
     expect(error).toBeInstanceOf(Error);
     expect(String(error)).toBe('Exception: خطایی رخ داده است. لطفا دوباره تلاش کنید');
     expect((error as Error).message).toBe('خطایی رخ داده است. لطفا دوباره تلاش کنید');
-    expect(exceptionText(error)).toBe(' خطایی رخ داده است. لطفا دوباره تلاش کنید');
+    expect(exceptionText(error)).toBe('خطایی رخ داده است. لطفا دوباره تلاش کنید');
+  });
+
+  it.each([
+    ['a program fault', new TypeError("Cannot read properties of undefined (reading 'id')")],
+    ['a plain error', new Error('Network Error')],
+    ['a text', 'boom'],
+    ['nothing', undefined],
+  ])('shows no English for %s: the generic text', (_, error) => {
+    expect(exceptionText(error)).toBe('خطایی رخ داده است. لطفا دوباره تلاش کنید');
   });
 
   it.each([undefined, null, { data: 1 }])(

@@ -3,10 +3,9 @@ import { useText } from '../../../core/hooks/use-text';
 import styles from './AppBar.module.css';
 
 export interface AppBarProps {
+  /** The title, centred over the bar (a text, or a placeholder while it loads). */
   readonly title: ReactNode;
-  /** Centres the title over the whole bar; otherwise it starts beside the back button. */
-  readonly centerTitle?: boolean;
-  /** Shows a back button at the start of the bar that runs this. */
+  /** Shows the back arrow at the start of the bar that runs this. */
   readonly onBack?: () => void;
   /** A strip under the title row, such as a search box; the bar grows to hold it. */
   readonly bottom?: ReactNode;
@@ -15,37 +14,37 @@ export interface AppBarProps {
   readonly actions?: ReactNode;
   /** A control filling the title row in place of the title (a search box); the title is not shown. */
   readonly content?: ReactNode;
+  /**
+   * The bar's look: the app's blue bar, or a plain one in the page's own white with dark ink and a
+   * bold title (the course pages).
+   */
+  readonly tone?: 'blue' | 'plain';
 }
 
 /**
- * The app's top bar: blue, rounded at the bottom, a white title, an optional back button and
- * actions at its end.
+ * The app's top bar, the one every page with a bar uses: blue, rounded at the bottom, the back
+ * arrow at the start, the white title in the middle of the bar and actions at its end.
  */
-export function AppBar({
-  title,
-  centerTitle = false,
-  onBack,
-  bottom,
-  className,
-  actions,
-  content,
-}: AppBarProps) {
+export function AppBar({ title, onBack, bottom, className, actions, content, tone = 'blue' }: AppBarProps) {
   const t = useText();
   const classes = [styles.bar];
-  if (centerTitle) classes.push(styles.centred);
+  if (tone === 'plain') classes.push(styles.plain);
+  if (content !== undefined) classes.push(styles.withContent);
   const row = (
     <>
-      {onBack && (
-        <button type="button" className={styles.back} aria-label={t.back} onClick={onBack}>
-          <BackArrow />
-        </button>
-      )}
+      <span className={styles.start}>
+        {onBack && (
+          <button type="button" className={styles.back} aria-label={t.back} onClick={onBack}>
+            <BackArrow />
+          </button>
+        )}
+      </span>
       {content !== undefined ? (
         <div className={styles.content}>{content}</div>
       ) : (
         <h1 className={styles.title}>{title}</h1>
       )}
-      {actions !== undefined && actions !== null && <div className={styles.actions}>{actions}</div>}
+      <span className={styles.actions}>{actions}</span>
     </>
   );
   if (bottom === undefined) {
@@ -62,10 +61,10 @@ export function AppBar({
   );
 }
 
-/** Back in a right-to-left app: an arrow pointing right, to the start of the line. */
-function BackArrow() {
+/** Back in a right-to-left app: an arrow pointing right ("→"), to the start of the line. */
+export function BackArrow({ size = 24 }: { readonly size?: number }) {
   return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" data-icon="back-arrow">
       <path fill="currentColor" d="M4 11h12.17l-5.59-5.59L12 4l8 8-8 8-1.41-1.41L16.17 13H4v-2z" />
     </svg>
   );

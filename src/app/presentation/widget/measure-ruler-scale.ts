@@ -38,11 +38,13 @@ export function maxOffset(scale: RulerScale, tick: number): number {
 
 /**
  * The value under the marker at `offset`, or null when the offset lies outside the scale (an
- * overscroll changes nothing).
+ * overscroll changes nothing); a position less than a pixel past the end is the end.
  */
 export function valueAtOffset(scale: RulerScale, offset: number, tick: number): number | null {
-  if (!(tick > 0) || offset < 0 || offset > maxOffset(scale, tick) + 1e-6) return null;
-  const i = roundHalfAwayFromZero(offset / tick);
+  const last = maxOffset(scale, tick);
+  // A browser scrolls in whole pixels: its farthest position may lie up to a pixel past the end.
+  if (!(tick > 0) || offset < 0 || offset >= last + 1) return null;
+  const i = roundHalfAwayFromZero(Math.min(offset, last) / tick);
   return scale.base + Math.trunc(i / TICKS_PER_UNIT);
 }
 

@@ -7,8 +7,8 @@ import {
   BankDetailEntity,
   BankFoodListEntity,
   BankHistoryEntity,
-  bankCreateEntity,
 } from './bank.model';
+import { bankCreateEntity } from '../../../domain/entity/bank/bank.entity';
 
 describe('food bank decoders', () => {
   it('reads a fractional id as a whole number and a missing title as absent', () => {

@@ -102,24 +102,6 @@ export const BankCreateEntity = record('BankCreateEntity', {
 });
 export type BankCreateEntity = RecordValue<typeof BankCreateEntity>;
 
-/** The log entry of `quantity` of a food in a unit, for a meal of a day (the ids written in decimal). */
-export function bankCreateEntity(entry: {
-  readonly mealId: number;
-  readonly foodId: number;
-  readonly unitId: number;
-  readonly quantity: number;
-  readonly date: string | null | undefined;
-}): BankCreateEntity {
-  return BankCreateEntity.create({
-    type: '1',
-    mealId: String(entry.mealId),
-    foodId: String(entry.foodId),
-    unitId: String(entry.unitId),
-    quantity: entry.quantity,
-    date: entry.date ?? null,
-  });
-}
-
 export type _BankShapes = AllTrue<
   [
     SameShape<Paginate, general.Paginate>,

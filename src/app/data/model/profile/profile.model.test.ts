@@ -2,8 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { deepEqual } from '../../../../core/utils/deep-equal';
 import { toText } from '../../../../core/utils/record';
 import {
-  argbToCss,
-  badgeColorValue,
   FaqButtonIcon,
   FaqButtonIconPopup,
   FaqEntity,
@@ -197,38 +195,5 @@ describe('profile records', () => {
     const b = ProfileDiseasesEntity.copyWith(a, { userDiseases: [] });
     expect(b).toEqual({ diseases: [{ id: 1, name: null }], userDiseases: [] });
     expect(ProfileDiseasesEntity.is(b)).toBe(true);
-  });
-});
-
-describe('badgeColorValue', () => {
-  it.each([
-    ['#4CAF50', 0xff4caf50],
-    ['#4caf50', 0xff4caf50],
-    ['#804CAF50', 0x804caf50],
-    ['#00000000', 0],
-    [' #FF0F48 ', 0xffff0f48],
-    // Without "#" the text is read as a decimal number.
-    ['123', 123],
-    ['-1', 0xffffffff],
-    [null, 0],
-    ['red', 0],
-    ['##4CAF50', 0],
-    ['', 0],
-    // A bare "#" reads as 0xFF: blue at alpha 0, so nothing shows.
-    ['#', 0xff],
-    ['#4CAF5G', 0],
-    ['4CAF50', 0],
-  ])('%j gives %i', (badgeColor, argb) => {
-    const value = badgeColorValue({ badgeColor });
-    expect(value).toBe(argb);
-    expect(Number.isNaN(value)).toBe(false);
-  });
-
-  it.each([
-    [0xff4caf50, 'rgba(76, 175, 80, 1)'],
-    [0, 'rgba(0, 0, 0, 0)'],
-    [0x804caf50, 'rgba(76, 175, 80, 0.502)'],
-  ])('%i is drawn as %s', (argb, css) => {
-    expect(argbToCss(argb)).toBe(css);
   });
 });

@@ -158,33 +158,6 @@ export const ProfileStoreDiseaseModel = record('ProfileStoreDiseaseModel', {
 });
 export type ProfileStoreDiseaseModel = RecordValue<typeof ProfileStoreDiseaseModel>;
 
-const TRANSPARENT = 0;
-
-/**
- * The badge colour as a 32-bit ARGB number. The first "#" of the text stands for an opaque alpha
- * ("#4CAF50" is 0xFF4CAF50); with eight digits the first two are the alpha. Only the low 32 bits
- * count. An absent colour, and one that does not read as a number ("red", "##4CAF50", ""), is
- * fully transparent.
- */
-export function badgeColorValue(item: Pick<Domain.ProfileSubscriptionItemModel, 'badgeColor'>): number {
-  if (item.badgeColor === null) return TRANSPARENT;
-  const written = item.badgeColor.replace('#', '0xFF').trim();
-  const match = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))$/.exec(written);
-  if (!match) return TRANSPARENT;
-  const [, sign, hex, decimal] = match;
-  const magnitude = hex !== undefined ? BigInt(`0x${hex}`) : BigInt(decimal ?? '0');
-  return Number(BigInt.asUintN(32, sign === '-' ? -magnitude : magnitude));
-}
-
-/** An ARGB number as a CSS colour. */
-export function argbToCss(argb: number): string {
-  const a = (argb >>> 24) & 0xff;
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
-}
-
 // The domain's view of these records is the same shape, field for field.
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
 type Assert<T extends true> = T;

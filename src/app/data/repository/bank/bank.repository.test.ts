@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { AppException } from '../../../../core/utils/app-exception';
 import { AppResponseError, AppResponseSuccess, type AppResponse } from '../../../../core/utils/app-response';
+import { bankCreateEntity } from '../../../domain/entity/bank/bank.entity';
 import type { IBankRepository } from '../../../domain/repository/bank.repository.interface';
 import {
   BankDetailUseCase,
@@ -9,7 +10,6 @@ import {
   BankHistoryFavoriteUseCase,
 } from '../../../domain/usecase/bank/bank.usecase';
 import { BankDataSource } from '../../datasource/bank/bank.datasource';
-import { bankCreateEntity } from '../../model/bank/bank.model';
 import { BankRepository } from './bank.repository';
 
 interface Sent {

@@ -93,6 +93,24 @@ export interface BankCreateEntity {
   readonly date: string | null;
 }
 
+/** The log entry of `quantity` of a food in a unit, for a meal of a day (the ids written in decimal). */
+export function bankCreateEntity(entry: {
+  readonly mealId: number;
+  readonly foodId: number;
+  readonly unitId: number;
+  readonly quantity: number;
+  readonly date: string | null | undefined;
+}): BankCreateEntity {
+  return Object.freeze({
+    type: '1',
+    mealId: String(entry.mealId),
+    foodId: String(entry.foodId),
+    unitId: String(entry.unitId),
+    quantity: entry.quantity,
+    date: entry.date ?? null,
+  });
+}
+
 /** The page asked after `paginate`: the next one, an absent current page counting as the first. */
 export function nextPageNumber(paginate: Paginate | null | undefined): number {
   return (paginate?.currentPage ?? 1) + 1;

@@ -1,3 +1,4 @@
+import { AppException } from '../../../../core/utils/app-exception';
 import type { SessionUser } from '../../service/auth.service';
 import { routeDecisionOf, type RouteDecisionEntity } from '../route-decision/route-decision.entity';
 import type { RegistrationQuestionModel } from './registration-question.entity';
@@ -29,7 +30,7 @@ export function loginRouteDecision(entity: LoginEntity): RouteDecisionEntity {
  * A failed code verification. `statusCode` is the HTTP status of the refusal (absent when no
  * answer came), so the page can tell a wrong code (400, 422) from other failures.
  */
-export class VerifyException extends Error {
+export class VerifyException extends AppException {
   constructor(
     message: string,
     readonly statusCode?: number,

@@ -144,3 +144,21 @@ export interface ProfileDiseasesEntity {
 export interface ProfileStoreDiseaseModel {
   readonly diseases: readonly number[];
 }
+
+const TRANSPARENT = 0;
+
+/**
+ * The badge colour as a 32-bit ARGB number. The first "#" of the text stands for an opaque alpha
+ * ("#4CAF50" is 0xFF4CAF50); with eight digits the first two are the alpha. Only the low 32 bits
+ * count. An absent colour, and one that does not read as a number ("red", "##4CAF50", ""), is
+ * fully transparent.
+ */
+export function badgeColorValue(item: Pick<ProfileSubscriptionItemModel, 'badgeColor'>): number {
+  if (item.badgeColor === null) return TRANSPARENT;
+  const written = item.badgeColor.replace('#', '0xFF').trim();
+  const match = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))$/.exec(written);
+  if (!match) return TRANSPARENT;
+  const [, sign, hex, decimal] = match;
+  const magnitude = hex !== undefined ? BigInt(`0x${hex}`) : BigInt(decimal ?? '0');
+  return Number(BigInt.asUintN(32, sign === '-' ? -magnitude : magnitude));
+}

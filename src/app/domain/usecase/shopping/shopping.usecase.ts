@@ -1,4 +1,5 @@
 import { AppResponseError, AppResponseSuccess, type AppResponse } from '../../../../core/utils/app-response';
+import { AppException } from '../../../../core/utils/app-exception';
 import { errorCodeText } from '../../../../core/utils/use-case';
 import type { ShoppingListEntity, ShoppingPeriod } from '../../entity/shopping/shopping.entity';
 import type { ShoppingRepositoryInterface } from '../../repository/shopping.repository.interface';
@@ -7,7 +8,7 @@ import type { ShoppingRepositoryInterface } from '../../repository/shopping.repo
 const CODE = 9100;
 
 /** A failed shopping-list request: the text to show and the status of the server's answer. */
-export class ShoppingListFailure extends Error {
+export class ShoppingListFailure extends AppException {
   constructor(
     message: string,
     readonly statusCode?: number,
@@ -21,23 +22,18 @@ export class ShoppingListFailure extends Error {
   }
 }
 
-/** What the shopping list needs of the session. */
-export interface ShoppingSession {
-  logout(): void;
-}
-
+/**
+ * The shopping-list operations. A 401 answer has already ended the session by the time it gets
+ * here (the signed-in client does that for every request); it fails like any other error.
+ */
 export class ShoppingListUseCase {
-  constructor(
-    private readonly repo: ShoppingRepositoryInterface,
-    private readonly auth: ShoppingSession,
-  ) {}
+  constructor(private readonly repo: ShoppingRepositoryInterface) {}
 
-  /** The data of a success; an error throws (signing out first on 401). */
+  /** The data of a success; an error throws with its message and status. */
   private unwrap<T>(response: AppResponse<T>): T {
     const answer: unknown = response;
     if (answer instanceof AppResponseSuccess) return answer.data as T;
     if (answer instanceof AppResponseError) {
-      if (answer.statusCode === 401) this.auth.logout();
       throw new ShoppingListFailure(answer.message, answer.statusCode);
     }
     throw new ShoppingListFailure(errorCodeText(CODE));

@@ -13,7 +13,7 @@ import { SearchField } from '../../widget/SearchField';
 import { Shimmer, ShimmerLoading } from '../../widget/Shimmer';
 import { C1 } from '../../widget/text-styles';
 import { bankCategoryViewModelProvider, useBankCategoryViewModel } from '../../viewmodel/bank/bank.viewmodel';
-import type { BankFoodCategoryModel } from '../../../data/model/bank/bank.model';
+import type { BankFoodCategoryModel } from '../../../domain/entity/bank/bank.entity';
 import { SEARCH_DEBOUNCE_MS } from './search-debounce';
 import styles from './bank.module.css';
 

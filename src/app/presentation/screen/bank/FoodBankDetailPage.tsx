@@ -7,8 +7,11 @@ import { overrideSystemBars } from '../../../../core/platform/system-bars';
 import { useAppNavigator } from '../../../../core/routing/app-navigator';
 import { FarsiDoubleFormatter, useFormattedInput } from '../../../../core/utils/input-formatter';
 import { parseLocalizedDouble } from '../../../../core/utils/number';
-import { bankCreateEntity } from '../../../data/model/bank/bank.model';
-import type { BankDetailEntity, BankUnitModel } from '../../../domain/entity/bank/bank.entity';
+import {
+  bankCreateEntity,
+  type BankDetailEntity,
+  type BankUnitModel,
+} from '../../../domain/entity/bank/bank.entity';
 import { useAppScope } from '../../../provider/app/app-scope';
 import { useHolder } from '../../../provider/app/query-client';
 import {
@@ -157,7 +160,7 @@ export function FoodBankDetailPage({ mealId, foodId, date }: FoodBankDetailPageP
   return (
     <div className={styles.page}>
       <Shimmer className={styles.shimmer}>
-        <AppBar title={title} centerTitle onBack={() => void navigator.pop()} />
+        <AppBar title={title} onBack={() => void navigator.pop()} />
         <div className={styles.body}>{body}</div>
       </Shimmer>
       {value !== undefined && (

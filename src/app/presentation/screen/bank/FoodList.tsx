@@ -7,8 +7,11 @@ import { useText } from '../../../../core/hooks/use-text';
 import { useAppNavigator } from '../../../../core/routing/app-navigator';
 import { MealAddFoodsPageRoute } from '../../../../core/routing/routes';
 import { Assets } from '../../../../gen/assets.gen';
-import { hasNextPage } from '../../../domain/entity/bank/bank.entity';
-import type { BankFoodListEntity, BankFoodModel } from '../../../data/model/bank/bank.model';
+import {
+  hasNextPage,
+  type BankFoodListEntity,
+  type BankFoodModel,
+} from '../../../domain/entity/bank/bank.entity';
 import { useAppScope } from '../../../provider/app/app-scope';
 import { useHolder } from '../../../provider/app/query-client';
 import { AppBar } from '../../widget/AppBar';

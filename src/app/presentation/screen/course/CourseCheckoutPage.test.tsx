@@ -147,10 +147,13 @@ describe('the cart', () => {
     expect(within(bar()).queryByText('۱٬۲۵۰٬۰۰۰ تومان') !== null).toBe(struck);
   });
 
-  it('shows the failure unchanged and loads the course again on request', async () => {
+  it('shows the failure’s message under the bar and loads the course again on request', async () => {
     let fail = true;
     setUp({ show: () => (fail ? 404 : { course: course() }) });
-    expect(await screen.findByText('Exception: کد تخفیف معتبر نیست')).toBeInTheDocument();
+    expect(await screen.findByText('کد تخفیف معتبر نیست')).toBeInTheDocument();
+    expect(screen.queryByText(/Exception/)).toBeNull();
+    expect(screen.getByRole('heading', { name: 'سبد خرید' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'بازگشت' })).toBeInTheDocument();
     fail = false;
     fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
     expect(await screen.findByTestId('cart-title')).toBeInTheDocument();

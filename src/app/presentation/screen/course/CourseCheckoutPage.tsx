@@ -21,10 +21,9 @@ import { CircularSpinner } from '../../widget/CircularSpinner';
 import { NetworkImage } from '../../widget/NetworkImage';
 import { showSnackBar, SNACK_BAR_ORANGE, SNACK_BAR_RED } from '../../widget/SnackBar';
 import { B1, B2, B3, C1, C2 } from '../../widget/text-styles';
-import { CourseErrorView, CourseLoadingView } from './CourseErrorView';
+import { CourseErrorView, CourseHeader, CourseLoadingView } from './CourseErrorView';
 import { courseLessonCount } from './course-format';
 import {
-  BackArrowIcon,
   CalendarIcon,
   CheckCircleIcon,
   ClockIcon,
@@ -49,6 +48,7 @@ export interface CourseCheckoutPageProps {
  * start empty with each opening of the page and go with it.
  */
 export function CourseCheckoutPage({ courseId }: CourseCheckoutPageProps) {
+  const t = useText();
   const { queryClient } = useAppScope();
   const query = useCourseDetailViewModel(courseId);
   const detail = useHolder(query, courseDetailViewModelProvider.key(courseId));
@@ -57,13 +57,21 @@ export function CourseCheckoutPage({ courseId }: CourseCheckoutPageProps) {
 
   let body;
   if (detail.view === 'loading') {
-    body = <CourseLoadingView />;
+    body = (
+      <>
+        <CourseHeader title={t.courseCheckoutTitle} />
+        <CourseLoadingView />
+      </>
+    );
   } else if (detail.view === 'error') {
     body = (
-      <CourseErrorView
-        error={detail.error}
-        onRetry={() => void courseDetailViewModelProvider.invalidate(queryClient, courseId)}
-      />
+      <>
+        <CourseHeader title={t.courseCheckoutTitle} />
+        <CourseErrorView
+          error={detail.error}
+          onRetry={() => void courseDetailViewModelProvider.invalidate(queryClient, courseId)}
+        />
+      </>
     );
   } else {
     body = <CheckoutContent entity={detail.data} courseId={courseId} discount={discount} payment={payment} />;
@@ -176,13 +184,7 @@ function CheckoutContent({ entity, courseId, discount, payment }: ContentProps) 
 
   return (
     <>
-      <header className={styles.header}>
-        <button type="button" className={styles.back} aria-label={t.back} onClick={() => navigator.pop()}>
-          <BackArrowIcon size={22} />
-        </button>
-        <h1 className={styles.headerTitle}>{t.courseCheckoutTitle}</h1>
-        <span className={styles.headerEnd} aria-hidden="true" />
-      </header>
+      <CourseHeader title={t.courseCheckoutTitle} />
 
       <div className={styles.scroll} data-testid="checkout-content">
         <CartItemCard

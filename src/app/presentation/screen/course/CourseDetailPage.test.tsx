@@ -230,11 +230,14 @@ describe('course detail page', { timeout: 15_000 }, () => {
     expect(screen.getByText('فصل 11 – ب11')).toBeInTheDocument();
   });
 
-  it('shows a failed load as its text form and loads again on "تلاش مجدد"', async () => {
+  it('shows a failed load’s message under the bar and loads again on "تلاش مجدد"', async () => {
     let fail = true;
     const { shows } = setUp(() => (fail ? { status: 404, data: { message: 'دوره پیدا نشد' } } : detail()));
-    expect(await screen.findByText('Exception: دوره پیدا نشد')).toBeInTheDocument();
-    expect(screen.queryByRole('heading', { name: 'جزئیات دوره' })).toBeNull();
+    expect(await screen.findByText('دوره پیدا نشد')).toBeInTheDocument();
+    expect(screen.queryByText(/Exception/)).toBeNull();
+    // The page can be left from its failure as from its content.
+    expect(screen.getByRole('heading', { name: 'جزئیات دوره' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'بازگشت' })).toBeInTheDocument();
     fail = false;
     fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
     await loaded();

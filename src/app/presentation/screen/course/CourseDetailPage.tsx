@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { useText } from '../../../../core/hooks/use-text';
-import { useAppNavigator } from '../../../../core/routing/app-navigator';
 import { useAppScope } from '../../../provider/app/app-scope';
 import { useHolder } from '../../../provider/app/query-client';
 import type { CourseDetailEntity } from '../../../domain/entity/course/course-detail.entity';
@@ -11,7 +10,7 @@ import {
 import { NetworkImage } from '../../widget/NetworkImage';
 import { PullToRefresh } from '../../widget/PullToRefresh';
 import { B1, B3, C1 } from '../../widget/text-styles';
-import { CourseErrorView, CourseLoadingView } from './CourseErrorView';
+import { CourseErrorView, CourseHeader, CourseLoadingView } from './CourseErrorView';
 import {
   BlockHeading,
   INK,
@@ -26,7 +25,7 @@ import {
   showsPriceBar,
 } from './course-detail-parts';
 import { PurchaseRequiredSheet, AddCommentSheet } from './course-comment-sheets';
-import { AddCommentIcon, BackArrowIcon, ChatBubbleIcon, ImageIcon } from './course-icons';
+import { AddCommentIcon, ChatBubbleIcon, ImageIcon } from './course-icons';
 import styles from './CourseDetailPage.module.css';
 
 export interface CourseDetailPageProps {
@@ -38,6 +37,7 @@ export interface CourseDetailPageProps {
  * be bought, the price bar. Every request and route uses the id of the page's own address.
  */
 export function CourseDetailPage({ courseId }: CourseDetailPageProps) {
+  const t = useText();
   const { queryClient } = useAppScope();
   const query = useCourseDetailViewModel(courseId);
   const detail = useHolder(query, courseDetailViewModelProvider.key(courseId));
@@ -45,9 +45,19 @@ export function CourseDetailPage({ courseId }: CourseDetailPageProps) {
 
   let body;
   if (detail.view === 'loading') {
-    body = <CourseLoadingView />;
+    body = (
+      <>
+        <CourseHeader title={t.courseDetailTitle} />
+        <CourseLoadingView />
+      </>
+    );
   } else if (detail.view === 'error') {
-    body = <CourseErrorView error={detail.error} onRetry={() => void reload()} />;
+    body = (
+      <>
+        <CourseHeader title={t.courseDetailTitle} />
+        <CourseErrorView error={detail.error} onRetry={() => void reload()} />
+      </>
+    );
   } else {
     body = <CourseDetailContent entity={detail.data} courseId={courseId} reload={reload} />;
   }
@@ -62,7 +72,6 @@ interface ContentProps {
 
 function CourseDetailContent({ entity, courseId, reload }: ContentProps) {
   const t = useText();
-  const navigator = useAppNavigator();
   const [sheet, setSheet] = useState<'none' | 'locked' | 'comment'>('none');
   // Each sheet is made when first opened and kept, so it can slide away when it closes.
   const [made, setMade] = useState({ locked: false, comment: false });
@@ -81,18 +90,7 @@ function CourseDetailContent({ entity, courseId, reload }: ContentProps) {
       <div className={styles.scrollArea}>
         <PullToRefresh onRefresh={reload} className={styles.pull}>
           <div className={styles.scroll} data-testid="course-detail-content">
-            <header className={styles.header}>
-              <button
-                type="button"
-                className={styles.back}
-                aria-label={t.back}
-                onClick={() => navigator.pop()}
-              >
-                <BackArrowIcon size={22} />
-              </button>
-              <h1 className={styles.headerTitle}>{t.courseDetailTitle}</h1>
-              <span className={styles.headerEnd} aria-hidden="true" />
-            </header>
+            <CourseHeader title={t.courseDetailTitle} />
 
             <div className={styles.cover}>
               <NetworkImage

@@ -1,22 +1,25 @@
 import { useText } from '../../../../core/hooks/use-text';
+import { useAppNavigator } from '../../../../core/routing/app-navigator';
+import { exceptionText } from '../../../../core/utils/app-exception';
+import { AppBar } from '../../widget/AppBar';
 import { CircularSpinner } from '../../widget/CircularSpinner';
 import { B2 } from '../../widget/text-styles';
 import styles from './CourseErrorView.module.css';
 import frame from './course-frame.module.css';
 
 export interface CourseErrorViewProps {
-  /** Shown by its text form, as caught ("Exception: …" for a failed request). */
+  /** The caught failure; its message is shown (never the "Exception:" of its text form). */
   readonly error: unknown;
   readonly onRetry: () => void;
 }
 
-/** The course pages' failure view: the error's text above a plain retry button, centred. */
+/** The course pages' failure view: the error's message above a plain retry button, centred. */
 export function CourseErrorView({ error, onRetry }: CourseErrorViewProps) {
   const t = useText();
   return (
     <div className={styles.root} role="alert">
       <B2 align="center" color="#3b3f4a" className={styles.message}>
-        {String(error)}
+        {exceptionText(error)}
       </B2>
       <button type="button" className={styles.retry} onClick={onRetry}>
         {t.retry}
@@ -32,4 +35,13 @@ export function CourseLoadingView() {
       <CircularSpinner />
     </div>
   );
+}
+
+/**
+ * The course pages' bar: the back arrow that closes the page and the centred bold title. Shown
+ * over the content and over the loading and failure views alike, so the page can always be left.
+ */
+export function CourseHeader({ title }: { readonly title: string }) {
+  const navigator = useAppNavigator();
+  return <AppBar tone="plain" title={title} onBack={() => navigator.pop()} />;
 }

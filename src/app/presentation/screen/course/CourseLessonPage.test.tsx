@@ -143,7 +143,8 @@ describe('the lesson', () => {
 
   it('without a title, course, section, length or file: the header stand-in and nothing else', async () => {
     setUp({ lesson: () => ({ content_type: 'text', document_url: '', duration_seconds: 0 }) });
-    expect(await screen.findByRole('heading', { name: 'جزئیات درس' })).toBeInTheDocument();
+    await screen.findByTestId('lesson-content');
+    expect(screen.getByRole('heading', { name: 'جزئیات درس' })).toBeInTheDocument();
     expect(screen.getByTestId('lesson-title')).toHaveTextContent(/^$/);
     expect(screen.queryByText(/^دوره: /)).toBeNull();
     expect(screen.queryByText(/^مدت: /)).toBeNull();
@@ -162,10 +163,13 @@ describe('the lesson', () => {
     expect(markSeen() !== null).toBe(button);
   });
 
-  it('shows the failure unchanged and tries again on request', async () => {
+  it('shows the failure’s message under the bar and tries again on request', async () => {
     let fail = true;
     const { loads } = setUp({ lesson: () => (fail ? 403 : lesson()) });
-    expect(await screen.findByText('Exception: درس پیدا نشد')).toBeInTheDocument();
+    expect(await screen.findByText('درس پیدا نشد')).toBeInTheDocument();
+    expect(screen.queryByText(/Exception/)).toBeNull();
+    expect(screen.getByRole('heading', { name: 'جزئیات درس' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'بازگشت' })).toBeInTheDocument();
     fail = false;
     fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
     expect(await screen.findByRole('heading', { name: 'صبحانه کامل' })).toBeInTheDocument();

@@ -1,6 +1,5 @@
 import { Component, lazy, Suspense, useState, type ReactNode } from 'react';
 import { useText } from '../../../../core/hooks/use-text';
-import { useAppNavigator } from '../../../../core/routing/app-navigator';
 import { safeExternalUrl } from '../../../../core/routing/safe-links';
 import { useAppScope } from '../../../provider/app/app-scope';
 import { useHolder } from '../../../provider/app/query-client';
@@ -13,10 +12,9 @@ import { useCourseLessonSeenViewModel } from '../../viewmodel/course/course-acti
 import { AppButton } from '../../widget/AppButton';
 import { B1, B2, B3 } from '../../widget/text-styles';
 import { showErrorAlert, showSuccessAlert } from '../../widget/toast';
-import { CourseErrorView, CourseLoadingView } from './CourseErrorView';
+import { CourseErrorView, CourseHeader, CourseLoadingView } from './CourseErrorView';
 import { lessonLengthText } from './course-format';
 import {
-  BackArrowIcon,
   CheckCircleIcon,
   ClockIcon,
   DownloadIcon,
@@ -46,19 +44,28 @@ export interface CourseLessonPageProps {
  * has been seen. The page shows whatever the lesson request answers; the server decides access.
  */
 export function CourseLessonPage({ lessonId }: CourseLessonPageProps) {
+  const t = useText();
   const { queryClient } = useAppScope();
   const query = useCourseLessonDetailViewModel(lessonId);
   const lesson = useHolder(query, courseLessonDetailViewModelProvider.key(lessonId));
 
   let body;
   if (lesson.view === 'loading') {
-    body = <CourseLoadingView />;
+    body = (
+      <>
+        <CourseHeader title={t.courseLessonTitle} />
+        <CourseLoadingView />
+      </>
+    );
   } else if (lesson.view === 'error') {
     body = (
-      <CourseErrorView
-        error={lesson.error}
-        onRetry={() => void courseLessonDetailViewModelProvider.invalidate(queryClient, lessonId)}
-      />
+      <>
+        <CourseHeader title={t.courseLessonTitle} />
+        <CourseErrorView
+          error={lesson.error}
+          onRetry={() => void courseLessonDetailViewModelProvider.invalidate(queryClient, lessonId)}
+        />
+      </>
     );
   } else {
     body = <LessonContent lesson={lesson.data} lessonId={lessonId} />;
@@ -73,7 +80,6 @@ interface LessonContentProps {
 
 export function LessonContent({ lesson, lessonId }: LessonContentProps) {
   const t = useText();
-  const navigator = useAppNavigator();
   const { platform } = useAppScope();
   const videoUrl = lesson?.contentType === 'video' ? lesson.videoUrl : null;
   const seconds = lesson?.durationSeconds ?? 0;
@@ -89,13 +95,7 @@ export function LessonContent({ lesson, lessonId }: LessonContentProps) {
 
   return (
     <>
-      <header className={styles.header}>
-        <button type="button" className={styles.back} aria-label={t.back} onClick={() => navigator.pop()}>
-          <BackArrowIcon size={22} />
-        </button>
-        <h1 className={styles.headerTitle}>{lesson?.title ?? t.courseLessonTitle}</h1>
-        <span className={styles.headerEnd} aria-hidden="true" />
-      </header>
+      <CourseHeader title={lesson?.title ?? t.courseLessonTitle} />
       <div className={styles.scroll} data-testid="lesson-content">
         {videoUrl && (
           <PlayerBoundary>

@@ -160,7 +160,9 @@ describe('the selection', () => {
 
     fail = true;
     fireEvent.click(chip('تغذیه'));
-    expect(await screen.findByText('Exception: خطای سرور')).toBeInTheDocument();
+    expect(await screen.findByText('خطای سرور')).toBeInTheDocument();
+    expect(screen.queryByText(/Exception/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'بازگشت' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'همه' })).toBeNull();
     fail = false;
     fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));

@@ -14,8 +14,8 @@ import {
 } from '../../viewmodel/course/course.viewmodel';
 import { NetworkImage } from '../../widget/NetworkImage';
 import { B2, B3, C1, C2 } from '../../widget/text-styles';
-import { CourseErrorView, CourseLoadingView } from './CourseErrorView';
-import { BackArrowIcon, BarChartIcon, ClockIcon, ImageIcon } from './course-icons';
+import { CourseErrorView, CourseHeader, CourseLoadingView } from './CourseErrorView';
+import { BarChartIcon, ClockIcon, ImageIcon } from './course-icons';
 import styles from './CourseListPage.module.css';
 
 const INK = '#1f2430';
@@ -40,6 +40,7 @@ interface Selection<T> {
  * is dropped.
  */
 export function CourseListPage({ categoryId, filter }: CourseListPageProps) {
+  const t = useText();
   const { queryClient } = useAppScope();
   const [showcase, setShowcase] = useState<string | undefined>(filter);
   const [category, setCategory] = useState<number | undefined>(categoryId);
@@ -49,13 +50,21 @@ export function CourseListPage({ categoryId, filter }: CourseListPageProps) {
 
   let body;
   if (list.view === 'loading') {
-    body = <CourseLoadingView />;
+    body = (
+      <>
+        <CourseHeader title={t.courseListTitle} />
+        <CourseLoadingView />
+      </>
+    );
   } else if (list.view === 'error') {
     body = (
-      <CourseErrorView
-        error={list.error}
-        onRetry={() => void courseListViewModelProvider.invalidate(queryClient, key)}
-      />
+      <>
+        <CourseHeader title={t.courseListTitle} />
+        <CourseErrorView
+          error={list.error}
+          onRetry={() => void courseListViewModelProvider.invalidate(queryClient, key)}
+        />
+      </>
     );
   } else {
     body = (
@@ -91,13 +100,7 @@ export function CourseListContent({ entity, showcase, category }: ContentProps) 
 
   return (
     <div className={styles.scroll} data-testid="course-list-content">
-      <header className={styles.header}>
-        <button type="button" className={styles.back} aria-label={t.back} onClick={() => navigator.pop()}>
-          <BackArrowIcon size={22} />
-        </button>
-        <h1 className={styles.headerTitle}>{entity?.title ?? t.courseListTitle}</h1>
-        <span className={styles.headerEnd} aria-hidden="true" />
-      </header>
+      <CourseHeader title={entity?.title ?? t.courseListTitle} />
 
       {showcases.length > 0 && (
         <div className={styles.chips} role="group">

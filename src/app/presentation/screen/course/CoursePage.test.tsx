@@ -236,7 +236,8 @@ describe('failures', () => {
   it('a failed index leaves the bottom bar and an empty drawer', async () => {
     let answer: Reply = 500;
     const { navigator, blogCalls } = setUp({ index: () => answer });
-    expect(await screen.findByText('Exception: خطای 500')).toBeInTheDocument();
+    expect(await screen.findByText('خطای 500')).toBeInTheDocument();
+    expect(screen.queryByText(/Exception/)).toBeNull();
     expect(screen.queryByTestId('magazine-posts')).toBeNull();
     // The blog loads with the page all the same; it does not wait for the catalogue.
     expect(blogCalls).toHaveLength(1);

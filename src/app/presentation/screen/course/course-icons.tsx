@@ -90,7 +90,6 @@ export const ImageIcon = (p: IconProps) =>
   );
 
 /** Back, pointing to the start side of a right-to-left page. */
-export const BackArrowIcon = (p: IconProps) => icon(<path d="M5 12h14M13 6l6 6-6 6" />, p);
 
 export const ChevronDownIcon = (p: IconProps) => icon(<path d="M6 9l6 6 6-6" />, p);
 

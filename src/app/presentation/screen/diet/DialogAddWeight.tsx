@@ -1,10 +1,11 @@
 // The add-weight dialog: the user's weight today, typed as whole kilograms and grams. Its result is
 // true once the weight was saved; the close icon, a tap outside and back give nothing.
 import { useMemo, useRef, useState } from 'react';
+import { exceptionText } from '../../../../core/utils/app-exception';
 import { useText } from '../../../../core/hooks/use-text';
 import { FarsiIntegerFormatter, useFormattedInput } from '../../../../core/utils/input-formatter';
 import { useAppScope } from '../../../provider/app/app-scope';
-import { dietTargetUseCase } from '../../viewmodel/diet/diet-target.viewmodel';
+import { dietTargetUseCaseProvider } from '../../viewmodel/diet/diet.providers';
 import { AppButton } from '../../widget/AppButton';
 import { AppDialog } from '../../widget/AppDialog';
 import { Icon } from '../../widget/Icon';
@@ -23,7 +24,7 @@ export interface DialogAddWeightProps {
 export function DialogAddWeight({ onClose }: DialogAddWeightProps) {
   const t = useText();
   const scope = useAppScope();
-  const useCase = useMemo(() => dietTargetUseCase(scope), [scope]);
+  const useCase = useMemo(() => dietTargetUseCaseProvider.read(scope), [scope]);
   const [kilograms, setKilograms] = useState('');
   const [grams, setGrams] = useState('');
   const [sending, setSending] = useState(false);
@@ -44,8 +45,7 @@ export function DialogAddWeight({ onClose }: DialogAddWeightProps) {
       onClose(true);
       showSuccessAlert(t.goalWeightSaved);
     } catch (e) {
-      // Shown as the failure writes itself, "Exception: " and the server's message.
-      showErrorAlert(String(e));
+      showErrorAlert(exceptionText(e));
     } finally {
       setSending(false);
     }

@@ -203,7 +203,7 @@ describe('the add-weight dialog', () => {
     expect(dialog.getByLabelText('کیلوگرم')).toHaveValue('123');
     fireEvent.click(dialog.getByRole('button', { name: 'ذخیره' }));
     await waitFor(() => expect(toasts.error).toHaveLength(2));
-    expect(toasts.error[1]).toBe('Exception: رژیم فعالی ندارید');
+    expect(toasts.error[1]).toBe('رژیم فعالی ندارید');
     expect(screen.getByTestId('add-weight-dialog')).toBeInTheDocument();
     expect(dialog.getByLabelText('گرم')).toHaveValue('800');
 

@@ -109,7 +109,7 @@ function Data({
   const banner = entity.banner;
   return (
     <div className={styles.page} data-page="diet-target" data-state="ready">
-      <AppBar title={t.goalTitle} centerTitle onBack={onBack} />
+      <AppBar title={t.goalTitle} onBack={onBack} />
       <div className={styles.body}>
         {/* The pull area only wraps the list; the list itself is what scrolls. */}
         <PullToRefresh className={styles.pull} onRefresh={onRefresh}>

@@ -2,6 +2,7 @@
 import { useText } from '../../../../core/hooks/use-text';
 import { useAppNavigator } from '../../../../core/routing/app-navigator';
 import { Assets } from '../../../../gen/assets.gen';
+import { AppBar } from '../../widget/AppBar';
 import { B1, H3 } from '../../widget/text-styles';
 import styles from './ExercisePage.module.css';
 
@@ -10,12 +11,7 @@ export function ExercisePage() {
   const navigator = useAppNavigator();
   return (
     <section className={styles.page}>
-      <header className={styles.appBar}>
-        <button type="button" className={styles.back} aria-label={t.back} onClick={() => navigator.pop()}>
-          {Assets.svg.arrow.svg({ width: 24, height: 24, colorFilter: '#ffffff' })}
-        </button>
-        <h1 className={styles.title}>{t.exerciseTitle}</h1>
-      </header>
+      <AppBar title={t.exerciseTitle} onBack={() => navigator.pop()} />
       <div className={styles.body}>
         {Assets.svg.exercise.svg({ width: 54, height: 54, colorFilter: '#084976' })}
         <H3 color="#343752">{t.exerciseSoon}</H3>

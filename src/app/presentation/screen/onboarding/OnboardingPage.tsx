@@ -3,6 +3,7 @@
 // goes on to the questionnaire or the dashboard.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { motion } from 'motion/react';
+import { exceptionText } from '../../../../core/utils/app-exception';
 import { useText } from '../../../../core/hooks/use-text';
 import { useMounted } from '../../../../core/hooks/use-mounted';
 import { useAppNavigator } from '../../../../core/routing/app-navigator';
@@ -58,10 +59,8 @@ export function leaveOnboarding(
   goToNextRoute(navigator, { nextRoute: next }, () => navigator.go(new DashboardTabRoute(true).location));
 }
 
-/** A failure's text for the user, every "Exception:" taken out. */
-function failureText(error: unknown): string {
-  return String(error).replaceAll('Exception:', '').trim();
-}
+/** A failure's text for the user: its message alone. */
+const failureText = exceptionText;
 
 type Leave = (route: string | null | undefined) => void;
 

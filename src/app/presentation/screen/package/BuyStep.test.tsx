@@ -464,31 +464,31 @@ describe('buying', () => {
       'an order without a link',
       { status: 200, data: { status: true } },
       async () => true,
-      ' خطای کد 3150 رخ داده است',
+      'خطای کد 3150 رخ داده است',
     ],
     [
       'a plain http link',
       { status: 200, data: { status: true, payment_link: 'http://pay.example.ir/gateway/1' } },
       async () => true,
-      ' خطای کد 3150 رخ داده است',
+      'خطای کد 3150 رخ داده است',
     ],
     [
       'an intent: link',
       { status: 200, data: { status: true, payment_link: 'intent://pay#Intent;scheme=https;end' } },
       async () => true,
-      ' خطای کد 3150 رخ داده است',
+      'خطای کد 3150 رخ داده است',
     ],
     [
       'a link the device cannot open',
       { status: 200, data: { status: true, payment_link: 'https://pay.example.ir/gateway/1' } },
       async () => false,
-      ' خطای کد 3150 رخ داده است',
+      'خطای کد 3150 رخ داده است',
     ],
     [
       'a failed request',
       { status: 500, data: { message: 'سفارش ثبت نشد' } },
       async () => true,
-      ' سفارش ثبت نشد',
+      'سفارش ثبت نشد',
     ],
   ])('keeps the step and the flow after %s', async (_, answer, open, text) => {
     const { navigator, flow } = renderBuy({ store: () => answer, open });

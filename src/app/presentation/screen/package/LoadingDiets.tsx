@@ -9,7 +9,7 @@ export function LoadingDiets() {
   const t = useText();
   return (
     <section className={styles.page} data-step="loading" aria-busy="true">
-      <AppBar title={t.packageSelectDietTitle} centerTitle />
+      <AppBar title={t.packageSelectDietTitle} />
       <Shimmer className={styles.skeletons}>
         <ShimmerLoading isLoading>
           <Skeleton height={46} radius={16} />

@@ -119,6 +119,18 @@ describe('the new-diet request', () => {
     expect(toasts.error).toEqual([]);
   });
 
+  it('asks once for three taps in one go, before the button has redrawn', async () => {
+    const { onDone, sent } = setUp(() => ({ status: 200, data: { status: true, diet_id: 7001 } }));
+    const button = requestButton();
+    act(() => {
+      button.click();
+      button.click();
+      button.click();
+    });
+    await waitFor(() => expect(onDone).toHaveBeenCalledWith(true));
+    expect(sent).toHaveLength(1);
+  });
+
   it.each([
     ['false', { status: false, message: 'در صف' }],
     ['absent', { message: 'بدون وضعیت' }],
@@ -134,16 +146,16 @@ describe('the new-diet request', () => {
     [
       'a refusal with a message',
       { status: 422, data: { message: 'وزن وارد شده معتبر نیست' } },
-      'Exception: وزن وارد شده معتبر نیست',
+      'وزن وارد شده معتبر نیست',
     ],
-    ['a lost connection', { status: 0, data: null }, 'Exception: خطایی رخ داده است. لطفا دوباره تلاش کنید'],
+    ['a lost connection', { status: 0, data: null }, 'خطایی رخ داده است. لطفا دوباره تلاش کنید'],
     [
       'a malformed answer',
       { status: 200, data: { status: 'yes' } },
-      'Exception: خطایی رخ داده است. لطفا دوباره تلاش کنید',
+      'خطایی رخ داده است. لطفا دوباره تلاش کنید',
     ],
   ])(
-    'after %s: the toast with the text as it comes, and the confirmation stays, ready to ask again',
+    'after %s: the toast with the message alone, and the confirmation stays, ready to ask again',
     async (_, answer, text) => {
       vi.spyOn(console, 'warn').mockImplementation(() => {});
       vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -2,8 +2,9 @@
 // free of charge, and the two results (prescribed now, or on its way). Back on the confirmation
 // returns to the weight step; on a result page it leaves the purchase page.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { motion } from 'motion/react';
+import { exceptionText } from '../../../../core/utils/app-exception';
 import { useText } from '../../../../core/hooks/use-text';
 import { overrideSystemBars } from '../../../../core/platform/system-bars';
 import { useAppNavigator } from '../../../../core/routing/app-navigator';
@@ -77,8 +78,12 @@ export function NewDietConfirmation({ order, onDone }: NewDietConfirmationProps)
   const scope = useAppScope();
   const [flow, setFlow] = useBuyPackageRequestEntity();
   const [requesting, setRequesting] = useState(false);
+  // Set at the tap itself, before the button has redrawn: taps quicker than a redraw ask once.
+  const busy = useRef(false);
 
   const request = async () => {
+    if (busy.current) return;
+    busy.current = true;
     setRequesting(true);
     try {
       const answer = await packageUseCase(scope).getDiet(flow.planId ?? 0, flow.weight ?? 0);
@@ -92,8 +97,9 @@ export function NewDietConfirmation({ order, onDone }: NewDietConfirmationProps)
     } catch (e) {
       // The request did not go through: say why and stay, so the user can ask again. The pending
       // page would promise a diet that was never asked for.
-      showErrorAlert(String(e));
+      showErrorAlert(exceptionText(e));
     } finally {
+      busy.current = false;
       setRequesting(false);
     }
   };

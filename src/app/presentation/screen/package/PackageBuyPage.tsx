@@ -109,7 +109,7 @@ export function PackageBuyPage() {
   if (order.view === 'error' && !order.isReloading) {
     return (
       <section className={styles.page} data-step="error">
-        <AppBar title={t.packageSelectDietTitle} centerTitle onBack={() => navigator.pop()} />
+        <AppBar title={t.packageSelectDietTitle} onBack={() => navigator.pop()} />
         <div className={styles.error}>
           <NetworkError
             onRetry={() =>

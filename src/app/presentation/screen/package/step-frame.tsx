@@ -25,7 +25,7 @@ export function StepFrame({ title, back = false, children, bottomBar, overlay, s
   const navigator = useAppNavigator();
   return (
     <section className={styles.step} data-step={step}>
-      <AppBar title={title} centerTitle onBack={back ? () => navigator.pop() : undefined} />
+      <AppBar title={title} onBack={back ? () => navigator.pop() : undefined} />
       <div className={styles.content}>{children}</div>
       {bottomBar !== undefined && <div className={styles.bottomBar}>{bottomBar}</div>}
       {overlay}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { profileHealthViewModelProvider } from '../../viewmodel/profile/profile.viewmodel';
 import { EditDiseasesPage } from './EditDiseasesPage';
 import { ok, renderProfileScreen, type Answer } from './profile.test-support';
@@ -105,11 +105,18 @@ describe('disease page', () => {
     expect(navigator.pop).not.toHaveBeenCalled();
   });
 
-  it('leaves the page empty under its bar when the list cannot be loaded', async () => {
-    renderProfileScreen(<EditDiseasesPage />, () => ({ status: 500, data: { message: 'x' } }));
+  it('shows the error view under its bar when the list cannot be loaded; its retry loads it', async () => {
+    let down = true;
+    renderProfileScreen(<EditDiseasesPage />, () =>
+      down ? { status: 500, data: { message: 'x' } } : ok({ diseases: offered, user_diseases: [] }),
+    );
     await waitFor(() => expect(document.querySelector('[data-state="failed"]')).not.toBeNull());
-    const failed = document.querySelector('[data-state="failed"]')!;
-    expect(failed.textContent).toBe('');
+    const failed = within(document.querySelector<HTMLElement>('[data-state="failed"]')!);
+    expect(failed.getByText('خطا در ارتباط با سرور')).toBeInTheDocument();
     expect(screen.getAllByRole('heading', { name: 'بیماریها' }).length).toBeGreaterThan(0);
+    down = false;
+    fireEvent.click(failed.getByRole('button', { name: 'تلاش مجدد' }));
+    await ready();
+    expect(chip('نقرس')).toBeInTheDocument();
   });
 });

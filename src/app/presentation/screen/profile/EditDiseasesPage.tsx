@@ -17,10 +17,11 @@ import {
   useProfileDiseaseViewModel,
 } from '../../viewmodel/profile/profile.viewmodel';
 import { AppButton } from '../../widget/AppButton';
+import { NetworkError } from '../../widget/NetworkError';
 import { Shimmer, ShimmerLoading } from '../../widget/Shimmer';
 import { B1, B3 } from '../../widget/text-styles';
 import { showErrorAlert, showSuccessAlert } from '../../widget/toast';
-import { ProfileAppBar } from './ProfileAppBar';
+import { AppBar } from '../../widget/AppBar';
 import styles from './profile.module.css';
 import diseases from './diseases.module.css';
 
@@ -117,13 +118,17 @@ export function EditDiseasesPage() {
       </div>
     );
   } else {
-    // Nothing could be loaded: the page stays empty under its bar, and the user goes back.
-    body = <div className={diseases.content} data-page="profile-diseases" data-state="failed" />;
+    // Nothing could be loaded: the app's error view under the bar, with its retry.
+    body = (
+      <div className={diseases.content} data-page="profile-diseases" data-state="failed">
+        <NetworkError onRetry={() => void query.refetch({ cancelRefetch: false })} />
+      </div>
+    );
   }
 
   return (
     <section className={styles.page}>
-      <ProfileAppBar title={t.diseasesTitle} centred onBack={() => navigator.pop()} />
+      <AppBar title={t.diseasesTitle} onBack={() => navigator.pop()} />
       {body}
     </section>
   );
@@ -149,7 +154,7 @@ function ItemDisease({
       data-skeleton={placeholder ? '' : undefined}
       onClick={onTap}
     >
-      <B3 color={selected ? SELECTED_LABEL : LABEL} fontWeight={600} align="center">
+      <B3 color={selected ? SELECTED_LABEL : LABEL} fontWeight={600} align="center" lines={2}>
         {label}
       </B3>
     </button>

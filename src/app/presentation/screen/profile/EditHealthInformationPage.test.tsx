@@ -47,14 +47,36 @@ describe('health information', { timeout: 15_000 }, () => {
     expect(navigator.go).toHaveBeenCalledWith('/profile/health/disease');
   });
 
-  it('says "خطا" and keeps every row shut when the data cannot be loaded', async () => {
-    renderPage(undefined, (_m, path) =>
-      path === HEALTH ? { status: 500, data: { message: 'x' } } : undefined,
+  it("draws each row's icon in its own colours, not as a one-colour shape", async () => {
+    renderPage(sara);
+    await ready();
+    for (const [label, file] of [
+      ['قد', 'height_icon'],
+      ['وزن', 'weight_icon'],
+      ['وزن هدف', 'ic_target_fill'],
+      ['تاریخ تولد', 'date_icon'],
+      ['بیماریها', 'diases_icon'],
+    ]) {
+      const row = screen.getByRole('button', { name: `ویرایش ${label}` });
+      expect(row.querySelector('img')?.getAttribute('src'), label).toContain(file);
+      expect(row.querySelector('[style*="mask"]'), label).toBeNull();
+    }
+  });
+
+  it('says "خطا" and shows the error view when the data cannot be loaded; its retry loads the rows', async () => {
+    let down = true;
+    renderPage(sara, (_m, path) =>
+      path === HEALTH && down ? { status: 500, data: { message: 'x' } } : undefined,
     );
     expect(await screen.findByRole('heading', { name: 'خطا' })).toBeInTheDocument();
-    for (const label of ['قد', 'وزن', 'وزن هدف', 'تاریخ تولد', 'بیماریها']) {
-      expect(screen.getByRole('button', { name: `ویرایش ${label}` })).toBeDisabled();
-    }
+    expect(screen.getByText('خطا در ارتباط با سرور')).toBeInTheDocument();
+    expect(screen.queryByText('----')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'ویرایش قد' })).toBeNull();
+    down = false;
+    fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    await ready();
+    expect(screen.getByText('165 سانتیمتر')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'ویرایش قد' })).toBeEnabled();
   });
 
   it.each([

@@ -18,7 +18,7 @@ import { Shimmer, ShimmerLoading, Skeleton } from '../../widget/Shimmer';
 import { B1, C1 } from '../../widget/text-styles';
 import { showErrorAlert, showSuccessAlert } from '../../widget/toast';
 import { supportContactLink } from './faq-links';
-import { ProfileAppBar } from './ProfileAppBar';
+import { AppBar } from '../../widget/AppBar';
 import styles from './profile.module.css';
 import faq from './faq.module.css';
 
@@ -69,7 +69,7 @@ export function FaqPage() {
 
   return (
     <section className={styles.page}>
-      <ProfileAppBar title={t.faqTitle} onBack={() => navigator.pop()} action={action} />
+      <AppBar title={t.faqTitle} onBack={() => navigator.pop()} actions={action} />
       <div className={styles.body}>{body}</div>
       <BottomSheet open={sheetOpen} onOpenChange={setSheetOpen} title={contact?.title ?? t.faqContactTitle}>
         <ContactSheet
@@ -114,7 +114,7 @@ function FaqItem({ item }: { readonly item: FaqModel }) {
         onClick={() => setOpen((o) => !o)}
       >
         <span className={faq.questionText}>
-          <B1 color={DARK} fontWeight={600}>
+          <B1 color={DARK} fontWeight={600} lines={3}>
             {item.question ?? t.faqNoQuestion}
           </B1>
         </span>
@@ -156,7 +156,7 @@ function ContactSheet({
   const email = popup?.email ?? '';
   return (
     <div className={faq.sheet}>
-      <B1 color={DARK_BLUE} fontWeight={700} align="center">
+      <B1 color={DARK_BLUE} fontWeight={700} align="center" lines={3}>
         {popup?.title ?? t.faqContactTitle}
       </B1>
       {[phone, email].map((text, i) => (

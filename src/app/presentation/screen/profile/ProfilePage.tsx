@@ -10,12 +10,12 @@ import {
   ProfileFaqRoute,
 } from '../../../../core/routing/routes';
 import { safeInAppLocation } from '../../../../core/routing/safe-links';
-import type {
-  InviteFriendsModel,
-  ProfileEntity,
-  ProfileSubscriptionItemModel,
+import {
+  badgeColorValue,
+  type InviteFriendsModel,
+  type ProfileEntity,
+  type ProfileSubscriptionItemModel,
 } from '../../../domain/entity/profile/profile.entity';
-import { argbToCss, badgeColorValue } from '../../../data/model/profile/profile.model';
 import { useAppScope } from '../../../provider/app/app-scope';
 import { useHolder } from '../../../provider/app/query-client';
 import {
@@ -24,13 +24,14 @@ import {
   useProfileInformationViewModel,
 } from '../../viewmodel/profile/profile.viewmodel';
 import { AppButton } from '../../widget/AppButton';
+import { argbToCss } from '../../widget/colors';
 import { BottomSheet } from '../../widget/BottomSheet';
 import { Icon, type IconName } from '../../widget/Icon';
 import { NetworkError } from '../../widget/NetworkError';
 import { Shimmer, ShimmerLoading, Skeleton } from '../../widget/Shimmer';
 import { B1, B2, B3, C1 } from '../../widget/text-styles';
 import { showErrorAlert, showSuccessAlert } from '../../widget/toast';
-import { ProfileAppBar } from './ProfileAppBar';
+import { AppBar } from '../../widget/AppBar';
 import styles from './profile.module.css';
 
 const DARK_BLUE = '#084976';
@@ -103,7 +104,7 @@ export function ProfilePage() {
 
   return (
     <section className={styles.page}>
-      <ProfileAppBar title={t.profileTitle} onBack={() => navigator.pop()} />
+      <AppBar title={t.profileTitle} onBack={() => navigator.pop()} />
       <div className={styles.body}>{body}</div>
       <BottomSheet open={sheetOpen} onOpenChange={setSheetOpen} title={t.profileInviteMore} height="70%">
         <div className={styles.sheetText}>
@@ -164,7 +165,9 @@ function ProfileContent({
       <MenuTile icon="person" label={`${first} ${last}`} onPress={() => onGo(information)}>
         {contact !== null && (
           <span className={styles.chip}>
-            <C1 color={DARK}>{contact}</C1>
+            <C1 color={DARK} lines={1}>
+              {contact}
+            </C1>
           </span>
         )}
       </MenuTile>
@@ -212,7 +215,7 @@ function SubscriptionTile({
         <Icon name="verified" />
       </span>
       <div className={styles.tileTexts}>
-        <B2 color={DARK_BLUE} fontWeight={600}>
+        <B2 color={DARK_BLUE} fontWeight={600} lines={2}>
           {subscription.title ?? ''}
         </B2>
         <span
@@ -233,7 +236,7 @@ function SubscriptionTile({
             open?.();
           }}
         >
-          <C1 color={DARK_BLUE} fontWeight={600}>
+          <C1 color={DARK_BLUE} fontWeight={600} lines={1}>
             {button.title ?? ''}
           </C1>
           <Icon name="forward" size={18} />
@@ -261,7 +264,7 @@ function MenuTile({
         <Icon name={icon} />
       </span>
       <div className={styles.tileTexts}>
-        <B2 color={DARK_BLUE} fontWeight={600}>
+        <B2 color={DARK_BLUE} fontWeight={600} lines={2}>
           {label}
         </B2>
         {children}
@@ -303,7 +306,7 @@ function InviteCard({
           <Icon name="plus" />
         </span>
         <div className={styles.inviteHeadTitle}>
-          <B2 color={DARK_BLUE} fontWeight={700}>
+          <B2 color={DARK_BLUE} fontWeight={700} lines={2}>
             {invite?.title ?? t.profileInviteTitle}
           </B2>
         </div>
@@ -330,13 +333,13 @@ function InviteCard({
         </B2>
         <div className={styles.counterRow}>
           <B3 color={DARK}>{t.profileInviteCount}</B3>
-          <B3 color={DARK_BLUE} fontWeight={700}>
+          <B3 color={DARK_BLUE} fontWeight={700} lines={1}>
             {invite?.numberInvitedFriends ?? t.profileInviteZero}
           </B3>
         </div>
         <div className={styles.counterRow}>
           <B3 color={DARK}>{t.profileInviteBenefit}</B3>
-          <B3 color={DARK_BLUE} fontWeight={700}>
+          <B3 color={DARK_BLUE} fontWeight={700} lines={1}>
             {invite?.benefit ?? t.profileInviteZero}
           </B3>
         </div>

@@ -7,7 +7,7 @@ import { useText } from '../../../../core/hooks/use-text';
 import { useAppNavigator } from '../../../../core/routing/app-navigator';
 import { RecipeTabRoute } from '../../../../core/routing/routes';
 import { Assets } from '../../../../gen/assets.gen';
-import type { DisableRecipeModel, RecipeDetailEntity } from '../../../data/model/recipe/recipe.model';
+import type { DisableRecipeModel, RecipeDetailEntity } from '../../../domain/entity/recipe/recipe.entity';
 import { useAppScope } from '../../../provider/app/app-scope';
 import { useHolder } from '../../../provider/app/query-client';
 import { AppBar } from '../../widget/AppBar';
@@ -112,7 +112,6 @@ export function RecipeDetailPage({ id }: RecipeDetailPageProps) {
     <Shimmer className={styles.page}>
       <AppBar
         title={<ShimmerLoading isLoading={loading}>{title}</ShimmerLoading>}
-        centerTitle
         onBack={back}
       />
       <div className={styles.body}>{body}</div>

@@ -7,7 +7,9 @@ import { safeInAppLocation } from '../../../../core/routing/safe-links';
 import { signInWithLink } from '../../../domain/usecase/sso/sso.usecase';
 import { ssoViewModelProvider } from '../../viewmodel/sso/sso.viewmodel';
 import { seedRegistrationQuestions } from '../../viewmodel/login/seeded-registration-questions';
+import { showAlertInfo } from '../../widget/toast';
 import { Assets } from '../../../../gen/assets.gen';
+import { AppBar } from '../../widget/AppBar';
 import { CircularSpinner } from '../../widget/CircularSpinner';
 import { useText } from '../../../../core/hooks/use-text';
 import styles from './SsoPage.module.css';
@@ -45,6 +47,14 @@ export function SsoPage({ token }: { token?: string }) {
         navigator.go(AuthLoginPageRoute.instance.location);
         return;
       }
+      if (outcome.kind === 'keep') {
+        // Someone else's link: the open session stays, and its home opens.
+        navigator.go(outcome.home);
+        showAlertInfo(t.ssoSignOutFirst);
+        return;
+      }
+      await outcome.stored;
+      if (!mounted) return;
       seedRegistrationQuestions(scope.seededRegistrationQuestions, outcome.entity.registrationQuestions);
       goAfterVerify(
         navigator,
@@ -61,13 +71,11 @@ export function SsoPage({ token }: { token?: string }) {
     return () => {
       mounted = false;
     };
-  }, [scope, navigator, token]);
+  }, [scope, navigator, token, t]);
 
   return (
     <div className={styles.page}>
-      <header className={styles.appBar}>
-        {Assets.svg.fullLogo.svg({ height: 32, colorFilter: '#FFFFFF', alt: t.appTitle })}
-      </header>
+      <AppBar title={Assets.svg.fullLogo.svg({ height: 32, colorFilter: '#FFFFFF', alt: t.appTitle })} />
       <main className={styles.body}>
         <CircularSpinner />
       </main>

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { exceptionText } from '../../../../core/utils/app-exception';
 import { useText } from '../../../../core/hooks/use-text';
 import { useMounted } from '../../../../core/hooks/use-mounted';
 import { useAppNavigator } from '../../../../core/routing/app-navigator';
@@ -119,10 +120,8 @@ export function GoalChart({ userTarget }: { readonly userTarget: UserTarget | nu
   );
 }
 
-/** A failure's text for the user, every "Exception:" taken out. */
-function failureText(error: unknown): string {
-  return String(error).replaceAll('Exception:', '');
-}
+/** A failure's text for the user: its message alone. */
+const failureText = exceptionText;
 
 /** Page 13: the weeks to the goal, its chart, the pace, and the end of the questionnaire. */
 export function Chart() {

@@ -3,6 +3,7 @@ import type { DiseaseModel } from '../../../domain/entity/disease/disease.entity
 import type { IDiseaseRepository } from '../../../domain/repository/disease.repository.interface';
 import { useDiseaseViewModel } from '../../viewmodel/statement/disease.viewmodel';
 import { useStatement, useStatementViewModel } from '../../viewmodel/statement/statement.viewmodel';
+import { NetworkError } from '../../widget/NetworkError';
 import { Shimmer, ShimmerLoading } from '../../widget/Shimmer';
 import { ItemDisease } from './option-tiles';
 import { PageLine, PageTitle, StatementPageLayout, useAutoAdvance } from './statement-frame';
@@ -46,9 +47,16 @@ export function Disease() {
   const advance = useAutoAdvance();
   const query = useDiseaseViewModel(useContext(DiseaseRepositoryContext));
 
-  if (query.isPending) return <DiseaseSkeleton />;
-  // A failed list leaves the page empty: back and forward again asks once more.
-  if (query.isError) return <div className={styles.pageBody} data-testid="disease-error" />;
+  // The placeholders again while a retry asks once more.
+  if (query.isPending || (query.isError && query.isFetching)) return <DiseaseSkeleton />;
+  // A failed list: the app's error view, whose retry asks again (as going back and forward does).
+  if (query.isError) {
+    return (
+      <div className={styles.pageBody} data-testid="disease-error">
+        <NetworkError onRetry={() => void query.refetch({ cancelRefetch: false })} />
+      </div>
+    );
+  }
 
   const toggle = (d: DiseaseModel | null) => viewModel.diseaseToggle(d);
   const next = () => {

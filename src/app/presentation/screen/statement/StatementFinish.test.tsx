@@ -94,14 +94,23 @@ const shown = () => within(document.querySelector<HTMLElement>('[data-page]:not(
 const tile = (name: string) => shown().getByRole('button', { name });
 
 describe('page 8, the diseases', () => {
-  it('shows the skeleton without a button while loading, and nothing at all after a failure', async () => {
+  it('shows the skeleton without a button while loading, and the error view with its retry after a failure', async () => {
     setUp(7, { disease: 'hang' });
     expect(shown().getByTestId('disease-skeleton')).toBeTruthy();
     expect(shown().queryByRole('button', { name: 'بعدی' })).toBeNull();
-    const failed = setUp(7, { disease: { status: 500 } });
-    expect(await within(failed.view.container).findByTestId('disease-error')).toBeTruthy();
-    expect(within(failed.view.container).queryByRole('button')).not.toBeNull(); // only the top bar's
-    expect(within(failed.view.container).queryByRole('button', { name: 'بعدی' })).toBeNull();
+  });
+
+  it('a failed list shows the error view; its retry asks again and shows the list', async () => {
+    const answers: Answers = { disease: { status: 500 } };
+    const failed = setUp(7, answers);
+    const page = within(failed.view.container);
+    const error = await page.findByTestId('disease-error');
+    expect(within(error).getByText('خطا در ارتباط با سرور')).toBeTruthy();
+    expect(page.queryByRole('button', { name: 'بعدی' })).toBeNull();
+    delete answers.disease;
+    fireEvent.click(within(error).getByRole('button', { name: 'تلاش مجدد' }));
+    expect(await page.findByRole('button', { name: 'دیابت' })).toBeTruthy();
+    expect(page.getByRole('button', { name: 'بعدی' })).toBeTruthy();
   });
 
   it('asks the API root for the list without a bearer', async () => {
@@ -267,7 +276,7 @@ describe('page 13, the goal and the end', () => {
     );
     const before = vm.state;
     fireEvent.click(shown().getByRole('button', { name: 'شروع سلامتی' }));
-    await vi.waitFor(() => expect(toasts.error).toEqual([' اطلاعات پرسشنامه معتبر نیست']));
+    await vi.waitFor(() => expect(toasts.error).toEqual(['اطلاعات پرسشنامه معتبر نیست']));
     expect(navigator.go).not.toHaveBeenCalled();
     expect(vm.state).toBe(before);
     expect(scope.authService.authStatus).not.toBe(AuthStatus.LOGGED_IN);

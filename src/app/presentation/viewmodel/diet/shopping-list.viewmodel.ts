@@ -3,6 +3,7 @@
 // and by polling, gives up after a time limit, and marks items bought. It lives outside React as a
 // small store; the sheet subscribes to it (see shopping-list.provider.ts).
 
+import { exceptionText } from '../../../../core/utils/app-exception';
 import type { ChannelSubscription, RealtimeEvent } from '../../../../core/service/realtime.service';
 import type { RealtimeClient } from '../../../../core/service/realtime-client';
 import type { ShoppingListEntity, ShoppingPeriod } from '../../../domain/entity/shopping/shopping.entity';
@@ -35,10 +36,8 @@ function textOf(value: unknown): string | undefined {
   return undefined;
 }
 
-function failureText(error: unknown): string {
-  if (error instanceof ShoppingListFailure) return error.message;
-  return String(error);
-}
+/** A failure's text for the user: its message alone, never a program's English. */
+const failureText = exceptionText;
 
 export class ShoppingListViewModel {
   /** Item keys whose check request has been sent and not yet answered. */

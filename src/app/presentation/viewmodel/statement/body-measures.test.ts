@@ -22,6 +22,9 @@ describe('measure ruler arithmetic', () => {
     ['weight, a half tick short of the next unit (rounds up)', WEIGHT_SCALE, 4.5 * tick, 33],
     ['height 160 at its own offset', HEIGHT_SCALE, offsetOfValue(HEIGHT_SCALE, 160, tick), 160],
     ['weight 90 at its own offset', WEIGHT_SCALE, offsetOfValue(WEIGHT_SCALE, 90, tick), 90],
+    // A browser's whole-pixel scroll range may end a fraction of a pixel past the last tick.
+    ['weight a fraction of a pixel past its end', WEIGHT_SCALE, maxOffset(WEIGHT_SCALE, tick) + 0.9, 207],
+    ['height a fraction of a pixel past its end', HEIGHT_SCALE, maxOffset(HEIGHT_SCALE, tick) + 0.9, 224],
   ])('%s', (_, scale, offset, value) => {
     expect(valueAtOffset(scale, offset, tick)).toBe(value);
   });

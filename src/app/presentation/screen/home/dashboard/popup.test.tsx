@@ -165,12 +165,12 @@ describe('the popup sheet', () => {
   });
 
   it.each([
-    ['a refused answer', { status: 422, body: { message: 'نامعتبر' } }, ['error: نامعتبر']],
+    ['a refused answer', { status: 422, body: { message: 'نامعتبر' } }, ['error:نامعتبر']],
     ['a reply with status false', { status: 200, body: { status: false, message: 'نه' } }, ['error:نه']],
     [
       'a reply without message',
       { status: 200, body: { status: true } },
-      ['error: خطایی رخ داده است. لطفا دوباره تلاش کنید'],
+      ['error:خطایی رخ داده است. لطفا دوباره تلاش کنید'],
     ],
   ])('keeps the sheet open after %s', async (_, reply, shown) => {
     const { onOpenChange } = renderSheet(() => reply);
