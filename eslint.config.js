@@ -187,6 +187,29 @@ export default tseslint.config(
         {
           patterns: [
             layer(['**/data/**', '**/presentation/**'], 'domain must not import data or presentation'),
+            layer(
+              ['**/l10n/**'],
+              'domain must not import texts: a screen writes them, or a core helper gives a failure text',
+            ),
+          ],
+        },
+      ],
+    },
+  },
+  // Screens and their shared elements read the domain's records; only their view models reach the
+  // data layer (to build a feature's chain and to make or copy records with the record toolkit).
+  {
+    files: ['src/app/presentation/screen/**/*.{ts,tsx}', 'src/app/presentation/widget/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            layer(
+              ['**/data/**'],
+              "screens read the domain's records (domain/entity) and reach data only through their view models",
+            ),
           ],
         },
       ],
