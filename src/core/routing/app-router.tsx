@@ -23,6 +23,7 @@ import {
   RootHost,
   RootHostContext,
   RoutesArea,
+  useHoldsLayers,
 } from './route-page';
 import {
   appRouteTree,
@@ -245,6 +246,7 @@ export function AppRouterView({ router, onExit, children }: AppRouterViewProps) 
     [router],
   );
   const [rootHost] = useState(createRootHost);
+  const rootCovers = useHoldsLayers(rootHost);
   // A page that needs a session is never drawn without one: the sign-in page opens instead (a link
   // opened signed out, a session that ended). Nothing of the page runs meanwhile.
   const subscribeSession = useCallback((l: () => void) => router.session.subscribe(l), [router]);
@@ -271,7 +273,7 @@ export function AppRouterView({ router, onExit, children }: AppRouterViewProps) 
   return (
     <AppNavigatorContext.Provider value={navigator}>
       <RootHostContext.Provider value={rootHost}>
-        <RoutesArea>
+        <RoutesArea covered={rootCovers}>
           <Router location={state.location} navigationType={state.historyAction} navigator={routerNavigator}>
             {!shut && <AppRoutes onScreenView={router.onScreenView} />}
           </Router>
