@@ -2,7 +2,7 @@
 // choice, saved with the replacement request. Its result is the slot's new food, or undefined.
 import { useState } from 'react';
 import { useText } from '../../../../core/hooks/use-text';
-import type { DietFoodModel } from '../../../data/model/diet/diet.model';
+import type { DietFoodModel } from '../../../domain/entity/diet/diet.entity';
 import { useAppScope } from '../../../provider/app/app-scope';
 import { useHolder } from '../../../provider/app/query-client';
 import { replaceFoodUseCaseProvider } from '../../viewmodel/diet/diet.providers';

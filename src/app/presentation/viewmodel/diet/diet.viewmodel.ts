@@ -6,7 +6,7 @@
 import { useMemo } from 'react';
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useAppScope } from '../../../provider/app/app-scope';
-import type { DietDetailEntity, ReplaceFoodEntity } from '../../../data/model/diet/diet.model';
+import type { DietDetailEntity, ReplaceFoodEntity } from '../../../domain/entity/diet/diet.entity';
 import { dietDetailViewModelProvider } from './diet-keys';
 import { dietDetailUseCaseProvider, replaceFoodUseCaseProvider } from './diet.providers';
 import { usePageHolder } from '../page-holder';

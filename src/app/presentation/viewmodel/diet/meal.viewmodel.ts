@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import type { UseQueryResult } from '@tanstack/react-query';
 import { unwrapResponse } from '../../../../core/utils/use-case';
 import { useAppScope } from '../../../provider/app/app-scope';
-import type { MealEntity } from '../../../data/model/diet/meal-entity.model';
+import type { MealEntity } from '../../../domain/entity/diet/diet.entity';
 import { dietRepositoryProvider } from './diet.providers';
 import { usePageHolder } from '../page-holder';
 

@@ -5,7 +5,7 @@ import {
   RegistrationQuestionsEntity,
   type RegistrationOptionModel,
 } from '../../../domain/entity/login/registration-question.entity';
-import { seedRegistrationQuestions } from '../login/seeded-registration-questions';
+import { seedRegistrationQuestions } from './seeded-registration-questions';
 import { onboardingUseCase } from '../onboarding/onboarding.viewmodel';
 import { usePageHolder } from '../page-holder';
 
