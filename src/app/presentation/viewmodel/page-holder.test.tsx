@@ -67,12 +67,12 @@ describe('page holder', () => {
     const { held, wrapper } = setUp();
     const answers: ((text: string) => void)[] = [];
     const load = () => new Promise<string>((resolve) => answers.push(resolve));
-    const untokened = () => usePageHolder({ queryKey: KEY, queryFn: load });
-    const first = renderHook(untokened, { wrapper });
+    const useUntokened = () => usePageHolder({ queryKey: KEY, queryFn: load });
+    const first = renderHook(useUntokened, { wrapper });
     first.unmount();
     await afterDrop();
     expect(held()).toBeDefined();
-    const again = renderHook(untokened, { wrapper });
+    const again = renderHook(useUntokened, { wrapper });
     act(() => answers[0]!('نان'));
     await waitFor(() => expect(again.result.current.data).toBe('نان'));
     expect(answers).toHaveLength(1);
