@@ -14,11 +14,16 @@ async function freshUser(
   return (await res.json()) as { login: string; token: string };
 }
 
-/** Publishes "DASHBOARD_REFRESH" on the account's channel once the open dashboard has joined it. */
-async function publishRefresh(request: APIRequestContext, login: string): Promise<void> {
+/**
+ * Publishes "DASHBOARD_REFRESH" on the account's channel (`count` times in a row) once the open
+ * dashboard has joined it.
+ */
+async function publishRefresh(request: APIRequestContext, login: string, count = 1): Promise<void> {
   await expect
     .poll(async () => {
-      const res = await request.post(`${backend}/__dev/realtime/dashboard-refresh`, { data: { login } });
+      const res = await request.post(`${backend}/__dev/realtime/dashboard-refresh`, {
+        data: { login, count },
+      });
       return ((await res.json()) as { delivered: number }).delivered;
     })
     .toBeGreaterThan(0);
@@ -45,6 +50,35 @@ test('a refresh published on the channel reloads the day the dashboard shows', a
   await publishRefresh(request, login);
   await expect(page.getByTestId('water-figures')).toHaveText('7/8');
   await expect(page.getByTestId('dashboard-day-title')).toHaveText('یکشنبه ۳۱ تیر');
+});
+
+test('a burst of refreshes reloads the day once, and once more for those that came meanwhile', async ({
+  page,
+  request,
+}) => {
+  const { login } = await freshUser(request, '09120000001');
+  await signIn(page, login);
+  await expect(page.getByTestId('water-figures')).toHaveText('2/8');
+  // The first reload is held until the whole burst has been sent, so every event falls while it runs.
+  let asked = 0;
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(`${backend}/v1/profile/dashboard*`, async (route) => {
+    asked += 1;
+    if (asked === 1) await held;
+    await route.fallback();
+  });
+  let answered = 0;
+  page.on('response', (r) => {
+    if (new URL(r.url()).pathname === '/v1/profile/dashboard') answered += 1;
+  });
+  await publishRefresh(request, login, 50);
+  await expect.poll(() => asked).toBe(1);
+  release();
+  // The held reload, then the one that the burst queued behind it; nothing after.
+  await expect.poll(() => answered).toBe(2);
+  expect(asked).toBe(2);
+  await expect(page.getByTestId('water-figures')).toHaveText('2/8');
 });
 
 test('a popup shows once, its answer is sent once, and the next popup shows after a reload', async ({

@@ -29,9 +29,14 @@ const pageErrors = (faults: PageFault[]) => faults.filter((f) => f.kind === 'pag
  * server that refuses them would; the others go through.
  */
 async function refuse(page: Page, path: string, status: number, down: () => boolean, message = 'نه') {
-  await page.route(`${backend}/v1/${path}*`, (route) =>
-    down() ? route.fulfill({ status, json: { message } }) : route.fallback(),
-  );
+  let passed = 0;
+  await page.route(`${backend}/v1/${path}*`, (route) => {
+    if (down()) return route.fulfill({ status, json: { message } });
+    passed += 1;
+    return route.fallback();
+  });
+  /** How many of those requests went through to the server. */
+  return () => passed;
 }
 
 test('refusals that cannot change show their error view at once, under the bar, in Persian, asked once', async ({
@@ -152,6 +157,24 @@ test('offline: the error view at once, and the page goes on by itself when the c
   });
 });
 
+test('the home frame whose code cannot be fetched at sign-in shows the failure view, then the dashboard', async ({
+  page,
+}) => {
+  // As a content blocker would: the frame's code does not arrive until the retry.
+  let blocked = true;
+  await page.route('**/assets/HomePage-*.js', (route) =>
+    blocked ? route.abort('blockedbyclient') : route.fallback(),
+  );
+  await signIn(page, accounts.complete);
+  const failure = page.getByTestId('page-load-failure');
+  await expect(failure).toBeVisible();
+  await expect(failure.getByRole('button', { name: 'بازگشت' })).toBeVisible();
+  blocked = false;
+  await failure.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(page.getByTestId('dashboard-day-title').first()).toHaveText('دوشنبه ۱ مرداد');
+  await expect(failure).toHaveCount(0);
+});
+
 const failedPages: {
   name: string;
   login: string | 'new';
@@ -194,13 +217,21 @@ for (const c of failedPages) {
     await signIn(page, login);
     let down = true;
     // A refusal that cannot change, so the view shows without the automatic retries.
-    await refuse(page, c.api, 403, () => down);
+    const passed = await refuse(page, c.api, 403, () => down);
     await c.reach(page);
     await expect(errorView(page)).toBeVisible();
     await expect(page.getByText('----')).toHaveCount(0);
     down = false;
-    await errorView(page).getByRole('button', { name: 'تلاش مجدد' }).click();
+    // Three quick taps on the retry load the page once.
+    await errorView(page)
+      .getByRole('button', { name: 'تلاش مجدد' })
+      .evaluate((b: HTMLElement) => {
+        b.click();
+        b.click();
+        b.click();
+      });
     await expect(c.ready(page)).toBeVisible();
+    expect(passed()).toBe(1);
   });
 }
 

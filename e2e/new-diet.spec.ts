@@ -54,7 +54,7 @@ test('the renewal account asks for its free diet: a failure stays put with a toa
     login,
   });
   await confirmation.getByRole('button', { name: 'دریافت رژیم' }).click();
-  await expect(page.getByText('Exception: سرویس تجویز موقتا در دسترس نیست')).toBeVisible();
+  await expect(page.getByText('سرویس تجویز موقتا در دسترس نیست', { exact: true })).toBeVisible();
   await expect(confirmation.getByRole('button', { name: 'دریافت رژیم' })).toHaveAttribute(
     'aria-busy',
     'false',

@@ -131,15 +131,22 @@ test('an offer no longer to be shown is passed by, and not asked for again', asy
   await signInSkipsOffer(page, login, /\/statement$/);
 });
 
-test('a refused session on the offer signs the user out', async ({ page, request }) => {
+test('a refused session on the offer signs the user out and opens the sign-in page', async ({
+  page,
+  request,
+}) => {
   const login = await freshAccount(request, offers.couponPercent);
   const message = 'نشست شما معتبر نیست. لطفا دوباره وارد شوید';
   await failNext(request, { method: 'GET', path: '/v1/onboarding', status: 401, message, login });
-  await signIn(page, login);
-  await expect(page).toHaveURL(/\/onboarding$/);
-  await expect(page.getByRole('alert').getByText(message)).toBeVisible();
-  await expect(page.getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();
+  const urls = visited(page);
+  await page.goto('/login');
+  await page.getByLabel('شماره موبایل').pressSequentially(login);
+  await page.getByLabel('کد رو وارد کن').pressSequentially('1234');
+  await expect.poll(() => urls).toContain('/onboarding');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByLabel('شماره موبایل')).toBeVisible();
   // Nothing of the session is left: the app starts signed out.
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
+  expect(await page.evaluate(() => localStorage.getItem('auth.user'))).toBeNull();
 });

@@ -1,4 +1,14 @@
 import { expect, test, type Page } from './fixtures';
+import { accounts, failNext, freshAccount, signIn } from './support';
+
+// The pages need a session: each flow signs in as a copy of a documented account whose every
+// request the server then refuses (403, an answer asking again cannot change), so that pages show
+// their loading or refusal views and these flows stay about which page opens where.
+test.beforeEach(async ({ page, request }) => {
+  const login = await freshAccount(request, accounts.complete);
+  await signIn(page, login);
+  await failNext(request, { path: '/v1/*', status: 403, count: -1, login });
+});
 
 // Every location of the route table, with the screen name of the page it shows on top.
 const locations: ReadonlyArray<readonly [string, string]> = [
@@ -49,17 +59,17 @@ const builtPages: Readonly<Record<string, (page: Page) => Promise<void>>> = {
     expect(
       page.locator('[data-route="statement"]').getByRole('heading', { name: 'مشخصاتت رو وارد کن' }),
     ).toBeVisible(),
-  // Signed out, the offer cannot be fetched: its error view offers a retry.
+  // With every request refused, the offer cannot be fetched: its error view offers a retry.
   '/onboarding': (page) =>
     expect(
       page.locator('[data-route="onboarding"]').getByRole('button', { name: 'تلاش مجدد' }),
     ).toBeVisible(),
-  // Signed out, the purchase page stays on its loading view (its request is refused and retried).
+  // With every request refused, the purchase page stays on its loading view (its request is refused and retried).
   '/package': (page) =>
     expect(
       page.locator('[data-route="package"]').getByRole('heading', { name: 'انتخاب رژیم' }),
     ).toBeVisible(),
-  // Signed out, the landing page stays on its placeholders (its request is refused and retried).
+  // With every request refused, the landing page stays on its placeholders (its request is refused and retried).
   '/package/landing': (page) =>
     expect(
       page
@@ -67,7 +77,7 @@ const builtPages: Readonly<Record<string, (page: Page) => Promise<void>>> = {
         .or(refusedView(page, 'package-landing')),
     ).toBeVisible(),
   '/package/introduction': (page) => expect(page.getByText('برنامه شما در حال آماده سازی است')).toBeVisible(),
-  // Signed out, the payment result stays on its loading line (its request is refused and retried).
+  // With every request refused, the payment result stays on its loading line (its request is refused and retried).
   '/transaction/12': (page) =>
     expect(
       page
@@ -81,7 +91,7 @@ const builtPages: Readonly<Record<string, (page: Page) => Promise<void>>> = {
     ).toBeVisible(),
   '/profile/information': (page) =>
     expect(page.locator('[data-route="profile-information"]').getByText('خروج از حساب')).toBeVisible(),
-  // Signed out, the course page's request is refused, and a refusal is not asked again: its error
+  // With every request refused, the course page's request is refused, and a refusal is not asked again: its error
   // view with the retry shows at once.
   '/course/detail/5': (page) =>
     expect(
@@ -89,9 +99,9 @@ const builtPages: Readonly<Record<string, (page: Page) => Promise<void>>> = {
     ).toBeVisible(),
   '/meal/5?meal-name=%D8%B4%D8%A7%D9%85': (page) =>
     expect(page.locator('[data-route="meal"] h1').first()).toHaveText('شام'),
-  // Signed out, the food's request is refused and tried again: the title reads as failed.
+  // With every request refused, the food's request is refused and tried again: the title reads as failed.
   '/meal/5/food/41': (page) => expect(page.locator('[data-route="meal-food"] h1')).toHaveText('خطا'),
-  // Signed out, the plan's request is refused and tried again: the page stays on its placeholder.
+  // With every request refused, the plan's request is refused and tried again: the page stays on its placeholder.
   '/diet/4': (page) =>
     expect(
       page
@@ -108,7 +118,7 @@ const builtPages: Readonly<Record<string, (page: Page) => Promise<void>>> = {
     await expect(search.locator('h1')).toHaveText('جستجو');
     await expect(search.getByRole('textbox', { name: 'جستجو' })).toHaveValue('a');
   },
-  // Signed out, these pages stay on their loading views (their requests are refused and retried).
+  // With every request refused, these pages stay on their loading views (their requests are refused and retried).
   '/support': (page) =>
     expect(
       page.locator('[data-route="support"]').getByRole('heading', { name: 'گفتگو با پشتیبانی' }),
@@ -128,7 +138,7 @@ const builtPages: Readonly<Record<string, (page: Page) => Promise<void>>> = {
     expect(
       page.locator('[data-route="profile-disease"]').getByRole('heading', { name: 'بیماریها' }),
     ).toBeVisible(),
-  // Signed out, the messages stay on their placeholder cards (their request is refused and retried).
+  // With every request refused, the messages stay on their placeholder cards (their request is refused and retried).
   '/notification': (page) =>
     expect(
       page.locator('[data-route="notification"]').getByRole('heading', { name: 'پیامهای شما' }),
@@ -137,7 +147,7 @@ const builtPages: Readonly<Record<string, (page: Page) => Promise<void>>> = {
     expect(
       page.locator('[data-route="course"]').getByRole('progressbar').or(refusedView(page, 'course')),
     ).toBeVisible(),
-  // Signed out, the recipe pages' requests are refused and tried again: the tab keeps its search box
+  // With every request refused, the recipe pages' requests are refused and tried again: the tab keeps its search box
   // (disabled while it loads), a recipe's title says the load failed.
   '/recipe': (page) =>
     expect(page.locator('[data-route="recipe"]').getByRole('textbox', { name: 'جستجو' })).toBeDisabled(),

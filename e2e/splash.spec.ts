@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { storedSession } from './support';
 
 test('the splash greets and, with no session, reaches the sign-in page after about four seconds', async ({
   page,
@@ -15,12 +16,9 @@ test('the splash greets and, with no session, reaches the sign-in page after abo
 });
 
 test('a stored signed-in session goes from the splash to the dashboard', async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('auth.user-state', 'AuthStatus.LOGGED_IN');
-    localStorage.setItem(
-      'auth.user',
-      JSON.stringify({ id: 1, first_name: 'سارا', last_name: 'احمدی', avatar: '', session: 's' }),
-    );
+  await storedSession(page, {
+    user: { id: 1, first_name: 'سارا', last_name: 'احمدی' },
+    token: 'dev-token-user-1',
   });
   await page.goto('/');
   await expect(page).toHaveURL(/\/$/, { timeout: 8_000 });
@@ -28,18 +26,21 @@ test('a stored signed-in session goes from the splash to the dashboard', async (
 });
 
 test('a session with an unfinished questionnaire goes to the questionnaire', async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('auth.user-state', 'AuthStatus.LOGGED_IN_NOT_COMPLETE');
-    localStorage.setItem(
-      'auth.user',
-      JSON.stringify({ id: 2, first_name: 'علی', last_name: 'رضایی', avatar: '', session: 's' }),
-    );
+  // A link token stays a session token of its user.
+  await storedSession(page, {
+    user: { id: 2, first_name: 'علی', last_name: 'رضایی' },
+    token: 'dev-sso-incomplete',
+    complete: false,
   });
   await page.goto('/');
   await expect(page).toHaveURL(/\/statement$/, { timeout: 8_000 });
 });
 
 test('a location opened directly never shows the splash', async ({ page }) => {
+  await storedSession(page, {
+    user: { id: 1, first_name: 'سارا', last_name: 'احمدی' },
+    token: 'dev-token-user-1',
+  });
   await page.goto('/profile/faq');
   await expect(
     page.locator('[data-route="profile-faq"]').getByRole('heading', { name: 'سوالات متداول' }),

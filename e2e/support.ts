@@ -38,6 +38,27 @@ export async function signIn(page: Page, login: string): Promise<void> {
   );
 }
 
+/**
+ * A session kept on the device by an earlier run, as an older build kept it (its token in the
+ * clear, which the app seals at its first start): the app starts signed in without signing in.
+ * Written once, before the app's first start in this page.
+ */
+export async function storedSession(
+  page: Page,
+  session: { user: { id: number; first_name: string; last_name: string }; token: string; complete?: boolean },
+): Promise<void> {
+  await page.addInitScript((s) => {
+    if (sessionStorage.getItem('stored-session')) return;
+    sessionStorage.setItem('stored-session', '1');
+    localStorage.setItem(
+      'auth.user-state',
+      s.complete === false ? 'AuthStatus.LOGGED_IN_NOT_COMPLETE' : 'AuthStatus.LOGGED_IN',
+    );
+    localStorage.setItem('auth.user', JSON.stringify({ avatar: '', session: 's', ...s.user }));
+    localStorage.setItem('auth.api-token-shared-key', s.token);
+  }, session);
+}
+
 /** Makes the next answers of a stand-in path fail (POST /__dev/fail). */
 export async function failNext(
   request: APIRequestContext,

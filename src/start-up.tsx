@@ -6,11 +6,8 @@ import { config } from './config';
 import { AppScopeContext } from './app/provider/app/app-scope';
 import { startUp } from './app/provider/app/create-app-scope';
 import { showPushToast } from './app/provider/app/push-toast';
-import {
-  createQueryClient,
-  dropUserDataOnSessionChange,
-  resumeFailedLoadsOnReconnect,
-} from './app/provider/app/query-client';
+import { createQueryClient, resumeFailedLoadsOnReconnect } from './app/provider/app/query-client';
+import { bindSessionLifetime } from './app/provider/app/session-lifetime';
 import { createPlatformServices } from './core/platform/platform';
 import { startImageCache } from './core/platform/image-cache';
 import { MyApp } from './MyApp';
@@ -30,7 +27,7 @@ export async function startApp(): Promise<void> {
     queryClient,
     onForegroundPush: showPushToast,
   });
-  dropUserDataOnSessionChange(queryClient, scope.authService);
+  bindSessionLifetime(scope);
   resumeFailedLoadsOnReconnect(queryClient);
   const root = document.getElementById('root');
   if (!root) return;

@@ -184,3 +184,36 @@ describe('failures for one account', () => {
     expect((await post('/__dev/fail', { path: '/v1/', status: 500, login: '09000000000' })).status).toBe(404);
   });
 });
+
+describe('revoking sessions', () => {
+  it('ends one token, or every token of an account, and refuses a malformed request', async () => {
+    const { app } = createApp({ host: '127.0.0.1', port: 0 });
+    const post = (path: string, body: unknown) =>
+      app.request(path, {
+        method: 'POST',
+        body: JSON.stringify(body),
+        headers: { 'Content-Type': 'application/json' },
+      });
+    const copy = async () =>
+      (await (await post('/__dev/account', { like: '09120000001' })).json()) as {
+        login: string;
+        token: string;
+      };
+    const status = async (token: string) =>
+      (await app.request('/v1/profile/user_information', { headers: { Authorization: `Bearer ${token}` } }))
+        .status;
+
+    const a = await copy();
+    const b = await copy();
+    expect([await status(a.token), await status(b.token)]).toEqual([200, 200]);
+    expect(await (await post('/__dev/session/revoke', { token: a.token })).json()).toEqual({ revoked: 1 });
+    expect([await status(a.token), await status(b.token)]).toEqual([401, 200]);
+
+    expect(await (await post('/__dev/session/revoke', { login: b.login })).json()).toEqual({ revoked: 1 });
+    expect(await status(b.token)).toBe(401);
+
+    for (const bad of [{}, { token: 1 }, { token: 'x', login: b.login }])
+      expect((await post('/__dev/session/revoke', bad)).status).toBe(422);
+    expect((await post('/__dev/session/revoke', { login: '09000000000' })).status).toBe(404);
+  });
+});

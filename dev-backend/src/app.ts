@@ -5,7 +5,15 @@ import type { DevContext } from './context';
 import { appOriginsOf, MAX_BODY_BYTES, type DevSettings } from './settings';
 import { seedState } from './state';
 import { failureMiddleware, handleFail, handleScenario } from './dev-hooks';
-import { copyAccount, loginOf, openSession, userOfAuthorization } from './accounts';
+import {
+  copyAccount,
+  loginOf,
+  openSession,
+  profileOf,
+  revokeSessions,
+  userOfAuthorization,
+} from './accounts';
+import { longTextsMiddleware } from './long-texts';
 import { loginRoutes } from './routes/login';
 import { ssoRoutes } from './routes/sso';
 import { onboardingRoutes } from './routes/onboarding';
@@ -68,6 +76,12 @@ export function createApp(
     }),
   );
 
+  // The long-texts account's answers, failures on demand included, with every text drawn out.
+  app.use(
+    '*',
+    longTextsMiddleware(() => ctx.state.accounts),
+  );
+
   // Failures on demand come before every feature route (POST /__dev/fail).
   app.use(
     '*',
@@ -91,21 +105,53 @@ export function createApp(
   app.post('/__dev/scenario', (c) => handleScenario(c, ctx.state.hooks));
   // A fresh copy of a documented account (or a brand-new user) for one browser flow.
   app.post('/__dev/account', async (c) => {
-    let like: unknown;
+    let body: { like?: unknown; longTexts?: unknown } | null;
     try {
-      like = ((await c.req.json()) as { like?: unknown } | null)?.like;
+      body = (await c.req.json()) as typeof body;
     } catch {
-      like = undefined;
+      body = null;
     }
-    if (like !== undefined && typeof like !== 'string')
+    const like = body?.like;
+    const longTexts = body?.longTexts;
+    if (
+      (like !== undefined && typeof like !== 'string') ||
+      (longTexts !== undefined && typeof longTexts !== 'boolean')
+    )
       return c.json({ message: 'درخواست نامعتبر است' }, 422);
     const user = copyAccount(ctx.state.accounts, like);
     if (!user) return c.json({ message: 'حساب پیدا نشد' }, 404);
+    // Its answers' texts drawn out (long-texts.ts), whatever account it copies.
+    if (longTexts === true) profileOf(ctx.state.accounts, user.id).longTexts = true;
     return c.json({
       login: loginOf(ctx.state.accounts, user.id),
       user_id: user.id,
       token: openSession(ctx.state.accounts, user.id),
     });
+  });
+
+  // The server ends sessions: every request with a revoked token is answered 401 from then on.
+  app.post('/__dev/session/revoke', async (c) => {
+    let body: unknown;
+    try {
+      body = await c.req.json();
+    } catch {
+      body = undefined;
+    }
+    const { token, login } = (typeof body === 'object' && body !== null ? body : {}) as Record<
+      string,
+      unknown
+    >;
+    const one = (token === undefined) !== (login === undefined);
+    if (
+      !one ||
+      (token !== undefined && typeof token !== 'string') ||
+      (login !== undefined && typeof login !== 'string')
+    )
+      return c.json({ message: 'درخواست نامعتبر است' }, 422);
+    if (typeof token === 'string') return c.json({ revoked: revokeSessions(ctx.state.accounts, { token }) });
+    const userId = ctx.state.accounts.logins.get(login as string);
+    if (userId === undefined) return c.json({ message: 'حساب پیدا نشد' }, 404);
+    return c.json({ revoked: revokeSessions(ctx.state.accounts, { userId }) });
   });
 
   // Feature routes, one module each under routes/.

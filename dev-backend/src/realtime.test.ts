@@ -169,6 +169,22 @@ describe('realtime WebSocket server', () => {
     await until(() => expect(c.last()).toEqual({ event: 'hi', channel: 'news', data: { a: 1 } }));
     expect((await post('/__dev/realtime/publish', { channel: 'news' })).status).toBe(422);
 
+    // A burst of dashboard refreshes for 09120000001 (user 1), each one frame.
+    c.send('pusher:subscribe', { channel: 'user.1' });
+    await until(() => expect(backend.ctx.realtime.subscriberCount('user.1')).toBe(1));
+    const burst = await post('/__dev/realtime/dashboard-refresh', { login: '09120000001', count: 3 });
+    expect(await burst.json()).toEqual({ delivered: 1 });
+    await until(() =>
+      expect(c.frames.filter((f) => f.event === 'DASHBOARD_REFRESH' && f.channel === 'user.1')).toHaveLength(
+        3,
+      ),
+    );
+    for (const count of [0, 101, 1.5, '2']) {
+      expect((await post('/__dev/realtime/dashboard-refresh', { login: '09120000001', count })).status).toBe(
+        422,
+      );
+    }
+
     const closed = await post('/__dev/realtime/disconnect');
     expect(await closed.json()).toEqual({ closed: 1 });
     expect(await c.closed).toBe(4200);

@@ -292,13 +292,20 @@ export function mountRealtimeRoutes(app: Hono, hub: RealtimeHub, ctx: AccountsHo
     return c.json({ delivered: hub.publish(channel, event, body?.data ?? {}) });
   });
 
-  // Test hook: tell a user's open dashboard to reload, as the server does after changing its data.
+  // Test hook: tell a user's open dashboard to reload, as the server does after changing its data;
+  // `count` sends that many at once (a burst, as a server that changes many things in a row sends).
   app.post('/__dev/realtime/dashboard-refresh', async (c) => {
     const body = objectOf(await c.req.json().catch(() => undefined));
     const login = body?.login;
+    const count = body?.count ?? 1;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 100) {
+      return c.json({ message: 'count باید عددی از 1 تا 100 باشد' }, 422);
+    }
     const id = typeof login === 'string' ? ctx.state.accounts.logins.get(login) : undefined;
     if (id === undefined) return c.json({ message: 'حساب پیدا نشد' }, 404);
-    return c.json({ delivered: hub.publish(`user.${id}`, 'DASHBOARD_REFRESH', {}) });
+    let delivered = 0;
+    for (let i = 0; i < count; i += 1) delivered = hub.publish(`user.${id}`, 'DASHBOARD_REFRESH', {});
+    return c.json({ delivered });
   });
 
   // Test hook: close every realtime socket (or only those on one channel), as a lost connection would.

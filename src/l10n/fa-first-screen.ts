@@ -50,6 +50,7 @@ export const firstScreenTexts = {
   loginTermsDialogText: 'برای استفاده از این اپلیکیشن باید قوانین و مقررات را مطالعه کرده و پذیرفته باشید',
   loginTermsReject: 'رد می کنم',
   loginTermsAccept: 'می پذیرم',
+  ssoSignOutFirst: 'برای ورود با این پیوند، ابتدا از حساب کاربری فعلی خارج شوید',
   loginCodeSent: 'کد ارسال شد',
   loginCodeChange: 'تغییر',
   loginCodeEnter: 'کد رو وارد کن',

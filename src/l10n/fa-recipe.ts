@@ -15,6 +15,8 @@ export const recipeTexts = {
   recipeHeadingHeart: '💖',
   recipeHeading: 'دستور پخت',
   recipeLoadingMore: 'بارگذاری بیشتر...',
+  /** A category, search or filter with no recipe. */
+  recipeNoneFound: 'دستور پختی یافت نشد',
   /** After a number: " کالری". */
   recipeCalorieSuffix: ' کالری',
   /** After a number: " دقیقه". */

@@ -6,6 +6,8 @@ export const supportTexts = {
   supportMessageHint: 'پیام خود را تایپ کنید',
   supportSend: 'ارسال',
   supportEmptyMessage: 'پیام خود را وارد کنید',
+  /** A conversation without a message yet. */
+  supportNoMessages: 'هنوز هیچ پیامی ارسال نشده است',
   supportBanned: 'دسترسی شما به بخش ارسال پیام محدود شده است',
   supportNoTime: '--:--',
   supportNoDate: '-----',

@@ -5,18 +5,20 @@
 import { beforeEach } from 'vitest';
 import type * as Toast from '../app/presentation/widget/toast';
 
-export const toasts = { success: [] as string[], error: [] as string[] };
+export const toasts = { success: [] as string[], error: [] as string[], info: [] as string[] };
 
 beforeEach(() => {
   toasts.success.length = 0;
   toasts.error.length = 0;
+  toasts.info.length = 0;
 });
 
-/** The toast module with its success and error toasts kept in `toasts` instead of shown. */
+/** The toast module with its toasts kept in `toasts` instead of shown. */
 export function spiedToasts(original: typeof Toast): typeof Toast {
   return {
     ...original,
     showSuccessAlert: (text: string) => void toasts.success.push(text),
     showErrorAlert: (text: string) => void toasts.error.push(text),
+    showAlertInfo: (text: string) => void toasts.info.push(text),
   };
 }

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { AppDio, Authorization, appDioProvider, joinUrl, pathSegment, userDioProvider } from './app-dio';
@@ -72,6 +72,76 @@ describe('userDioProvider', () => {
       'Bearer second',
       'Bearer',
     ]);
+  });
+});
+
+describe('userDioProvider and the session its requests belong to', () => {
+  function session(token: string | undefined) {
+    let ended = new AbortController();
+    return {
+      apiToken: token,
+      get sessionSignal() {
+        return ended.signal;
+      },
+      end() {
+        ended.abort();
+        ended = new AbortController();
+      },
+      sessionRefused: vi.fn(),
+    };
+  }
+
+  it.each<[string, number, string | undefined, string[]]>([
+    ['a 401 to a request sent with the token', 401, 'tok-1', ['tok-1']],
+    ['a 401 to a request sent without a token', 401, undefined, ['']],
+    ['a 403', 403, 'tok-1', []],
+    ['a 422', 422, 'tok-1', []],
+    ['a 500', 500, 'tok-1', []],
+  ])('reports %s to the session with the token it carried', async (_, status, token, reported) => {
+    server.use(http.all(`${ROOT}/*`, () => HttpResponse.json({ message: 'نه' }, { status })));
+    const s = session(token);
+    const client = userDioProvider.create(s, ROOT);
+    await expect(client.get('profile/dashboard')).rejects.toMatchObject({ response: { status } });
+    expect(s.sessionRefused.mock.calls.map((c) => c[0])).toEqual(reported);
+  });
+
+  it('a token changed while the request ran is reported as the one it left with', async () => {
+    let answer!: () => void;
+    server.use(
+      http.all(`${ROOT}/*`, async () => {
+        await new Promise<void>((r) => (answer = r));
+        return HttpResponse.json({ message: 'نه' }, { status: 401 });
+      }),
+    );
+    const s = session('old');
+    const pending = userDioProvider.create(s, ROOT).get('a');
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    s.apiToken = 'new';
+    answer();
+    await expect(pending).rejects.toMatchObject({ response: { status: 401 } });
+    expect(s.sessionRefused).toHaveBeenCalledWith('old');
+  });
+
+  it("stops the session's running requests when it ends, and the next ones go out", async () => {
+    server.use(
+      http.get(`${ROOT}/v1/slow`, async () => {
+        await new Promise((r) => setTimeout(r, 5000));
+        return HttpResponse.json({});
+      }),
+    );
+    const s = session('tok-1');
+    const client = userDioProvider.create(s, ROOT);
+    const own = new AbortController();
+    const running = [client.get('slow'), client.get('slow', { signal: own.signal })];
+    s.end();
+    for (const r of running) await expect(r).rejects.toMatchObject({ code: 'ERR_CANCELED' });
+    await expect(client.get('fast')).resolves.toMatchObject({ data: { ok: true } });
+
+    // A request's own signal still stops it alone.
+    const mine = new AbortController();
+    const stopped = client.get('slow', { signal: mine.signal });
+    mine.abort();
+    await expect(stopped).rejects.toMatchObject({ code: 'ERR_CANCELED' });
   });
 });
 

@@ -4,6 +4,25 @@ import { config } from '../../config';
 /** Anything that knows the signed-in token (the session service). */
 export interface TokenSource {
   readonly apiToken: string | undefined;
+  /** Aborted when the session ends: its requests still running stop. */
+  readonly sessionSignal?: AbortSignal;
+  /** Told that the server refused (401) a request sent with `token`; the session decides. */
+  sessionRefused?(token: string): void;
+}
+
+/** The token a request left with, kept on its settings for the answer. */
+const sentToken = Symbol('sent token');
+type SessionRequest = InternalAxiosRequestConfig & { [sentToken]?: string };
+
+/** A signal aborted when either of the two is. */
+function eitherSignal(a: AbortSignal, b: AbortSignal): AbortSignal {
+  if (typeof AbortSignal.any === 'function') return AbortSignal.any([a, b]);
+  const both = new AbortController();
+  const abort = () => both.abort();
+  if (a.aborted || b.aborted) abort();
+  a.addEventListener('abort', abort, { once: true });
+  b.addEventListener('abort', abort, { once: true });
+  return both.signal;
 }
 
 /**
@@ -76,16 +95,33 @@ export const Authorization = {
    * Sends "Authorization: Bearer <token>" with the token the session holds when each request
    * leaves, so a client made before sign-in (or before a new sign-in) never sends a stale token.
    * With no token the header is "Bearer " with nothing after it, as the back end expects.
+   *
+   * The requests belong to the session they left in: they stop when it ends, and a 401 answer to
+   * one is reported to the session with the token it carried.
    */
   bearerFrom(client: AxiosInstance, session: TokenSource): AxiosInstance {
     client.interceptors.request.use(
-      (request) => {
-        request.headers.set('Authorization', `Bearer ${session.apiToken ?? ''}`);
+      (request: SessionRequest) => {
+        const token = session.apiToken ?? '';
+        request.headers.set('Authorization', `Bearer ${token}`);
+        request[sentToken] = token;
+        const ended = session.sessionSignal;
+        if (ended) {
+          const own = request.signal as AbortSignal | undefined;
+          request.signal = own ? eitherSignal(own, ended) : ended;
+        }
         return request;
       },
       undefined,
       { synchronous: true },
     );
+    client.interceptors.response.use(undefined, (error: unknown) => {
+      if (isAxiosError(error) && error.response?.status === 401) {
+        const token = (error.config as SessionRequest | undefined)?.[sentToken];
+        if (token !== undefined) session.sessionRefused?.(token);
+      }
+      return Promise.reject(error);
+    });
     return client;
   },
 };

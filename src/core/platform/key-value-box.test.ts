@@ -37,6 +37,28 @@ describe('key-value box', () => {
     expect(() => box.put('a', '1')).not.toThrow();
     expect(() => box.delete('b')).not.toThrow();
     expect(box.get('a')).toBe('1');
+    await expect(box.flush()).resolves.toBeUndefined();
+  });
+
+  it('flush settles once every write started before it has reached the device store', async () => {
+    const landed: string[] = [];
+    const finish: (() => void)[] = [];
+    const slow: BoxBackend = {
+      readAll: async () => ({}),
+      set: (_g, key) => new Promise<void>((done) => finish.push(() => (landed.push(key), done()))),
+      remove: async () => undefined,
+    };
+    const box = await createKeyValueStore(slow).openBox('auth');
+    box.put('a', '1');
+    box.put('b', '2');
+    let flushed = false;
+    const flushing = box.flush().then(() => (flushed = true));
+    finish.shift()?.();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(flushed).toBe(false);
+    finish.shift()?.();
+    await flushing;
+    expect(landed).toEqual(['a', 'b']);
   });
 });
 

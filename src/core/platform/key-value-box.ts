@@ -9,6 +9,8 @@ export interface KeyValueBox {
   put(key: string, value: string): void;
   delete(key: string): void;
   keys(): string[];
+  /** Settles once every write started so far has reached the device store (or failed). */
+  flush(): Promise<void>;
 }
 
 /** Where a box's entries live on the device. Group = the box's name. */
@@ -23,6 +25,8 @@ export interface KeyValueStore {
 }
 
 class StoredBox implements KeyValueBox {
+  private pending: Promise<unknown> = Promise.resolve();
+
   constructor(
     readonly name: string,
     private readonly entries: Map<string, string>,
@@ -47,9 +51,14 @@ class StoredBox implements KeyValueBox {
     this.write(() => this.backend?.remove(this.name, key));
   }
 
+  flush(): Promise<void> {
+    return this.pending.then(() => undefined);
+  }
+
   private write(op: () => Promise<void> | undefined): void {
     try {
-      op()?.catch(() => undefined);
+      const done = op()?.catch(() => undefined);
+      if (done) this.pending = Promise.all([this.pending, done]);
     } catch {
       // A store that throws synchronously (a full localStorage) loses the write, nothing else.
     }

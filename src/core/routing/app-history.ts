@@ -175,7 +175,11 @@ function stackHistory(store: EntryStore, start: string, stackOf: LocationStack):
 
   const pagesOf = (location: string, usr: unknown): Page[] => {
     const paths = stackOf(location);
-    return paths.map((path, i) => ({ path, usr: i === paths.length - 1 ? (usr ?? null) : null, key: newKey() }));
+    return paths.map((path, i) => ({
+      path,
+      usr: i === paths.length - 1 ? (usr ?? null) : null,
+      key: newKey(),
+    }));
   };
 
   const guard = (path: string) => store.replace({ usr: null, key: 'guard', idx: floor, outside, run }, path);
@@ -309,7 +313,10 @@ export interface HistoryOptions {
 }
 
 /** The browser's own history: the address bar, back and forward. */
-export function createBrowserHistoryRouter(win: Window = window, options: HistoryOptions = {}): HistoryRouter {
+export function createBrowserHistoryRouter(
+  win: Window = window,
+  options: HistoryOptions = {},
+): HistoryRouter {
   const here = () => `${win.location.pathname}${win.location.search}${win.location.hash}`;
   const store: EntryStore = {
     get state() {

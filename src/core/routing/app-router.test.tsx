@@ -11,6 +11,7 @@ import { safeBack } from './safe-back';
 import { preloadPage } from './route-table';
 import { RecipeViewRoute } from './routes';
 import { placeholderDraws } from './placeholder-page.test-support';
+import { signInForTest } from '../../test/signed-in';
 
 // The device's back button, pressed by the tests.
 const backButton = vi.hoisted(() => ({ press: () => {} }));
@@ -70,9 +71,19 @@ function NavigatorSpy() {
 /** Pages that load data wait for ever here: these tests are about where pages are drawn. */
 const silentHttp = new Proxy({}, { get: () => () => new Promise(() => {}) }) as HttpClient;
 
-function renderRouter(initial: string, onScreenView?: (name: string) => void, onExit?: () => void) {
-  const scope = createTestAppScope(config, { userDio: silentHttp, appDio: silentHttp });
+/** The scope of the router drawn last. */
+let lastScope: ReturnType<typeof createTestAppScope>;
+
+function renderRouter(
+  initial: string,
+  onScreenView?: (name: string) => void,
+  onExit?: () => void,
+  { signedIn = true, http = silentHttp }: { signedIn?: boolean; http?: HttpClient } = {},
+) {
+  const scope = createTestAppScope(config, { userDio: http, appDio: http });
+  lastScope = scope;
   const { authService } = scope;
+  if (signedIn) signInForTest(scope);
   const router = appRouter(authService, { initialEntries: [initial], onScreenView });
   render(
     <AppScopeContext.Provider value={scope}>
@@ -215,6 +226,53 @@ describe('the page on top', () => {
     act(() => void nav.pop());
     await expectPages(['داشبورد', 'لیست رژیم', 'جزئیات رژیم']);
     expect(onTopFlags().map(([, onTop]) => onTop)).toEqual(['false', 'true']);
+  });
+});
+
+/** Whether each page drawn as a placeholder is within reach (not inside an inert part), bottom first. */
+function reachable(): [string, boolean][] {
+  return screen
+    .queryAllByTestId('screen-name')
+    .map((e) => [e.textContent ?? '', e.closest('[inert]') === null] as [string, boolean]);
+}
+
+describe('the pages beneath the one on top are out of reach', () => {
+  it('a root page covers the frame and the pages of its stack', async () => {
+    const router = renderRouter('/');
+    await expectPages(['داشبورد']);
+    expect(reachable()).toEqual([['داشبورد', true]]);
+    act(() => void router.navigate('/meal/5/category?date=d'));
+    await expectPages(['داشبورد', 'تاریخچه وعده غذایی', 'دسته بندی غذا ها']);
+    expect(reachable()).toEqual([
+      ['داشبورد', false],
+      ['تاریخچه وعده غذایی', false],
+      ['دسته بندی غذا ها', true],
+    ]);
+    // Once the pages above have closed, the dashboard is within reach again.
+    act(() => void router.navigate('/'));
+    await expectPages(['داشبورد']);
+    await waitFor(() => expect(reachable()).toEqual([['داشبورد', true]]));
+  });
+
+  it('a shell page covers the page in place but leaves the bottom bar in reach', async () => {
+    renderRouter('/profile');
+    await expectPages(['داشبورد']);
+    await waitFor(() => expect(layers()).toEqual(['profile']));
+    await waitFor(() => expect(reachable()).toEqual([['داشبورد', false]]));
+    expect(document.querySelector('[data-route="profile"]')!.closest('[inert]')).toBeNull();
+    expect(screen.getByRole('navigation').closest('[inert]')).toBeNull();
+  });
+
+  it('a pushed page covers the whole stack, which comes back within reach once it closes', async () => {
+    renderRouter('/diet/4');
+    await expectPages(['داشبورد', 'لیست رژیم', 'جزئیات رژیم']);
+    expect(reachable().map(([, r]) => r)).toEqual([false, false, true]);
+    act(() => new RecipeViewRoute(9).push(nav));
+    await expectPages(['داشبورد', 'لیست رژیم', 'جزئیات رژیم', 'دستور پخت وعده']);
+    expect(reachable().map(([, r]) => r)).toEqual([false, false, false, true]);
+    act(() => void nav.pop());
+    await expectPages(['داشبورد', 'لیست رژیم', 'جزئیات رژیم']);
+    expect(reachable().map(([, r]) => r)).toEqual([false, false, true]);
   });
 });
 
@@ -366,5 +424,63 @@ describe('preloading', () => {
     expect(layers()).toEqual(['course', 'course-detail', 'course-checkout']);
     // The checkout's own loading view, not an empty layer waiting for the page's code.
     expect(document.querySelector('[data-route="course-checkout"] [role="progressbar"]')).not.toBeNull();
+  });
+});
+
+describe('pages that need a session', () => {
+  /** Records every request a page starts; none is answered. */
+  function recordingHttp() {
+    const asked: string[] = [];
+    const http = new Proxy(
+      {},
+      {
+        get: (_, method) => (url: string) => {
+          asked.push(`${String(method)} ${url}`);
+          return new Promise(() => {});
+        },
+      },
+    ) as HttpClient;
+    return { http, asked };
+  }
+
+  const at = (router: { state: { location: { pathname: string } } }) => router.state.location.pathname;
+
+  it.each([
+    '/',
+    '/profile',
+    '/profile/health/disease',
+    '/course/detail/1/lesson/2',
+    '/meal/5/category/3?cat-name=x',
+    '/notification',
+    '/recipe-view/4',
+    '/transaction/12',
+    '/statement',
+    '/onboarding',
+    '/package/landing',
+  ])('%s opened signed out goes to the sign-in page and asks nothing', async (location) => {
+    const { http, asked } = recordingHttp();
+    const router = renderRouter(location, undefined, undefined, { signedIn: false, http });
+    await waitFor(() => expect(at(router)).toBe('/login'));
+    expect(layers()).toEqual(['login']);
+    expect(asked).toEqual([]);
+  });
+
+  it.each(['/login', '/sso', '/splash', '/no-such-page'])('%s opens signed out', async (location) => {
+    const router = renderRouter(location, undefined, undefined, { signedIn: false });
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(at(router)).toBe(location);
+  });
+
+  it('a session that ends under pages takes them away at once: the sign-in page opens and nothing more is asked', async () => {
+    const { http, asked } = recordingHttp();
+    const router = renderRouter('/profile/information', undefined, undefined, { http });
+    await waitFor(() => expect(layers()).toEqual(['profile', 'profile-information']), { timeout: 5000 });
+    await waitFor(() => expect(asked).toContain('get profile/user_information'));
+    const before = asked.length;
+    act(() => lastScope.authService.logout());
+    await waitFor(() => expect(at(router)).toBe('/login'));
+    expect(layers()).toEqual(['login']);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(asked.slice(before)).toEqual([]);
   });
 });

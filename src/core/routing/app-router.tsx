@@ -2,7 +2,15 @@
 // hands it down; beneath it one element draws the route table for that location (useRoutes), so
 // the same tree keeps rendering when a page is pushed over it: a pushed entry remembers the location beneath it and the pushed page is a layer
 // on top. Screen views are reported here, once per shown location.
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { createPath, Router, useLocation, type Navigator, type RouteObject } from 'react-router';
 import { listenBackButton } from '../platform/back-button';
 import { AppNavigatorContext, PageOnTopContext } from './app-navigator';
@@ -15,20 +23,34 @@ import {
   RootHost,
   RootHostContext,
   RoutesArea,
+  useHoldsLayers,
 } from './route-page';
-import { appRouteTree, flatRouteTable, openedPages, preloadPage, type RouteHandle } from './route-table';
-import { SplashRoute } from './routes';
+import {
+  appRouteTree,
+  flatRouteTable,
+  needsSession,
+  openedPages,
+  preloadPage,
+  type RouteHandle,
+} from './route-table';
+import { AuthLoginPageRoute, SplashRoute } from './routes';
 import { matchRoutesCached, routeElements } from './route-match';
 import { createBrowserHistoryRouter, createMemoryHistoryRouter, type HistoryRouter } from './app-history';
 
 export interface AppRouter extends HistoryRouter {
   /** Told the screen name of every page that comes on top. */
   readonly onScreenView?: (name: string) => void;
+  /** The session the pages after sign-in need. */
+  readonly session: SessionChanges;
 }
 
-/** What the router needs of the session: to hear of every change (the session service gives it). */
+/**
+ * What the router needs of the session (the session service gives it): to hear of every change,
+ * and whether a user is signed in with a token to send.
+ */
 export interface SessionChanges {
   subscribe(listener: () => void): () => void;
+  readonly signedIn: boolean;
 }
 
 export interface AppRouterOptions {
@@ -125,7 +147,12 @@ export function startLocation(): string {
 
 /** Starts loading the first page's code while the app is still starting up. */
 export function preloadStartPage(): void {
-  void preloadPage(startLocation());
+  const start = startLocation();
+  void preloadPage(start);
+  // Whether a session is kept is known only once the device store is read: a start at a page that
+  // needs one fetches the sign-in page's (small) code as well, in case it opens instead.
+  const path = start.split(/[?#]/)[0] ?? start;
+  if (needsSession({ pathname: path })) void preloadPage(AuthLoginPageRoute.instance.location);
 }
 
 /**
@@ -158,6 +185,7 @@ export function appRouter(authService: SessionChanges, options: AppRouterOptions
       history.dispose();
     },
     onScreenView: options.onScreenView,
+    session: authService,
   };
 }
 
@@ -218,6 +246,23 @@ export function AppRouterView({ router, onExit, children }: AppRouterViewProps) 
     [router],
   );
   const [rootHost] = useState(createRootHost);
+  const rootCovers = useHoldsLayers(rootHost);
+  // A page that needs a session is never drawn without one: the sign-in page opens instead (a link
+  // opened signed out, a session that ended). Nothing of the page runs meanwhile.
+  const subscribeSession = useCallback((l: () => void) => router.session.subscribe(l), [router]);
+  const signedIn = useSyncExternalStore(
+    subscribeSession,
+    () => router.session.signedIn,
+    () => router.session.signedIn,
+  );
+  const pushedOver = readPushedState(state.location.state);
+  const shut =
+    !signedIn &&
+    (needsSession(pushedOver?.background ?? state.location) ||
+      (pushedOver !== undefined && needsSession(state.location, true)));
+  useEffect(() => {
+    if (shut) navigator.go(AuthLoginPageRoute.instance.location);
+  }, [shut, navigator]);
   useEffect(
     () =>
       listenBackButton(() => {
@@ -228,9 +273,9 @@ export function AppRouterView({ router, onExit, children }: AppRouterViewProps) 
   return (
     <AppNavigatorContext.Provider value={navigator}>
       <RootHostContext.Provider value={rootHost}>
-        <RoutesArea>
+        <RoutesArea covered={rootCovers}>
           <Router location={state.location} navigationType={state.historyAction} navigator={routerNavigator}>
-            <AppRoutes onScreenView={router.onScreenView} />
+            {!shut && <AppRoutes onScreenView={router.onScreenView} />}
           </Router>
         </RoutesArea>
         <RootHost host={rootHost} />

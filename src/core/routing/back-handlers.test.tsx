@@ -11,6 +11,7 @@ import { appRouter, AppRouterView } from './app-router';
 import { useAppNavigator, useBackHandler, type AppNavigator } from './app-navigator';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import { RecipeViewRoute } from './routes';
+import { signInForTest } from '../../test/signed-in';
 
 const backButton = vi.hoisted(() => ({ press: () => {} }));
 vi.mock('../platform/back-button', () => ({
@@ -79,6 +80,7 @@ function renderAt(location: string) {
   ran.answers = {};
   // The dashboard beneath loads for ever: these tests are about back, not data.
   const scope = createTestAppScope(config, { userDio: silentHttp });
+  signInForTest(scope);
   const router = appRouter(scope.authService, { initialEntries: [location] });
   render(
     <AppScopeContext.Provider value={scope}>

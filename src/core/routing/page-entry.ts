@@ -19,6 +19,8 @@ export interface PageEntry {
   /** The first page of the shell navigator, drawn in place rather than as a layer. */
   readonly inline?: boolean;
   readonly transition?: 'onboarding';
+  /** The page opens without a session (splash, sign-in, single sign-on); every other page needs one. */
+  readonly withoutSession?: true;
   /** Reads the route from the matched location and builds its page; throws RouteParseError. */
   readonly render: (params: PathParams, search: URLSearchParams) => ReactElement;
   readonly children?: readonly PageEntry[];

@@ -10,6 +10,7 @@ import {
   useEffect,
   useRef,
   useState,
+  useSyncExternalStore,
   type ComponentType,
   type ErrorInfo,
   type ReactElement,
@@ -36,9 +37,37 @@ export const RootHostContext = createContext<HTMLElement | null>(null);
 /** The element over the home frame's body that shell-navigator pages are drawn into. */
 const ShellHostContext = createContext<HTMLElement | null>(null);
 
-/** The area the router's tree draws in (the home frame and pages drawn in place). */
-export function RoutesArea({ children }: { children: ReactNode }) {
-  return <div className={styles.routes}>{children}</div>;
+/**
+ * Whether `host` holds any page layer, kept up to date as layers come and go: the pages a layer
+ * covers are made inert (out of reach of taps, Tab and screen readers) while it does.
+ */
+export function useHoldsLayers(host: HTMLElement | null): boolean {
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      if (!host) return () => {};
+      const observer = new MutationObserver(changed);
+      observer.observe(host, { childList: true });
+      return () => observer.disconnect();
+    },
+    [host],
+  );
+  return useSyncExternalStore(
+    subscribe,
+    () => (host?.childElementCount ?? 0) > 0,
+    () => false,
+  );
+}
+
+/**
+ * The area the router's tree draws in (the home frame and pages drawn in place); inert while a
+ * root-navigator page covers it.
+ */
+export function RoutesArea({ covered = false, children }: { covered?: boolean; children: ReactNode }) {
+  return (
+    <div className={styles.routes} inert={covered}>
+      {children}
+    </div>
+  );
 }
 
 /**
@@ -65,10 +94,14 @@ export function RootHost({ host }: { host: HTMLElement }) {
 /** The shell navigator: the dashboard in place and the other shell pages as layers over it. */
 export function ShellNavigator() {
   const [host, setHost] = useState<HTMLElement | null>(null);
+  // A shell page covers the page drawn in place (not the frame's bottom bar, which stays in use).
+  const covered = useHoldsLayers(host);
   return (
     <ShellHostContext.Provider value={host}>
       <div className={styles.shellNavigator}>
-        <Outlet />
+        <div className={styles.inPlace} inert={covered}>
+          <Outlet />
+        </div>
         <div ref={setHost} className={styles.shellHost} data-navigator="shell" />
       </div>
     </ShellHostContext.Provider>
@@ -109,6 +142,9 @@ function Layer({
 }) {
   const rootHost = useContext(RootHostContext);
   const shellHost = useContext(ShellHostContext);
+  // A page with another drawn above it (its child, a pushed page, the page replacing a leaving one)
+  // is out of reach beneath it.
+  const onTop = useContext(PageOnTopContext);
   if (kind === 'inline') return <>{children}</>;
   const host = kind === 'shell' ? shellHost : rootHost;
   if (!host) return null;
@@ -117,6 +153,7 @@ function Layer({
     <div
       className={`${kind === 'shell' ? styles.shellLayer : styles.rootLayer} ${transition ? styles.transition : ''} ${pushed ? styles.pushed : ''}`}
       data-route={entry?.id}
+      inert={!onTop}
     >
       {transition ? <TransitionPage>{children}</TransitionPage> : children}
     </div>,

@@ -6,7 +6,7 @@
 // place, keeping the file, the export name and the props listed in `build` below. Pages render only
 // themselves: the router draws the page stack (layers, parents kept mounted beneath, children on
 // top).
-import { createElement, lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
+import { createElement, lazy, useState, type ComponentType, type ReactElement } from 'react';
 import { type RouteObject } from 'react-router';
 import { matchRoutesCached } from './route-match';
 import { routeNames } from './route-names';
@@ -31,6 +31,7 @@ import {
 import {
   notFoundPageKey,
   NotFoundRoute,
+  PageBody,
   pageKey,
   pageLoadAttempt,
   RoutePage,
@@ -160,6 +161,7 @@ interface PageSpec<R> {
   readonly navigator: NavigatorKey;
   readonly inline?: boolean;
   readonly transition?: 'onboarding';
+  readonly withoutSession?: true;
   readonly read?: (params: PathParams, search: URLSearchParams) => R;
   readonly build: (route: R) => ReactElement;
   readonly children?: readonly PageEntry[];
@@ -389,13 +391,28 @@ const dashboard: PageEntry = page({
 
 /** The top-level list, in order; the shell route (BaseRoute) sits between the recipe view and the packages. */
 const topLevel: readonly (PageEntry | 'base')[] = [
-  page({ id: 'splash', path: '/splash', name: N.splash, navigator: root, build: () => <P.SplashPage /> }),
-  page({ id: 'login', path: '/login', name: N.login, navigator: root, build: () => <P.LoginPage /> }),
+  page({
+    id: 'splash',
+    path: '/splash',
+    name: N.splash,
+    navigator: root,
+    withoutSession: true,
+    build: () => <P.SplashPage />,
+  }),
+  page({
+    id: 'login',
+    path: '/login',
+    name: N.login,
+    navigator: root,
+    withoutSession: true,
+    build: () => <P.LoginPage />,
+  }),
   page({
     id: 'sso',
     path: '/sso',
     name: N.sso,
     navigator: root,
+    withoutSession: true,
     read: SsoRoute.read,
     build: (r) => <P.SsoPage token={r.token} />,
   }),
@@ -453,9 +470,10 @@ function BaseRoute() {
   // The home frame's own back handlers (its exit question) count as the dashboard's.
   return (
     <BackHandlerPageContext.Provider value={dashboard.id}>
-      <Suspense fallback={null}>
+      {/* A home frame whose code cannot be fetched shows the failure view, as any page does. */}
+      <PageBody>
         <P.HomePage child={<ShellNavigator />} />
-      </Suspense>
+      </PageBody>
     </BackHandlerPageContext.Provider>
   );
 }
@@ -561,6 +579,18 @@ export function openedPages(
     }
   }
   return pages.length > 0 ? { pages, inShell } : undefined;
+}
+
+/**
+ * Whether a location shows a page that needs a session: every page but the splash, the sign-in
+ * page and the single sign-on page. A location that shows no page (the not-found view) needs none.
+ */
+export function needsSession(location: { readonly pathname: string }, pushed = false): boolean {
+  const matches = matchRoutesCached(pushed ? flatRouteTable : appRouteTree, location.pathname) ?? [];
+  return matches.some((m) => {
+    const entry = (m.route.handle as RouteHandle | undefined)?.entry;
+    return entry !== undefined && entry.withoutSession !== true;
+  });
 }
 
 /** An in-app location text as a URL of this app, or undefined when it is not one. */

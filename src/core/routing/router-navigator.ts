@@ -7,10 +7,7 @@ import type { AppNavigator, BackHandler } from './app-navigator';
 import type { HistoryRouter } from './app-history';
 
 /** The slice of the app's history router the navigator drives (a browser or a memory one). */
-export type NavigableRouter = Pick<
-  HistoryRouter,
-  'state' | 'stack' | 'go' | 'push' | 'pop' | 'leave'
->;
+export type NavigableRouter = Pick<HistoryRouter, 'state' | 'stack' | 'go' | 'push' | 'pop' | 'leave'>;
 
 /** History state of a pushed entry: the location drawn beneath it. */
 export interface PushedState {
@@ -40,7 +37,7 @@ export function parentLocation(location: Pick<Location, 'pathname' | 'search'>):
 /** The pages a location stands on, as the route table stacks them: its parents, then itself. */
 export function locationStack(location: string): string[] {
   const stack = [location];
-  for (let at = parsePath(location); ; ) {
+  for (let at = parsePath(location); ;) {
     const parent = parentLocation({ pathname: at.pathname ?? '/', search: at.search ?? '' });
     if (parent === undefined) return stack;
     stack.unshift(parent);

@@ -180,12 +180,9 @@ describe('reading locations', () => {
     '/meal/99999999999999999999',
     '/meal/-1',
     '/meal/-0',
-  ])(
-    'rejects the path number in %s',
-    (location) => {
-      expect(() => readBack(MealHistoryPageRoute.read, location)).toThrow(RouteParseError);
-    },
-  );
+  ])('rejects the path number in %s', (location) => {
+    expect(() => readBack(MealHistoryPageRoute.read, location)).toThrow(RouteParseError);
+  });
 });
 
 describe('matchesRoute', () => {

@@ -34,6 +34,7 @@ function fakeClient() {
       handles.push(handle);
       return handle;
     },
+    endSession: () => log.push('endSession'),
     dispose: () => log.push('dispose'),
   };
   let finish!: () => void;
@@ -66,6 +67,18 @@ describe('lazyRealtimeClient', () => {
     fake.handles[0]!.emit(event('private-user.1'));
     expect(seen).toEqual(['private-user.1']);
     expect(fake.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a session that ends before the client loaded takes its handles with it; the next session listens', async () => {
+    const fake = fakeClient();
+    const realtime = lazyRealtimeClient(fake.load);
+    realtime.listen('private-users.1.shopping-list', () => undefined);
+    realtime.endSession();
+    realtime.listen('private-users.2.shopping-list', () => undefined);
+    await fake.finish();
+    expect(fake.log).toEqual(['listen private-users.2.shopping-list']);
+    realtime.endSession();
+    expect(fake.log.at(-1)).toBe('endSession');
   });
 
   it('never joins the channel of a handle cancelled before the client loaded', async () => {

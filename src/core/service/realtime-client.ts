@@ -5,7 +5,7 @@
 import type { ChannelSubscription, RealtimeService, RealtimeSettings } from './realtime.service';
 
 /** What features use of the realtime client. */
-export type RealtimeClient = Pick<RealtimeService, 'listen' | 'dispose'>;
+export type RealtimeClient = Pick<RealtimeService, 'listen' | 'endSession' | 'dispose'>;
 
 /**
  * A client that loads the real one at its first use and forwards to it. A failed load is logged
@@ -15,6 +15,8 @@ export function lazyRealtimeClient(load: () => Promise<RealtimeClient>): Realtim
   let client: RealtimeClient | undefined;
   let loading = false;
   const waiting: ((c: RealtimeClient) => void)[] = [];
+  /** Counts the ends of sessions, so a handle of an ended one never joins its channel. */
+  let session = 0;
   const start = () => {
     if (client || loading) return;
     loading = true;
@@ -42,6 +44,7 @@ export function lazyRealtimeClient(load: () => Promise<RealtimeClient>): Realtim
       let real: ChannelSubscription | undefined;
       let paused = false;
       let cancelled = false;
+      const of = session;
       const calls: ((s: ChannelSubscription) => void)[] = [];
       const call = (run: (s: ChannelSubscription) => void) => {
         if (real) run(real);
@@ -49,7 +52,7 @@ export function lazyRealtimeClient(load: () => Promise<RealtimeClient>): Realtim
       };
       whenReady((c) => {
         // A handle cancelled before the client was there never joins its channel.
-        if (cancelled) return;
+        if (cancelled || of !== session) return;
         real = c.listen(channel, onEvent);
         for (const run of calls.splice(0)) run(real);
       });
@@ -73,6 +76,11 @@ export function lazyRealtimeClient(load: () => Promise<RealtimeClient>): Realtim
         },
       };
     },
+    endSession() {
+      // A client not loaded yet has no socket: the handles waiting for it never join their channel.
+      session += 1;
+      client?.endSession();
+    },
     dispose() {
       whenReady((c) => c.dispose());
     },
@@ -81,7 +89,10 @@ export function lazyRealtimeClient(load: () => Promise<RealtimeClient>): Realtim
 
 /** realtimeServiceProvider's client, its code loaded at its first use. */
 export const lazyRealtimeProvider = {
-  create(session: { readonly apiToken: string | undefined }, settings: RealtimeSettings): RealtimeClient {
+  create(
+    session: { readonly apiToken: string | undefined; sessionRefused?(token: string): void },
+    settings: RealtimeSettings,
+  ): RealtimeClient {
     return lazyRealtimeClient(() =>
       import('./realtime.service').then((m) => m.realtimeServiceProvider.create(session, settings)),
     );

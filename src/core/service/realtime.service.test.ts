@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   realtimeServiceProvider,
+  fetchAuthorizer,
   realtimeSocketUrl,
   RealtimeService,
   type RealtimeAuthorizer,
@@ -158,6 +159,29 @@ describe('RealtimeService listeners', () => {
     expect(error).toHaveBeenCalledTimes(1);
   });
 
+  it("closes the socket and ends every handle when the session ends; the next session's listener connects afresh", async () => {
+    const { service, sockets, last } = setup();
+    const done: string[] = [];
+    const old = service.listen('private-users.1.shopping-list', () => {});
+    old.onDone(() => done.push('old'));
+    last().established();
+    await flush();
+
+    service.endSession();
+    expect([sockets[0]!.closed, done]).toEqual([true, ['old']]);
+
+    const next = service.listen('private-users.2.shopping-list', () => {});
+    expect(sockets).toHaveLength(2);
+    last().established();
+    await flush();
+    // The ended handle's cancel, coming late, takes nothing from the new session.
+    old.cancel();
+    expect(last().closed).toBe(false);
+    expect(last().log()).toEqual(['pusher:subscribe private-users.2.shopping-list']);
+    next.cancel();
+    expect(last().closed).toBe(true);
+  });
+
   it('counts listeners per channel: each listener subscribes, the last one out unsubscribes and closes', async () => {
     const { service, last } = setup();
     const first = service.listen('news', () => {});
@@ -311,6 +335,28 @@ describe('RealtimeService channel authorisation', () => {
       expect(sockets[1]!.sent.map((f) => f.data.auth)).toEqual(['key:new']);
     } finally {
       vi.useRealTimers();
+    }
+  });
+});
+
+describe('fetchAuthorizer', () => {
+  it.each<[number, string, string[]]>([
+    [401, 'tok-1', ['tok-1']],
+    [401, '', []],
+    [403, 'tok-1', []],
+  ])('an answer %i to the token "%s" is told as a refusal of it: %j', async (status, token, refused) => {
+    const told: string[] = [];
+    const fetchSpy = vi
+      .spyOn(globalThis, 'fetch')
+      .mockResolvedValue(new Response(JSON.stringify({ message: 'نه' }), { status }));
+    try {
+      const authorize = fetchAuthorizer('https://api.test/broadcasting/auth', (t) => told.push(t));
+      await expect(authorize({ socketId: '1.1', channelName: 'private-users.1.x', token })).rejects.toThrow(
+        String(status),
+      );
+      expect(told).toEqual(refused);
+    } finally {
+      fetchSpy.mockRestore();
     }
   });
 });

@@ -38,6 +38,11 @@ export const AuthBoxKey = {
 
 const STATUS_PREFIX = 'AuthStatus.';
 
+/** A stored token, or undefined when there is none worth sending (absent, empty or blank). */
+function usable(token: string | undefined): string | undefined {
+  return token === undefined || token.trim() === '' ? undefined : token;
+}
+
 type Listener = () => void;
 
 export interface AuthServiceOptions {
@@ -58,6 +63,8 @@ export class AuthService {
   private readonly secureStore: SecureStore | undefined;
   /** Counts sign-ins and sign-outs, so a late token write keeps only the newest session. */
   private signIns = 0;
+  private tokenWrites: Promise<unknown> = Promise.resolve();
+  private session = new AbortController();
   private readonly userCodec: SessionUserCodec | undefined;
 
   /** Without a box the session lives in memory only (tests). */
@@ -73,8 +80,9 @@ export class AuthService {
   /**
    * Restores the session kept by an earlier run. A signed-in status comes back with its user and
    * token; anything else (nothing stored, a signed-out status) restores as NOT_DETERMINED. A
-   * signed-in status whose user is missing or unreadable cannot be used: its session keys are
-   * deleted and the app starts signed out.
+   * signed-in status is a session only with its user and a token that can be read: without them
+   * the app starts signed out, and what can never be read again (a missing or unreadable user, a
+   * token the secure store no longer has) is deleted.
    */
   static async init(
     box: KeyValueBox,
@@ -83,6 +91,11 @@ export class AuthService {
   ): Promise<AuthService> {
     const make = (state: Pick<AuthServiceOptions, 'user' | 'authStatus' | 'apiToken'>) =>
       new AuthService({ box, secureStore, userCodec, ...state });
+    const signedOut = () => make({ authStatus: AuthStatus.NOT_DETERMINED });
+    const forget = () => {
+      for (const key of Object.values(AuthBoxKey)) box.delete(key);
+      void secureStore.remove(AuthBoxKey.apiToken).catch(() => undefined);
+    };
 
     const stored = box.get(AuthBoxKey.userState);
     const status =
@@ -93,14 +106,14 @@ export class AuthService {
           : undefined;
 
     // A token that an older build left in the clear in the box.
-    const clearToken = box.get(AuthBoxKey.apiToken);
+    const clearToken = usable(box.get(AuthBoxKey.apiToken));
 
     if (status === undefined) {
-      if (clearToken !== undefined) {
+      if (box.has(AuthBoxKey.apiToken)) {
         box.delete(AuthBoxKey.apiToken);
         void secureStore.remove(AuthBoxKey.apiToken).catch(() => undefined);
       }
-      return make({ authStatus: AuthStatus.NOT_DETERMINED });
+      return signedOut();
     }
 
     let user: SessionUser | undefined;
@@ -111,28 +124,44 @@ export class AuthService {
       user = undefined;
     }
     if (user === undefined) {
-      for (const key of Object.values(AuthBoxKey)) box.delete(key);
-      void secureStore.remove(AuthBoxKey.apiToken).catch(() => undefined);
-      return make({ authStatus: AuthStatus.NOT_DETERMINED });
+      forget();
+      return signedOut();
     }
 
-    // The secure store's token wins. A store that cannot be read now keeps what it holds: the
-    // session restores without a token, and the clear one waits in the box for a later start.
-    let apiToken: string | undefined;
+    let sealed: string | undefined;
     let readable = true;
     try {
-      apiToken = await secureStore.get(AuthBoxKey.apiToken);
+      sealed = usable(await secureStore.get(AuthBoxKey.apiToken));
     } catch {
       readable = false;
     }
-    if (clearToken !== undefined && readable) {
-      box.delete(AuthBoxKey.apiToken);
-      if (apiToken === undefined) {
-        apiToken = clearToken;
-        void secureStore.set(AuthBoxKey.apiToken, clearToken).catch(() => undefined);
-      }
+
+    if (!readable) {
+      // The store cannot be read now; what it holds stays for a later start. A token an older
+      // build left in the clear carries this run, and waits in the box until the store can be
+      // asked which one wins.
+      return clearToken === undefined
+        ? signedOut()
+        : make({ authStatus: status, user, apiToken: clearToken });
     }
-    return make({ authStatus: status, user, apiToken });
+
+    // The secure store's token wins; a clear one moves into the store and leaves the box once it
+    // is sealed there (a start in between still finds it).
+    if (sealed === undefined && clearToken !== undefined) {
+      void secureStore.set(AuthBoxKey.apiToken, clearToken).then(
+        () => box.delete(AuthBoxKey.apiToken),
+        () => undefined,
+      );
+      return make({ authStatus: status, user, apiToken: clearToken });
+    }
+    if (box.has(AuthBoxKey.apiToken)) box.delete(AuthBoxKey.apiToken);
+    if (sealed === undefined) {
+      // The token is gone for good (removed, damaged, sealed under a key that is gone): a status
+      // without its token is no session.
+      forget();
+      return signedOut();
+    }
+    return make({ authStatus: status, user, apiToken: sealed });
   }
 
   get user(): SessionUser | undefined {
@@ -161,38 +190,51 @@ export class AuthService {
   }
 
   setApiToken(token: string | undefined): void {
+    if (token !== this._apiToken) this.endSessionRequests();
     this._apiToken = token;
     const store = this.secureStore;
     if (store) {
-      const write =
-        token === undefined ? store.remove(AuthBoxKey.apiToken) : store.set(AuthBoxKey.apiToken, token);
-      write.catch(() => undefined);
+      void this.writeToken(() =>
+        token === undefined ? store.remove(AuthBoxKey.apiToken) : store.set(AuthBoxKey.apiToken, token),
+      ).catch(() => undefined);
     }
     this.notify();
   }
 
-  /** Signs a verified user in; `complete` tells that the registration questionnaire is already done. */
-  login(user: SessionUser, token: string, complete: boolean): void {
+  /**
+   * Signs a verified user in; `complete` tells that the registration questionnaire is already done.
+   * The session is in memory at once; the returned promise settles once it is stored too (token
+   * in the secure store, then status and user in the box), so that a page moved to afterwards
+   * survives a restart signed in. A store that fails settles it as well: the session then lasts
+   * for this run.
+   */
+  login(user: SessionUser, token: string, complete: boolean): Promise<void> {
     const signIn = ++this.signIns;
     this._user = user;
     this.notify();
     this._authStatus = complete ? AuthStatus.LOGGED_IN : AuthStatus.LOGGED_IN_NOT_COMPLETE;
     this.notify();
+    if (token !== this._apiToken) this.endSessionRequests();
     this._apiToken = token;
     // The box keeps the session only once the token is safely in the secure store: a restart in
     // between comes back signed out, never signed in without a token. What is written is the
     // session as it then stands (the questionnaire may have completed it meanwhile); a sign-out
     // or another sign-in since writes nothing.
-    const keep = () => {
-      if (signIn !== this.signIns || !this.box) return;
+    const keep = (): Promise<void> => {
+      const box = this.box;
+      if (signIn !== this.signIns || !box) return Promise.resolve();
       if (this._user !== undefined && this.userCodec)
-        this.box.put(AuthBoxKey.user, this.userCodec.encode(this._user));
-      this.box.put(AuthBoxKey.userState, STATUS_PREFIX + this._authStatus);
+        box.put(AuthBoxKey.user, this.userCodec.encode(this._user));
+      box.put(AuthBoxKey.userState, STATUS_PREFIX + this._authStatus);
+      return box.flush();
     };
-    if (this.secureStore) this.secureStore.set(AuthBoxKey.apiToken, token).then(keep, () => undefined);
-    else keep();
+    const store = this.secureStore;
+    const stored = store
+      ? this.writeToken(() => store.set(AuthBoxKey.apiToken, token)).then(keep, () => undefined)
+      : keep();
     this.notify();
     this.notify();
+    return stored;
   }
 
   /** Forgets the signed-in user. Where to go next is the caller's business. */
@@ -212,6 +254,45 @@ export class AuthService {
     this.setUser(undefined);
     this.setApiToken(undefined);
     this.notify();
+  }
+
+  /**
+   * The server refused a request made with `token` (an answer 401). When that is still the
+   * session's token the session is over: it ends here, once, however many refusals arrive. A
+   * refusal of another token (an earlier session's, a link's, none) changes nothing. True when
+   * the session ended.
+   */
+  sessionRefused(token: string | undefined): boolean {
+    if (usable(token) === undefined || token !== this._apiToken) return false;
+    this.logout();
+    return true;
+  }
+
+  /** True while a user is signed in with a token to send. */
+  get signedIn(): boolean {
+    const status = this._authStatus;
+    return (
+      (status === AuthStatus.LOGGED_IN || status === AuthStatus.LOGGED_IN_NOT_COMPLETE) &&
+      usable(this._apiToken) !== undefined
+    );
+  }
+
+  /** Aborted when the session's token changes (sign-out, another sign-in): requests sent with it stop. */
+  get sessionSignal(): AbortSignal {
+    return this.session.signal;
+  }
+
+  private endSessionRequests(): void {
+    const ended = this.session;
+    this.session = new AbortController();
+    ended.abort();
+  }
+
+  /** The service's own token writes, one after another, so a later one is never overtaken. */
+  private writeToken(op: () => Promise<void>): Promise<void> {
+    const next = this.tokenWrites.then(op, op);
+    this.tokenWrites = next.catch(() => undefined);
+    return next;
   }
 
   /** The registration questionnaire is done: the session becomes fully signed in. */

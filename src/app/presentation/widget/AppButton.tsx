@@ -53,7 +53,7 @@ export function AppButton({
       onClick={() => (isLoading ? showAlertInfo(t.loading) : onPressed())}
     >
       {isLoading && <CircularSpinner size={24} strokeWidth={3} color={LABEL_COLOR} />}
-      <B3 className={styles.label} color={LABEL_COLOR} fontWeight={600}>
+      <B3 className={styles.label} color={LABEL_COLOR} fontWeight={600} lines={2}>
         {isLoading ? (loadingText ?? t.loading) : title}
       </B3>
     </button>

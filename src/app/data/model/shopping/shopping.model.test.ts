@@ -5,10 +5,9 @@ import {
   ShoppingItemModel,
   ShoppingListEntity,
   ShoppingResultModel,
-  shoppingChecked,
-  shoppingTotal,
   withItemChecked,
 } from './shopping.model';
+import { shoppingChecked, shoppingTotal } from '../../../domain/entity/shopping/shopping.entity';
 
 const base = { status: 'ready', shopping_list_id: 4 };
 

@@ -19,6 +19,8 @@ import type { AllTrue, SameShape } from '../../../../core/utils/same-shape';
 import {
   SHOPPING_LIST_STATUSES,
   SHOPPING_PERIODS,
+  shoppingChecked,
+  shoppingTotal,
   type ShoppingListStatus as StatusValue,
 } from '../../../domain/entity/shopping/shopping.entity';
 import type * as Domain from '../../../domain/entity/shopping/shopping.entity';
@@ -95,16 +97,6 @@ export type _ShoppingChecks = AllTrue<
     SameShape<ShoppingListFeatureModel, Domain.ShoppingListFeatureModel>,
   ]
 >;
-
-/** The number of items over all groups (the server's own counters are not read). */
-export function shoppingTotal(result: Domain.ShoppingResultModel): number {
-  return result.groups.reduce((n, g) => n + g.items.length, 0);
-}
-
-/** The number of items over all groups that are marked bought. */
-export function shoppingChecked(result: Domain.ShoppingResultModel): number {
-  return result.groups.reduce((n, g) => n + g.items.filter((i) => i.isChecked).length, 0);
-}
 
 /** Rounds halves away from zero, as the percentage of a list wants. */
 function roundHalfAway(x: number): number {

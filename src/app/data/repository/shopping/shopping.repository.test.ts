@@ -3,6 +3,8 @@ import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig }
 import { ShoppingDataSource } from '../../datasource/shopping/shopping.datasource';
 import { ShoppingRepository } from './shopping.repository';
 import { ShoppingListFailure, ShoppingListUseCase } from '../../../domain/usecase/shopping/shopping.usecase';
+import { Authorization } from '../../../../core/dio/app-dio';
+import { AuthService, AuthStatus } from '../../../domain/service/auth.service';
 
 type Sent = { method: string; url: string; params: unknown; body: unknown };
 
@@ -19,9 +21,16 @@ function setUp(status: number, data: unknown = { status: 'pending', shopping_lis
     if (status >= 300) throw new AxiosError('failed', String(status), c, undefined, response);
     return response;
   };
-  const logout = vi.fn();
-  const repo = new ShoppingRepository(new ShoppingDataSource(axios.create({ adapter })));
-  return { sent, logout, repo, useCase: new ShoppingListUseCase(repo, { logout }) };
+  // The signed-in client, as the app makes it, over a signed-in session.
+  const session = new AuthService({
+    user: { id: 1, firstName: 'س', lastName: 'ا', avatar: '', session: 's' },
+    authStatus: AuthStatus.LOGGED_IN,
+    apiToken: 'tok-1',
+  });
+  const logout = vi.spyOn(session, 'logout');
+  const http = Authorization.bearerFrom(axios.create({ adapter }), session);
+  const repo = new ShoppingRepository(new ShoppingDataSource(http));
+  return { sent, logout, session, repo, useCase: new ShoppingListUseCase(repo) };
 }
 
 describe('shopping list requests', () => {
@@ -53,10 +62,11 @@ describe('shopping list requests', () => {
     await expect(useCase.generate(8, 'daily')).rejects.toMatchObject({ statusCode: 404 });
   });
 
-  it('signs out on 401 and still fails with the server message', async () => {
-    const { useCase, logout } = setUp(401, { message: 'وارد شوید' });
+  it('signs out on 401, once for two refusals, and still fails with the server message', async () => {
+    const { useCase, logout, session } = setUp(401, { message: 'وارد شوید' });
     await expect(useCase.retry(8, 3)).rejects.toEqual(new ShoppingListFailure('وارد شوید', 401));
-    expect(logout).toHaveBeenCalledTimes(1);
+    await expect(useCase.show(8, 3)).rejects.toMatchObject({ statusCode: 401 });
+    expect([logout.mock.calls.length, session.signedIn]).toEqual([1, false]);
   });
 
   it('keeps the 429 status and fails an undecodable answer with the generic text and no status', async () => {
@@ -72,9 +82,7 @@ describe('shopping list requests', () => {
   });
 
   it('throws the code text for a result of neither kind', async () => {
-    const useCase = new ShoppingListUseCase({ show: async () => ({}) } as unknown as ShoppingRepository, {
-      logout: () => undefined,
-    });
+    const useCase = new ShoppingListUseCase({ show: async () => ({}) } as unknown as ShoppingRepository);
     await expect(useCase.show(1, 1)).rejects.toMatchObject({
       message: 'خطای کد 9100 رخ داده است',
       statusCode: undefined,

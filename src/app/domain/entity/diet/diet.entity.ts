@@ -1,5 +1,6 @@
 // Records of the diet plan as the domain sees them; the wire decoders are in
 // data/model/diet/diet.model.ts.
+import type { MealModel } from '../home/home.entity';
 import type { ShoppingListFeatureModel } from '../shopping/shopping.entity';
 
 /** The fasting countdown of the day; shown on the dashboard and on the diet plan. */
@@ -113,4 +114,9 @@ export interface ReplacedFoodEntity {
 export interface TrainingDayEntity {
   readonly status: boolean | null;
   readonly message: string | null;
+}
+
+/** The meals of the day a cheat meal can be taken in (GET profile/consumption/meals). */
+export interface MealEntity {
+  readonly data: readonly MealModel[] | null;
 }

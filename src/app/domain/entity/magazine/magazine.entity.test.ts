@@ -1,27 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { deepEqual } from '../../../../core/utils/deep-equal';
-import { excerptText, featuredImageUrl, readTimeText, titleText, WpPostModel } from './magazine.entity';
+import { excerptText, featuredImageUrl, titleText, WpPostModel } from './magazine.entity';
 
-const words = (n: number) => Array.from({ length: n }, () => 'واژه').join(' ');
 const post = (json: Record<string, unknown>) => WpPostModel.fromJson(json);
-
-describe('readTimeText', () => {
-  it.each([
-    ['200 words', words(200), '۱ دقیقه مطالعه'],
-    ['201 words', words(201), '۲ دقیقه مطالعه'],
-    ['no words', '', '۱ دقیقه مطالعه'],
-    ['tags only', '<p><br/></p>\n<img src="a.png">', '۱ دقیقه مطالعه'],
-    ['two words joined by a tag', `<p>${words(199)} یک</p><p>دو</p>`, '۱ دقیقه مطالعه'],
-    ['two words apart across tags', `<p>${words(200)}</p> <p>دو</p>`, '۲ دقیقه مطالعه'],
-    ['250,000 words', words(250_000), '۹۹۹ دقیقه مطالعه'],
-  ])('%s', (_, rendered, text) => {
-    expect(readTimeText(post({ content: { rendered } }))).toBe(text);
-  });
-
-  it('reads one minute for a post without content', () => {
-    expect(readTimeText(post({ id: 1 }))).toBe('۱ دقیقه مطالعه');
-  });
-});
 
 describe('titles and excerpts as text', () => {
   it.each([

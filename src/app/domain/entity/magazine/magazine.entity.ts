@@ -4,8 +4,6 @@
 
 import { int, list, nested, record, text, type RecordValue } from '../../../../core/utils/record';
 import { htmlToText } from '../../../../core/utils/html-text';
-import { toFarsiNumber } from '../../../../core/utils/number';
-import { magazineTexts } from '../../../../l10n/fa-magazine';
 
 /** A rendered HTML text. */
 export const WpRenderedField = record('WpRenderedField', {
@@ -56,12 +54,11 @@ export function excerptText(post: WpPostModel): string {
   return htmlToText(post.excerpt?.rendered).trim();
 }
 
-/** "۳ دقیقه مطالعه": the words of the content at 200 a minute, rounded up, from 1 to 999. */
-export function readTimeText(post: WpPostModel): string {
+/** The post's read time in minutes: the words of the content at 200 a minute, rounded up, from 1 to 999. */
+export function readTimeMinutes(post: WpPostModel): number {
   const words = (post.content?.rendered ?? '')
     .replace(TAG, '')
     .split(/\s+/)
     .filter((w) => w !== '').length;
-  const minutes = Math.min(999, Math.max(1, Math.ceil(words / 200)));
-  return `${toFarsiNumber(minutes)}${magazineTexts.magazineReadTime}`;
+  return Math.min(999, Math.max(1, Math.ceil(words / 200)));
 }

@@ -65,3 +65,13 @@ export interface ShoppingListFeatureModel {
   readonly active: boolean;
   readonly iconUrl: string | null;
 }
+
+/** The number of items over all groups (the server's own counters are not read). */
+export function shoppingTotal(result: ShoppingResultModel): number {
+  return result.groups.reduce((n, g) => n + g.items.length, 0);
+}
+
+/** The number of items over all groups that are marked bought. */
+export function shoppingChecked(result: ShoppingResultModel): number {
+  return result.groups.reduce((n, g) => n + g.items.filter((i) => i.isChecked).length, 0);
+}

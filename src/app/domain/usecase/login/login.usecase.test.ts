@@ -43,7 +43,7 @@ function setUp(
   const calls: string[] = [];
   const deps: LoginUseCaseDeps = {
     repository: new LoginRepository(new LoginDataSource(http)),
-    authService: { login: vi.fn((_u, _t, c: boolean) => void calls.push(`login:${c}`)) },
+    authService: { login: vi.fn(async (_u, _t, c: boolean) => void calls.push(`login:${c}`)) },
     device: androidDevice,
     analytics: { setUserId: vi.fn(async (id: string) => void calls.push(`user:${id}`)) },
     attribution: { trackEvent: vi.fn((t: string) => void calls.push(`event:${t}`)) },
@@ -136,6 +136,20 @@ describe('LoginUseCase.verifyOtp', () => {
       );
     },
   );
+
+  it('hands the reply on only once the session is stored', async () => {
+    let stored!: () => void;
+    const login = vi.fn(() => new Promise<void>((done) => (stored = done)));
+    const { useCase, calls } = setUp(ok({ token: 'tok', user }), { authService: { login } });
+    let replied = false;
+    const verified = useCase.verifyOtp('09120000001', '1234').then(() => (replied = true));
+    await vi.waitFor(() => expect(login).toHaveBeenCalled());
+    await new Promise((r) => setTimeout(r, 0));
+    expect([replied, calls]).toEqual([false, []]);
+    stored();
+    await verified;
+    expect(calls).toEqual(['user:42', 'event:w9c4tn']);
+  });
 
   it('counts the route decision for the complete flag', async () => {
     const { useCase, calls } = setUp(ok({ is_old_user: false, next_route: '/', token: 't', user }));

@@ -24,7 +24,10 @@ function setUp(answer: (config: InternalAxiosRequestConfig) => Answer, token: st
     if (status >= 300) throw new AxiosError('failed', String(status), config, undefined, response);
     return response;
   };
-  const session: { apiToken: string | undefined; logout: () => void } = { apiToken: token, logout: vi.fn() };
+  const session: { apiToken: string | undefined; sessionRefused: (token: string | undefined) => boolean } = {
+    apiToken: token,
+    sessionRefused: vi.fn(() => true),
+  };
   const useCase = new OnboardingUseCase(
     new OnboardingRepository(new OnboardingDataSource(axios.create({ adapter }))),
     session,
@@ -69,20 +72,27 @@ describe('OnboardingUseCase', () => {
     ]);
   });
 
-  it.each(operations)('signs the user out after a 401 on %s and fails with the message', async (_n, run) => {
-    vi.useFakeTimers();
-    const { useCase, session } = setUp(() => ({ status: 401, data: { message: 'دوباره وارد شوید' } }));
-    await expect(run(useCase)).rejects.toThrow('دوباره وارد شوید');
-    await vi.runAllTimersAsync();
-    expect(session.logout).toHaveBeenCalledTimes(1);
-  });
+  it.each(operations)(
+    'ends the session of the refused token after a 401 on %s and fails with the message',
+    async (_n, run) => {
+      vi.useFakeTimers();
+      const { useCase, session } = setUp(() => ({ status: 401, data: { message: 'دوباره وارد شوید' } }));
+      const answer = run(useCase);
+      // A new sign-in while the request runs is not the session the server refused.
+      session.apiToken = 't-2';
+      await expect(answer).rejects.toThrow('دوباره وارد شوید');
+      await vi.runAllTimersAsync();
+      expect(session.sessionRefused).toHaveBeenCalledTimes(1);
+      expect(session.sessionRefused).toHaveBeenCalledWith('t-1');
+    },
+  );
 
   it.each(operations)('keeps the session on any other failure of %s', async (_n, run) => {
     vi.useFakeTimers();
     const { useCase, session } = setUp(() => ({ status: 500, data: '<html>' }));
     await expect(run(useCase)).rejects.toThrow(fa.apiGenericError);
     await vi.runAllTimersAsync();
-    expect(session.logout).not.toHaveBeenCalled();
+    expect(session.sessionRefused).not.toHaveBeenCalled();
   });
 
   it.each([null, [], 'ok'])('fails on an offer reply %j that is not an object', async (data) => {

@@ -7,13 +7,13 @@ import type { AuthService } from '../../service/auth.service';
 
 /**
  * The welcome offer, its free package and the registration questions, each sent with the token
- * the session holds at the moment of the call. A 401 answer signs the user out (the session is
+ * the session holds at the moment of the call. A 401 answer to that token ends the session (it is
  * gone on the server) and still fails with the server's message.
  */
 export class OnboardingUseCase {
   constructor(
     private readonly repository: IOnboardingRepository,
-    private readonly authService: Pick<AuthService, 'apiToken' | 'logout'>,
+    private readonly authService: Pick<AuthService, 'apiToken' | 'sessionRefused'>,
   ) {}
 
   call(signal?: AbortSignal): Promise<OnboardingEntity> {
@@ -29,11 +29,12 @@ export class OnboardingUseCase {
   }
 
   private async run<T>(request: (token: string) => Promise<AppResponse<T>>, code: number): Promise<T> {
-    const response = await request(this.authService.apiToken ?? '');
+    const token = this.authService.apiToken ?? '';
+    const response = await request(token);
     if (response instanceof AppResponseError && response.statusCode === 401) {
       // Started, not awaited: the failure reaches the caller first, so a screen shows it before
       // the signed-out session is announced.
-      setTimeout(() => this.authService.logout(), 0);
+      setTimeout(() => this.authService.sessionRefused(token), 0);
     }
     return unwrapResponse(response, code);
   }

@@ -22,23 +22,18 @@ export class ShoppingListFailure extends AppException {
   }
 }
 
-/** What the shopping list needs of the session. */
-export interface ShoppingSession {
-  logout(): void;
-}
-
+/**
+ * The shopping-list operations. A 401 answer has already ended the session by the time it gets
+ * here (the signed-in client does that for every request); it fails like any other error.
+ */
 export class ShoppingListUseCase {
-  constructor(
-    private readonly repo: ShoppingRepositoryInterface,
-    private readonly auth: ShoppingSession,
-  ) {}
+  constructor(private readonly repo: ShoppingRepositoryInterface) {}
 
-  /** The data of a success; an error throws (signing out first on 401). */
+  /** The data of a success; an error throws with its message and status. */
   private unwrap<T>(response: AppResponse<T>): T {
     const answer: unknown = response;
     if (answer instanceof AppResponseSuccess) return answer.data as T;
     if (answer instanceof AppResponseError) {
-      if (answer.statusCode === 401) this.auth.logout();
       throw new ShoppingListFailure(answer.message, answer.statusCode);
     }
     throw new ShoppingListFailure(errorCodeText(CODE));

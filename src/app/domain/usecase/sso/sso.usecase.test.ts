@@ -5,6 +5,7 @@ import { SsoRepository } from '../../../data/repository/sso/sso.repository';
 import { SsoEntity } from '../../../data/model/sso/sso.model';
 import { UserModel } from '../../../data/model/user/user.model';
 import { signInWithLink } from './sso.usecase';
+import { AuthStatus } from '../../service/auth.service';
 import { quietExpectedOutput } from '../../../../test/quiet';
 
 // Expected failures print their debugging line; keep it out of the log.
@@ -41,11 +42,61 @@ describe('signInWithLink', () => {
     ],
     ['no token', reply({ user, nextRoute: '/' }), 'decision', undefined],
   ])('%s', (_name, entity, kind, complete, linkToken = 'link-token') => {
-    const auth = { login: vi.fn() };
+    const auth = {
+      login: vi.fn(async () => undefined),
+      signedIn: false,
+      user: undefined,
+      authStatus: AuthStatus.NOT_DETERMINED,
+    };
     expect(signInWithLink(entity, linkToken, auth).kind).toBe(kind);
     if (complete === undefined) expect(auth.login).not.toHaveBeenCalled();
     // The stored bearer token is the link's, never the reply's.
     else expect(auth.login).toHaveBeenCalledWith(user, 'link-token', complete);
+  });
+});
+
+describe('signInWithLink while a session is open', () => {
+  const signedIn = UserModel.create({ id: 9, firstName: 'س', lastName: 'ا', avatar: '', session: 's9' });
+  const other = user;
+  it.each<[string, SsoEntity | undefined, 'login' | 'keep' | 'decision', boolean]>([
+    ["another user's link", reply({ token: 't', user: other, nextRoute: '/' }), 'keep', false],
+    ["another user's link that opens no session", reply({ user: other, nextRoute: '/' }), 'keep', false],
+    ['a link that names nobody', reply({ token: 't', nextRoute: '/' }), 'keep', false],
+    [
+      "the signed-in user's own link",
+      reply({ token: 't', user: signedIn, nextRoute: '/' }),
+      'decision',
+      true,
+    ],
+    [
+      "the signed-in user's link that opens no session",
+      reply({ user: signedIn, nextRoute: '/' }),
+      'decision',
+      false,
+    ],
+    ['a refused link', undefined, 'login', false],
+    ['a reply without a route', reply({ token: 't', user: other }), 'login', false],
+  ])('%s', (_name, entity, kind, signsIn) => {
+    const auth = {
+      login: vi.fn(async () => undefined),
+      signedIn: true,
+      user: signedIn,
+      authStatus: AuthStatus.LOGGED_IN,
+    };
+    expect(signInWithLink(entity, 'link-token', auth).kind).toBe(kind);
+    expect(auth.login).toHaveBeenCalledTimes(signsIn ? 1 : 0);
+  });
+
+  it('a session that has ended (no token) is no session: the link signs in', () => {
+    const auth = {
+      login: vi.fn(async () => undefined),
+      signedIn: false,
+      user: signedIn,
+      authStatus: AuthStatus.NOT_LOGGED_IN,
+    };
+    const outcome = signInWithLink(reply({ token: 't', user: other, nextRoute: '/' }), 'link-token', auth);
+    expect(outcome.kind).toBe('decision');
+    expect(auth.login).toHaveBeenCalledWith(other, 'link-token', true);
   });
 });
 

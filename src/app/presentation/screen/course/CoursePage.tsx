@@ -21,7 +21,6 @@ import type {
 import {
   excerptText,
   featuredImageUrl,
-  readTimeText,
   titleText,
   type WpPostModel,
 } from '../../../domain/entity/magazine/magazine.entity';
@@ -35,6 +34,7 @@ import { NetworkImage } from '../../widget/NetworkImage';
 import { CourseBannerCarousel } from './CourseBannerCarousel';
 import { CourseCategoryDrawer } from './CourseCategoryDrawer';
 import { CourseErrorView } from './CourseErrorView';
+import { readTimeText } from './course-format';
 import { bannerTarget, categoryCountText } from './course-index-rules';
 import {
   CalendarIcon,
@@ -377,6 +377,7 @@ function PopularCourseCard({ course, onTap }: { course: CourseItemModel; onTap: 
 }
 
 function MagazineCard({ post, onTap }: { post: WpPostModel; onTap: () => void }) {
+  const t = useText();
   const image = featuredImageUrl(post);
   return (
     <button type="button" className={styles.magazineCard} onClick={onTap} data-testid="magazine-card">
@@ -391,7 +392,7 @@ function MagazineCard({ post, onTap }: { post: WpPostModel; onTap: () => void })
       <span className={styles.magazineExcerpt}>{excerptText(post)}</span>
       <span className={styles.readTime}>
         <ClockIcon size={14} />
-        {readTimeText(post)}
+        {readTimeText(post, t)}
       </span>
     </button>
   );

@@ -1,8 +1,11 @@
 // Lengths, counts and ordinals as the course pages write them. Counts and lengths are plain Latin
-// decimal numbers; only money goes through the Persian number format (formatCourseMoney).
+// decimal numbers; only money (formatCourseMoney) and a blog post's read time are written in
+// Persian digits.
 
 import type { AppLocalizations } from '../../../../l10n/fa';
+import { toFarsiNumber } from '../../../../core/utils/number';
 import type { CourseDetailModel } from '../../../domain/entity/course/course-detail.entity';
+import { readTimeMinutes, type WpPostModel } from '../../../domain/entity/magazine/magazine.entity';
 
 type Texts = Pick<
   AppLocalizations,
@@ -61,4 +64,9 @@ export function avatarLetter(name: string | null | undefined): string {
   graphemes ??= new Intl.Segmenter('fa', { granularity: 'grapheme' });
   const first = graphemes.segment(name)[Symbol.iterator]().next();
   return first.done ? '?' : first.value.segment;
+}
+
+/** A blog post's read time on its magazine card: "۳ دقیقه مطالعه". */
+export function readTimeText(post: WpPostModel, t: Pick<AppLocalizations, 'magazineReadTime'>): string {
+  return `${toFarsiNumber(readTimeMinutes(post))}${t.magazineReadTime}`;
 }

@@ -6,7 +6,7 @@ import { AppResponseSuccess } from '../../../../core/utils/app-response';
 import { FarsiIntegerFormatter, useFormattedInput } from '../../../../core/utils/input-formatter';
 import { toLatinDigits } from '../../../../core/utils/number';
 import { useAppScope } from '../../../provider/app/app-scope';
-import { dietRepository } from '../../viewmodel/diet/meal.viewmodel';
+import { dietRepositoryProvider } from '../../viewmodel/diet/diet.providers';
 import { B3 } from '../../widget/text-styles';
 import { showErrorAlert, showSuccessAlert } from '../../widget/toast';
 import { DietDialog, SaveRow, useCloseOnce, useSending } from './diet-dialog-parts';
@@ -42,7 +42,7 @@ export function ChangeFastingDialog({ dietRequestId, startAt, onClose: close }: 
     if (hour > 24) return showErrorAlert(t.dietHourWrong);
     if (!begin()) return;
     try {
-      const answer = await dietRepository(scope).fastingChangeTime(dietRequestId, hour);
+      const answer = await dietRepositoryProvider.read(scope).fastingChangeTime(dietRequestId, hour);
       if (answer instanceof AppResponseSuccess) {
         onClose(hour);
         showSuccessAlert(t.dietSaved);

@@ -5,7 +5,7 @@ import { exceptionText } from '../../../../core/utils/app-exception';
 import { useText } from '../../../../core/hooks/use-text';
 import { FarsiIntegerFormatter, useFormattedInput } from '../../../../core/utils/input-formatter';
 import { useAppScope } from '../../../provider/app/app-scope';
-import { dietTargetUseCase } from '../../viewmodel/diet/diet-target.viewmodel';
+import { dietTargetUseCaseProvider } from '../../viewmodel/diet/diet.providers';
 import { AppButton } from '../../widget/AppButton';
 import { AppDialog } from '../../widget/AppDialog';
 import { Icon } from '../../widget/Icon';
@@ -24,7 +24,7 @@ export interface DialogAddWeightProps {
 export function DialogAddWeight({ onClose }: DialogAddWeightProps) {
   const t = useText();
   const scope = useAppScope();
-  const useCase = useMemo(() => dietTargetUseCase(scope), [scope]);
+  const useCase = useMemo(() => dietTargetUseCaseProvider.read(scope), [scope]);
   const [kilograms, setKilograms] = useState('');
   const [grams, setGrams] = useState('');
   const [sending, setSending] = useState(false);

@@ -3,7 +3,7 @@
 import { useText } from '../../../../core/hooks/use-text';
 import { AppResponseSuccess } from '../../../../core/utils/app-response';
 import { useAppScope } from '../../../provider/app/app-scope';
-import { dietRepository } from '../../viewmodel/diet/meal.viewmodel';
+import { dietRepositoryProvider } from '../../viewmodel/diet/diet.providers';
 import { showErrorAlert, showSuccessAlert } from '../../widget/toast';
 import { DietDialog, useCloseOnce, useSending } from './diet-dialog-parts';
 import styles from './diet-dialogs.module.css';
@@ -25,7 +25,7 @@ export function DialogConfirmExercise({ date, dietRequestId, onClose: close }: D
   const confirm = async () => {
     if (!begin()) return;
     try {
-      const answer = await dietRepository(scope).setTrainingDay(dietRequestId, date);
+      const answer = await dietRepositoryProvider.read(scope).setTrainingDay(dietRequestId, date);
       if (!(answer instanceof AppResponseSuccess)) {
         showErrorAlert(t.dietFailed);
       } else if (answer.data.status === false) {

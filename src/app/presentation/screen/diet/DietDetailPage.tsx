@@ -10,7 +10,7 @@ import type {
   DietCanSetTrainingDay,
   DietDayModel,
   DietDetailEntity,
-} from '../../../data/model/diet/diet.model';
+} from '../../../domain/entity/diet/diet.entity';
 import { ShoppingBasketOverlay } from './shopping/ShoppingBasketOverlay';
 import { useAppScope } from '../../../provider/app/app-scope';
 import { dietDetailViewModelProvider } from '../../viewmodel/diet/diet-keys';

@@ -66,6 +66,15 @@ describe('the diet food card', () => {
     );
   });
 
+  it.each([
+    ['has no picture', { icon_url: null }],
+    ['has an address that is no web picture', { icon_url: 'javascript:alert(1)' }],
+  ])('shows a plate, not an empty disc, when the food %s', (_, food) => {
+    renderCard(food);
+    const fallback = screen.getByTestId('network-image-fallback');
+    expect(fallback.querySelector('img')?.getAttribute('src')).toMatch(/dish/);
+  });
+
   it('pushes the recipe over the page', () => {
     const { navigator } = renderCard({ recipe_id: 7 });
     fireEvent.click(screen.getByRole('button', { name: 'نمایش دستور پخت' }));

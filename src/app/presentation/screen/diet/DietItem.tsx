@@ -7,11 +7,12 @@ import { debugPrintFailure } from '../../../../core/dio/handle-api-error-message
 import { useAppNavigator } from '../../../../core/routing/app-navigator';
 import { MealHistoryPageRoute, RecipeViewRoute } from '../../../../core/routing/routes';
 import { toFarsiNumber } from '../../../../core/utils/number';
-import { DietFoodModel, type DietMealModel } from '../../../data/model/diet/diet.model';
+import { Assets } from '../../../../gen/assets.gen';
+import type { DietFoodModel, DietMealModel } from '../../../domain/entity/diet/diet.entity';
 import { useAppScope } from '../../../provider/app/app-scope';
 import { bankFoodHistoryUseCaseProvider } from '../../viewmodel/bank/bank.providers';
 import { dietDetailViewModelProvider } from '../../viewmodel/diet/diet-keys';
-import { dietDetailUseCase } from '../../viewmodel/diet/diet.viewmodel';
+import { dietDetailUseCaseProvider } from '../../viewmodel/diet/diet.providers';
 import { homeViewModelProvider } from '../../viewmodel/home/home.viewmodel';
 import { AppButton } from '../../widget/AppButton';
 import { useConfirmDialog } from '../../widget/AppDialog';
@@ -75,7 +76,7 @@ export function DietItem({
   const markEaten = async () => {
     setBusy(true);
     try {
-      await dietDetailUseCase(scope).isDone(food.dietRequestId ?? 0);
+      await dietDetailUseCaseProvider.read(scope).isDone(food.dietRequestId ?? 0);
       showSuccessAlert(t.dietDone);
       onChanged?.();
       reloadDashboard();
@@ -101,11 +102,10 @@ export function DietItem({
 
   const removed = (item: DietMealModel | undefined) => {
     const id = item?.id ?? null;
-    setFood((current) =>
-      DietFoodModel.copyWith(current, {
-        consumedFoods: (current.consumedFoods ?? []).filter((c) => c.id !== id),
-      }),
-    );
+    setFood((current) => ({
+      ...current,
+      consumedFoods: (current.consumedFoods ?? []).filter((c) => c.id !== id),
+    }));
     onChanged?.();
     reloadDashboard();
   };
@@ -114,7 +114,17 @@ export function DietItem({
     <section className={styles.card} data-testid="diet-item">
       <div className={styles.header}>
         <span className={styles.icon}>
-          <NetworkImage src={food.iconUrl} width={40} height={40} fit="cover" radius="50%" />
+          <NetworkImage
+            src={food.iconUrl}
+            width={40}
+            height={40}
+            fit="cover"
+            radius="50%"
+            // A food without a picture (or whose picture fails) shows a plate, not an empty disc.
+            fallback={
+              <span className={styles.noPicture}>{Assets.svg.dish.svg({ width: 28, height: 28 })}</span>
+            }
+          />
         </span>
         <B2 className={styles.title} color={INK} fontWeight={700}>
           {food.title ?? ''}

@@ -2,14 +2,11 @@
 // choice, saved with the replacement request. Its result is the slot's new food, or undefined.
 import { useState } from 'react';
 import { useText } from '../../../../core/hooks/use-text';
-import type { DietFoodModel } from '../../../data/model/diet/diet.model';
+import type { DietFoodModel } from '../../../domain/entity/diet/diet.entity';
 import { useAppScope } from '../../../provider/app/app-scope';
 import { useHolder } from '../../../provider/app/query-client';
-import {
-  replaceFoodUseCase,
-  replaceFoodViewModelProvider,
-  useReplaceFoodViewModel,
-} from '../../viewmodel/diet/diet.viewmodel';
+import { replaceFoodUseCaseProvider } from '../../viewmodel/diet/diet.providers';
+import { replaceFoodViewModelProvider, useReplaceFoodViewModel } from '../../viewmodel/diet/diet.viewmodel';
 import { AppDialog } from '../../widget/AppDialog';
 import { Shimmer, ShimmerLoading } from '../../widget/Shimmer';
 import { C2 } from '../../widget/text-styles';
@@ -39,7 +36,7 @@ export function ReplaceFoodDialog({ detailId, onClose: close }: ReplaceFoodDialo
     if (selected === NONE) return onClose(undefined);
     if (!begin()) return;
     try {
-      const answer = await replaceFoodUseCase(scope).replaceFood(detailId, selected);
+      const answer = await replaceFoodUseCaseProvider.read(scope).replaceFood(detailId, selected);
       onClose(answer.replacedFood ?? undefined);
       showSuccessAlert(answer.message ?? t.dietSaved);
     } catch {

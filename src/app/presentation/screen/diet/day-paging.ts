@@ -1,6 +1,6 @@
 // Which plan day shows first and where the day buttons and swipes lead. Days run right to left:
 // the first day is at the right, and a swipe from left to right brings in the next day.
-import type { DietDayModel } from '../../../data/model/diet/diet.model';
+import type { DietDayModel } from '../../../domain/entity/diet/diet.entity';
 
 /** The first day that is today, else the first day. */
 export function initialDayIndex(days: readonly DietDayModel[]): number {

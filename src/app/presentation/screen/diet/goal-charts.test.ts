@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DietListCalorieDistributionChartModel } from '../../../domain/entity/diet/diet-target.entity';
 import { isWeightInRange, typedWeight } from './add-weight';
-import { calorieChart, curvedPath, milestoneChart } from './goal-charts';
+import { calorieChart, chartScale, curvedPath, milestoneChart } from './goal-charts';
 import { halfCircleArcs } from './HalfCircleProgress';
 
 const milestone = (weight: number, date: string) => ({ days: 0, date, title: 't', weight });
@@ -130,6 +130,32 @@ describe('the curve through the points', () => {
       ]),
     ).toBe('M0,0 C0,0 6.5,10 10,10 C13.5,10 18.25,1.75 20,0');
     expect(curvedPath([])).toBe('');
+  });
+
+  it('tilts the handles with the neighbours where the line climbs through a point', () => {
+    // At (10, 10) the neighbours rise by 30: both handles lean 5.25 along y, not flat.
+    expect(
+      curvedPath([
+        { x: 0, y: 0 },
+        { x: 10, y: 10 },
+        { x: 20, y: 30 },
+      ]),
+    ).toBe('M0,0 C0,0 6.5,4.75 10,10 C13.5,15.25 18.25,26.5 20,30');
+  });
+});
+
+describe('the step from chart units to the drawing', () => {
+  // A milestone chart's axes (x −1 to 5, y −1 to 4) in 300 × 100 below a 10 high margin.
+  const scale = chartScale({ minX: -1, maxX: 5, minY: -1, maxY: 4 }, 300, 100, 10);
+  it.each([
+    ['the top left corner', { x: -1, y: 4 }, { x: 0, y: 10 }],
+    ['the bottom right corner', { x: 5, y: -1 }, { x: 300, y: 110 }],
+    ['the first station', { x: 0, y: 4 }, { x: 50, y: 10 }],
+    ['a point inside', { x: 2, y: 1.5 }, { x: 150, y: 60 }],
+    ['the last station', { x: 4, y: 0 }, { x: 250, y: 90 }],
+  ])('puts %s where it belongs, larger values higher up', (_, unit, drawn) => {
+    expect(scale.point(unit)).toEqual(drawn);
+    expect([scale.x(unit.x), scale.y(unit.y)]).toEqual([drawn.x, drawn.y]);
   });
 });
 

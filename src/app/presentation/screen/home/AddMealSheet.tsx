@@ -2,7 +2,7 @@
 // (no plan bought), an invitation to buy one.
 import { useText } from '../../../../core/hooks/use-text';
 import { Assets } from '../../../../gen/assets.gen';
-import type { HomeBottomSheetEntity, MealModel } from '../../../data/model/home/home.model';
+import type { HomeBottomSheetEntity, MealModel } from '../../../domain/entity/home/home.entity';
 import { AppButton } from '../../widget/AppButton';
 import { BottomSheet } from '../../widget/BottomSheet';
 import { NetworkImage } from '../../widget/NetworkImage';

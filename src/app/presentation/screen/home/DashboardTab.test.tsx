@@ -7,6 +7,7 @@ import { appRouter, AppRouterView } from '../../../../core/routing/app-router';
 import { preloadPage } from '../../../../core/routing/route-table';
 import { AppScopeContext } from '../../../provider/app/app-scope';
 import { createTestAppScope } from '../../../provider/app/create-app-scope';
+import { signInForTest } from '../../../../test/signed-in';
 import { quietExpectedOutput } from '../../../../test/quiet';
 
 configure({ asyncUtilTimeout: 5000 });
@@ -30,6 +31,7 @@ describe('the payment result opened over the dashboard', () => {
       return Promise.reject(new Error(`no answer for ${path}`));
     });
     const scope = createTestAppScope(config, { userDio: { get } as unknown as HttpClient });
+    signInForTest(scope);
     const router = appRouter(scope.authService, { initialEntries: ['/'] });
     render(
       <AppScopeContext.Provider value={scope}>

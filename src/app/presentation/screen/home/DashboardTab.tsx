@@ -98,8 +98,9 @@ export function DashboardTab({ needRefresh, forbiddenPopup }: DashboardTabProps)
 
   const reloadDay = () => queryClient.invalidateQueries({ queryKey: homeViewModelProvider.key(day) });
 
-  // "DASHBOARD_REFRESH" on the user's channel reloads the day shown when it arrives.
-  useDashboardRefreshChannel(() => void reloadDay());
+  // "DASHBOARD_REFRESH" on the user's channel reloads the day shown; a burst of them reloads once,
+  // and once more for those that came while it ran.
+  useDashboardRefreshChannel(reloadDay);
 
   // The server's popup, a second after the answer that brings it.
   const [popup, setPopup] = useState<{ popup: PopupModel | null; open: boolean }>({

@@ -12,6 +12,7 @@ import { createTestAppScope } from '../../../provider/app/create-app-scope';
 import { MealModel } from '../../../data/model/home/home.model';
 import { offeredMeals } from './AddMealSheet';
 import { getCurrentIndex } from './HomePage';
+import { signInForTest } from '../../../../test/signed-in';
 
 const backButton = vi.hoisted(() => ({ press: () => {} }));
 vi.mock('../../../../core/platform/back-button', () => ({
@@ -55,6 +56,7 @@ function renderFrame(location: string, meals: () => Promise<unknown>) {
     userDio: { get } as unknown as HttpClient,
     platform: createMemoryPlatform({ appExit: { exit } }),
   });
+  signInForTest(scope);
   const router = appRouter(scope.authService, { initialEntries: [location] });
   render(
     <AppScopeContext.Provider value={scope}>

@@ -21,7 +21,7 @@ import {
 import { applySystemBars } from '../../../../core/platform/system-bars';
 import { Assets } from '../../../../gen/assets.gen';
 import { useAppScope } from '../../../provider/app/app-scope';
-import type { HomeBottomSheetEntity, MealModel } from '../../../data/model/home/home.model';
+import type { HomeBottomSheetEntity, MealModel } from '../../../domain/entity/home/home.entity';
 import { homeBottomSheetViewModelProvider } from '../../viewmodel/home/home.viewmodel';
 import { useScaffoldKey } from '../../viewmodel/home/scaffold-key';
 import { CircularSpinner } from '../../widget/CircularSpinner';

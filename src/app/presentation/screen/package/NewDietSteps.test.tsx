@@ -119,6 +119,18 @@ describe('the new-diet request', () => {
     expect(toasts.error).toEqual([]);
   });
 
+  it('asks once for three taps in one go, before the button has redrawn', async () => {
+    const { onDone, sent } = setUp(() => ({ status: 200, data: { status: true, diet_id: 7001 } }));
+    const button = requestButton();
+    act(() => {
+      button.click();
+      button.click();
+      button.click();
+    });
+    await waitFor(() => expect(onDone).toHaveBeenCalledWith(true));
+    expect(sent).toHaveLength(1);
+  });
+
   it.each([
     ['false', { status: false, message: 'در صف' }],
     ['absent', { message: 'بدون وضعیت' }],

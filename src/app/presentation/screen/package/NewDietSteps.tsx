@@ -2,7 +2,7 @@
 // free of charge, and the two results (prescribed now, or on its way). Back on the confirmation
 // returns to the weight step; on a result page it leaves the purchase page.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { motion } from 'motion/react';
 import { exceptionText } from '../../../../core/utils/app-exception';
 import { useText } from '../../../../core/hooks/use-text';
@@ -78,8 +78,12 @@ export function NewDietConfirmation({ order, onDone }: NewDietConfirmationProps)
   const scope = useAppScope();
   const [flow, setFlow] = useBuyPackageRequestEntity();
   const [requesting, setRequesting] = useState(false);
+  // Set at the tap itself, before the button has redrawn: taps quicker than a redraw ask once.
+  const busy = useRef(false);
 
   const request = async () => {
+    if (busy.current) return;
+    busy.current = true;
     setRequesting(true);
     try {
       const answer = await packageUseCase(scope).getDiet(flow.planId ?? 0, flow.weight ?? 0);
@@ -95,6 +99,7 @@ export function NewDietConfirmation({ order, onDone }: NewDietConfirmationProps)
       // page would promise a diet that was never asked for.
       showErrorAlert(exceptionText(e));
     } finally {
+      busy.current = false;
       setRequesting(false);
     }
   };

@@ -17,6 +17,7 @@ import {
 import { packageOrderViewModelProvider } from '../../viewmodel/package/package.viewmodel';
 import { stepBefore } from './PackageBuyPage';
 import { readWeight, weightFieldsOf } from './purchase-choices';
+import { signInForTest } from '../../../../test/signed-in';
 
 // The device's back button, pressed by the tests.
 const backButton = vi.hoisted(() => ({ press: () => {} }));
@@ -105,6 +106,7 @@ function setUp({ order = orderJson(), answer, flow, at = '/package' }: SetUp = {
   if (flow)
     scope.buyPackageRequestEntity.setState(BuyPackageRequestEntity.create({ hasSupport: false, ...flow }));
   const track = vi.spyOn(scope.adTrace, 'trackEvent');
+  signInForTest(scope);
   const router = appRouter(scope.authService, { initialEntries: [at] });
   render(
     <AppScopeContext.Provider value={scope}>

@@ -77,8 +77,13 @@ describe('the preparing sequence', () => {
     [4.6, '40%', [1, 0, 0], 1, 0, true],
     [7.3, '70%', [1, 1, 0], 1, 0, true],
     [10, '100%', [1, 1, 1], 1, 0, true],
+    // On the way out: the fade falls evenly over its 0.6 s while the rise eases out over 1.2 s.
+    [10.15, '100%', [1, 1, 1], 0.75, -326.34, true],
+    [10.3, '100%', [1, 1, 1], 0.5, -624.83, true],
+    [10.45, '100%', [1, 1, 1], 0.25, -824.51, true],
     // Half way up: faded out, risen most of the way on its easing-out curve.
     [10.6, '100%', [1, 1, 1], 0, -920.07, true],
+    [10.9, '100%', [1, 1, 1], 0, -982.69, true],
   ])(
     'at %s s: ring %s, checks %j, overlay opacity %s and offset %s',
     (s, label, ticks, opacity, offset, blocks) => {

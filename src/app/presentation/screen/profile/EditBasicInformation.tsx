@@ -108,7 +108,9 @@ export function EditBasicInformation() {
           />
           <div className={styles.row}>
             <div className={styles.rowTexts}>
-              <C1 color={GREY}>{mobile !== null ? t.profileMobile : t.profileEmail}</C1>
+              <C1 color={GREY} lines={1}>
+                {mobile !== null ? t.profileMobile : t.profileEmail}
+              </C1>
               <Value loading={loading} text={mobile ?? items?.email?.value ?? t.profileNoValue} muted />
             </div>
             <Icon name="lock" className={styles.rowIcon} color={GREY} />
@@ -150,7 +152,7 @@ function Value({ loading, text, muted = false }: { loading: boolean; text: strin
         className={loading ? styles.valueBoxLoading : styles.valueBox}
         data-skeleton={loading ? '' : undefined}
       >
-        <B3 color={muted ? GREY : DARK} fontWeight={600}>
+        <B3 color={muted ? GREY : DARK} fontWeight={600} lines={2}>
           {text}
         </B3>
       </span>
@@ -181,7 +183,9 @@ function NameRow({
       onClick={onEdit}
     >
       <div className={styles.rowTexts}>
-        <C1 color={GREY}>{label}</C1>
+        <C1 color={GREY} lines={1}>
+          {label}
+        </C1>
         <Value loading={loading} text={value ?? t.profileNoValue} />
       </div>
       <Icon name="edit" className={styles.rowIcon} />

@@ -121,7 +121,7 @@ export function EditDiseasesPage() {
     // Nothing could be loaded: the app's error view under the bar, with its retry.
     body = (
       <div className={diseases.content} data-page="profile-diseases" data-state="failed">
-        <NetworkError onRetry={() => void query.refetch()} />
+        <NetworkError onRetry={() => void query.refetch({ cancelRefetch: false })} />
       </div>
     );
   }
@@ -154,7 +154,7 @@ function ItemDisease({
       data-skeleton={placeholder ? '' : undefined}
       onClick={onTap}
     >
-      <B3 color={selected ? SELECTED_LABEL : LABEL} fontWeight={600} align="center">
+      <B3 color={selected ? SELECTED_LABEL : LABEL} fontWeight={600} align="center" lines={2}>
         {label}
       </B3>
     </button>

@@ -47,6 +47,22 @@ describe('health information', { timeout: 15_000 }, () => {
     expect(navigator.go).toHaveBeenCalledWith('/profile/health/disease');
   });
 
+  it("draws each row's icon in its own colours, not as a one-colour shape", async () => {
+    renderPage(sara);
+    await ready();
+    for (const [label, file] of [
+      ['قد', 'height_icon'],
+      ['وزن', 'weight_icon'],
+      ['وزن هدف', 'ic_target_fill'],
+      ['تاریخ تولد', 'date_icon'],
+      ['بیماریها', 'diases_icon'],
+    ]) {
+      const row = screen.getByRole('button', { name: `ویرایش ${label}` });
+      expect(row.querySelector('img')?.getAttribute('src'), label).toContain(file);
+      expect(row.querySelector('[style*="mask"]'), label).toBeNull();
+    }
+  });
+
   it('says "خطا" and shows the error view when the data cannot be loaded; its retry loads the rows', async () => {
     let down = true;
     renderPage(sara, (_m, path) =>

@@ -120,7 +120,7 @@ export function EditHealthInformationPage() {
         {state.view === 'error' && !hasValue ? (
           // Nothing could be loaded: the app's error view, with its retry.
           <div className={styles.failed} data-page="profile-health" data-state="failed">
-            <NetworkError onRetry={() => void query.refetch()} />
+            <NetworkError onRetry={() => void query.refetch({ cancelRefetch: false })} />
           </div>
         ) : (
           <div
@@ -185,15 +185,18 @@ function HealthRow({
       aria-label={`${t.profileEdit} ${label}`}
       onClick={onEdit}
     >
-      <span className={styles.tileIcon}>{icon.svg({ width: 24, height: 24, colorFilter: DARK_BLUE })}</span>
+      {/* The icons are drawn in their own colours; a single colour would flatten them. */}
+      <span className={styles.tileIcon}>{icon.svg({ width: 24, height: 24 })}</span>
       <div className={styles.rowTexts}>
-        <C1 color={GREY}>{label}</C1>
+        <C1 color={GREY} lines={1}>
+          {label}
+        </C1>
         <ShimmerLoading isLoading={loading}>
           <span
             className={loading ? styles.valueBoxLoading : styles.valueBox}
             data-skeleton={loading ? '' : undefined}
           >
-            <B3 color={DARK} fontWeight={600}>
+            <B3 color={DARK} fontWeight={600} lines={2}>
               {value ?? t.profileNoValue}
             </B3>
           </span>
@@ -339,7 +342,7 @@ function NumberSheet({ kind, onSaved }: { readonly kind: NumberSheetKind; readon
         {t.profileEditTitle}
       </B1>
       <label htmlFor={id} className={health.question}>
-        <B1 color={DARK_BLUE} fontWeight={600} align="center">
+        <B1 color={DARK_BLUE} fontWeight={600} align="center" lines={3}>
           {look.question}
         </B1>
       </label>
@@ -354,7 +357,7 @@ function NumberSheet({ kind, onSaved }: { readonly kind: NumberSheetKind; readon
           autoComplete="off"
           dir="ltr"
         />
-        <C1 color={GREY} align="center">
+        <C1 color={GREY} align="center" lines={1}>
           {look.unit}
         </C1>
       </div>

@@ -13,6 +13,7 @@ import {
   type RecipeListEntity,
   type RecipeModel,
 } from '../../../domain/entity/recipe/recipe.entity';
+import { Assets } from '../../../../gen/assets.gen';
 import { useAppScope } from '../../../provider/app/app-scope';
 import { useHolder } from '../../../provider/app/query-client';
 import { AppBar } from '../../widget/AppBar';
@@ -22,7 +23,7 @@ import { NetworkImage } from '../../widget/NetworkImage';
 import { SearchField } from '../../widget/SearchField';
 import { Shimmer, ShimmerLoading } from '../../widget/Shimmer';
 import { showErrorAlert } from '../../widget/toast';
-import { C1 } from '../../widget/text-styles';
+import { B1, C1 } from '../../widget/text-styles';
 import {
   recipeListViewModelProvider,
   toggleRecipeCardFavorite,
@@ -202,7 +203,18 @@ export function RecipeListPage() {
             {t.recipeHeading}
           </C1>
         </div>
-        {value?.foods?.data && <RecipeGrid recipes={value.foods.data} onOpen={open} />}
+        {value?.foods?.data && value.foods.data.length > 0 ? (
+          <RecipeGrid recipes={value.foods.data} onOpen={open} />
+        ) : (
+          value && (
+            <div className={styles.empty} data-testid="recipe-none">
+              {Assets.image.nutrition.image({ width: 96, height: 96 })}
+              <B1 color="#084976" fontWeight={600} align="center">
+                {t.recipeNoneFound}
+              </B1>
+            </div>
+          )
+        )}
         {loadingMore && (
           <div className={styles.footer}>
             <CircularSpinner size={20} strokeWidth={2} color="#084976" />

@@ -12,6 +12,7 @@ import { useAppNavigator, type AppNavigator } from '../../../../core/routing/app
 import { AppScopeContext } from '../../../provider/app/app-scope';
 import { createTestAppScope } from '../../../provider/app/create-app-scope';
 import { callAdapter, type Answer, type Call } from '../../../../test/fake-adapter';
+import { signInForTest } from '../../../../test/signed-in';
 import { quietExpectedOutput } from '../../../../test/quiet';
 
 const toasts = vi.hoisted(() => ({ success: [] as string[], error: [] as string[] }));
@@ -89,6 +90,7 @@ function setUp(location: string, answer: (call: Call) => Answer | 'hold') {
     userDio: axios.create({ adapter }),
     queryClient: new QueryClient({ defaultOptions: { queries: { retry: false } } }),
   });
+  signInForTest(scope);
   const router = appRouter(scope.authService, { initialEntries: [location] });
   // Under StrictMode, as React mounts every page twice in development: a holder must outlive a
   // mount, a cleanup and a mount again.
@@ -151,6 +153,22 @@ describe('the recipes tab holders', () => {
       { page: 1, q: 'عدس' },
       { page: 1, q: '' },
     ]);
+  });
+
+  it('says so when a search or a category has no recipe, and shows the grid again once one has', async () => {
+    setUp('/recipe', ({ params }) =>
+      params['q'] === 'هیچ' || params['filter'] === 3 ? list([]) : list([1]),
+    );
+    await grid();
+    expect(within(tab()).queryByText('دستور پختی یافت نشد')).toBeNull();
+    search('هیچ');
+    await within(tab()).findByText('دستور پختی یافت نشد', {}, SLOW);
+    expect(within(tab()).queryByTestId('recipe-grid')).toBeNull();
+    await waitFor(() => expect((field() as HTMLInputElement).disabled).toBe(false), SLOW);
+    fireEvent.click(within(tab()).getByRole('button', { name: 'پاک کردن جستجو' }));
+    await grid();
+    fireEvent.click(within(tab()).getByRole('button', { name: '🍲 سوپ' }));
+    await within(tab()).findByText('دستور پختی یافت نشد', {}, SLOW);
   });
 
   it('asks page 2 when the first page gives no current page, and stops when a page has no paging block', async () => {

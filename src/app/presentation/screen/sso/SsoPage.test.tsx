@@ -9,13 +9,24 @@ import { createMemoryPlatform } from '../../../../core/platform/platform';
 import { createNoopFirebase } from '../../../../core/platform/firebase';
 import { SsoPage } from './SsoPage';
 import { quietExpectedOutput } from '../../../../test/quiet';
+import { toasts } from '../../../../test/toast-spies';
+import { UserModel } from '../../../data/model/user/user.model';
+
+vi.mock('../../widget/toast', async (original) =>
+  (await import('../../../../test/toast-spies')).spiedToasts(await original()),
+);
 
 // Expected failures print their debugging line; keep it out of the log.
 quietExpectedOutput('warn');
 
 const user = { id: 3, first_name: 'م', last_name: 'ک', avatar: '', session: 's' };
 
-function setUp(status: number, data: unknown, pushToken: () => Promise<string | undefined>) {
+function setUp(
+  status: number,
+  data: unknown,
+  pushToken: () => Promise<string | undefined>,
+  signedInAs?: { id: number; complete: boolean },
+) {
   const sent: { body: unknown; auth: unknown }[] = [];
   const adapter: AxiosAdapter = async (c) => {
     sent.push({ body: JSON.parse(String(c.data)), auth: c.headers.get('Authorization') });
@@ -35,6 +46,16 @@ function setUp(status: number, data: unknown, pushToken: () => Promise<string | 
     },
   });
   const scope = createTestAppScope(config, { appDio: axios.create({ adapter }), platform });
+  if (signedInAs) {
+    const me = UserModel.create({
+      id: signedInAs.id,
+      firstName: 'س',
+      lastName: 'ا',
+      avatar: '',
+      session: 's',
+    });
+    void scope.authService.login(me, 'my-token', signedInAs.complete);
+  }
   const go = vi.fn();
   const navigator = { go, push: vi.fn(), pop: vi.fn(), canPop: () => false, addBackHandler: () => () => {} };
   render(
@@ -72,5 +93,29 @@ describe('SsoPage', () => {
     await waitFor(() => expect(go).toHaveBeenCalledWith('/login'));
     expect((sent[0]?.body as { fcm_token: string }).fcm_token).toBe('push-1');
     expect(scope.authService.apiToken).toBeUndefined();
+  });
+
+  it.each([
+    ['a complete session', true, '/'],
+    ['a session whose questionnaire is not done', false, '/statement'],
+  ])("keeps %s on another user's link, opens its home and says why", async (_name, complete, home) => {
+    const { go, scope } = setUp(200, { token: 'other', user, next_route: '/' }, async () => '', {
+      id: 9,
+      complete,
+    });
+    await waitFor(() => expect(go).toHaveBeenCalledWith(home));
+    expect(go).toHaveBeenCalledTimes(1);
+    expect([scope.authService.apiToken, scope.authService.user?.id]).toEqual(['my-token', 9]);
+    expect(toasts.info).toEqual(['برای ورود با این پیوند، ابتدا از حساب کاربری فعلی خارج شوید']);
+  });
+
+  it("takes the signed-in user's own link as today: the link's token becomes the session's", async () => {
+    const { go, scope } = setUp(200, { token: 'other', user, next_route: '/' }, async () => '', {
+      id: 3,
+      complete: true,
+    });
+    await waitFor(() => expect(go).toHaveBeenCalledWith('/?need-refresh=true'));
+    expect(scope.authService.apiToken).toBe('link-1');
+    expect(toasts.info).toEqual([]);
   });
 });

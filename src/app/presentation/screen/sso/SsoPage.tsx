@@ -6,7 +6,8 @@ import { goAfterVerify, targetRoute } from '../../../../core/routing/post-login'
 import { safeInAppLocation } from '../../../../core/routing/safe-links';
 import { signInWithLink } from '../../../domain/usecase/sso/sso.usecase';
 import { ssoViewModelProvider } from '../../viewmodel/sso/sso.viewmodel';
-import { seedRegistrationQuestions } from '../../viewmodel/login/seeded-registration-questions';
+import { seedRegistrationQuestions } from '../../viewmodel/statement/seeded-registration-questions';
+import { showAlertInfo } from '../../widget/toast';
 import { Assets } from '../../../../gen/assets.gen';
 import { AppBar } from '../../widget/AppBar';
 import { CircularSpinner } from '../../widget/CircularSpinner';
@@ -46,6 +47,14 @@ export function SsoPage({ token }: { token?: string }) {
         navigator.go(AuthLoginPageRoute.instance.location);
         return;
       }
+      if (outcome.kind === 'keep') {
+        // Someone else's link: the open session stays, and its home opens.
+        navigator.go(outcome.home);
+        showAlertInfo(t.ssoSignOutFirst);
+        return;
+      }
+      await outcome.stored;
+      if (!mounted) return;
       seedRegistrationQuestions(scope.seededRegistrationQuestions, outcome.entity.registrationQuestions);
       goAfterVerify(
         navigator,
@@ -62,7 +71,7 @@ export function SsoPage({ token }: { token?: string }) {
     return () => {
       mounted = false;
     };
-  }, [scope, navigator, token]);
+  }, [scope, navigator, token, t]);
 
   return (
     <div className={styles.page}>

@@ -53,7 +53,7 @@ export function Disease() {
   if (query.isError) {
     return (
       <div className={styles.pageBody} data-testid="disease-error">
-        <NetworkError onRetry={() => void query.refetch()} />
+        <NetworkError onRetry={() => void query.refetch({ cancelRefetch: false })} />
       </div>
     );
   }

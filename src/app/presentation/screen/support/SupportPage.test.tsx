@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { SupportPage } from './SupportPage';
 import { deferred, ok, renderProfileScreen, type Answer } from '../profile/profile.test-support';
 
@@ -72,6 +72,8 @@ describe('support chat', () => {
     const held = deferred<{ status: number; data?: unknown }>();
     renderProfileScreen(<SupportPage />, (method) => (method === 'GET' ? ok({ id: 8 }) : held.promise));
     await shown();
+    // A conversation without messages says so, as the app's other empty views do.
+    expect(screen.getByText('هنوز هیچ پیامی ارسال نشده است')).toBeInTheDocument();
     fireEvent.change(field(), { target: { value: 'سلام' } });
     send();
     // While it is on its way: the field is locked and the control spins.
@@ -90,6 +92,7 @@ describe('support chat', () => {
       }),
     );
     await waitFor(() => expect(rowTexts()).toEqual(['امروز', 'سلام--:--', '--:--دریافت شد']));
+    expect(screen.queryByText('هنوز هیچ پیامی ارسال نشده است')).toBeNull();
     expect(field()).toHaveValue('');
     expect(field()).toBeEnabled();
   });
@@ -107,6 +110,20 @@ describe('support chat', () => {
     await waitFor(() => expect(field()).toBeEnabled());
     expect(field()).toHaveValue('نو');
     expect(rowTexts()).toEqual(['قبلی--:--']);
+  });
+
+  it('sends one message for three taps in one go, before the button has redrawn', async () => {
+    const { count } = renderChat({ id: 1, items: [] });
+    await shown();
+    fireEvent.change(field(), { target: { value: 'یک بار' } });
+    const button = screen.getByRole('button', { name: 'ارسال' });
+    act(() => {
+      button.click();
+      button.click();
+      button.click();
+    });
+    await waitFor(() => expect(field()).toHaveValue(''));
+    expect(count('POST', 'chat')).toBe(1);
   });
 
   it('shows the error view for an item kind it does not know, and loads again on retry', async () => {

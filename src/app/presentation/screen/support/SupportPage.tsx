@@ -170,6 +170,7 @@ const Conversation = memo(function Conversation({
 
   return (
     <div ref={scroller} className={styles.conversation} data-page="support" data-state="ready">
+      {count === 0 && <NoMessages />}
       <div ref={virtualizer.containerRef} className={styles.rows}>
         {virtualizer.getVirtualItems().map((row) => {
           const item = list[count - 1 - row.index];
@@ -183,6 +184,19 @@ const Conversation = memo(function Conversation({
     </div>
   );
 });
+
+/** A conversation without a message yet: a short line where the messages will stand. */
+function NoMessages() {
+  const t = useText();
+  return (
+    <div className={styles.noMessages} data-testid="support-empty">
+      {Assets.image.noMessage.image({ width: 120, height: 120 })}
+      <B2 color="#084976" align="center">
+        {t.supportNoMessages}
+      </B2>
+    </div>
+  );
+}
 
 const ChatItem = memo(function ChatItem({ item }: { readonly item: SupportModel }) {
   if (item.type === 'answer') return <SupportAnswer item={item} />;
@@ -245,14 +259,17 @@ function SendBar({ chatId }: { readonly chatId: number }) {
   const viewModel = useSupportNotifier();
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
+  // Set at the tap itself, before the button has redrawn: taps quicker than a redraw send once.
+  const busy = useRef(false);
   const mounted = useMounted();
 
   const send = async () => {
-    if (sending) return;
+    if (busy.current) return;
     if (text.length === 0) {
       showErrorAlert(t.supportEmptyMessage);
       return;
     }
+    busy.current = true;
     setSending(true);
     try {
       await viewModel.sendMessage(chatId, text);
@@ -260,6 +277,7 @@ function SendBar({ chatId }: { readonly chatId: number }) {
     } catch {
       showErrorAlert(t.serverConnectionError);
     } finally {
+      busy.current = false;
       if (mounted.current) setSending(false);
     }
   };

@@ -3,23 +3,16 @@
 // watches it any more. The goal request is never cancelled; the list's dies with its holder.
 import { useMemo } from 'react';
 import type { UseQueryResult } from '@tanstack/react-query';
-import type { HttpClient } from '../../../../core/dio/http-client';
 import type { DietListEntity, DietTargetEntity } from '../../../domain/entity/diet/diet-target.entity';
-import { DietListUseCase, DietTargetUseCase } from '../../../domain/usecase/diet/diet-target.usecase';
 import { useAppScope } from '../../../provider/app/app-scope';
 import { usePageHolder } from '../page-holder';
 import { dietListViewModelProvider, dietTargetViewModelProvider } from './diet-keys';
-import { dietRepository } from './meal.viewmodel';
-
-/** dietTargetUseCaseProvider: the goal page's use case over the signed-in client. */
-export function dietTargetUseCase(scope: { readonly userDio: HttpClient }): DietTargetUseCase {
-  return new DietTargetUseCase(dietRepository(scope));
-}
+import { dietListUseCaseProvider, dietTargetUseCaseProvider } from './diet.providers';
 
 /** The goal page's data, or a failure whose text is the server's (or "خطای کد 274110 رخ داده است"). */
 export function useDietTargetViewModel(): UseQueryResult<DietTargetEntity> {
   const scope = useAppScope();
-  const useCase = useMemo(() => dietTargetUseCase(scope), [scope]);
+  const useCase = useMemo(() => dietTargetUseCaseProvider.read(scope), [scope]);
   // Sent without the holder's signal: leaving the page lets the request finish.
   return usePageHolder(scope.queryClient, dietTargetViewModelProvider.key, () => useCase.call());
 }
@@ -27,6 +20,6 @@ export function useDietTargetViewModel(): UseQueryResult<DietTargetEntity> {
 /** The first page of the user's diet requests. No screen shows it; it is reloaded after a new diet. */
 export function useDietListViewModel(): UseQueryResult<DietListEntity> {
   const scope = useAppScope();
-  const useCase = useMemo(() => new DietListUseCase(dietRepository(scope)), [scope]);
+  const useCase = useMemo(() => dietListUseCaseProvider.read(scope), [scope]);
   return usePageHolder(scope.queryClient, dietListViewModelProvider.key, (signal) => useCase.call(signal));
 }

@@ -5,24 +5,10 @@
 
 import { useMemo, useState } from 'react';
 import { useQuery, type UseQueryResult } from '@tanstack/react-query';
-import type { HttpClient } from '../../../../core/dio/http-client';
 import { useAppScope } from '../../../provider/app/app-scope';
-import type { DietDetailEntity, ReplaceFoodEntity } from '../../../data/model/diet/diet.model';
-import { DietDetailUseCase, ReplaceFoodUseCase } from '../../../domain/usecase/diet/diet.usecase';
+import type { DietDetailEntity, ReplaceFoodEntity } from '../../../domain/entity/diet/diet.entity';
 import { dietDetailViewModelProvider } from './diet-keys';
-import { dietRepository } from './meal.viewmodel';
-
-type DietScope = { readonly userDio: HttpClient };
-
-/** dietDetailUseCaseProvider. */
-export function dietDetailUseCase(scope: DietScope): DietDetailUseCase {
-  return new DietDetailUseCase(dietRepository(scope));
-}
-
-/** replaceFoodUseCaseProvider. */
-export function replaceFoodUseCase(scope: DietScope): ReplaceFoodUseCase {
-  return new ReplaceFoodUseCase(dietRepository(scope));
-}
+import { dietDetailUseCaseProvider, replaceFoodUseCaseProvider } from './diet.providers';
 
 /**
  * The plan of one diet request, loaded when its page first watches it and dropped when the page
@@ -30,7 +16,7 @@ export function replaceFoodUseCase(scope: DietScope): ReplaceFoodUseCase {
  */
 export function useDietDetailViewModel(id: number): UseQueryResult<DietDetailEntity> {
   const scope = useAppScope();
-  const useCase = useMemo(() => dietDetailUseCase(scope), [scope]);
+  const useCase = useMemo(() => dietDetailUseCaseProvider.read(scope), [scope]);
   const options = {
     queryKey: dietDetailViewModelProvider.key(id),
     queryFn: ({ signal }: { signal: AbortSignal }) => useCase.call(signal, id),
@@ -52,7 +38,7 @@ export const replaceFoodViewModelProvider = {
 /** Loaded each time the replacement dialog opens and dropped when it closes; never cancelled. */
 export function useReplaceFoodViewModel(detailId: number): UseQueryResult<ReplaceFoodEntity> {
   const scope = useAppScope();
-  const useCase = useMemo(() => replaceFoodUseCase(scope), [scope]);
+  const useCase = useMemo(() => replaceFoodUseCaseProvider.read(scope), [scope]);
   return useQuery(
     {
       queryKey: replaceFoodViewModelProvider.key(detailId),

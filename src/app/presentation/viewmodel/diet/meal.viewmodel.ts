@@ -4,15 +4,8 @@ import { useMemo } from 'react';
 import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { unwrapResponse } from '../../../../core/utils/use-case';
 import { useAppScope } from '../../../provider/app/app-scope';
-import type { HttpClient } from '../../../../core/dio/http-client';
-import { DietDataSource } from '../../../data/datasource/diet/diet.datasource';
-import { DietRepository } from '../../../data/repository/diet/diet.repository';
-import type { MealEntity } from '../../../data/model/diet/meal-entity.model';
-
-/** dietRepositoryProvider: the diet plan's repository over the signed-in client. */
-export function dietRepository(scope: { readonly userDio: HttpClient }): DietRepository {
-  return new DietRepository(new DietDataSource(scope.userDio));
-}
+import type { MealEntity } from '../../../domain/entity/diet/diet.entity';
+import { dietRepositoryProvider } from './diet.providers';
 
 export const mealViewModelProvider = {
   key: ['mealViewModelProvider'] as const,
@@ -21,7 +14,7 @@ export const mealViewModelProvider = {
 /** The meals, or a failure whose text is the server's (or "خطای کد 658 رخ داده است"). */
 export function useMealViewModel(): UseQueryResult<MealEntity> {
   const scope = useAppScope();
-  const repository = useMemo(() => dietRepository(scope), [scope]);
+  const repository = useMemo(() => dietRepositoryProvider.read(scope), [scope]);
   return useQuery(
     {
       queryKey: mealViewModelProvider.key,

@@ -70,10 +70,7 @@ export class ShoppingListRegistry {
 const registries = new WeakMap<AppScope, ShoppingListRegistry>();
 
 export function shoppingListUseCase(scope: AppScope): ShoppingListUseCase {
-  return new ShoppingListUseCase(
-    new ShoppingRepository(new ShoppingDataSource(scope.userDio)),
-    scope.authService,
-  );
+  return new ShoppingListUseCase(new ShoppingRepository(new ShoppingDataSource(scope.userDio)));
 }
 
 export const shoppingListViewModelProvider = {

@@ -50,6 +50,9 @@ export function fakeRealtime() {
         },
       };
     },
+    endSession: () => {
+      for (const l of listeners) l.cancelled = true;
+    },
     dispose: () => undefined,
   };
   const active = () => listeners.filter((l) => !l.cancelled);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { config } from '../../../../config';
 import { createTestAppScope } from '../../../provider/app/create-app-scope';
+import { bindSessionLifetime } from '../../../provider/app/session-lifetime';
 import type { FoodAllergy, FoodLimitation } from '../../../domain/entity/statement/statement.entity';
 import type { StatementUseCase } from '../../../domain/usecase/statement/statement.usecase';
 import {
@@ -138,6 +139,17 @@ describe('StatementViewModel', () => {
     signIn(8);
     expect(statementViewModelProvider.read(scope).state.statement.gender).toBeNull();
   });
+
+  it('forgets the answers when their session ends, also for the same user signing in again', () => {
+    const scope = createTestAppScope(config);
+    bindSessionLifetime(scope);
+    const me = { id: 7, firstName: '', lastName: '', avatar: '', session: '' };
+    void scope.authService.login(me, 't', false);
+    statementViewModelProvider.read(scope).gender('male');
+    scope.authService.logout();
+    void scope.authService.login(me, 't2', false);
+    expect(statementViewModelProvider.read(scope).state.statement.gender).toBeNull();
+  });
 });
 
 describe('toggleFoodAllergy', () => {
@@ -159,6 +171,22 @@ describe('toggleFoodAllergy', () => {
   });
 });
 
+describe('toggleFoodAllergy with others chosen', () => {
+  it.each<[string, FoodAllergy[], FoodAllergy, FoodAllergy[]]>([
+    [
+      'un-choosing one in the middle keeps the others in order',
+      ['gluten', 'egg', 'fish'],
+      'egg',
+      ['gluten', 'fish'],
+    ],
+    ['un-choosing the first keeps the rest', ['soy', 'beans'], 'soy', ['beans']],
+    ['un-choosing the last keeps the rest', ['soy', 'beans'], 'beans', ['soy']],
+    ['choosing one more adds it at the end', ['soy', 'beans'], 'cron', ['soy', 'beans', 'cron']],
+  ])('%s', (_, list, item, result) => {
+    expect(toggleFoodAllergy(list, item)).toEqual(result);
+  });
+});
+
 describe('toggleDisease', () => {
   const a = { id: 1, name: 'الف' };
   const b = { id: 2, name: 'ب' };
@@ -175,6 +203,26 @@ describe('toggleDisease', () => {
 });
 
 describe('StatementViewModel body measures', () => {
+  it.each([
+    [
+      'an athlete',
+      'athletic',
+      { idealWeight: 76, targetWeight: 76, startIdealWeight: 81, endIdealWeight: 71, weightBias: 4 },
+    ],
+    [
+      'not an athlete',
+      'regular',
+      { idealWeight: 70, targetWeight: 70, startIdealWeight: 73, endIdealWeight: 67, weightBias: 10 },
+    ],
+  ] as const)('gives %s of 180 cm and 80 kg the suggestion for that build', (_, type, expected) => {
+    const vm = holder();
+    vm.activityType(type);
+    vm.heightSelect(180);
+    vm.weight(80);
+    vm.idealWeight();
+    expect(vm.state.statement).toMatchObject(expected);
+  });
+
   it('presets the pace with every weight and leaves it alone otherwise', () => {
     const vm = holder();
     vm.heightSelect(170);

@@ -23,6 +23,7 @@ import {
 import { StatementUseCase } from '../../../domain/usecase/statement/statement.usecase';
 import type { DiseaseModel } from '../../../domain/entity/disease/disease.entity';
 import { dietLevelForBmi, idealWeightOf } from './body-measures';
+import { forgetWithSession } from '../../../provider/app/session-lifetime';
 
 /**
  * The food-limitation rule: "eats everything" stands alone; any other choice toggles itself and
@@ -217,8 +218,15 @@ const holders = new WeakMap<AppScope, StatementViewModel>();
 function holderOf(scope: AppScope): StatementViewModel {
   let holder = holders.get(scope);
   if (!holder) {
-    holder = new StatementViewModel(() => statementUseCase(scope));
-    holders.set(scope, holder);
+    const made = new StatementViewModel(() => statementUseCase(scope));
+    holder = made;
+    holders.set(scope, made);
+    // The answers end with the session they were given in.
+    const stop = forgetWithSession(scope, () => {
+      stop();
+      made.reset();
+      if (holders.get(scope) === made) holders.delete(scope);
+    });
   }
   // Answers are kept for the run, but never shown to someone else: another user signed in on
   // this device starts afresh.

@@ -5,12 +5,13 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useText } from '../../../../../core/hooks/use-text';
 import { toFarsiNumber } from '../../../../../core/utils/number';
-import type {
-  ShoppingGroupModel,
-  ShoppingItemModel,
-  ShoppingPeriod,
+import {
+  shoppingChecked,
+  shoppingTotal,
+  type ShoppingGroupModel,
+  type ShoppingItemModel,
+  type ShoppingPeriod,
 } from '../../../../domain/entity/shopping/shopping.entity';
-import { shoppingChecked, shoppingTotal } from '../../../../data/model/shopping/shopping.model';
 import { useAppScope } from '../../../../provider/app/app-scope';
 import type { ShoppingListState } from '../../../viewmodel/diet/shopping-list.state';
 import type { ShoppingListViewModel } from '../../../viewmodel/diet/shopping-list.viewmodel';

@@ -6,15 +6,12 @@ import { useText } from '../../../../../core/hooks/use-text';
 import { deepEqual } from '../../../../../core/utils/deep-equal';
 import { AppResponseSuccess } from '../../../../../core/utils/app-response';
 import { Assets } from '../../../../../gen/assets.gen';
-import type { MealEntity } from '../../../../data/model/diet/meal-entity.model';
-import type { MealModel } from '../../../../data/model/home/home.model';
+import type { MealEntity } from '../../../../domain/entity/diet/diet.entity';
+import type { MealModel } from '../../../../domain/entity/home/home.entity';
 import { useAppScope } from '../../../../provider/app/app-scope';
 import { useHolder } from '../../../../provider/app/query-client';
-import {
-  dietRepository,
-  mealViewModelProvider,
-  useMealViewModel,
-} from '../../../viewmodel/diet/meal.viewmodel';
+import { dietRepositoryProvider } from '../../../viewmodel/diet/diet.providers';
+import { mealViewModelProvider, useMealViewModel } from '../../../viewmodel/diet/meal.viewmodel';
 import { AppButton } from '../../../widget/AppButton';
 import { AppDialog } from '../../../widget/AppDialog';
 import { CircularSpinner } from '../../../widget/CircularSpinner';
@@ -98,7 +95,7 @@ function CheatMealContent({
     }
     setSending(true);
     try {
-      const answer = await dietRepository(scope).cheat(selected.id ?? 0);
+      const answer = await dietRepositoryProvider.read(scope).cheat(selected.id ?? 0);
       if (answer instanceof AppResponseSuccess) {
         onSaved();
         showSuccessAlert(t.cheatSaved);

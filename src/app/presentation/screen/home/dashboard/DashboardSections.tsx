@@ -18,7 +18,7 @@ import type {
   ShowDietBannerModel,
   TopChartModel,
   UserWaterModel,
-} from '../../../../data/model/home/home.model';
+} from '../../../../domain/entity/home/home.entity';
 import { showDietBannerGradient } from '../../../../domain/entity/home/home.entity';
 import { useAppScope } from '../../../../provider/app/app-scope';
 import { homeViewModelProvider, type HomeViewModel } from '../../../viewmodel/home/home.viewmodel';
@@ -161,7 +161,7 @@ function DietBanner({ banner, day }: { readonly banner: ShowDietBannerModel; rea
       {Assets.image.multiStarBig.image({ className: styles.starBig, width: 96, height: 96 })}
       {Assets.image.multiStarSmall.image({ className: styles.starSmall, width: 48, height: 48 })}
       <button type="button" className={styles.bannerLine} onClick={action}>
-        <b>{banner.button?.title ?? ''}</b>
+        <b className={styles.bannerTitle}>{banner.button?.title ?? ''}</b>
         {banner.chips !== null && (
           <span className={styles.chip}>
             {t.dashboardDay} {banner.chips}
@@ -169,7 +169,7 @@ function DietBanner({ banner, day }: { readonly banner: ShowDietBannerModel; rea
         )}
       </button>
       <button type="button" className={styles.bannerLine} onClick={action}>
-        {banner.button?.subtitle ?? ''}
+        <span className={styles.bannerSubtitle}>{banner.button?.subtitle ?? ''}</span>
       </button>
       {cheat && (
         <div className={styles.cheatRow} data-testid="cheat-meal-row" onClick={() => setDialog(true)}>
@@ -382,7 +382,7 @@ function DietOrderCard({ order }: { readonly order: DietOrderButtonModel }) {
   return (
     <section className={styles.card} data-section="order">
       <div className={styles.cardLine}>
-        <span>{order.title ?? ''}</span>
+        <span className={styles.cardTitle}>{order.title ?? ''}</span>
         <button
           type="button"
           className={styles.orderButton}
@@ -395,7 +395,7 @@ function DietOrderCard({ order }: { readonly order: DietOrderButtonModel }) {
         {(order.descriptions ?? []).map((text, i) => (
           <li key={i}>
             <CheckMark />
-            <span>{text}</span>
+            <span className={styles.orderText}>{text}</span>
           </li>
         ))}
       </ul>
@@ -409,8 +409,8 @@ function Checklist({ checklist }: { readonly checklist: HomeCheckListModel }) {
   return (
     <section className={styles.card} data-section="checklist">
       <div className={styles.cardLine}>
-        <span>{checklist.title ?? ''}</span>
-        <span>{checklist.step ?? ''}</span>
+        <span className={styles.cardTitle}>{checklist.title ?? ''}</span>
+        <span className={styles.cardStep}>{checklist.step ?? ''}</span>
       </div>
       <span className={styles.checkTrack}>
         <span style={{ width: `${fill * 100}%` }} />
@@ -423,7 +423,7 @@ function Checklist({ checklist }: { readonly checklist: HomeCheckListModel }) {
           style={{ background: item.status === true ? '#215C84' : '#084976' }}
           onClick={() => goServerRoute(navigator, item.button?.route)}
         >
-          <span>{item.button?.title ?? ''}</span>
+          <span className={styles.checkItemTitle}>{item.button?.title ?? ''}</span>
           {item.status === true ? <CheckMark /> : <Icon name="forward" size={20} color="#ffffff" />}
         </button>
       ))}
@@ -451,7 +451,7 @@ function Collapsible({
         aria-expanded={open}
         onClick={() => setOpen((v) => !v)}
       >
-        <b>{title}</b>
+        <b className={styles.collapseHeading}>{title}</b>
         <span className={open ? styles.expandOpen : styles.expand} aria-label={t.dashboardExpand}>
           <Icon name="expand" size={20} color="#ffffff" />
         </span>
@@ -499,7 +499,7 @@ function InviteCard({ invite }: { readonly invite: InviteFriendsModel }) {
         className={styles.inviteButton}
         onClick={() => goServerRoute(navigator, invite.button?.route)}
       >
-        {invite.button?.title ?? ''}
+        <span className={styles.inviteLabel}>{invite.button?.title ?? ''}</span>
       </button>
     </Collapsible>
   );
@@ -525,7 +525,7 @@ export function Blog({ post }: { readonly post: HomeBlogModel | null }) {
       className={styles.blog}
       onClick={() => openServerUrl(platform.externalUrl, post?.link)}
     >
-      <span>{post?.title ?? ''}</span>
+      <span className={styles.blogTitle}>{post?.title ?? ''}</span>
       <span className={styles.blogChip}>{t.dashboardBlogView}</span>
     </button>
   );

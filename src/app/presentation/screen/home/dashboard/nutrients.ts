@@ -1,6 +1,6 @@
 // The four nutrients of the calorie card and the weekly chart, and the chart's bars.
-import type { HomeChartItemModel } from '../../../../data/model/home/home.model';
-import type { ItemProgressModel } from '../../../../data/model/general/general.model';
+import type { HomeChartItemModel } from '../../../../domain/entity/home/home.entity';
+import type { ItemProgressModel } from '../../../../domain/entity/general/general.entity';
 
 export type NutrientKey = 'carb' | 'protein' | 'fat' | 'fiber';
 

@@ -67,6 +67,26 @@ describe('the dashboard refresh channel', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 
+  it('a burst of events reloads once, and once more for those that came while it ran', async () => {
+    const { deliver, onRefresh } = renderChannel(true);
+    await act(async () => undefined);
+    let finish: () => void = () => undefined;
+    onRefresh.mockImplementation(() => new Promise<void>((r) => (finish = r)));
+    for (let i = 0; i < 50; i += 1) deliver('DASHBOARD_REFRESH');
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    expect(onRefresh).toHaveBeenCalledTimes(2);
+    // The follow-up ends with nothing new: no third reload.
+    await act(async () => finish());
+    expect(onRefresh).toHaveBeenCalledTimes(2);
+    // A later event reloads again, and one that fails lets the next one through.
+    onRefresh.mockImplementationOnce(() => Promise.reject(new Error('down')));
+    deliver('DASHBOARD_REFRESH');
+    await act(async () => undefined);
+    deliver('DASHBOARD_REFRESH');
+    expect(onRefresh).toHaveBeenCalledTimes(4);
+  });
+
   it('ignores events once the dashboard is gone', async () => {
     const { deliver, onRefresh, unmount } = renderChannel(false);
     await act(async () => undefined);

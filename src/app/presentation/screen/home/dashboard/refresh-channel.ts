@@ -3,7 +3,7 @@
 // shows. Connected once per dashboard (React's development double start included) and
 // disconnected when the dashboard goes. A channel that cannot be joined leaves the dashboard
 // without live refresh, silently.
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PusherChannels, PusherChannelsEvent } from '../../../../../core/platform/pusher-channels';
 import { useAppScope } from '../../../../provider/app/app-scope';
 
@@ -43,14 +43,49 @@ async function connect(
   await pusher.connect();
 }
 
-/** Listens on the user's channel while the calling dashboard lives; `onRefresh` reloads its day. */
-export function useDashboardRefreshChannel(onRefresh: () => void): void {
+/**
+ * Runs `run` for each call, but never twice at once: calls made while a run is under way mark one
+ * more run to follow it, however many they are. A burst of refresh events reloads once, and once
+ * more for what arrived meanwhile.
+ */
+export function coalescing(run: () => Promise<unknown> | void): () => void {
+  let running = false;
+  let again = false;
+  const start = (): void => {
+    running = true;
+    again = false;
+    let ran: Promise<unknown> | void;
+    try {
+      ran = run();
+    } catch {
+      ran = undefined;
+    }
+    void Promise.resolve(ran)
+      .catch(() => undefined)
+      .finally(() => {
+        running = false;
+        if (again) start();
+      });
+  };
+  return () => {
+    if (running) again = true;
+    else start();
+  };
+}
+
+/**
+ * Listens on the user's channel while the calling dashboard lives; `onRefresh` reloads its day and
+ * answers when that reload has ended. Events that arrive while a reload runs make one more.
+ */
+export function useDashboardRefreshChannel(onRefresh: () => Promise<unknown> | void): void {
   const { platform, authService, config } = useAppScope();
   const pusher = platform.pusherChannels;
   const refresh = useRef(onRefresh);
   useLayoutEffect(() => {
     refresh.current = onRefresh;
   });
+  // The day shown when a reload starts: a queued reload reads it then, not when its event came.
+  const [reload] = useState(() => coalescing(() => refresh.current()));
   const lifeRef = useRef<ChannelLife | null>(null);
 
   useEffect(() => {
@@ -64,7 +99,7 @@ export function useDashboardRefreshChannel(onRefresh: () => void): void {
       const current = life;
       void connect(pusher, authService.user?.id, config.pusher, current, (event) => {
         if (current.ended || event?.eventName !== DASHBOARD_REFRESH_EVENT) return;
-        refresh.current();
+        reload();
       }).catch(() => undefined);
     }
     const current = life;
@@ -77,5 +112,5 @@ export function useDashboardRefreshChannel(onRefresh: () => void): void {
         void pusher.disconnect().catch(() => undefined);
       });
     };
-  }, [pusher, authService, config]);
+  }, [pusher, authService, config, reload]);
 }
