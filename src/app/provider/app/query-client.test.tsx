@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { act, renderHook, waitFor } from '@testing-library/react';
-import { QueryClientProvider, QueryObserver, useQuery } from '@tanstack/react-query';
+import { QueryClient, QueryClientProvider, QueryObserver, useQuery } from '@tanstack/react-query';
 import { AxiosError, AxiosHeaders } from 'axios';
 import { AppException, StateError } from '../../../core/utils/app-exception';
 import type { Connectivity } from '../../../core/platform/connectivity';
 import { unwrapResponse } from '../../../core/utils/use-case';
 import { attempt } from '../../data/repository/attempt';
 import {
+  afterQueriesSettle,
   createQueryClient,
   dropUserDataOnSessionChange,
   holderRetryDelay,
@@ -181,6 +182,56 @@ describe('change notifications', () => {
       });
     });
     expect(result.current).toBe('answer');
+  });
+});
+
+describe('afterQueriesSettle', () => {
+  const clock = () =>
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+  /** A query that fetches until its `end` is called. */
+  const pending = (client: QueryClient, key: string) => {
+    let end: (v: number) => void = () => undefined;
+    void client.fetchQuery({ queryKey: [key], queryFn: () => new Promise<number>((r) => (end = r)) });
+    return () => end(1);
+  };
+
+  it('runs once, after the requests in flight and those they start have ended and a frame was drawn', async () => {
+    clock();
+    const client = new QueryClient();
+    const endFirst = pending(client, 'first');
+    const run = vi.fn();
+    afterQueriesSettle(client, run);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(run).not.toHaveBeenCalled();
+    const endSecond = pending(client, 'second');
+    endFirst();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(run).not.toHaveBeenCalled();
+    endSecond();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(run).toHaveBeenCalledTimes(1);
+    pending(client, 'third')();
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs at once when nothing is fetching, and after two seconds at the latest otherwise', async () => {
+    clock();
+    const idle = vi.fn();
+    afterQueriesSettle(new QueryClient(), idle);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(idle).toHaveBeenCalledTimes(1);
+
+    const busy = new QueryClient();
+    pending(busy, 'never');
+    const run = vi.fn();
+    afterQueriesSettle(busy, run);
+    await vi.advanceTimersByTimeAsync(1_900);
+    expect(run).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(run).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,5 +1,6 @@
-// The app-wide defaults for state holders (TanStack Query), and the mapping screens use to tell
-// "loading" from "error" from content.
+// The app-wide defaults for state holders (TanStack Query), the mapping screens use to tell
+// "loading" from "error" from content, and the cache's own helpers (dropping a user's data at a
+// change of session, waiting for the requests in flight to settle).
 //
 // Holders behave like this:
 // - A load that fails is tried again by itself up to 10 times, the first retry after 200 ms and
@@ -126,6 +127,44 @@ export function dropUserDataOnSessionChange(queryClient: QueryClient, session: S
     void queryClient.cancelQueries();
     queryClient.removeQueries();
   });
+}
+
+/** The longest a deferred reload waits for other requests to finish. */
+const SETTLE_WAIT_MS = 2_000;
+
+/**
+ * Runs `run` once no query is fetching any more and the next frame has been drawn (at the latest
+ * after SETTLE_WAIT_MS).
+ */
+export function afterQueriesSettle(queryClient: QueryClient, run: () => void): void {
+  let done = false;
+  let frame = 0;
+  const finish = () => {
+    if (done) return;
+    done = true;
+    cleanUp();
+    run();
+  };
+  const check = () => {
+    if (done || frame !== 0 || queryClient.isFetching() > 0) return;
+    // After the frame that draws the answers just in, and the work that frame started.
+    frame = requestAnimationFrame(() => {
+      frame = 0;
+      if (queryClient.isFetching() > 0) return;
+      timer2 = window.setTimeout(finish, 0);
+    });
+  };
+  let timer2 = 0;
+  const unsubscribe = queryClient.getQueryCache().subscribe(check);
+  const timer = window.setTimeout(finish, SETTLE_WAIT_MS);
+  const cleanUp = () => {
+    unsubscribe();
+    window.clearTimeout(timer);
+    window.clearTimeout(timer2);
+    if (frame !== 0) cancelAnimationFrame(frame);
+  };
+  // The page on top starts its own request as it mounts, in this same commit: look after it.
+  queueMicrotask(check);
 }
 
 export type HolderView = 'loading' | 'error' | 'data';

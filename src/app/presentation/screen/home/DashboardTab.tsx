@@ -5,7 +5,6 @@
 // sheet over the whole frame (once per change of the popup), and the user's refresh channel
 // reloads the shown day while the dashboard lives.
 import { useEffect, useRef, useState } from 'react';
-import type { QueryClient } from '@tanstack/react-query';
 import { useLocation } from 'react-router';
 import { useText } from '../../../../core/hooks/use-text';
 import { useAppNavigator } from '../../../../core/routing/app-navigator';
@@ -14,7 +13,7 @@ import { NotificationPageRoute, ProfileRoute, SupportPageRoute } from '../../../
 import { Assets } from '../../../../gen/assets.gen';
 import { cssColor, onlineSupportColor, type PopupModel } from '../../../domain/entity/home/home.entity';
 import { useAppScope } from '../../../provider/app/app-scope';
-import { useHolder } from '../../../provider/app/query-client';
+import { afterQueriesSettle, useHolder } from '../../../provider/app/query-client';
 import {
   homeViewModelProvider,
   useHomeViewModel,
@@ -34,44 +33,6 @@ import styles from './DashboardTab.module.css';
 export interface DashboardTabProps {
   readonly needRefresh?: boolean;
   readonly forbiddenPopup: boolean;
-}
-
-/** The longest a deferred reload waits for other requests to finish. */
-const SETTLE_WAIT_MS = 2_000;
-
-/**
- * Runs `run` once no query is fetching any more and the next frame has been drawn (at the latest
- * after SETTLE_WAIT_MS).
- */
-function afterQueriesSettle(queryClient: QueryClient, run: () => void): void {
-  let done = false;
-  let frame = 0;
-  const finish = () => {
-    if (done) return;
-    done = true;
-    cleanUp();
-    run();
-  };
-  const check = () => {
-    if (done || frame !== 0 || queryClient.isFetching() > 0) return;
-    // After the frame that draws the answers just in, and the work that frame started.
-    frame = requestAnimationFrame(() => {
-      frame = 0;
-      if (queryClient.isFetching() > 0) return;
-      timer2 = window.setTimeout(finish, 0);
-    });
-  };
-  let timer2 = 0;
-  const unsubscribe = queryClient.getQueryCache().subscribe(check);
-  const timer = window.setTimeout(finish, SETTLE_WAIT_MS);
-  const cleanUp = () => {
-    unsubscribe();
-    window.clearTimeout(timer);
-    window.clearTimeout(timer2);
-    if (frame !== 0) cancelAnimationFrame(frame);
-  };
-  // The page on top starts its own request as it mounts, in this same commit: look after it.
-  queueMicrotask(check);
 }
 
 /** A count badge: the label only from 1 on. */
