@@ -155,6 +155,36 @@ describe('retry policy', () => {
   });
 });
 
+describe('change notifications', () => {
+  it('reach a screen watching the holder right after the change, with no timer to wait for', async () => {
+    // Timers never run here: a notification sent through one would never arrive.
+    vi.useFakeTimers();
+    const client = createQueryClient();
+    client.setQueryData(['shown'], 'first');
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    );
+    const { result } = renderHook(
+      () => useQuery({ queryKey: ['shown'], queryFn: () => 'first', staleTime: Infinity }).data,
+      { wrapper },
+    );
+    expect(result.current).toBe('first');
+    await act(async () => {
+      client.setQueryData(['shown'], 'answer');
+      // The next task (a message, as the app's own notifications are).
+      await new Promise((next) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          channel.port1.close();
+          next(null);
+        };
+        channel.port2.postMessage(null);
+      });
+    });
+    expect(result.current).toBe('answer');
+  });
+});
+
 describe('afterQueriesSettle', () => {
   const clock = () =>
     vi.useFakeTimers({

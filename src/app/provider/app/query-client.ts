@@ -19,9 +19,13 @@
 //   browser thinks it is offline, so a dead connection ends in the error view instead of a load
 //   that never ends.
 // - Actions (mutations) are never retried.
+// - A holder tells its screens of a change in a task of its own posted as a message, not in a
+//   zero-delay timer: the browser holds timers back while it handles a tap and draws the frames
+//   after it, so an answer that arrived in time would wait tens of milliseconds to show. (Not in a
+//   microtask either: inside a tap's handler that would redraw the page before its first frame.)
 
 import { useState } from 'react';
-import { QueryClient, type UseQueryResult } from '@tanstack/react-query';
+import { notifyManager, QueryClient, type UseQueryResult } from '@tanstack/react-query';
 import { StateError } from '../../../core/utils/app-exception';
 import { isFinalFailure } from '../../../core/utils/app-response';
 import { browserConnectivity, type Connectivity } from '../../../core/platform/connectivity';
@@ -46,7 +50,34 @@ export function shouldRetryHolder(failureCount: number, error: unknown): boolean
   return failureCount < HOLDER_MAX_RETRIES && !isProgramFault(error) && !isFinalFailure(error);
 }
 
+let notifications: ((notify: () => void) => void) | undefined;
+
+/** Runs callbacks in order, each batch in one task posted as a message (setTimeout without a channel). */
+function messageScheduler(): (notify: () => void) => void {
+  if (typeof MessageChannel === 'undefined') return (notify) => setTimeout(notify, 0);
+  const channel = new MessageChannel();
+  // Node (the tests) would otherwise stay alive for the open port; browsers have no such call.
+  (channel.port1 as { unref?: () => void }).unref?.();
+  let queued: (() => void)[] = [];
+  channel.port1.onmessage = () => {
+    const run = queued;
+    queued = [];
+    run.forEach((notify) => notify());
+  };
+  return (notify) => {
+    queued.push(notify);
+    if (queued.length === 1) channel.port2.postMessage(null);
+  };
+}
+
+/** Holders' change notifications run as posted messages (see the top of this file); the scheduler is TanStack's, shared by every client. */
+export function notifyHoldersWithoutTimers(): void {
+  notifications ??= messageScheduler();
+  notifyManager.setScheduler(notifications);
+}
+
 export function createQueryClient(connectivity: Connectivity = browserConnectivity): QueryClient {
+  notifyHoldersWithoutTimers();
   return new QueryClient({
     defaultOptions: {
       queries: {

@@ -48,7 +48,6 @@ export function DashboardTab({ needRefresh, forbiddenPopup }: DashboardTabProps)
   const t = useText();
   const { queryClient, platform } = useAppScope();
   const navigator = useAppNavigator();
-  const location = useLocation();
   // null: the server's default day; afterwards a day key from the answer's day navigation.
   const [day, setDay] = useState<string | null>(null);
   const home = useHolder(useHomeViewModel(day), homeViewModelProvider.key(day));
@@ -75,47 +74,6 @@ export function DashboardTab({ needRefresh, forbiddenPopup }: DashboardTabProps)
     forbidden: forbiddenPopup,
     onShow: (shown) => setPopup({ popup: shown, open: true }),
   });
-
-  // The payment result page opened above the dashboard: the day reloads once per opening.
-  const fullLocation = `${location.pathname}${location.search}`;
-  const inTransaction = fullLocation.includes('transaction');
-  const transactionDone = useRef(false);
-  useEffect(() => {
-    if (!inTransaction) {
-      transactionDone.current = false;
-      return;
-    }
-    if (transactionDone.current) return;
-    transactionDone.current = true;
-    // The reload redraws every section beneath; it waits until the result page's own answer is
-    // in and drawn, so the two do not share the frame that shows the result. It is not called off
-    // when the result page closes before then: every opening reloads the day.
-    afterQueriesSettle(queryClient, () => {
-      void queryClient.invalidateQueries({ queryKey: homeViewModelProvider.key(day) });
-    });
-  }, [inTransaction, queryClient, day]);
-
-  // "need-refresh": on the page's first showing its day reloads once (joining a load already on
-  // its way, or taking the answer that came in since the page was first drawn, perhaps hidden
-  // while the rest of its screen loaded); each later arrival with it reloads every held day.
-  const needRefreshDone = useRef(false);
-  const seenLocation = useRef(location.key);
-  const [firstDrawnAt] = useState(Date.now);
-  useEffect(() => {
-    const arrived = seenLocation.current !== location.key;
-    seenLocation.current = location.key;
-    if (needRefresh !== true) return;
-    if (!needRefreshDone.current) {
-      needRefreshDone.current = true;
-      const key = homeViewModelProvider.key(day);
-      if ((queryClient.getQueryState(key)?.dataUpdatedAt ?? 0) >= firstDrawnAt) return;
-      void queryClient.invalidateQueries({ queryKey: key }, { cancelRefetch: false });
-    } else if (arrived) {
-      void queryClient.invalidateQueries({ queryKey: homeViewModelProvider.root });
-    }
-    // Runs per arrival (location key), not per day move.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [location.key, needRefresh]);
 
   const messages = value?.header?.messages ?? 0;
   const support = value?.onlineSupport;
@@ -227,6 +185,7 @@ export function DashboardTab({ needRefresh, forbiddenPopup }: DashboardTabProps)
           </span>
         </button>
       )}
+      <DashboardArrivals day={day} needRefresh={needRefresh} />
       <PopupSheet
         popup={popup.popup}
         open={popup.open}
@@ -234,6 +193,58 @@ export function DashboardTab({ needRefresh, forbiddenPopup }: DashboardTabProps)
       />
     </Shimmer>
   );
+}
+
+/**
+ * What the dashboard does as the location moves (the payment result laid over it, an arrival with
+ * "need-refresh"). It reads the location apart from the dashboard, so the dashboard itself is not
+ * drawn again at every move of the pages above it.
+ */
+function DashboardArrivals({ day, needRefresh }: { day: string | null; needRefresh: boolean | undefined }) {
+  const { queryClient } = useAppScope();
+  const location = useLocation();
+
+  // The payment result page opened above the dashboard: the day reloads once per opening.
+  const fullLocation = `${location.pathname}${location.search}`;
+  const inTransaction = fullLocation.includes('transaction');
+  const transactionDone = useRef(false);
+  useEffect(() => {
+    if (!inTransaction) {
+      transactionDone.current = false;
+      return;
+    }
+    if (transactionDone.current) return;
+    transactionDone.current = true;
+    // The reload redraws every section beneath; it waits until the result page's own answer is
+    // in and drawn, so the two do not share the frame that shows the result. It is not called off
+    // when the result page closes before then: every opening reloads the day.
+    afterQueriesSettle(queryClient, () => {
+      void queryClient.invalidateQueries({ queryKey: homeViewModelProvider.key(day) });
+    });
+  }, [inTransaction, queryClient, day]);
+
+  // "need-refresh": on the page's first showing its day reloads once (joining a load already on
+  // its way, or taking the answer that came in since the page was first drawn, perhaps hidden
+  // while the rest of its screen loaded); each later arrival with it reloads every held day.
+  const needRefreshDone = useRef(false);
+  const seenLocation = useRef(location.key);
+  const [firstDrawnAt] = useState(Date.now);
+  useEffect(() => {
+    const arrived = seenLocation.current !== location.key;
+    seenLocation.current = location.key;
+    if (needRefresh !== true) return;
+    if (!needRefreshDone.current) {
+      needRefreshDone.current = true;
+      const key = homeViewModelProvider.key(day);
+      if ((queryClient.getQueryState(key)?.dataUpdatedAt ?? 0) >= firstDrawnAt) return;
+      void queryClient.invalidateQueries({ queryKey: key }, { cancelRefetch: false });
+    } else if (arrived) {
+      void queryClient.invalidateQueries({ queryKey: homeViewModelProvider.root });
+    }
+    // Runs per arrival (location key), not per day move.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [location.key, needRefresh]);
+  return null;
 }
 
 /** The placeholders of a loading day. */
