@@ -379,7 +379,7 @@ describe('the food list', () => {
     fireEvent.click(hearts()[0]!);
     await waitFor(() => expect(sent('profile/consumption/food/favorite/1')).toHaveLength(1));
     view.unmount();
-    expect(sent('profile/consumption/food/favorite/1')[0]!.signal?.aborted).toBe(true);
+    await waitFor(() => expect(sent('profile/consumption/food/favorite/1')[0]!.signal?.aborted).toBe(true));
     // Long enough for the cancelled toggle to have answered false.
     await new Promise((r) => setTimeout(r, 20));
     expect([...toasts.success, ...toasts.error]).toEqual([]);
