@@ -12,10 +12,7 @@ export interface HolderSignalOptions {
   readonly untilReload?: boolean;
 }
 
-/**
- * Runs one action of the holder under `queryKey` with a signal that dies with the holder. A
- * holder that is not held when the action starts has gone already: the signal is aborted at once.
- */
+/** Runs one action of the holder under `queryKey` with a signal aborted if the holder goes meanwhile. */
 export async function withHolderSignal<T>(
   queryClient: QueryClient,
   queryKey: QueryKey,
@@ -24,14 +21,12 @@ export async function withHolderSignal<T>(
 ): Promise<T> {
   const controller = new AbortController();
   const hash = hashKey(queryKey);
-  const cache = queryClient.getQueryCache();
-  const unsubscribe = cache.subscribe((event) => {
+  const unsubscribe = queryClient.getQueryCache().subscribe((event) => {
     if (event.query.queryHash !== hash) return;
     const reloading =
       event.type === 'updated' && (event.action.type === 'fetch' || event.action.type === 'invalidate');
     if (event.type === 'removed' || (untilReload && reloading)) controller.abort();
   });
-  if (!cache.get(hash)) controller.abort();
   try {
     return await run(controller.signal);
   } finally {
