@@ -233,7 +233,7 @@ function OnboardingContent({ offer, mode, leave }: ContentProps) {
         <PrimaryButton label={primaryLabel} loading={busy} onPress={() => void primary()} />
         {secondaryLabel !== null && (
           <button type="button" className={styles.secondary} onClick={busy ? undefined : secondary}>
-            {secondaryLabel}
+            <span className={styles.buttonLabel}>{secondaryLabel}</span>
           </button>
         )}
       </div>
@@ -258,7 +258,11 @@ function PrimaryButton({
       aria-busy={loading}
       onClick={loading ? undefined : onPress}
     >
-      {loading ? <CircularSpinner size={24} strokeWidth={3} color="#1d1300" /> : label}
+      {loading ? (
+        <CircularSpinner size={24} strokeWidth={3} color="#1d1300" />
+      ) : (
+        <span className={styles.buttonLabel}>{label}</span>
+      )}
     </button>
   );
 }
@@ -284,7 +288,7 @@ function Badge({ icon, label }: { readonly icon: ReactNode; readonly label: stri
   return (
     <span className={styles.badge}>
       {icon}
-      {label}
+      <span className={styles.badgeLabel}>{label}</span>
     </span>
   );
 }
