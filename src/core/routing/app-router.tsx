@@ -23,6 +23,7 @@ import {
   RootHost,
   RootHostContext,
   RoutesArea,
+  useHoldsLayers,
 } from './route-page';
 import {
   appRouteTree,
@@ -146,7 +147,12 @@ export function startLocation(): string {
 
 /** Starts loading the first page's code while the app is still starting up. */
 export function preloadStartPage(): void {
-  void preloadPage(startLocation());
+  const start = startLocation();
+  void preloadPage(start);
+  // Whether a session is kept is known only once the device store is read: a start at a page that
+  // needs one fetches the sign-in page's (small) code as well, in case it opens instead.
+  const path = start.split(/[?#]/)[0] ?? start;
+  if (needsSession({ pathname: path })) void preloadPage(AuthLoginPageRoute.instance.location);
 }
 
 /**
@@ -240,6 +246,7 @@ export function AppRouterView({ router, onExit, children }: AppRouterViewProps) 
     [router],
   );
   const [rootHost] = useState(createRootHost);
+  const rootCovers = useHoldsLayers(rootHost);
   // A page that needs a session is never drawn without one: the sign-in page opens instead (a link
   // opened signed out, a session that ended). Nothing of the page runs meanwhile.
   const subscribeSession = useCallback((l: () => void) => router.session.subscribe(l), [router]);
@@ -266,7 +273,7 @@ export function AppRouterView({ router, onExit, children }: AppRouterViewProps) 
   return (
     <AppNavigatorContext.Provider value={navigator}>
       <RootHostContext.Provider value={rootHost}>
-        <RoutesArea>
+        <RoutesArea covered={rootCovers}>
           <Router location={state.location} navigationType={state.historyAction} navigator={routerNavigator}>
             {!shut && <AppRoutes onScreenView={router.onScreenView} />}
           </Router>

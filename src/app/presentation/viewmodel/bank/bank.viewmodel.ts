@@ -5,8 +5,8 @@ import { useMemo } from 'react';
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 import { useCancelOnDispose } from '../../../../core/utils/cancel-on-dispose';
 import { useAppScope } from '../../../provider/app/app-scope';
-import { hasNextPage } from '../../../domain/entity/bank/bank.entity';
-import { BankFoodFavoriteEntity, type BankCreateEntity } from '../../../data/model/bank/bank.model';
+import { hasNextPage, type BankCreateEntity } from '../../../domain/entity/bank/bank.entity';
+import { BankFoodFavoriteEntity } from '../../../data/model/bank/bank.model';
 import { homeViewModelProvider } from '../home/home.viewmodel';
 import {
   bankCategoryUseCaseProvider,

@@ -6,7 +6,7 @@
 import { useMemo, useState } from 'react';
 import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { useAppScope } from '../../../provider/app/app-scope';
-import type { DietDetailEntity, ReplaceFoodEntity } from '../../../data/model/diet/diet.model';
+import type { DietDetailEntity, ReplaceFoodEntity } from '../../../domain/entity/diet/diet.entity';
 import { dietDetailViewModelProvider } from './diet-keys';
 import { dietDetailUseCaseProvider, replaceFoodUseCaseProvider } from './diet.providers';
 

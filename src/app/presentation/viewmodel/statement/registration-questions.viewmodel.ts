@@ -6,7 +6,7 @@ import {
   RegistrationQuestionsEntity,
   type RegistrationOptionModel,
 } from '../../../domain/entity/login/registration-question.entity';
-import { seedRegistrationQuestions } from '../login/seeded-registration-questions';
+import { seedRegistrationQuestions } from './seeded-registration-questions';
 import { onboardingUseCase } from '../onboarding/onboarding.viewmodel';
 
 /** Asks the server for the questions; the signal is cancelled when no page watches any more. */

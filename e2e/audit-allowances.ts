@@ -1,0 +1,15 @@
+// What the page audit lets through, each with its reason. Keep it short: mend the page instead
+// wherever a user is hindered.
+export interface Allowance {
+  /** `axe`: a rule of axe-core; `target`: the tap-size check. */
+  readonly check: 'axe' | 'target';
+  /** The axe rule's id (axe only). */
+  readonly rule?: string;
+  /** A CSS selector: the allowance covers the elements it matches and everything inside them. */
+  readonly selector: string;
+  /** Only on the audit's pages whose names contain one of these (absent: every page). */
+  readonly pages?: readonly string[];
+  readonly reason: string;
+}
+
+export const allowances: readonly Allowance[] = [];
