@@ -224,19 +224,20 @@ function DashboardArrivals({ day, needRefresh }: { day: string | null; needRefre
   }, [inTransaction, queryClient, day]);
 
   // "need-refresh": on the page's first showing its day reloads once (joining a load already on
-  // its way); each later arrival with it reloads every held day.
+  // its way, or taking the answer that came in since the page was first drawn, perhaps hidden
+  // while the rest of its screen loaded); each later arrival with it reloads every held day.
   const needRefreshDone = useRef(false);
   const seenLocation = useRef(location.key);
+  const [firstDrawnAt] = useState(Date.now);
   useEffect(() => {
     const arrived = seenLocation.current !== location.key;
     seenLocation.current = location.key;
     if (needRefresh !== true) return;
     if (!needRefreshDone.current) {
       needRefreshDone.current = true;
-      void queryClient.invalidateQueries(
-        { queryKey: homeViewModelProvider.key(day) },
-        { cancelRefetch: false },
-      );
+      const key = homeViewModelProvider.key(day);
+      if ((queryClient.getQueryState(key)?.dataUpdatedAt ?? 0) >= firstDrawnAt) return;
+      void queryClient.invalidateQueries({ queryKey: key }, { cancelRefetch: false });
     } else if (arrived) {
       void queryClient.invalidateQueries({ queryKey: homeViewModelProvider.root });
     }
