@@ -26,8 +26,10 @@ import styles from './profile.module.css';
 
 const DARK_BLUE = '#084976';
 const DARK = '#343752';
-const GREY = '#8E90A6';
-const ALERT_RED = '#FF0F48';
+// #8E90A6 deepened to read on the white rows (4.7:1).
+const GREY = '#6F728D';
+// #FF0F48 deepened to read as text on white (5.1:1).
+const ALERT_RED = '#DD0034';
 
 /** The line a name row edits when the profile has none: every field absent. */
 const EMPTY_ITEM: ProfileItemModel = { disable: null, action: null, title: null, value: null };
@@ -179,7 +181,8 @@ function NameRow({
       type="button"
       className={styles.row}
       disabled={!enabled}
-      aria-label={`${t.profileEdit} ${label}`}
+      // The name holds what the row shows (its label and value), after what a tap does.
+      aria-label={`${t.profileEdit} ${label} ${loading ? '' : (value ?? t.profileNoValue)}`.trim()}
       onClick={onEdit}
     >
       <div className={styles.rowTexts}>
