@@ -182,7 +182,9 @@ function installProbe(minTarget: number) {
         const x = left + (right - left) * fx;
         const y = top + (bottom - top) * fy;
         const hit = document.elementFromPoint(x, y);
-        if (hit && el.contains(hit)) return { x: Math.round(x), y: Math.round(y) };
+        // A thumb scrolls the page beside a ruler or a wheel, which take the gesture for themselves.
+        const widget = hit?.closest('[role="slider"], [role="listbox"], input, textarea, select, video');
+        if (hit && el.contains(hit) && !widget) return { x: Math.round(x), y: Math.round(y) };
       }
     }
     return null;

@@ -189,6 +189,7 @@ function NameRow({
         <C1 color={GREY} lines={1}>
           {label}
         </C1>
+        {/* Between the two lines (drawing nothing): the row's text reads "label value", as its name. */}{' '}
         <Value loading={loading} text={value ?? t.profileNoValue} />
       </div>
       <Icon name="edit" className={styles.rowIcon} />

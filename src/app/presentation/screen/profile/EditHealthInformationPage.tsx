@@ -193,6 +193,7 @@ function HealthRow({
         <C1 color={GREY} lines={1}>
           {label}
         </C1>
+        {/* Between the two lines (drawing nothing): the row's text reads "label value", as its name. */}{' '}
         <ShimmerLoading isLoading={loading}>
           <span
             className={loading ? styles.valueBoxLoading : styles.valueBox}
