@@ -1,8 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { useAppScope } from './app/provider/app/app-scope';
 import { AppRouterView, goRouterProvider } from './core/routing/app-router';
 import { PageFailureViewContext } from './core/routing/route-page';
-import { PageLoadFailure } from './app/presentation/widget/PageLoadFailure';
+import { PageErrorView, type PageFailureProps } from './core/routing/PageErrorView';
 import { applySystemBars } from './core/platform/system-bars';
 import { dismissBootSplash } from './core/platform/boot-splash';
 import { AppToaster } from './app/presentation/widget/toast';
@@ -69,6 +69,22 @@ export function MyApp() {
       );
     });
   }, [scope, router]);
+  // The app's view of a page whose code cannot be fetched (its bar and error view) comes once
+  // signed in, ahead of the pages that may need it; the plain one stands in until then.
+  const [failureView, setFailureView] = useState<ComponentType<PageFailureProps> | null>(null);
+  useEffect(() => {
+    let loading = false;
+    const load = () => {
+      if (loading || !scope.authService.apiToken) return;
+      loading = true;
+      import('./app/presentation/widget/PageLoadFailure').then(
+        (m) => setFailureView(() => m.PageLoadFailure),
+        () => (loading = false),
+      );
+    };
+    load();
+    return router.subscribe(load);
+  }, [scope, router]);
   // Links that Android opens in the app (payment result, single sign-on) go to their page.
   useEffect(
     () => scope.platform.deepLinks.subscribe((location) => void router.navigate(location, { replace: true })),
@@ -76,7 +92,7 @@ export function MyApp() {
   );
   return (
     <div ref={frame} className="app-frame">
-      <PageFailureViewContext.Provider value={PageLoadFailure}>
+      <PageFailureViewContext.Provider value={failureView ?? PageErrorView}>
         <AppRouterView router={router} onExit={() => void scope.platform.appExit.exit()} />
       </PageFailureViewContext.Provider>
       <AppToaster />

@@ -53,7 +53,9 @@ describe('prefetchPageData', () => {
     const { scope, sent } = setUp();
     const options = packageOrderQuery(scope);
     scope.queryClient.setQueryData(options.queryKey, null as never);
-    const unsubscribe = new QueryObserver(scope.queryClient, { ...options, enabled: false }).subscribe(() => {});
+    const unsubscribe = new QueryObserver(scope.queryClient, { ...options, enabled: false }).subscribe(
+      () => {},
+    );
     prefetchPageData(scope, '/package');
     expect(sent).toEqual([]);
     unsubscribe();

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { Drawer } from 'vaul';
 import { BackCloses } from './BackCloses';
 import { frameElement } from './frame';
@@ -39,6 +39,11 @@ export function BottomSheet({
   className,
   style,
 }: BottomSheetProps) {
+  // A closed sheet draws nothing, but the sheet's machinery reads the page's layout as it mounts:
+  // it is mounted when the sheet first opens (and stays, so it can close with its animation).
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  if (!opened && !open) return null;
   return (
     <Drawer.Root
       open={open}

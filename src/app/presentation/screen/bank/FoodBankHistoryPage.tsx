@@ -111,7 +111,7 @@ export function FoodBankHistoryPage(props: FoodBankHistoryPageProps) {
           <span style={{ color: ORANGE }}>
             <AddCircleIcon />
           </span>
-          <B2 color={ORANGE} fontWeight={700}>
+          <B2 color={ORANGE} fontWeight={700} lines={1}>
             {t.bankHistoryAdd + ' ' + (mealName ?? '')}
           </B2>
         </button>
@@ -346,10 +346,12 @@ function RecentFood({
             }
           >
             <span className={styles.tileTexts}>
-              <C1 color={BLUE} fontWeight={600}>
+              <C1 color={BLUE} fontWeight={600} lines={2}>
                 {food.name ?? ''}
               </C1>
-              <C1 color={GREY}>{food.unit ?? ''}</C1>
+              <C1 color={GREY} lines={1}>
+                {food.unit ?? ''}
+              </C1>
             </span>
             <C1 color={BLUE}>{toFarsiNumber(food.calories ?? 0) + t.bankHistoryCalories}</C1>
           </FoodTile>
@@ -483,7 +485,7 @@ function FavoriteFood({
             }
           >
             <span className={styles.tileTexts}>
-              <C1 color={BLUE} fontWeight={600}>
+              <C1 color={BLUE} fontWeight={600} lines={2}>
                 {food.name ?? ''}
               </C1>
             </span>

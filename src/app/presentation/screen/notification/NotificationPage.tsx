@@ -178,10 +178,12 @@ function MessageCard({ message, onOpen }: MessageCardProps) {
       data-unread={unread}
       onClick={() => onOpen(message)}
     >
-      <B3 color={DARK} fontWeight={600}>
+      <B3 color={DARK} fontWeight={600} lines={3}>
         {message.title ?? ''}
       </B3>
-      <C1 color={DARK}>{message.createdAt ?? ''}</C1>
+      <C1 color={DARK} lines={1}>
+        {message.createdAt ?? ''}
+      </C1>
       <span className={styles.view}>
         <C1 color={accent} fontWeight={600}>
           {t.notificationView}

@@ -378,7 +378,7 @@ function PackageCards({ packages, selected, onChoose, scroll }: PackageCardsProp
               </span>
             )}
             <span className={styles.panel}>
-              <B3 color={BLUE} fontWeight={700}>
+              <B3 color={BLUE} fontWeight={700} align="center" lines={2}>
                 {pkg.name ?? ''}
               </B3>
               <C2 color={MUTED} className={styles.struck}>
@@ -408,10 +408,10 @@ function InvoiceRow({
 }) {
   return (
     <div className={styles.row}>
-      <C1 color={MUTED} fontWeight={bold ? 700 : undefined}>
+      <C1 color={MUTED} fontWeight={bold ? 700 : undefined} lines={2}>
         {label}
       </C1>
-      <C1 color={TEXT} fontWeight={bold ? 700 : 600}>
+      <C1 className={styles.value} color={TEXT} fontWeight={bold ? 700 : 600} lines={1}>
         {value}
       </C1>
     </div>

@@ -89,14 +89,14 @@ function LandingContent({ landing }: { readonly landing: PackageLandingEntity })
     <div className={styles.list} data-page="package-landing" data-state="ready">
       <div className={styles.centre}>{Assets.svg.check.svg({ width: 64, height: 64 })}</div>
       <h1 className={styles.headline}>
-        <B1 align="center" color={PRIMARY} fontWeight={600}>
+        <B1 align="center" color={PRIMARY} fontWeight={600} lines={3}>
           {landing.title ?? t.packageLandingTitleDefault}
         </B1>
       </h1>
 
       <div className={styles.orderCard}>
         <button type="button" className={styles.orderButton} onClick={toPurchase}>
-          <C1 color="#FFFFFF" fontWeight={600}>
+          <C1 color="#FFFFFF" fontWeight={600} lines={2}>
             {landing.orderDiet?.button ?? t.packageLandingOrderDefault}
           </C1>
         </button>
@@ -118,7 +118,7 @@ function LandingContent({ landing }: { readonly landing: PackageLandingEntity })
           />
         </div>
         {landing.afterWeightPlan !== null && (
-          <C1 align="center" color={LIGHT_GREY}>
+          <C1 align="center" color={LIGHT_GREY} lines={3}>
             {landing.afterWeightPlan}
           </C1>
         )}

@@ -209,7 +209,7 @@ function ResultButton({
 }) {
   return (
     <button type="button" className={styles.button} style={{ background }} onClick={onPressed}>
-      <B3 color={BUTTON_LABEL} fontWeight={600}>
+      <B3 color={BUTTON_LABEL} fontWeight={600} lines={2}>
         {label}
       </B3>
     </button>
@@ -246,7 +246,7 @@ function Invoice({ detail }: { readonly detail: TransactionDetailModel | null })
         <C1 color="#343752" fontWeight={700}>
           {t.transactionTotal}
         </C1>
-        <C1 color="#343752" fontWeight={700}>
+        <C1 color="#343752" fontWeight={700} lines={1}>
           {price(detail?.payablePrice)}
         </C1>
       </div>
@@ -265,8 +265,10 @@ function InvoiceRow({
 }) {
   return (
     <div className={styles.row}>
-      <C2 color="#63658C">{label}</C2>
-      <C2 color="#343752" fontWeight={bold ? 700 : undefined}>
+      <C2 color="#63658C" lines={2}>
+        {label}
+      </C2>
+      <C2 color="#343752" fontWeight={bold ? 700 : undefined} lines={1}>
         {value}
       </C2>
     </div>
