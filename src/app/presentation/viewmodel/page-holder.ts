@@ -96,6 +96,19 @@ export function loadAhead<T, K extends QueryKey>(
     .then(() => setTimeout(() => dropWhenUnwatched(queryClient, options.queryKey), 0));
 }
 
+/**
+ * Starts a page holder's load as the app moves to its page, whose code may still be on its way
+ * when the answer comes: the holder is kept until `release` is called (the app has moved on), and
+ * dropped then unless its page watches it.
+ */
+export function loadAheadUntilReleased<T, K extends QueryKey>(
+  queryClient: QueryClient,
+  options: HolderOptions<T, K>,
+): () => void {
+  void queryClient.prefetchQuery(holderQuery(options));
+  return () => dropWhenUnwatched(queryClient, options.queryKey);
+}
+
 /** A page holder (see the head of this file), watched by the calling page. */
 export function usePageHolder<T, K extends QueryKey>(options: HolderOptions<T, K>): UseQueryResult<T> {
   const { queryClient } = useAppScope();

@@ -383,7 +383,7 @@ const FoodRow = memo(function FoodRow({ food, busy, disabled, onHeart, onOpen }:
         </button>
       )}
       <button type="button" className={styles.rowButton} onClick={() => onOpen(food)}>
-        <C1 className={styles.rowTitle} color="#084976" fontWeight={600}>
+        <C1 className={styles.rowTitle} color="#084976" fontWeight={600} lines={2}>
           {food.name ?? ''}
         </C1>
         <AddCircleIcon />
@@ -403,7 +403,7 @@ function Loading() {
             <span className={styles.heart}>
               <HeartIcon filled={false} />
             </span>
-            <C1 className={styles.rowTitle} color="#084976" fontWeight={600}>
+            <C1 className={styles.rowTitle} color="#084976" fontWeight={600} lines={2}>
               {t.bankFoodPlaceholder}
             </C1>
             <AddCircleIcon />

@@ -114,20 +114,20 @@ export function LessonContent({ lesson, lessonId }: LessonContentProps) {
             {course && (
               <div className={styles.infoRow}>
                 <GraduationCapIcon size={18} className={styles.infoIcon} />
-                <B3 color={INK}>{`${t.courseLessonCoursePrefix}${course.title ?? ''}`}</B3>
+                <B3 color={INK} lines={2}>{`${t.courseLessonCoursePrefix}${course.title ?? ''}`}</B3>
               </div>
             )}
             {course && section && <span className={styles.infoGap} />}
             {section && (
               <div className={styles.infoRow}>
                 <FolderIcon size={18} className={styles.infoIcon} />
-                <B3 color={INK}>{`${t.courseLessonSectionPrefix}${section.title ?? ''}`}</B3>
+                <B3 color={INK} lines={2}>{`${t.courseLessonSectionPrefix}${section.title ?? ''}`}</B3>
               </div>
             )}
           </div>
         )}
 
-        <B1 color={INK} fontWeight={700} className={styles.paragraph}>
+        <B1 color={INK} fontWeight={700} className={styles.paragraph} lines={3}>
           <span data-testid="lesson-title">{lesson?.title ?? ''}</span>
         </B1>
         {lesson?.description ? (

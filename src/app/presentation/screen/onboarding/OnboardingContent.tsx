@@ -108,7 +108,7 @@ export function OnboardingContent({ offer, mode, leave }: ContentProps) {
         <PrimaryButton label={primaryLabel} loading={busy} onPress={() => void primary()} />
         {secondaryLabel !== null && (
           <button type="button" className={styles.secondary} onClick={busy ? undefined : secondary}>
-            {secondaryLabel}
+            <span className={styles.buttonLabel}>{secondaryLabel}</span>
           </button>
         )}
       </div>

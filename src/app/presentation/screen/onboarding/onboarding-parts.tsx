@@ -32,7 +32,11 @@ export function PrimaryButton({
       aria-busy={loading}
       onClick={loading ? undefined : onPress}
     >
-      {loading ? <CircularSpinner size={24} strokeWidth={3} color="#1d1300" /> : label}
+      {loading ? (
+        <CircularSpinner size={24} strokeWidth={3} color="#1d1300" />
+      ) : (
+        <span className={styles.buttonLabel}>{label}</span>
+      )}
     </button>
   );
 }
@@ -58,7 +62,7 @@ export function Badge({ icon, label }: { readonly icon: ReactNode; readonly labe
   return (
     <span className={styles.badge}>
       {icon}
-      {label}
+      <span className={styles.badgeLabel}>{label}</span>
     </span>
   );
 }
