@@ -23,9 +23,8 @@ const CROSSINGS = [
   // The food bank's meal history shows the diet plan's food card.
   'bank -> screen/diet',
   // Both sign-in paths seed the registration questions the questionnaire serves.
-  'sso -> viewmodel/login/seeded-registration-questions.ts',
-  'statement -> viewmodel/login/seeded-registration-questions.ts',
-  'onboarding -> viewmodel/login/seeded-registration-questions.ts',
+  'login -> viewmodel/statement/seeded-registration-questions.ts',
+  'sso -> viewmodel/statement/seeded-registration-questions.ts',
   // The questionnaire asks for the registration questions through the onboarding offer's use case.
   'statement -> viewmodel/onboarding/onboarding.viewmodel.ts',
   // The dashboard's cheat-meal dialog lists the day's meals and spends a cheat meal of the diet plan.
@@ -104,6 +103,36 @@ const boundaries = {
   },
 };
 
+/** The query hooks that make a loading holder: only page-holder.ts calls them (src/app/README.md). */
+const HOLDER_HOOKS = new Set([
+  'useQuery',
+  'useQueries',
+  'usePrefetchQuery',
+  'useSuspenseQuery',
+  'useInfiniteQuery',
+]);
+const PAGE_HOLDER = path.join(SRC, 'app', 'presentation', 'viewmodel', 'page-holder.ts');
+
+const holders = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    if (path.resolve(context.filename) === PAGE_HOLDER) return {};
+    return {
+      ImportDeclaration(node) {
+        if (node.source.value !== '@tanstack/react-query') return;
+        for (const s of node.specifiers) {
+          if (s.type !== 'ImportSpecifier' || !HOLDER_HOOKS.has(s.imported.name)) continue;
+          context.report({
+            node: s,
+            message: `${s.imported.name} makes a holder of its own: use usePageHolder or useRunHolder (presentation/viewmodel/page-holder.ts)`,
+          });
+        }
+      },
+    };
+  },
+};
+boundaries.rules.holders = holders;
+
 export default tseslint.config(
   {
     ignores: [
@@ -142,7 +171,7 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
     plugins: { kalora: boundaries },
-    rules: { 'kalora/boundaries': 'error' },
+    rules: { 'kalora/boundaries': 'error', 'kalora/holders': 'error' },
   },
   // The browser flows take `test` from their fixtures, which fail a flow on any uncaught page error.
   {
@@ -187,6 +216,29 @@ export default tseslint.config(
         {
           patterns: [
             layer(['**/data/**', '**/presentation/**'], 'domain must not import data or presentation'),
+            layer(
+              ['**/l10n/**'],
+              'domain must not import texts: a screen writes them, or a core helper gives a failure text',
+            ),
+          ],
+        },
+      ],
+    },
+  },
+  // Screens and their shared elements read the domain's records; only their view models reach the
+  // data layer (to build a feature's chain and to make or copy records with the record toolkit).
+  {
+    files: ['src/app/presentation/screen/**/*.{ts,tsx}', 'src/app/presentation/widget/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            layer(
+              ['**/data/**'],
+              "screens read the domain's records (domain/entity) and reach data only through their view models",
+            ),
           ],
         },
       ],

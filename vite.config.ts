@@ -1,43 +1,9 @@
-import { defineConfig, type Plugin, type PluginOption } from 'vite';
+import { defineConfig, type PluginOption } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { bootScreenPages, bootScreens } from './build/boot-screens.ts';
 import { chunkSizeWarning } from './build/chunk-size.ts';
-
-/**
- * Lets the build leave out the parts of React Router the app never uses. The library makes its
- * components and contexts with top-level calls (`var Link = React.forwardRef(…)`) that are not
- * marked free of side effects, and labels them for the React developer tools with top-level
- * statements (`Link.displayName = "Link"`); either one keeps a component, and all it pulls in
- * (Form, NavLink, ScrollRestoration, …), in the first screen's code. The production build marks
- * those calls pure and drops the labels; nothing else reads them. Its error-boundary classes
- * (`class extends React.Component`) read the base class off React's module object, which the
- * bundler must assume may have effects, so it keeps every one of them and the framework parts they
- * draw; they extend React's `Component` imported by name instead, the same class.
- */
-function treeShakeRouter(): Plugin {
-  return {
-    name: 'tree-shake-router',
-    apply: 'build',
-    transform: {
-      filter: { id: /[\\/]node_modules[\\/]react-router[\\/]dist[\\/]/ },
-      handler(code) {
-        const shaken = code
-          .replace(/^[A-Za-z_$][\w$]*\.displayName = "[^"\n]*";$/gm, '')
-          .replace(
-            /^(var [A-Za-z_$][\w$]* = )(React\d*\.(?:forwardRef|memo|createContext)\()/gm,
-            '$1/* @__PURE__ */ $2',
-          );
-        const classes = shaken.replace(/ extends React\d*\.Component \{/g, ' extends ReactComponentBase {');
-        const out =
-          classes === shaken
-            ? shaken
-            : `import { Component as ReactComponentBase } from "react";\n${classes}`;
-        return out === code ? null : { code: out, map: null };
-      },
-    },
-  };
-}
+import { treeShakeRouter } from './build/tree-shake-router.ts';
 
 /**
  * The service worker of the picture cache (src/core/platform/image-cache.ts registers it). It

@@ -34,6 +34,8 @@ test('moving between days shows each day with its own sections', async ({ page, 
     .toEqual(['calories', 'banner', 'fasting', 'water', 'meals', 'checklist', 'chart', 'invite', 'blog']);
   await expect(page.getByRole('button', { name: 'روز بعد' })).toBeDisabled();
   await expect(page.getByTestId('badge').first()).toHaveText('3');
+  // The bell is read out with the count it shows.
+  await expect(page.getByRole('button', { name: 'پیام ها 3', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: /گفتگو با پشتیبانی/ })).toBeVisible();
 
   await page.getByRole('button', { name: 'روز قبل' }).click();

@@ -157,6 +157,24 @@ test('offline: the error view at once, and the page goes on by itself when the c
   });
 });
 
+test('the home frame whose code cannot be fetched at sign-in shows the failure view, then the dashboard', async ({
+  page,
+}) => {
+  // As a content blocker would: the frame's code does not arrive until the retry.
+  let blocked = true;
+  await page.route('**/assets/HomePage-*.js', (route) =>
+    blocked ? route.abort('blockedbyclient') : route.fallback(),
+  );
+  await signIn(page, accounts.complete);
+  const failure = page.getByTestId('page-load-failure');
+  await expect(failure).toBeVisible();
+  await expect(failure.getByRole('button', { name: 'بازگشت' })).toBeVisible();
+  blocked = false;
+  await failure.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(page.getByTestId('dashboard-day-title').first()).toHaveText('دوشنبه ۱ مرداد');
+  await expect(failure).toHaveCount(0);
+});
+
 const failedPages: {
   name: string;
   login: string | 'new';

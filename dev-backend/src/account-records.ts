@@ -18,6 +18,8 @@ export interface DevProfile {
   offersOnboarding: boolean;
   /** The answer carries no route at all (the app then decides by itself). */
   silent: boolean;
+  /** Every text of the account's answers is drawn out to 2,000 characters (long-texts.ts). */
+  longTexts?: boolean;
 }
 
 export interface DevAccounts {

@@ -37,7 +37,12 @@ export const DOCUMENTED_LOGINS = {
   dashboardPopup: '09120001401',
   noMessages: '09120001402',
   messagesWithoutPageNumber: '09120001403',
+  // سارا's data with every text of every answer drawn out to 2,000 characters (long-texts.ts).
+  longTexts: '09120003901',
 } as const;
+
+/** The user id of the long-texts account. */
+export const LONG_TEXTS_USER_ID = 3901;
 
 /** The user id of the new-diet account (kept apart from the ids other accounts take). */
 export const NEW_DIET_USER_ID = 2301;
@@ -79,6 +84,7 @@ export function seedAccounts(): DevAccounts {
     user(1401, 'نرگس', 'صادقی'),
     user(1402, 'امید', 'فراهانی'),
     user(1403, 'هستی', 'کاظمی'),
+    user(LONG_TEXTS_USER_ID, 'طاها', 'بلندنظر'),
   ]);
   const profiles = new Map<number, DevProfile>([
     [1, profile({ registered: true })],
@@ -101,6 +107,7 @@ export function seedAccounts(): DevAccounts {
     [1401, profile({ registered: true })],
     [1402, profile({ registered: true })],
     [1403, profile({ registered: true })],
+    [LONG_TEXTS_USER_ID, profile({ registered: true, longTexts: true })],
   ]);
   const logins = new Map<string, number>([
     [DOCUMENTED_LOGINS.complete, 1],
@@ -123,6 +130,7 @@ export function seedAccounts(): DevAccounts {
     [DOCUMENTED_LOGINS.dashboardPopup, 1401],
     [DOCUMENTED_LOGINS.noMessages, 1402],
     [DOCUMENTED_LOGINS.messagesWithoutPageNumber, 1403],
+    [DOCUMENTED_LOGINS.longTexts, LONG_TEXTS_USER_ID],
   ]);
   addShoppingAccounts({ users, profiles, logins }, profile);
   const linkTokens = new Map<string, number>(Object.entries(DOCUMENTED_LINK_TOKENS));
@@ -134,7 +142,8 @@ export function seedAccounts(): DevAccounts {
     profiles,
     pendingCodes: new Map(),
     linkTokens,
-    templates: new Map(),
+    // The long-texts account shows سارا's data (every feature seeds it from her fixtures).
+    templates: new Map([[LONG_TEXTS_USER_ID, 1]]),
     nextUserId: 100,
   };
 }

@@ -5,7 +5,15 @@ import type { DevContext } from './context';
 import { appOriginsOf, MAX_BODY_BYTES, type DevSettings } from './settings';
 import { seedState } from './state';
 import { failureMiddleware, handleFail, handleScenario } from './dev-hooks';
-import { copyAccount, loginOf, openSession, revokeSessions, userOfAuthorization } from './accounts';
+import {
+  copyAccount,
+  loginOf,
+  openSession,
+  profileOf,
+  revokeSessions,
+  userOfAuthorization,
+} from './accounts';
+import { longTextsMiddleware } from './long-texts';
 import { loginRoutes } from './routes/login';
 import { ssoRoutes } from './routes/sso';
 import { onboardingRoutes } from './routes/onboarding';
@@ -68,6 +76,12 @@ export function createApp(
     }),
   );
 
+  // The long-texts account's answers, failures on demand included, with every text drawn out.
+  app.use(
+    '*',
+    longTextsMiddleware(() => ctx.state.accounts),
+  );
+
   // Failures on demand come before every feature route (POST /__dev/fail).
   app.use(
     '*',
@@ -91,16 +105,23 @@ export function createApp(
   app.post('/__dev/scenario', (c) => handleScenario(c, ctx.state.hooks));
   // A fresh copy of a documented account (or a brand-new user) for one browser flow.
   app.post('/__dev/account', async (c) => {
-    let like: unknown;
+    let body: { like?: unknown; longTexts?: unknown } | null;
     try {
-      like = ((await c.req.json()) as { like?: unknown } | null)?.like;
+      body = (await c.req.json()) as typeof body;
     } catch {
-      like = undefined;
+      body = null;
     }
-    if (like !== undefined && typeof like !== 'string')
+    const like = body?.like;
+    const longTexts = body?.longTexts;
+    if (
+      (like !== undefined && typeof like !== 'string') ||
+      (longTexts !== undefined && typeof longTexts !== 'boolean')
+    )
       return c.json({ message: 'درخواست نامعتبر است' }, 422);
     const user = copyAccount(ctx.state.accounts, like);
     if (!user) return c.json({ message: 'حساب پیدا نشد' }, 404);
+    // Its answers' texts drawn out (long-texts.ts), whatever account it copies.
+    if (longTexts === true) profileOf(ctx.state.accounts, user.id).longTexts = true;
     return c.json({
       login: loginOf(ctx.state.accounts, user.id),
       user_id: user.id,

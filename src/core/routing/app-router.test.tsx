@@ -6,10 +6,12 @@ import { createTestAppScope } from '../../app/provider/app/create-app-scope';
 import { config } from '../../config';
 import type { HttpClient } from '../dio/http-client';
 import { appRouter, AppRouterView } from './app-router';
+import { memoryHistory } from './app-router.test-support';
 import { useAppNavigator, type AppNavigator } from './app-navigator';
 import { safeBack } from './safe-back';
 import { preloadPage } from './route-table';
 import { RecipeViewRoute } from './routes';
+import { placeholderDraws } from './placeholder-page.test-support';
 import { signInForTest } from '../../test/signed-in';
 
 // The device's back button, pressed by the tests.
@@ -83,7 +85,7 @@ function renderRouter(
   lastScope = scope;
   const { authService } = scope;
   if (signedIn) signInForTest(scope);
-  const router = appRouter(authService, { initialEntries: [initial], onScreenView });
+  const router = appRouter(authService, { history: memoryHistory([initial]), onScreenView });
   render(
     <AppScopeContext.Provider value={scope}>
       <QueryClientProvider client={scope.queryClient}>
@@ -136,6 +138,20 @@ describe('page stacks', () => {
     act(() => void router.navigate('/meal/5'));
     await expectPages(['داشبورد', 'تاریخچه وعده غذایی']);
     expect(screen.getAllByTestId('screen-name')[0]).toBe(dashboard);
+  });
+
+  it('does not draw a page beneath again while pages open and close above it', async () => {
+    const router = renderRouter('/meal/5/category?date=d');
+    await expectPages(['داشبورد', 'تاریخچه وعده غذایی', 'دسته بندی غذا ها']);
+    const drawn = placeholderDraws.get('mealHistory');
+    act(() => void router.navigate('/meal/5/category/1?date=d'));
+    await expectPages(['داشبورد', 'تاریخچه وعده غذایی', 'دسته بندی غذا ها', 'لیست غذاها']);
+    act(() => void nav.pop());
+    await expectPages(['داشبورد', 'تاریخچه وعده غذایی', 'دسته بندی غذا ها']);
+    expect(placeholderDraws.get('mealHistory')).toBe(drawn);
+    // A page whose own fields change is drawn with them.
+    act(() => void router.navigate('/meal/5/category?date=e', { replace: true }));
+    await waitFor(() => expect(screen.getAllByTestId('field-date')[0]).toHaveTextContent('e'));
   });
 
   it('shows shell pages inside the home frame and root pages over it', async () => {
@@ -211,6 +227,53 @@ describe('the page on top', () => {
     act(() => void nav.pop());
     await expectPages(['داشبورد', 'لیست رژیم', 'جزئیات رژیم']);
     expect(onTopFlags().map(([, onTop]) => onTop)).toEqual(['false', 'true']);
+  });
+});
+
+/** Whether each page drawn as a placeholder is within reach (not inside an inert part), bottom first. */
+function reachable(): [string, boolean][] {
+  return screen
+    .queryAllByTestId('screen-name')
+    .map((e) => [e.textContent ?? '', e.closest('[inert]') === null] as [string, boolean]);
+}
+
+describe('the pages beneath the one on top are out of reach', () => {
+  it('a root page covers the frame and the pages of its stack', async () => {
+    const router = renderRouter('/');
+    await expectPages(['داشبورد']);
+    expect(reachable()).toEqual([['داشبورد', true]]);
+    act(() => void router.navigate('/meal/5/category?date=d'));
+    await expectPages(['داشبورد', 'تاریخچه وعده غذایی', 'دسته بندی غذا ها']);
+    expect(reachable()).toEqual([
+      ['داشبورد', false],
+      ['تاریخچه وعده غذایی', false],
+      ['دسته بندی غذا ها', true],
+    ]);
+    // Once the pages above have closed, the dashboard is within reach again.
+    act(() => void router.navigate('/'));
+    await expectPages(['داشبورد']);
+    await waitFor(() => expect(reachable()).toEqual([['داشبورد', true]]));
+  });
+
+  it('a shell page covers the page in place but leaves the bottom bar in reach', async () => {
+    renderRouter('/profile');
+    await expectPages(['داشبورد']);
+    await waitFor(() => expect(layers()).toEqual(['profile']));
+    await waitFor(() => expect(reachable()).toEqual([['داشبورد', false]]));
+    expect(document.querySelector('[data-route="profile"]')!.closest('[inert]')).toBeNull();
+    expect(screen.getByRole('navigation').closest('[inert]')).toBeNull();
+  });
+
+  it('a pushed page covers the whole stack, which comes back within reach once it closes', async () => {
+    renderRouter('/diet/4');
+    await expectPages(['داشبورد', 'لیست رژیم', 'جزئیات رژیم']);
+    expect(reachable().map(([, r]) => r)).toEqual([false, false, true]);
+    act(() => new RecipeViewRoute(9).push(nav));
+    await expectPages(['داشبورد', 'لیست رژیم', 'جزئیات رژیم', 'دستور پخت وعده']);
+    expect(reachable().map(([, r]) => r)).toEqual([false, false, false, true]);
+    act(() => void nav.pop());
+    await expectPages(['داشبورد', 'لیست رژیم', 'جزئیات رژیم']);
+    expect(reachable().map(([, r]) => r)).toEqual([false, false, true]);
   });
 });
 

@@ -23,6 +23,7 @@ import {
   RootHost,
   RootHostContext,
   RoutesArea,
+  useHoldsLayers,
 } from './route-page';
 import {
   appRouteTree,
@@ -34,7 +35,7 @@ import {
 } from './route-table';
 import { AuthLoginPageRoute, SplashRoute } from './routes';
 import { matchRoutesCached, routeElements } from './route-match';
-import { createBrowserHistoryRouter, createMemoryHistoryRouter, type HistoryRouter } from './app-history';
+import { createBrowserHistoryRouter, type HistoryRouter, type LocationStack } from './app-history';
 
 export interface AppRouter extends HistoryRouter {
   /** Told the screen name of every page that comes on top. */
@@ -55,8 +56,12 @@ export interface SessionChanges {
 export interface AppRouterOptions {
   /** Called with the screen name of every page that comes on top. */
   readonly onScreenView?: (name: string) => void;
-  /** Makes an in-memory router starting at these locations (tests); default the browser's. */
-  readonly initialEntries?: readonly string[];
+  /**
+   * Makes the history the router keeps, from the pages each location stands on; default the
+   * browser's. Tests keep one in memory (memoryHistory in app-router.test-support.ts), which the
+   * app itself never ships.
+   */
+  readonly history?: (stackOf: LocationStack) => HistoryRouter;
 }
 
 /** The screen name of the page on top, or undefined when the location shows the not-found view. */
@@ -146,7 +151,12 @@ export function startLocation(): string {
 
 /** Starts loading the first page's code while the app is still starting up. */
 export function preloadStartPage(): void {
-  void preloadPage(startLocation());
+  const start = startLocation();
+  void preloadPage(start);
+  // Whether a session is kept is known only once the device store is read: a start at a page that
+  // needs one fetches the sign-in page's (small) code as well, in case it opens instead.
+  const path = start.split(/[?#]/)[0] ?? start;
+  if (needsSession({ pathname: path })) void preloadPage(AuthLoginPageRoute.instance.location);
 }
 
 /**
@@ -154,8 +164,8 @@ export function preloadStartPage(): void {
  * location), with the pages beneath that location as the route table stacks them.
  */
 export function appRouter(authService: SessionChanges, options: AppRouterOptions = {}): AppRouter {
-  const history = options.initialEntries
-    ? createMemoryHistoryRouter(options.initialEntries, { stackOf: locationStack })
+  const history = options.history
+    ? options.history(locationStack)
     : createBrowserHistoryRouter(window, { start: startLocation(), stackOf: locationStack });
   // Sign-in changes re-resolve the current location; with no redirect the stack stays as it is.
   const unsubscribe = authService.subscribe(() => void history.revalidate());
@@ -240,6 +250,7 @@ export function AppRouterView({ router, onExit, children }: AppRouterViewProps) 
     [router],
   );
   const [rootHost] = useState(createRootHost);
+  const rootCovers = useHoldsLayers(rootHost);
   // A page that needs a session is never drawn without one: the sign-in page opens instead (a link
   // opened signed out, a session that ended). Nothing of the page runs meanwhile.
   const subscribeSession = useCallback((l: () => void) => router.session.subscribe(l), [router]);
@@ -266,7 +277,7 @@ export function AppRouterView({ router, onExit, children }: AppRouterViewProps) 
   return (
     <AppNavigatorContext.Provider value={navigator}>
       <RootHostContext.Provider value={rootHost}>
-        <RoutesArea>
+        <RoutesArea covered={rootCovers}>
           <Router location={state.location} navigationType={state.historyAction} navigator={routerNavigator}>
             {!shut && <AppRoutes onScreenView={router.onScreenView} />}
           </Router>

@@ -8,7 +8,9 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useRef,
   useState,
+  useSyncExternalStore,
   type ComponentType,
   type ErrorInfo,
   type ReactElement,
@@ -35,9 +37,37 @@ export const RootHostContext = createContext<HTMLElement | null>(null);
 /** The element over the home frame's body that shell-navigator pages are drawn into. */
 const ShellHostContext = createContext<HTMLElement | null>(null);
 
-/** The area the router's tree draws in (the home frame and pages drawn in place). */
-export function RoutesArea({ children }: { children: ReactNode }) {
-  return <div className={styles.routes}>{children}</div>;
+/**
+ * Whether `host` holds any page layer, kept up to date as layers come and go: the pages a layer
+ * covers are made inert (out of reach of taps, Tab and screen readers) while it does.
+ */
+export function useHoldsLayers(host: HTMLElement | null): boolean {
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      if (!host) return () => {};
+      const observer = new MutationObserver(changed);
+      observer.observe(host, { childList: true });
+      return () => observer.disconnect();
+    },
+    [host],
+  );
+  return useSyncExternalStore(
+    subscribe,
+    () => (host?.childElementCount ?? 0) > 0,
+    () => false,
+  );
+}
+
+/**
+ * The area the router's tree draws in (the home frame and pages drawn in place); inert while a
+ * root-navigator page covers it.
+ */
+export function RoutesArea({ covered = false, children }: { covered?: boolean; children: ReactNode }) {
+  return (
+    <div className={styles.routes} inert={covered}>
+      {children}
+    </div>
+  );
 }
 
 /**
@@ -64,10 +94,14 @@ export function RootHost({ host }: { host: HTMLElement }) {
 /** The shell navigator: the dashboard in place and the other shell pages as layers over it. */
 export function ShellNavigator() {
   const [host, setHost] = useState<HTMLElement | null>(null);
+  // A shell page covers the page drawn in place (not the frame's bottom bar, which stays in use).
+  const covered = useHoldsLayers(host);
   return (
     <ShellHostContext.Provider value={host}>
       <div className={styles.shellNavigator}>
-        <Outlet />
+        <div className={styles.inPlace} inert={covered}>
+          <Outlet />
+        </div>
         <div ref={setHost} className={styles.shellHost} data-navigator="shell" />
       </div>
     </ShellHostContext.Provider>
@@ -108,6 +142,9 @@ function Layer({
 }) {
   const rootHost = useContext(RootHostContext);
   const shellHost = useContext(ShellHostContext);
+  // A page with another drawn above it (its child, a pushed page, the page replacing a leaving one)
+  // is out of reach beneath it.
+  const onTop = useContext(PageOnTopContext);
   if (kind === 'inline') return <>{children}</>;
   const host = kind === 'shell' ? shellHost : rootHost;
   if (!host) return null;
@@ -116,6 +153,7 @@ function Layer({
     <div
       className={`${kind === 'shell' ? styles.shellLayer : styles.rootLayer} ${transition ? styles.transition : ''} ${pushed ? styles.pushed : ''}`}
       data-route={entry?.id}
+      inert={!onTop}
     >
       {transition ? <TransitionPage>{children}</TransitionPage> : children}
     </div>,
@@ -175,15 +213,34 @@ function PageFailure({ onRetry }: { onRetry: () => void }) {
   return <View onRetry={onRetry} onBack={() => navigator.pop()} />;
 }
 
+/** Whether two page elements draw the same: the same page, with props equal one by one. */
+function samePage(a: ReactElement, b: ReactElement): boolean {
+  if (a.type !== b.type || a.key !== b.key) return false;
+  const pa = a.props as Record<string, unknown>;
+  const pb = b.props as Record<string, unknown>;
+  const keys = Object.keys(pa);
+  return keys.length === Object.keys(pb).length && keys.every((k) => Object.is(pa[k], pb[k]));
+}
+
+/**
+ * The page the location draws. The element stays the same object while the page's props do, so a
+ * page beneath others is not drawn again each time a page is laid over it or closed above it (the
+ * whole stack sees every move of the location).
+ */
 function usePage(entry: PageEntry): ReactElement | null {
   const params = useParams();
   const { search } = useLocation();
+  const kept = useRef<ReactElement | null>(null);
+  let page: ReactElement | null;
   try {
-    return entry.render(params, new URLSearchParams(search));
+    page = entry.render(params, new URLSearchParams(search));
   } catch (e) {
     if (e instanceof RouteParseError) return null;
     throw e;
   }
+  if (kept.current !== null && samePage(kept.current, page)) return kept.current;
+  kept.current = page;
+  return page;
 }
 
 /** A page's own part of its layer: its failure view in place of a page that fails to load or draw. */

@@ -6,7 +6,7 @@
 // place, keeping the file, the export name and the props listed in `build` below. Pages render only
 // themselves: the router draws the page stack (layers, parents kept mounted beneath, children on
 // top).
-import { createElement, lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
+import { createElement, lazy, useState, type ComponentType, type ReactElement } from 'react';
 import { type RouteObject } from 'react-router';
 import { matchRoutesCached } from './route-match';
 import { routeNames } from './route-names';
@@ -31,6 +31,7 @@ import {
 import {
   notFoundPageKey,
   NotFoundRoute,
+  PageBody,
   pageKey,
   pageLoadAttempt,
   RoutePage,
@@ -469,9 +470,10 @@ function BaseRoute() {
   // The home frame's own back handlers (its exit question) count as the dashboard's.
   return (
     <BackHandlerPageContext.Provider value={dashboard.id}>
-      <Suspense fallback={null}>
+      {/* A home frame whose code cannot be fetched shows the failure view, as any page does. */}
+      <PageBody>
         <P.HomePage child={<ShellNavigator />} />
-      </Suspense>
+      </PageBody>
     </BackHandlerPageContext.Provider>
   );
 }

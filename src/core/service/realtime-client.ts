@@ -89,7 +89,10 @@ export function lazyRealtimeClient(load: () => Promise<RealtimeClient>): Realtim
 
 /** realtimeServiceProvider's client, its code loaded at its first use. */
 export const lazyRealtimeProvider = {
-  create(session: { readonly apiToken: string | undefined }, settings: RealtimeSettings): RealtimeClient {
+  create(
+    session: { readonly apiToken: string | undefined; sessionRefused?(token: string): void },
+    settings: RealtimeSettings,
+  ): RealtimeClient {
     return lazyRealtimeClient(() =>
       import('./realtime.service').then((m) => m.realtimeServiceProvider.create(session, settings)),
     );

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   realtimeServiceProvider,
+  fetchAuthorizer,
   realtimeSocketUrl,
   RealtimeService,
   type RealtimeAuthorizer,
@@ -334,6 +335,28 @@ describe('RealtimeService channel authorisation', () => {
       expect(sockets[1]!.sent.map((f) => f.data.auth)).toEqual(['key:new']);
     } finally {
       vi.useRealTimers();
+    }
+  });
+});
+
+describe('fetchAuthorizer', () => {
+  it.each<[number, string, string[]]>([
+    [401, 'tok-1', ['tok-1']],
+    [401, '', []],
+    [403, 'tok-1', []],
+  ])('an answer %i to the token "%s" is told as a refusal of it: %j', async (status, token, refused) => {
+    const told: string[] = [];
+    const fetchSpy = vi
+      .spyOn(globalThis, 'fetch')
+      .mockResolvedValue(new Response(JSON.stringify({ message: 'نه' }), { status }));
+    try {
+      const authorize = fetchAuthorizer('https://api.test/broadcasting/auth', (t) => told.push(t));
+      await expect(authorize({ socketId: '1.1', channelName: 'private-users.1.x', token })).rejects.toThrow(
+        String(status),
+      );
+      expect(told).toEqual(refused);
+    } finally {
+      fetchSpy.mockRestore();
     }
   });
 });

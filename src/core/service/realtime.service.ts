@@ -90,8 +90,11 @@ export function realtimeSocketUrl(settings: {
   return `${scheme}://${settings.host}:${settings.port}/app/${encodeURIComponent(settings.appKey)}?${query}`;
 }
 
-/** Channel authorisation over fetch: form-encoded `socket_id` and `channel_name`. */
-export function fetchAuthorizer(authUrl: string): RealtimeAuthorizer {
+/**
+ * Channel authorisation over fetch: form-encoded `socket_id` and `channel_name`. A 401 is told to
+ * `onRefused` with the token it refused (the session decides whether it has ended).
+ */
+export function fetchAuthorizer(authUrl: string, onRefused?: (token: string) => void): RealtimeAuthorizer {
   return async ({ socketId, channelName, token }) => {
     const res = await fetch(authUrl, {
       method: 'POST',
@@ -102,6 +105,7 @@ export function fetchAuthorizer(authUrl: string): RealtimeAuthorizer {
       },
       body: new URLSearchParams({ socket_id: socketId, channel_name: channelName }).toString(),
     });
+    if (res.status === 401 && token) onRefused?.(token);
     if (!res.ok) throw new Error(`channel authorisation failed with status ${res.status}`);
     const text = await res.text();
     try {
@@ -435,15 +439,17 @@ export interface RealtimeSettings {
  */
 export const realtimeServiceProvider = {
   create(
-    session: { readonly apiToken: string | undefined },
+    session: { readonly apiToken: string | undefined; sessionRefused?(token: string): void },
     settings: RealtimeSettings,
     options: Partial<Pick<RealtimeServiceOptions, 'createSocket' | 'authorize' | 'reconnectDelayMs'>> = {},
   ): RealtimeService {
+    const authUrl = `${settings.apiRoot.replace(/\/+$/, '')}/broadcasting/auth`;
     return new RealtimeService({
+      authorize: fetchAuthorizer(authUrl, (token) => session.sessionRefused?.(token)),
       ...options,
       tokenProvider: () => session.apiToken,
       socketUrl: realtimeSocketUrl(settings.realtime),
-      authUrl: `${settings.apiRoot.replace(/\/+$/, '')}/broadcasting/auth`,
+      authUrl,
     });
   },
 };

@@ -22,3 +22,13 @@ export function unwrapResponse<T>(response: AppResponse<T>, code: number): T {
 export function errorCodeText(code: number): string {
   return fa.useCaseErrorCode.replace('%s', String(code));
 }
+
+/** "خطایی رخ داده است. لطفا دوباره تلاش کنید": a failure a use case finds itself, with no text of its own. */
+export function genericErrorText(): string {
+  return fa.apiGenericError;
+}
+
+/** "خطا در شبکه": a repository's answer of neither kind, where no code is fixed for it. */
+export function networkErrorText(): string {
+  return fa.networkError;
+}

@@ -18,7 +18,9 @@ export function AppTextButton({ text, onPressed, className, disabled = false }: 
       onClick={onPressed}
       disabled={disabled}
     >
-      <B3 color="var(--color-primary, #084976)">{text}</B3>
+      <B3 color="var(--color-primary, #084976)" lines={2}>
+        {text}
+      </B3>
     </button>
   );
 }

@@ -29,7 +29,10 @@ describe('fitFontSize', () => {
       7.5,
     ],
     ['a bounded height', 16, { width: 100, height: 40 }, paragraph(60, 4, 100), 8],
-    ['never below 4 even when nothing fits', 12, { width: 5, height: Infinity }, paragraph(30, 30, 5), 4],
+    ['down to 4 when only 4 fits', 12, { width: 40, height: Infinity }, paragraph(20, 20, 40), 4],
+    // A text far longer than its box: shrinking cannot help, the box has to clamp it.
+    ['no size when even 4 does not fit', 12, { width: 5, height: Infinity }, paragraph(30, 30, 5), null],
+    ['no size for a bounded height that 4 does not fit', 16, { width: 100, height: 40 }, paragraph(2000, 4, 100), null],
     ['a start below the minimum stays', 3, { width: 1, height: 1 }, paragraph(30, 30, 1), 3],
   ])('%s', (_name, start, box, measure, expected) => {
     expect(fitFontSize(start, box, measure)).toBe(expected);
@@ -47,5 +50,12 @@ describe('fitFontSize', () => {
     sizes.length = 0;
     fitFontSize(45, { width: 40, height: Infinity }, (s) => (sizes.push(s), measure(s)));
     expect(sizes.length).toBeLessThanOrEqual(8);
+  });
+
+  it('gives up after two measurements on a text that fits at no size', () => {
+    const sizes: number[] = [];
+    const huge = paragraph(100_000, 100_000, 300);
+    expect(fitFontSize(45, { width: 300, height: Infinity }, (s) => (sizes.push(s), huge(s)))).toBeNull();
+    expect(sizes).toEqual([45, 4]);
   });
 });

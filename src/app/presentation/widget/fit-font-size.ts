@@ -12,21 +12,28 @@ export type Measure = (fontSize: number) => { readonly width: number; readonly h
 /**
  * The size a text is drawn at: the largest of start, start - 1, start - 2, … (never below the
  * minimum, never above start) at which `measure` says the text fits the box. When even the
- * minimum does not fit, the minimum. Fitting gets easier as the size falls, so the candidates are
- * searched by halving: a text that fits at its start size costs one measurement.
+ * minimum does not fit, shrinking cannot help (a server text far longer than its box): null, and
+ * the text is drawn at its start size for its box to clamp. Fitting gets easier as the size falls,
+ * so the candidates are searched by halving: a text that fits at its start size costs one
+ * measurement, one that fits at no size two.
  */
-export function fitFontSize(start: number, box: Box, measure: Measure, min = MIN_FONT_SIZE): number {
+export function fitFontSize(
+  start: number,
+  box: Box,
+  measure: Measure,
+  min = MIN_FONT_SIZE,
+): number | null {
   const fits = (size: number) => {
     const m = measure(size);
     return m.width <= box.width && m.height <= box.height;
   };
   if (start <= min || fits(start)) return start;
+  if (!fits(min)) return null;
 
   const candidates: number[] = [];
   for (let s = start - 1; s > min; s -= 1) candidates.push(s);
-  candidates.push(min);
 
-  // candidates[i] shrinks as i grows; find the first that fits.
+  // candidates[i] shrinks as i grows; find the first that fits (the minimum does).
   let lo = 0;
   let hi = candidates.length - 1;
   let found = -1;

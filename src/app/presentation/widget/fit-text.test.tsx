@@ -47,6 +47,26 @@ describe('texts that shrink to fit', () => {
     expect(size('کوتاه')).toBe(12);
   });
 
+  it('draw a text that fits at no size at their size, its words free to break, until it gets shorter', async () => {
+    const huge = 'بلند'.repeat(50); // 200 characters: 400 px even at 4 px
+    const { rerender } = render(<C1>{huge}</C1>);
+    await act(async () => {});
+    expect(size(huge)).toBe(12);
+    expect(screen.getByText(huge)).toHaveAttribute('data-fit', 'wrap');
+
+    const long = 'یک'.repeat(7);
+    rerender(<C1>{long}</C1>);
+    await act(async () => {});
+    expect(size(long)).toBe(7);
+    expect(screen.getByText(long)).not.toHaveAttribute('data-fit');
+  });
+
+  it('clamp a text to its line limit', async () => {
+    render(<C1 lines={2}>کوتاه</C1>);
+    await act(async () => {});
+    expect(screen.getByText('کوتاه').style.webkitLineClamp).toBe('2');
+  });
+
   it('leave a text that fits untouched', async () => {
     render(<C1>کوتاه</C1>);
     await act(async () => {});

@@ -6,6 +6,11 @@ import { fitFontSize } from './fit-font-size';
  * Checks are batched: all texts of a commit are read first (one layout for the lot) and only those
  * that overflow, or were shrunk before, are written to and measured again. A text that fits at its
  * style's size costs a few reads and no writes.
+ *
+ * A text that does not fit even at the smallest size (a server text far longer than its box) is
+ * drawn at its start size instead and marked `data-fit="wrap"`: its words may then break, and its
+ * box clamps what is left (the ellipsis or line limit of its style, or the box's own overflow). It
+ * costs two measurements, and is measured again only when its text, its size or its width changes.
  */
 
 interface Fitted {
@@ -16,6 +21,8 @@ interface Fitted {
   /** The width the last check was made at. */
   width: number;
   parent: Element | null;
+  /** Fits at no size: drawn at its start size with its words free to break. */
+  wraps: boolean;
 }
 
 const tracked = new Map<HTMLElement, Fitted>();
@@ -40,8 +47,15 @@ const overflows = (f: Fitted) =>
   f.el.scrollWidth > f.el.clientWidth + SLACK ||
   (f.heightBound && f.el.scrollHeight > f.el.clientHeight + SLACK);
 
+function setWraps(f: Fitted, wraps: boolean): void {
+  f.wraps = wraps;
+  if (wraps) f.el.dataset.fit = 'wrap';
+  else delete f.el.dataset.fit;
+}
+
 function refit(f: Fitted): void {
   const { el } = f;
+  setWraps(f, false);
   el.style.fontSize = px(f.start);
   const width = el.clientWidth;
   const height = el.clientHeight;
@@ -53,15 +67,24 @@ function refit(f: Fitted): void {
     el.style.fontSize = px(s);
     return { width: el.scrollWidth, height: el.scrollHeight };
   });
-  el.style.fontSize = px(size);
+  el.style.fontSize = px(size ?? f.start);
+  if (size === null) setWraps(f, true);
   f.width = width;
 }
 
-function check(batch: Iterable<Fitted>): void {
+/**
+ * `changed`: the texts' content or size changed (every one is looked at again); otherwise only
+ * their boxes did, and a text that fits at no size is measured again only at a new width.
+ */
+function check(batch: Iterable<Fitted>, changed: boolean): void {
   const work: Fitted[] = [];
   // Reads only: the texts drawn at their start size that fit are done.
   for (const f of batch) {
     if (!f.el.isConnected) continue;
+    if (f.wraps) {
+      if (changed || f.el.clientWidth !== f.width) work.push(f);
+      continue;
+    }
     if (currentSize(f) === f.start && !overflows(f)) {
       f.width = f.el.clientWidth;
       continue;
@@ -75,7 +98,7 @@ function flush(): void {
   flushQueued = false;
   const batch = [...pending];
   pending.clear();
-  check(batch);
+  check(batch, true);
 }
 
 function schedule(f: Fitted): void {
@@ -94,12 +117,12 @@ function onResize(entries: ResizeObserverEntry[]): void {
     if (f && (f.el.clientWidth !== f.width || overflows(f))) changed.add(f);
     // New room around shrunk texts: they may grow back.
     byParent.get(entry.target)?.forEach((child) => {
-      if (currentSize(child) !== child.start || overflows(child)) changed.add(child);
+      if (currentSize(child) !== child.start || child.wraps || overflows(child)) changed.add(child);
     });
   }
   // Written in the next frame: writing inside the observer's callback would resize the very
   // elements it reports on.
-  if (changed.size > 0) requestAnimationFrame(() => check(changed));
+  if (changed.size > 0) requestAnimationFrame(() => check(changed, false));
 }
 
 function watch(f: Fitted): void {
@@ -150,7 +173,7 @@ export function useFitText(
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    watch({ el, start, heightBound, width: -1, parent: null });
+    watch({ el, start, heightBound, width: -1, parent: null, wraps: false });
     return () => unwatch(el);
     // Registered once per element; the effect below follows the size and the text.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -13,6 +13,12 @@ export interface TextStyleProps {
   readonly color?: string;
   readonly fontWeight?: CSSProperties['fontWeight'];
   readonly className?: string;
+  /**
+   * At most this many lines, the last ending in an ellipsis: for a text in a box of fixed size (a
+   * title, a button, a chip, a tile) whose text comes from the server. Like the ellipsis, a line
+   * limit lets only a word too wide for the box shrink the text.
+   */
+  readonly lines?: number;
 }
 
 interface AppTextProps extends TextStyleProps {
@@ -21,7 +27,17 @@ interface AppTextProps extends TextStyleProps {
 }
 
 /** A text in one of the app's styles that shrinks, never grows, until it fits its box. */
-function AppText({ role, children, align, style, color, fontWeight, className, overflow }: AppTextProps) {
+function AppText({
+  role,
+  children,
+  align,
+  style,
+  color,
+  fontWeight,
+  className,
+  overflow,
+  lines,
+}: AppTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
   const merged: TextStyle = { ...Typography[role](), ...style };
   if (color !== undefined) merged.color = color;
@@ -30,11 +46,14 @@ function AppText({ role, children, align, style, color, fontWeight, className, o
   const start = merged.fontSize ?? 14;
   merged.fontSize = start;
 
-  const ellipsis = overflow === 'ellipsis';
-  useFitText(ref, start, !ellipsis, children);
+  const limit = overflow === 'ellipsis' ? 1 : lines !== undefined && lines >= 1 ? Math.floor(lines) : null;
+  useFitText(ref, start, limit === null, children);
 
   const classes = [styles.text];
-  if (ellipsis) classes.push(styles.ellipsis);
+  if (limit !== null) {
+    classes.push(limit === 1 ? styles.ellipsis : styles.clamped);
+    merged.WebkitLineClamp = limit;
+  }
   if (overflow === 'visible') classes.push(styles.visible);
   if (className) classes.push(className);
   return (

@@ -1,7 +1,6 @@
 import { AppResponseError, AppResponseSuccess } from '../../../../core/utils/app-response';
-import { unwrapResponse } from '../../../../core/utils/use-case';
+import { genericErrorText, networkErrorText, unwrapResponse } from '../../../../core/utils/use-case';
 import { isRegistrationComplete } from '../../../../core/routing/post-login';
-import { fa } from '../../../../l10n/fa';
 import { loginRouteDecision, VerifyException, type LoginEntity } from '../../entity/login/login.entity';
 import type { ILoginRepository, VerifyDeviceData } from '../../repository/login.repository.interface';
 import type { AuthService } from '../../service/auth.service';
@@ -82,7 +81,7 @@ export class LoginUseCase {
       const reply = res.data as LoginEntity;
       const { user, token } = reply;
       // No session without a token: an empty or blank one is as good as none.
-      if (!user || token === null || token.trim() === '') throw new VerifyException(fa.apiGenericError);
+      if (!user || token === null || token.trim() === '') throw new VerifyException(genericErrorText());
       const complete = isRegistrationComplete(loginRouteDecision(reply), reply.isOldUser);
       // The reply is handed on (and the app moves on) only once the session is stored.
       await this.deps.authService.login(user, token, complete);
@@ -96,6 +95,6 @@ export class LoginUseCase {
       return reply;
     }
     if (res instanceof AppResponseError) throw new VerifyException(res.message, res.statusCode);
-    throw new VerifyException(fa.networkError);
+    throw new VerifyException(networkErrorText());
   }
 }

@@ -18,7 +18,8 @@ function setUp(status: number, data: unknown, token: string | undefined) {
     return response;
   };
   const repository = new LoginRepository(new LoginDataSource(axios.create({ adapter })));
-  return { useCase: new StatementUseCase(repository, { apiToken: token }), sent };
+  const session = { apiToken: token, sessionRefused: vi.fn((_token: string | undefined) => true) };
+  return { useCase: new StatementUseCase(repository, session), sent, session };
 }
 
 const answers = StatementModel.create({ firstName: 'مریم', gender: 'female' });
@@ -49,17 +50,26 @@ describe('StatementUseCase.complete', () => {
   });
 
   it.each([
-    [422, { message: 'نام معتبر نیست' }, 'نام معتبر نیست'],
-    [401, { message: 'دوباره وارد شوید' }, 'دوباره وارد شوید'],
-    [500, 'oops', 'خطایی رخ داده است. لطفا دوباره تلاش کنید'],
-  ])('fails on %i with the text to show', async (status, data, message) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { useCase } = setUp(status, data, 't');
-    await expect(useCase.complete(undefined, answers)).rejects.toThrow(message);
-  });
+    [422, { message: 'نام معتبر نیست' }, 'نام معتبر نیست', []],
+    [401, { message: 'دوباره وارد شوید' }, 'دوباره وارد شوید', ['t']],
+    [500, 'oops', 'خطایی رخ داده است. لطفا دوباره تلاش کنید', []],
+  ])(
+    'fails on %i with the text to show; a 401 ends the session of its token',
+    async (status, data, message, ended) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { useCase, session } = setUp(status, data, 't');
+      await expect(useCase.complete(undefined, answers)).rejects.toThrow(message);
+      expect(session.sessionRefused).not.toHaveBeenCalled();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(session.sessionRefused.mock.calls.map((c) => c[0])).toEqual(ended);
+    },
+  );
 
   it('fails with code 1100 for a repository that answers neither way', async () => {
-    const useCase = new StatementUseCase({ complete: async () => ({}) as never }, { apiToken: 't' });
+    const useCase = new StatementUseCase(
+      { complete: async () => ({}) as never },
+      { apiToken: 't', sessionRefused: () => false },
+    );
     await expect(useCase.complete(undefined, answers)).rejects.toThrow('خطای کد 1100 رخ داده است');
   });
 });

@@ -12,6 +12,8 @@ import {
 import { AppScopeContext } from '../../../provider/app/app-scope';
 import { createTestAppScope } from '../../../provider/app/create-app-scope';
 import { callAdapter, type Answer, type Call } from '../../../../test/fake-adapter';
+import { BankFoodListEntity } from '../../../data/model/bank/bank.model';
+import { bankSearchViewModelProvider } from '../../viewmodel/bank/bank.search.viewmodel';
 import { FoodBankCategoryPage } from './FoodBankCategoryPage';
 import { FoodBankSearchPage } from './FoodBankSearchPage';
 import { FoodListCategoryPage } from './FoodListCategoryPage';
@@ -44,6 +46,8 @@ const list = (ids: number[], currentPage = 1, lastPage = 1, marks?: Record<numbe
 function setUp(
   page: ReactElement,
   answer: (path: string, params: Record<string, unknown>) => Answer | 'hold',
+  /** What the app holds already when the page is first drawn. */
+  held?: (queryClient: QueryClient) => void,
 ) {
   const calls: Call[] = [];
   const adapter = callAdapter((call) => {
@@ -55,6 +59,7 @@ function setUp(
     userDio: axios.create({ adapter }),
     queryClient: new QueryClient({ defaultOptions: { queries: { retry: false } } }),
   });
+  held?.(scope.queryClient);
   const go = vi.fn<(location: string) => void>();
   const navigator = { go, push: vi.fn(), pop: vi.fn(), canPop: () => true, addBackHandler: () => () => {} };
   const drawn = (onTop: boolean) => (
@@ -249,6 +254,20 @@ describe('the applied query', () => {
     fireEvent.click(clear.at(-1)!);
     await waitFor(() => expect(field()).toHaveValue(''));
     expect(screen.queryByRole('button', { name: 'پاک کردن جستجو' })).toBeNull();
+  });
+
+  it('draws the rows of a list the app holds already when the page is first drawn', async () => {
+    const { sent } = setUp(
+      <FoodBankSearchPage mealId={1} query="نان" />,
+      () => 'hold',
+      (queryClient) =>
+        queryClient.setQueryData(
+          bankSearchViewModelProvider.key('نان'),
+          BankFoodListEntity.fromJson(list([1, 2]).data),
+        ),
+    );
+    expect(await screen.findByText('غذا 2')).toBeInTheDocument();
+    expect(sent(SEARCH)).toEqual([]);
   });
 
   it('reloads the same query after a failure', async () => {

@@ -1,6 +1,6 @@
 // The body the category food list and the search page share: the search box with its applied
 // query, the paged list of foods with their hearts, and its loading, error and empty views.
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useMutation, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useText } from '../../../../core/hooks/use-text';
@@ -119,7 +119,14 @@ export function FoodList({
   const navigator = useAppNavigator();
   const { queryClient } = useAppScope();
   const holder = useHolder(query, queryKey);
-  const scrollRef = useRef<HTMLDivElement>(null);
+  // The list area, as state: rows drawn in the same commit as the area (a list held already when
+  // the page is first drawn) find it once it is there.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const attachScroller = useCallback((element: HTMLDivElement | null) => {
+    scrollRef.current = element;
+    setScroller(element);
+  }, []);
 
   const loading = holder.view === 'loading' || holder.isReloading;
   const value = !loading && holder.view === 'data' ? holder.data : undefined;
@@ -241,7 +248,7 @@ export function FoodList({
       <>
         <FoodRows
           foods={foods ?? []}
-          scrollRef={scrollRef}
+          scroller={scroller}
           busy={busy}
           loadingMore={loadingMore}
           onHeart={toggle}
@@ -276,7 +283,7 @@ export function FoodList({
           />
         }
       />
-      <div ref={scrollRef} className={styles.body}>
+      <div ref={attachScroller} className={styles.body}>
         {body}
       </div>
     </div>
@@ -285,7 +292,7 @@ export function FoodList({
 
 interface FoodRowsProps {
   readonly foods: readonly BankFoodModel[];
-  readonly scrollRef: RefObject<HTMLDivElement | null>;
+  readonly scroller: HTMLDivElement | null;
   readonly busy: { readonly id: number | null } | null;
   readonly loadingMore: boolean;
   readonly onHeart: (food: BankFoodModel) => void;
@@ -304,10 +311,10 @@ const BLOCK_ROWS = 8;
  * The food rows, drawn only near the view, in blocks of rows: while the list scrolls, nothing is
  * drawn again until a block comes near the view, and then that block alone.
  */
-function FoodRows({ foods, scrollRef, busy, loadingMore, onHeart, onOpen, onEndInView }: FoodRowsProps) {
+function FoodRows({ foods, scroller, busy, loadingMore, onHeart, onOpen, onEndInView }: FoodRowsProps) {
   const virtualizer = useVirtualizer({
     count: foods.length,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => scroller,
     estimateSize: () => ROW_HEIGHT + ROW_GAP,
     paddingStart: LIST_PADDING,
     paddingEnd: LIST_PADDING - ROW_GAP,
@@ -417,7 +424,7 @@ const FoodRow = memo(function FoodRow({ food, busy, disabled, onHeart, onOpen }:
         </button>
       )}
       <button type="button" className={styles.rowButton} onClick={() => onOpen(food)}>
-        <C1 className={styles.rowTitle} color="#084976" fontWeight={600}>
+        <C1 className={styles.rowTitle} color="#084976" fontWeight={600} lines={2}>
           {food.name ?? ''}
         </C1>
         <AddCircleIcon />
@@ -437,7 +444,7 @@ function Loading() {
             <span className={styles.heart}>
               <HeartIcon filled={false} />
             </span>
-            <C1 className={styles.rowTitle} color="#084976" fontWeight={600}>
+            <C1 className={styles.rowTitle} color="#084976" fontWeight={600} lines={2}>
               {t.bankFoodPlaceholder}
             </C1>
             <AddCircleIcon />

@@ -26,8 +26,10 @@ import styles from './profile.module.css';
 
 const DARK_BLUE = '#084976';
 const DARK = '#343752';
-const GREY = '#8E90A6';
-const ALERT_RED = '#FF0F48';
+// #8E90A6 deepened to read on the white rows (4.7:1).
+const GREY = '#6F728D';
+// #FF0F48 deepened to read as text on white (5.1:1).
+const ALERT_RED = '#DD0034';
 
 /** The line a name row edits when the profile has none: every field absent. */
 const EMPTY_ITEM: ProfileItemModel = { disable: null, action: null, title: null, value: null };
@@ -108,7 +110,9 @@ export function EditBasicInformation() {
           />
           <div className={styles.row}>
             <div className={styles.rowTexts}>
-              <C1 color={GREY}>{mobile !== null ? t.profileMobile : t.profileEmail}</C1>
+              <C1 color={GREY} lines={1}>
+                {mobile !== null ? t.profileMobile : t.profileEmail}
+              </C1>
               <Value loading={loading} text={mobile ?? items?.email?.value ?? t.profileNoValue} muted />
             </div>
             <Icon name="lock" className={styles.rowIcon} color={GREY} />
@@ -150,7 +154,7 @@ function Value({ loading, text, muted = false }: { loading: boolean; text: strin
         className={loading ? styles.valueBoxLoading : styles.valueBox}
         data-skeleton={loading ? '' : undefined}
       >
-        <B3 color={muted ? GREY : DARK} fontWeight={600}>
+        <B3 color={muted ? GREY : DARK} fontWeight={600} lines={2}>
           {text}
         </B3>
       </span>
@@ -177,11 +181,15 @@ function NameRow({
       type="button"
       className={styles.row}
       disabled={!enabled}
-      aria-label={`${t.profileEdit} ${label}`}
+      // The name holds what the row shows (its label and value), after what a tap does.
+      aria-label={`${t.profileEdit} ${label} ${loading ? '' : (value ?? t.profileNoValue)}`.trim()}
       onClick={onEdit}
     >
       <div className={styles.rowTexts}>
-        <C1 color={GREY}>{label}</C1>
+        <C1 color={GREY} lines={1}>
+          {label}
+        </C1>
+        {/* Between the two lines (drawing nothing): the row's text reads "label value", as its name. */}{' '}
         <Value loading={loading} text={value ?? t.profileNoValue} />
       </div>
       <Icon name="edit" className={styles.rowIcon} />

@@ -154,7 +154,7 @@ function ItemDisease({
       data-skeleton={placeholder ? '' : undefined}
       onClick={onTap}
     >
-      <B3 color={selected ? SELECTED_LABEL : LABEL} fontWeight={600} align="center">
+      <B3 color={selected ? SELECTED_LABEL : LABEL} fontWeight={600} align="center" lines={2}>
         {label}
       </B3>
     </button>

@@ -52,7 +52,8 @@ import health from './health.module.css';
 
 const DARK_BLUE = '#084976';
 const DARK = '#343752';
-const GREY = '#8E90A6';
+// #8E90A6 deepened to read on the white rows (4.7:1).
+const GREY = '#6F728D';
 
 type NumberSheetKind = 'height' | 'weight' | 'targetWeight';
 type SheetKind = NumberSheetKind | 'birthday';
@@ -182,19 +183,23 @@ function HealthRow({
       type="button"
       className={styles.row}
       disabled={!enabled}
-      aria-label={`${t.profileEdit} ${label}`}
+      // The name holds what the row shows (its label and value), after what a tap does.
+      aria-label={`${t.profileEdit} ${label} ${loading ? '' : (value ?? t.profileNoValue)}`.trim()}
       onClick={onEdit}
     >
       {/* The icons are drawn in their own colours; a single colour would flatten them. */}
       <span className={styles.tileIcon}>{icon.svg({ width: 24, height: 24 })}</span>
       <div className={styles.rowTexts}>
-        <C1 color={GREY}>{label}</C1>
+        <C1 color={GREY} lines={1}>
+          {label}
+        </C1>
+        {/* Between the two lines (drawing nothing): the row's text reads "label value", as its name. */}{' '}
         <ShimmerLoading isLoading={loading}>
           <span
             className={loading ? styles.valueBoxLoading : styles.valueBox}
             data-skeleton={loading ? '' : undefined}
           >
-            <B3 color={DARK} fontWeight={600}>
+            <B3 color={DARK} fontWeight={600} lines={2}>
               {value ?? t.profileNoValue}
             </B3>
           </span>
@@ -340,7 +345,7 @@ function NumberSheet({ kind, onSaved }: { readonly kind: NumberSheetKind; readon
         {t.profileEditTitle}
       </B1>
       <label htmlFor={id} className={health.question}>
-        <B1 color={DARK_BLUE} fontWeight={600} align="center">
+        <B1 color={DARK_BLUE} fontWeight={600} align="center" lines={3}>
           {look.question}
         </B1>
       </label>
@@ -355,7 +360,7 @@ function NumberSheet({ kind, onSaved }: { readonly kind: NumberSheetKind; readon
           autoComplete="off"
           dir="ltr"
         />
-        <C1 color={GREY} align="center">
+        <C1 color={GREY} align="center" lines={1}>
           {look.unit}
         </C1>
       </div>

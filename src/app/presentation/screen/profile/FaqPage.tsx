@@ -114,7 +114,7 @@ function FaqItem({ item }: { readonly item: FaqModel }) {
         onClick={() => setOpen((o) => !o)}
       >
         <span className={faq.questionText}>
-          <B1 color={DARK} fontWeight={600}>
+          <B1 color={DARK} fontWeight={600} lines={3}>
             {item.question ?? t.faqNoQuestion}
           </B1>
         </span>
@@ -156,7 +156,7 @@ function ContactSheet({
   const email = popup?.email ?? '';
   return (
     <div className={faq.sheet}>
-      <B1 color={DARK_BLUE} fontWeight={700} align="center">
+      <B1 color={DARK_BLUE} fontWeight={700} align="center" lines={3}>
         {popup?.title ?? t.faqContactTitle}
       </B1>
       {[phone, email].map((text, i) => (

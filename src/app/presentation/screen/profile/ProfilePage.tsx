@@ -36,7 +36,8 @@ import styles from './profile.module.css';
 
 const DARK_BLUE = '#084976';
 const DARK = '#343752';
-const GREY = '#8E90A6';
+// #8E90A6 deepened to read on the white rows (4.7:1).
+const GREY = '#6F728D';
 
 export function ProfilePage() {
   const t = useText();
@@ -165,7 +166,9 @@ function ProfileContent({
       <MenuTile icon="person" label={`${first} ${last}`} onPress={() => onGo(information)}>
         {contact !== null && (
           <span className={styles.chip}>
-            <C1 color={DARK}>{contact}</C1>
+            <C1 color={DARK} lines={1}>
+              {contact}
+            </C1>
           </span>
         )}
       </MenuTile>
@@ -213,7 +216,7 @@ function SubscriptionTile({
         <Icon name="verified" />
       </span>
       <div className={styles.tileTexts}>
-        <B2 color={DARK_BLUE} fontWeight={600}>
+        <B2 color={DARK_BLUE} fontWeight={600} lines={2}>
           {subscription.title ?? ''}
         </B2>
         <span
@@ -234,7 +237,7 @@ function SubscriptionTile({
             open?.();
           }}
         >
-          <C1 color={DARK_BLUE} fontWeight={600}>
+          <C1 color={DARK_BLUE} fontWeight={600} lines={1}>
             {button.title ?? ''}
           </C1>
           <Icon name="forward" size={18} />
@@ -262,7 +265,7 @@ function MenuTile({
         <Icon name={icon} />
       </span>
       <div className={styles.tileTexts}>
-        <B2 color={DARK_BLUE} fontWeight={600}>
+        <B2 color={DARK_BLUE} fontWeight={600} lines={2}>
           {label}
         </B2>
         {children}
@@ -304,7 +307,7 @@ function InviteCard({
           <Icon name="plus" />
         </span>
         <div className={styles.inviteHeadTitle}>
-          <B2 color={DARK_BLUE} fontWeight={700}>
+          <B2 color={DARK_BLUE} fontWeight={700} lines={2}>
             {invite?.title ?? t.profileInviteTitle}
           </B2>
         </div>
@@ -331,13 +334,13 @@ function InviteCard({
         </B2>
         <div className={styles.counterRow}>
           <B3 color={DARK}>{t.profileInviteCount}</B3>
-          <B3 color={DARK_BLUE} fontWeight={700}>
+          <B3 color={DARK_BLUE} fontWeight={700} lines={1}>
             {invite?.numberInvitedFriends ?? t.profileInviteZero}
           </B3>
         </div>
         <div className={styles.counterRow}>
           <B3 color={DARK}>{t.profileInviteBenefit}</B3>
-          <B3 color={DARK_BLUE} fontWeight={700}>
+          <B3 color={DARK_BLUE} fontWeight={700} lines={1}>
             {invite?.benefit ?? t.profileInviteZero}
           </B3>
         </div>

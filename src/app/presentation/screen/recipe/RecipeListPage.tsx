@@ -273,7 +273,7 @@ function FilterChips({
   const t = useText();
   const chip = (label: string, action: RecipeTabAction, name: string) => (
     <span className={styles.filterChip} data-testid={`recipe-filter-${name}`}>
-      <span>{label}</span>
+      <span className={styles.filterLabel}>{label}</span>
       <button
         type="button"
         className={styles.chipDelete}

@@ -1,7 +1,7 @@
 // The foods of one category, searched within that category by a text (none: all of them).
 
 import { useMemo } from 'react';
-import { queryOptions, useQuery, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import type { QueryClient, QueryKey } from '@tanstack/react-query';
 import { useCancelOnDispose } from '../../../../core/utils/cancel-on-dispose';
 import { useAppScope } from '../../../provider/app/app-scope';
 import { nextPageNumber } from '../../../domain/entity/bank/bank.entity';
@@ -9,6 +9,7 @@ import { BankFoodListEntity } from '../../../data/model/bank/bank.model';
 import { bankFoodListUseCaseProvider, type BankScope } from './bank.providers';
 import { appendPage, withFavoriteFlipped } from './bank.paging';
 import { bankHistoryFavoriteViewModelProvider } from './bank.viewmodel';
+import { holderQuery, usePageHolder } from '../page-holder';
 
 type Scope = BankScope & { readonly queryClient: QueryClient };
 
@@ -18,10 +19,9 @@ export const bankFoodListViewModelProvider = {
   key: (categoryId: number, q: string | null | undefined) =>
     ['bankFoodListViewModelProvider', categoryId, q ?? null] as const,
   options: (scope: BankScope, categoryId: number, q: string | null | undefined) =>
-    queryOptions({
+    holderQuery({
       queryKey: bankFoodListViewModelProvider.key(categoryId, q),
       queryFn: ({ signal }) => bankFoodListUseCaseProvider.read(scope).call(categoryId, 1, q ?? null, signal),
-      gcTime: 0,
     }),
 };
 
@@ -85,7 +85,7 @@ export class BankFoodListViewModel {
 export function useBankFoodListViewModel(categoryId: number, q: string | null | undefined) {
   const scope = useAppScope();
   const signals = useCancelOnDispose();
-  const query = useQuery(bankFoodListViewModelProvider.options(scope, categoryId, q), scope.queryClient);
+  const query = usePageHolder(bankFoodListViewModelProvider.options(scope, categoryId, q));
   const viewModel = useMemo(
     () => new BankFoodListViewModel(scope, categoryId, q ?? null, signals),
     [scope, categoryId, q, signals],

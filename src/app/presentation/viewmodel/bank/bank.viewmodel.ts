@@ -2,11 +2,11 @@
 // meal's history on one day, the favourites (kept for the whole run) and one food's detail.
 
 import { useMemo } from 'react';
-import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { useCancelOnDispose } from '../../../../core/utils/cancel-on-dispose';
 import { useAppScope } from '../../../provider/app/app-scope';
-import { hasNextPage } from '../../../domain/entity/bank/bank.entity';
-import { BankFoodFavoriteEntity, type BankCreateEntity } from '../../../data/model/bank/bank.model';
+import { hasNextPage, type BankCreateEntity } from '../../../domain/entity/bank/bank.entity';
+import { BankFoodFavoriteEntity } from '../../../data/model/bank/bank.model';
 import { homeViewModelProvider } from '../home/home.viewmodel';
 import {
   bankCategoryUseCaseProvider,
@@ -16,6 +16,7 @@ import {
   type BankScope,
 } from './bank.providers';
 import { appendFavoritePage, nextFavoritePage, withoutFood } from './bank.paging';
+import { holderQuery, usePageHolder, useRunHolder } from '../page-holder';
 
 type Signals = () => AbortSignal;
 
@@ -25,16 +26,15 @@ type Signals = () => AbortSignal;
 export const bankCategoryViewModelProvider = {
   key: () => ['bankCategoryViewModelProvider'] as const,
   options: (scope: BankScope) =>
-    queryOptions({
+    holderQuery({
       queryKey: bankCategoryViewModelProvider.key(),
       queryFn: ({ signal }) => bankCategoryUseCaseProvider.read(scope).call(signal),
-      gcTime: 0,
     }),
 };
 
 export function useBankCategoryViewModel() {
   const scope = useAppScope();
-  return useQuery(bankCategoryViewModelProvider.options(scope), scope.queryClient);
+  return usePageHolder(bankCategoryViewModelProvider.options(scope));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -46,10 +46,9 @@ export const foodHistoryViewModelProvider = {
     ['foodHistoryViewModelProvider', mealId, date ?? null] as const,
   // The history request never takes a cancel token.
   options: (scope: BankScope, mealId: number, date: string | null | undefined) =>
-    queryOptions({
+    holderQuery({
       queryKey: foodHistoryViewModelProvider.key(mealId, date),
       queryFn: () => bankFoodHistoryUseCaseProvider.read(scope).call(mealId, date ?? null),
-      gcTime: 0,
     }),
 };
 
@@ -84,7 +83,7 @@ export class FoodHistoryViewModel {
 export function useFoodHistoryViewModel(mealId: number, date: string | null | undefined) {
   const scope = useAppScope();
   const signals = useCancelOnDispose();
-  const query = useQuery(foodHistoryViewModelProvider.options(scope, mealId, date), scope.queryClient);
+  const query = usePageHolder(foodHistoryViewModelProvider.options(scope, mealId, date));
   const viewModel = useMemo(
     () => new FoodHistoryViewModel(scope, mealId, date ?? null, signals),
     [scope, mealId, date, signals],
@@ -99,11 +98,9 @@ export function useFoodHistoryViewModel(mealId: number, date: string | null | un
 export const bankHistoryFavoriteViewModelProvider = {
   key: () => ['bankHistoryFavoriteViewModelProvider'] as const,
   options: (scope: BankScope) =>
-    queryOptions({
+    holderQuery({
       queryKey: bankHistoryFavoriteViewModelProvider.key(),
       queryFn: ({ signal }) => bankHistoryFavoriteUseCaseProvider.read(scope).call(1, signal),
-      gcTime: Infinity,
-      staleTime: Infinity,
     }),
 };
 
@@ -150,7 +147,8 @@ export class BankHistoryFavoriteViewModel {
     const current = this.current();
     if (current?.foods) queryClient.setQueryData(this.key, withoutFood(current, foodId));
     const countable = (current?.paginate?.perPage ?? 0) >= 1 || !hasNextPage(current?.paginate);
-    if (!current?.foods || !countable) void queryClient.invalidateQueries({ queryKey: this.key, exact: true });
+    if (!current?.foods || !countable)
+      void queryClient.invalidateQueries({ queryKey: this.key, exact: true });
     return true;
   }
 }
@@ -158,7 +156,7 @@ export class BankHistoryFavoriteViewModel {
 export function useBankHistoryFavoriteViewModel() {
   const scope = useAppScope();
   const signals = useCancelOnDispose();
-  const query = useQuery(bankHistoryFavoriteViewModelProvider.options(scope), scope.queryClient);
+  const query = useRunHolder(bankHistoryFavoriteViewModelProvider.options(scope));
   const viewModel = useMemo(() => new BankHistoryFavoriteViewModel(scope, signals), [scope, signals]);
   return { query, viewModel };
 }
@@ -170,10 +168,9 @@ export const bankDetailViewModelProvider = {
   root: ['bankDetailViewModelProvider'] as const,
   key: (foodId: number) => ['bankDetailViewModelProvider', foodId] as const,
   options: (scope: BankScope, foodId: number) =>
-    queryOptions({
+    holderQuery({
       queryKey: bankDetailViewModelProvider.key(foodId),
       queryFn: ({ signal }) => bankDetailUseCaseProvider.read(scope).call(foodId, signal),
-      gcTime: 0,
     }),
 };
 
@@ -197,7 +194,7 @@ export class BankDetailViewModel {
 export function useBankDetailViewModel(foodId: number) {
   const scope = useAppScope();
   const signals = useCancelOnDispose();
-  const query = useQuery(bankDetailViewModelProvider.options(scope, foodId), scope.queryClient);
+  const query = usePageHolder(bankDetailViewModelProvider.options(scope, foodId));
   const viewModel = useMemo(() => new BankDetailViewModel(scope, signals), [scope, signals]);
   return { query, viewModel };
 }

@@ -10,7 +10,7 @@
 // (null) alone even when both show the same calendar day.
 
 import { useMemo } from 'react';
-import { hashKey, useQuery, type QueryClient, type UseQueryResult } from '@tanstack/react-query';
+import { hashKey, type QueryClient, type UseQueryResult } from '@tanstack/react-query';
 import { debugPrintFailure } from '../../../../core/dio/handle-api-error-message';
 import type { HttpClient } from '../../../../core/dio/http-client';
 import { useAppScope } from '../../../provider/app/app-scope';
@@ -18,6 +18,7 @@ import { HomeDataSource } from '../../../data/datasource/home/home.datasource';
 import { HomeRepository } from '../../../data/repository/home/home.repository';
 import { HomeEntity, UserWaterModel, type HomeBottomSheetEntity } from '../../../data/model/home/home.model';
 import { HomeBottomSheetUseCase, HomeUseCase } from '../../../domain/usecase/home/home.usecase';
+import { usePageHolder } from '../page-holder';
 
 interface HomeScope {
   readonly userDio: HttpClient;
@@ -51,14 +52,7 @@ export const homeViewModelProvider = {
 export function useHomeViewModel(date: string | null): UseQueryResult<HomeEntity> {
   const scope = useAppScope();
   const useCase = useMemo(() => homeUseCase(scope), [scope]);
-  return useQuery(
-    {
-      queryKey: homeViewModelProvider.key(date),
-      queryFn: () => useCase.call(date),
-      gcTime: 0,
-    },
-    scope.queryClient,
-  );
+  return usePageHolder({ queryKey: homeViewModelProvider.key(date), queryFn: () => useCase.call(date) });
 }
 
 /** The actions on one held day (`HomeViewModel.water`). */

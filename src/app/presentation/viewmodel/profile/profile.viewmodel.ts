@@ -5,7 +5,7 @@
 // A page that starts watching a holder another page already watches takes its value as it is.
 
 import { useMemo } from 'react';
-import type { QueryClient, QueryKey, UseQueryResult } from '@tanstack/react-query';
+import type { QueryClient, UseQueryResult } from '@tanstack/react-query';
 import type { HttpClient } from '../../../../core/dio/http-client';
 import { AppException } from '../../../../core/utils/app-exception';
 import type { AuthService } from '../../../domain/service/auth.service';
@@ -34,16 +34,6 @@ import { usePageHolder } from '../page-holder';
 
 function repository(userDio: HttpClient): ProfileRepository {
   return new ProfileRepository(new ProfileDataSource(userDio));
-}
-
-/** A holder's state, loaded by `queryFn` with the signal that dies with the holder. */
-function useHolderQuery<T>(
-  queryKey: QueryKey,
-  queryFn: (signal: AbortSignal) => Promise<T>,
-): UseQueryResult<T> {
-  // The app scope's client, whether or not a provider of it is mounted above the page.
-  const { queryClient } = useAppScope();
-  return usePageHolder(queryClient, queryKey, queryFn);
 }
 
 /** What the view models need of the app scope. */
@@ -84,7 +74,10 @@ export const profileInformationViewModelProvider = {
 export function useProfileInformationViewModel(): UseQueryResult<ProfileEntity> {
   const { userDio } = useAppScope();
   const useCase = useMemo(() => new ProfileInformationUseCase(repository(userDio)), [userDio]);
-  return useHolderQuery(profileInformationViewModelProvider.key, (signal) => useCase.call(signal));
+  return usePageHolder({
+    queryKey: profileInformationViewModelProvider.key,
+    queryFn: ({ signal }) => useCase.call(signal),
+  });
 }
 
 export class ProfileInformationViewModel {
@@ -133,7 +126,10 @@ export const profileHealthViewModelProvider = {
 export function useProfileHealthViewModel(): UseQueryResult<ProfileHealthDataEntity> {
   const { userDio } = useAppScope();
   const useCase = useMemo(() => new ProfileHealthUseCase(repository(userDio)), [userDio]);
-  return useHolderQuery(profileHealthViewModelProvider.key, (signal) => useCase.call(signal));
+  return usePageHolder({
+    queryKey: profileHealthViewModelProvider.key,
+    queryFn: ({ signal }) => useCase.call(signal),
+  });
 }
 
 export class ProfileHealthViewModel {
@@ -167,7 +163,10 @@ export const profileDiseaseViewModelProvider = {
 export function useProfileDiseaseViewModel(): UseQueryResult<ProfileDiseasesEntity> {
   const { userDio } = useAppScope();
   const useCase = useMemo(() => new ProfileDiseaseUseCase(repository(userDio)), [userDio]);
-  return useHolderQuery(profileDiseaseViewModelProvider.key, (signal) => useCase.call(signal));
+  return usePageHolder({
+    queryKey: profileDiseaseViewModelProvider.key,
+    queryFn: ({ signal }) => useCase.call(signal),
+  });
 }
 
 export class ProfileDiseaseViewModel {
@@ -228,5 +227,8 @@ export const profileFaqViewModelProvider = {
 export function useProfileFaqViewModel(): UseQueryResult<FaqEntity> {
   const { userDio } = useAppScope();
   const useCase = useMemo(() => new ProfileFaqUseCase(repository(userDio)), [userDio]);
-  return useHolderQuery(profileFaqViewModelProvider.key, (signal) => useCase.call(signal));
+  return usePageHolder({
+    queryKey: profileFaqViewModelProvider.key,
+    queryFn: ({ signal }) => useCase.call(signal),
+  });
 }

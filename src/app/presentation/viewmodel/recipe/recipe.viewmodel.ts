@@ -3,7 +3,7 @@
 // every list held, so the strip, the grid and the list under a detail always agree.
 
 import { useEffect, useMemo } from 'react';
-import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { StateError } from '../../../../core/utils/app-exception';
 import { useCancelOnDispose } from '../../../../core/utils/cancel-on-dispose';
 import { useAppScope } from '../../../provider/app/app-scope';
@@ -12,6 +12,7 @@ import { FoodRecipeModel, RecipeListEntity, RecipeModel } from '../../../data/mo
 import { showErrorAlert } from '../../widget/toast';
 import { fa } from '../../../../l10n/fa';
 import { recipeDetailUseCaseProvider, recipeListUseCaseProvider, type RecipeScope } from './recipe.providers';
+import { holderQuery, usePageHolder } from '../page-holder';
 
 type Scope = RecipeScope & { readonly queryClient: QueryClient };
 
@@ -40,11 +41,10 @@ export const recipeListViewModelProvider = {
   key: (filter: RecipeFilter | null | undefined) =>
     ['recipeListViewModelProvider', recipeFilterKey(filter)] as const,
   options: (scope: RecipeScope, filter: RecipeFilter | null | undefined) =>
-    queryOptions({
+    // Gone as soon as nothing watches it: a filter left is never shown again.
+    holderQuery({
       queryKey: recipeListViewModelProvider.key(filter),
       queryFn: ({ signal }) => recipeListUseCaseProvider.read(scope).call(filter, 1, signal),
-      // Gone as soon as nothing watches it: a filter left is never shown again.
-      gcTime: 0,
     }),
 };
 
@@ -148,7 +148,7 @@ export class RecipeListViewModel {
 
 export function useRecipeListViewModel(filter: RecipeFilter | null | undefined) {
   const scope = useAppScope();
-  const query = useQuery(recipeListViewModelProvider.options(scope, filter), scope.queryClient);
+  const query = usePageHolder(recipeListViewModelProvider.options(scope, filter));
   const viewModel = useMemo(() => new RecipeListViewModel(scope, filter), [scope, filter]);
   // Armed while the page watching it is mounted, also after a mount that follows a cleanup.
   useEffect(() => {
@@ -183,10 +183,9 @@ export const recipeDetailViewModelProvider = {
   root: ['recipeDetailViewModelProvider'] as const,
   key: (id: number) => ['recipeDetailViewModelProvider', id] as const,
   options: (scope: RecipeScope, id: number) =>
-    queryOptions({
+    holderQuery({
       queryKey: recipeDetailViewModelProvider.key(id),
       queryFn: ({ signal }) => recipeDetailUseCaseProvider.read(scope).call(id, signal),
-      gcTime: 0,
     }),
 };
 
@@ -215,7 +214,7 @@ export class RecipeDetailViewModel {
 export function useRecipeDetailViewModel(id: number) {
   const scope = useAppScope();
   const signals = useCancelOnDispose();
-  const query = useQuery(recipeDetailViewModelProvider.options(scope, id), scope.queryClient);
+  const query = usePageHolder(recipeDetailViewModelProvider.options(scope, id));
   const viewModel = useMemo(() => new RecipeDetailViewModel(scope, signals), [scope, signals]);
   return { query, viewModel };
 }

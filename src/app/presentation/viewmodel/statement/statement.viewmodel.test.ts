@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { config } from '../../../../config';
 import { createTestAppScope } from '../../../provider/app/create-app-scope';
+import { bindSessionLifetime } from '../../../provider/app/session-lifetime';
 import type { FoodAllergy, FoodLimitation } from '../../../domain/entity/statement/statement.entity';
 import type { StatementUseCase } from '../../../domain/usecase/statement/statement.usecase';
 import {
@@ -136,6 +137,17 @@ describe('StatementViewModel', () => {
     signIn(7);
     expect(statementViewModelProvider.read(scope).state.statement.gender).toBe('male');
     signIn(8);
+    expect(statementViewModelProvider.read(scope).state.statement.gender).toBeNull();
+  });
+
+  it('forgets the answers when their session ends, also for the same user signing in again', () => {
+    const scope = createTestAppScope(config);
+    bindSessionLifetime(scope);
+    const me = { id: 7, firstName: '', lastName: '', avatar: '', session: '' };
+    void scope.authService.login(me, 't', false);
+    statementViewModelProvider.read(scope).gender('male');
+    scope.authService.logout();
+    void scope.authService.login(me, 't2', false);
     expect(statementViewModelProvider.read(scope).state.statement.gender).toBeNull();
   });
 });

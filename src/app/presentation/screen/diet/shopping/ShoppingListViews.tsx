@@ -85,6 +85,7 @@ export function BuildingView({ state }: { readonly state: ShoppingListState }) {
       <div
         className={styles.progressTrack}
         role="progressbar"
+        aria-label={text.shoppingProgress}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(progress * 100)}

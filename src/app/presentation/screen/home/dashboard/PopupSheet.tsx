@@ -112,7 +112,7 @@ function PopupContent({ popup, isOpen, onClose }: PopupContentProps) {
     <div className={styles.content} data-testid="dashboard-popup">
       <NetworkImage src={popup.icon} height={96} width="100%" fit="contain" className={styles.icon} />
       {popup.title !== null && (
-        <B2 color={DARK} align="center">
+        <B2 color={DARK} align="center" lines={3}>
           {popup.title}
         </B2>
       )}
