@@ -5,7 +5,7 @@
 // watching it takes that value as it is; it loads again only when it is invalidated (a retry, a
 // change that reloads it) or retried after a failure. When the last page that watches it closes,
 // it is dropped with its value, its load still running is cancelled (when the load takes the
-// signal) and so is every action signal given out for it (holderSignal), and the next opening
+// signal) and so is every action signal given out for it (withHolderSignal), and the next opening
 // loads afresh.
 //
 // A load may start before its page is drawn (loadAhead); a holder that no page then takes over is
