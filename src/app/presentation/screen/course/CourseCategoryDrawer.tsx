@@ -59,6 +59,7 @@ export function CourseCategoryDrawer({
               onChange={setText}
               onSubmit={setText}
               onSearchTap={() => undefined}
+              tone="onLight"
             />
           </div>
           <ul className={styles.drawerList}>
