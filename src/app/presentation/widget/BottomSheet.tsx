@@ -24,6 +24,17 @@ export interface BottomSheetProps {
 }
 
 /**
+ * False until `open` is first true, then true for good. The sheets' machinery (vaul) reads the
+ * page's layout as it mounts, a forced layout of the page being drawn; a closed sheet draws
+ * nothing, so it is mounted when first opened and then stays, so it can close with its animation.
+ */
+export function useOpenedOnce(open: boolean): boolean {
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  return opened || open;
+}
+
+/**
  * The app's bottom sheet, drawn over the whole frame (bottom bar included) from the frame-level
  * portal. The keyboard lifts it so a focused field stays in sight; back closes it.
  */
@@ -39,11 +50,7 @@ export function BottomSheet({
   className,
   style,
 }: BottomSheetProps) {
-  // A closed sheet draws nothing, but the sheet's machinery reads the page's layout as it mounts:
-  // it is mounted when the sheet first opens (and stays, so it can close with its animation).
-  const [opened, setOpened] = useState(open);
-  if (open && !opened) setOpened(true);
-  if (!opened && !open) return null;
+  if (!useOpenedOnce(open)) return null;
   return (
     <Drawer.Root
       open={open}

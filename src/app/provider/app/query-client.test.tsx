@@ -155,6 +155,51 @@ describe('retry policy', () => {
   });
 });
 
+describe('loading when first drawn', () => {
+  const wrapperOf =
+    (client: ReturnType<typeof createQueryClient>) =>
+    ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    );
+
+  it('a screen drawing a holder for the first time has its request sent in that draw', () => {
+    const client = createQueryClient();
+    const load = vi.fn(() => new Promise<string>(() => {}));
+    const sentWhenDrawn: number[] = [];
+    renderHook(
+      () => {
+        const query = useQuery({ queryKey: ['page'], queryFn: load });
+        sentWhenDrawn.push(load.mock.calls.length);
+        return query.isFetching;
+      },
+      { wrapper: wrapperOf(client) },
+    );
+    expect(sentWhenDrawn[0]).toBe(1);
+    // Watching it does not ask again.
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a disabled holder', { enabled: false }],
+    ['a holder disabled by its rule', { enabled: () => false }],
+  ])('%s is not loaded by being drawn', (_, more) => {
+    const client = createQueryClient();
+    const load = vi.fn(() => Promise.resolve('answer'));
+    renderHook(() => useQuery({ queryKey: ['quiet'], queryFn: load, ...more }), {
+      wrapper: wrapperOf(client),
+    });
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('a value set by code makes no request', () => {
+    const client = createQueryClient();
+    const load = vi.fn(() => Promise.resolve('answer'));
+    client.setQueryDefaults(['set'], { queryFn: load });
+    client.setQueryData(['set'], 'value');
+    expect(load).not.toHaveBeenCalled();
+  });
+});
+
 describe('change notifications', () => {
   it('reach a screen watching the holder right after the change, with no timer to wait for', async () => {
     // Timers never run here: a notification sent through one would never arrive.

@@ -25,7 +25,7 @@
 //   microtask either: inside a tap's handler that would redraw the page before its first frame.)
 
 import { useState } from 'react';
-import { notifyManager, QueryClient, type UseQueryResult } from '@tanstack/react-query';
+import { notifyManager, QueryClient, skipToken, type UseQueryResult } from '@tanstack/react-query';
 import { StateError } from '../../../core/utils/app-exception';
 import { isFinalFailure } from '../../../core/utils/app-response';
 import { browserConnectivity, type Connectivity } from '../../../core/platform/connectivity';
@@ -76,9 +76,33 @@ export function notifyHoldersWithoutTimers(): void {
   notifyManager.setScheduler(notifications);
 }
 
+/**
+ * A holder a screen draws for the first time starts loading in that draw, not once the screen is
+ * put on the page and starts watching it (after the whole page has been drawn and laid out): the
+ * request is on its way while the placeholders are drawn. The screen then watches the load under
+ * way. Only holders made by a screen's draw count (not a value set or fetched by code), and only
+ * those that would load when watched: enabled, with a loader and no value.
+ */
+export function loadHoldersWhenFirstDrawn(queryClient: QueryClient): () => void {
+  return queryClient.getQueryCache().subscribe((event) => {
+    if (event.type !== 'added') return;
+    const { query } = event;
+    const options = query.options as typeof query.options & {
+      readonly _optimisticResults?: string;
+      readonly enabled?: boolean | ((q: typeof query) => boolean);
+    };
+    if (options._optimisticResults !== 'optimistic') return;
+    if (!options.queryFn || options.queryFn === skipToken) return;
+    const enabled = typeof options.enabled === 'function' ? options.enabled(query) : options.enabled;
+    if (enabled === false || query.state.data !== undefined || query.state.fetchStatus !== 'idle') return;
+    // A failure is the screen's to show once it watches; nothing is thrown here.
+    query.fetch().catch(() => undefined);
+  });
+}
+
 export function createQueryClient(connectivity: Connectivity = browserConnectivity): QueryClient {
   notifyHoldersWithoutTimers();
-  return new QueryClient({
+  const client = new QueryClient({
     defaultOptions: {
       queries: {
         retry: (failureCount, error) => connectivity.isOnline() && shouldRetryHolder(failureCount, error),
@@ -94,6 +118,8 @@ export function createQueryClient(connectivity: Connectivity = browserConnectivi
       mutations: { retry: false, networkMode: 'always' },
     },
   });
+  loadHoldersWhenFirstDrawn(client);
+  return client;
 }
 
 /**

@@ -96,8 +96,15 @@ export function FoodBankCategoryPage({ mealId, date }: FoodBankCategoryPageProps
 }
 
 function CategoryRow({ title, onTap }: { readonly title: string; readonly onTap?: () => void }) {
+  const t = useText();
   return (
-    <button type="button" className={`${styles.tile} ${styles.tileButton}`} onClick={onTap}>
+    <button
+      type="button"
+      className={`${styles.tile} ${styles.tileButton}`}
+      // A row without a title shows none, but is still read out as a row to tap.
+      aria-label={title.trim() === '' ? t.bankUntitledCategory : undefined}
+      onClick={onTap}
+    >
       <C1 className={styles.rowTitle} color="#084976" fontWeight={600} lines={2}>
         {title}
       </C1>

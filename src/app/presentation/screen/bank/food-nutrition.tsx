@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { useText } from '../../../../core/hooks/use-text';
 import type { NutritionFactModel, NutritionModel } from '../../../domain/entity/general/general.entity';
-import { withOpacity } from '../../widget/colors';
+import { readableText, withOpacity } from '../../widget/colors';
 import { B3, C1 } from '../../widget/text-styles';
 import styles from './food-nutrition.module.css';
 
@@ -182,7 +182,13 @@ export function NutritionFactsCard({ facts }: NutritionCardProps) {
         return (
           <div key={key} className={styles.fact} data-nutrient={key}>
             <div className={styles.factRow}>
-              <C1 color={color} fontWeight={600} className={styles.factName} lines={1}>
+              {/* The bar keeps the nutrient's colour; its name, a deeper shade that reads on white. */}
+              <C1
+                color={readableText(color, '#FFFFFF')}
+                fontWeight={600}
+                className={styles.factName}
+                lines={1}
+              >
                 {fact?.name ?? ''}
               </C1>
               <C1 color="#084976" className={styles.factAmount} lines={1}>

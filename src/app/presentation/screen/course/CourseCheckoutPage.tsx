@@ -30,7 +30,8 @@ import styles from './CourseCheckoutPage.module.css';
 const INK = '#1f2430';
 const MUTED = '#6b6f80';
 const GREEN = '#2e9e52';
-const RED = '#ff0f48';
+// #FF0F48 deepened to read as text on white (5.1:1).
+const RED = '#dd0034';
 
 export interface CourseCheckoutPageProps {
   readonly courseId: number;

@@ -32,7 +32,8 @@ import { HalfCircleProgress } from './HalfCircleProgress';
 import styles from './diet-target.module.css';
 
 const DARK_BLUE = '#084976';
-const GREY = '#9899B6';
+// #9899B6 deepened to read on the white card (5.6:1).
+const GREY = '#63658C';
 const WHITE = '#FFFFFF';
 const ORANGE = '#F15928';
 const GREEN = '#0CDA6B';
@@ -233,6 +234,7 @@ function Target({
         <div
           className={styles.progressTrack}
           role="progressbar"
+          aria-label={t.goalProgress}
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={Math.round(barShare * 100)}

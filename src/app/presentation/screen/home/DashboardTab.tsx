@@ -100,7 +100,7 @@ export function DashboardTab({ needRefresh, forbiddenPopup }: DashboardTabProps)
               <button
                 type="button"
                 className={styles.iconButton}
-                aria-label={t.dashboardNotifications}
+                aria-label={messages >= 1 ? t.dashboardNotificationsCount(messages) : t.dashboardNotifications}
                 onClick={() => NotificationPageRoute.instance.go(navigator)}
               >
                 {Assets.svg.notification.svg({ width: 24, height: 24 })}

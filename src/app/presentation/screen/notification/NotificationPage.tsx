@@ -30,7 +30,8 @@ import { B2, B3, C1 } from '../../widget/text-styles';
 import styles from './NotificationPage.module.css';
 
 const DARK = '#343752';
-const ORANGE = '#F15928';
+// The secondary orange deepened to read as text on white (5.2:1).
+const ORANGE = '#C73A0D';
 const BLUE = '#084976';
 
 export function NotificationPage() {

@@ -43,8 +43,10 @@ import styles from './BuyStep.module.css';
 
 const BLUE = '#084976';
 const TEXT = '#343752';
-const MUTED = '#6E708E';
-const RED = '#FF0F48';
+// #6E708E deepened to read on the pale panels (4.7:1 on #E7EDF2).
+const MUTED = '#656682';
+// #FF0F48 deepened to read as text on white (5.1:1).
+const RED = '#DD0034';
 
 /** The package cards start scrolled by this much towards their end. */
 const CARDS_START_OFFSET = 70;

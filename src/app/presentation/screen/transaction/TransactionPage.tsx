@@ -36,7 +36,8 @@ export interface TransactionPageProps {
 
 const SUCCESS_BACKGROUND = '#084976';
 const FAILURE_BACKGROUND = '#343752';
-const GREEN = '#3BB15E';
+// The success green lightened to read on the dark blue card (4.6:1).
+const GREEN = '#5FCA7E';
 const YELLOW = '#EED026';
 const WHITE = '#FFFFFF';
 const BUTTON_LABEL = '#084976';
@@ -264,7 +265,7 @@ function InvoiceRow({
 }) {
   return (
     <div className={styles.row}>
-      <C2 color="#9899B6" lines={2}>
+      <C2 color="#63658C" lines={2}>
         {label}
       </C2>
       <C2 color="#343752" fontWeight={bold ? 700 : undefined} lines={1}>
