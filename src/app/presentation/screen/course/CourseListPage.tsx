@@ -163,7 +163,7 @@ function Chip({ label, selected, onTap }: { label: string; selected: boolean; on
       aria-pressed={selected}
       onClick={onTap}
     >
-      {label}
+      <span className={styles.chipText}>{label}</span>
     </button>
   );
 }

@@ -311,7 +311,7 @@ function SectionHeader({
       {icon}
       <strong className={styles.sectionTitle}>{title}</strong>
       <button type="button" className={styles.seeAll} onClick={onAction}>
-        {action}
+        <span className={styles.seeAllText}>{action}</span>
       </button>
     </div>
   );

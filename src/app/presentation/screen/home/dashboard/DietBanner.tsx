@@ -39,16 +39,19 @@ export function DietBanner({
     >
       {Assets.image.multiStarBig.image({ className: styles.starBig, width: 96, height: 96 })}
       {Assets.image.multiStarSmall.image({ className: styles.starSmall, width: 48, height: 48 })}
-      <button type="button" className={styles.bannerLine} onClick={action}>
-        <b className={styles.bannerTitle}>{banner.button?.title ?? ''}</b>
-        {banner.chips !== null && (
-          <span className={styles.chip}>
-            {t.dashboardDay} {banner.chips}
-          </span>
-        )}
-      </button>
-      <button type="button" className={styles.bannerLine} onClick={action}>
-        <span className={styles.bannerSubtitle}>{banner.button?.subtitle ?? ''}</span>
+      {/* Both lines lead to the plan: one button, tall enough for a finger. */}
+      <button type="button" className={styles.bannerLines} onClick={action}>
+        <span className={styles.bannerLine}>
+          <b className={styles.bannerTitle}>{banner.button?.title ?? ''}</b>
+          {banner.chips !== null && (
+            <span className={styles.chip}>
+              {t.dashboardDay} {banner.chips}
+            </span>
+          )}
+        </span>
+        <span className={styles.bannerLine}>
+          <span className={styles.bannerSubtitle}>{banner.button?.subtitle ?? ''}</span>
+        </span>
       </button>
       {cheat && (
         <div className={styles.cheatRow} data-testid="cheat-meal-row" onClick={() => setDialog(true)}>
