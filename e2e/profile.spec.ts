@@ -36,6 +36,18 @@ test('سارا copies her code, reads the sheet, asks for the payment, renames h
   await page.getByRole('button', { name: 'کپی کد' }).click();
   await expect(toast(page, 'کد کپی شد')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('SARA1402');
+  // Copied again and again: one toast, below the app bar and its title.
+  await page.getByRole('button', { name: 'کپی کد' }).click();
+  await page.getByRole('button', { name: 'کپی کد' }).click();
+  await expect(page.locator('[data-sonner-toast][data-visible="true"]')).toHaveCount(1);
+  const bar = await page
+    .getByRole('heading', { name: 'پروفایل شما' })
+    .locator('xpath=ancestor::header[1]')
+    .boundingBox();
+  // Where it comes to rest (it slides in from the top).
+  await expect
+    .poll(async () => (await page.locator('[data-sonner-toast][data-visible="true"]').boundingBox())?.y ?? 0)
+    .toBeGreaterThanOrEqual(bar!.y + bar!.height);
 
   await page.getByRole('button', { name: 'اطلاعات بیشتر' }).click();
   const sheet = page.getByRole('dialog', { name: 'اطلاعات بیشتر' });

@@ -249,7 +249,7 @@ function CheckoutContent({ entity, courseId, discount, payment }: ContentProps) 
         )}
       </div>
 
-      <footer className={styles.bar}>
+      <footer className={styles.bar} data-bottom-bar>
         <div className={styles.barPrices}>
           {amounts.struck && (
             <C2 color={MUTED} className={styles.struck}>
