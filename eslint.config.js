@@ -30,6 +30,8 @@ const CROSSINGS = [
   // The dashboard's cheat-meal dialog lists the day's meals and spends a cheat meal of the diet plan.
   'home -> viewmodel/diet/meal.viewmodel.ts',
   'home -> viewmodel/diet/diet.providers.ts',
+  // The diet plan's page carries the shopping list's basket, which opens the list.
+  'diet -> screen/shopping/ShoppingBasketOverlay.tsx',
   // The diet plan reloads the dashboard's days after a change to their figures.
   'diet -> viewmodel/home/home.viewmodel.ts',
   // A paid plan unlocks the meals: the payment result drops the add-meal sheet's kept list.

@@ -26,13 +26,19 @@ export function shakeRouterSource(code: string): string {
       '$1/* @__PURE__ */ $2',
     )
     .replace(
-      new RegExp(`^var (${NAME}) = (class [^\\n]*\\{\\n[\\s\\S]*?\\n\\});\\n\\1\\.contextType = (${NAME});$`, 'gm'),
+      new RegExp(
+        `^var (${NAME}) = (class [^\\n]*\\{\\n[\\s\\S]*?\\n\\});\\n\\1\\.contextType = (${NAME});$`,
+        'gm',
+      ),
       (_, name: string, body: string, context: string) =>
         `var ${name} = /* @__PURE__ */ (() => {\n  const ${name} = ${body};\n  ${name}.contextType = ${context};\n  return ${name};\n})();`,
     )
     .replace(new RegExp(`^(var ${NAME} = )(new Set\\()`, 'gm'), '$1/* @__PURE__ */ $2')
     .replace(
-      new RegExp(`^(var ${NAME} = )(Object\\.getOwnPropertyNames\\(Object\\.prototype\\)\\.sort\\(\\)\\.join\\()`, 'gm'),
+      new RegExp(
+        `^(var ${NAME} = )(Object\\.getOwnPropertyNames\\(Object\\.prototype\\)\\.sort\\(\\)\\.join\\()`,
+        'gm',
+      ),
       '$1/* @__PURE__ */ $2',
     );
   const classes = shaken.replace(/ extends React\d*\.Component \{/g, ' extends ReactComponentBase {');

@@ -12,6 +12,8 @@ export const accounts = {
   silent: '09120000005',
   /** May read the support chat but no longer write to it. */
   supportBanned: '09120000011',
+  /** سارا's data with every text of every answer drawn out to 2,000 characters. */
+  longTexts: '09120003901',
 } as const;
 
 /**
@@ -76,4 +78,14 @@ export async function failNext(
 ): Promise<void> {
   const res = await request.post(`${backend}/__dev/fail`, { data: rule });
   expect(res.ok()).toBe(true);
+}
+
+/** Opens a location as an in-app link does: a new history entry handed to the router, no load. */
+export async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => {
+    const prev = history.state as { idx?: number } | null;
+    const state = { usr: null, key: Math.random().toString(36).slice(2, 10), idx: (prev?.idx ?? 0) + 1 };
+    history.pushState(state, '', p);
+    dispatchEvent(new PopStateEvent('popstate', { state }));
+  }, path);
 }

@@ -130,6 +130,18 @@ describe('the first screen', () => {
     expect(files).not.toContain('src/core/routing/feature-pages.ts');
   });
 
+  it("carries none of the tests' helpers, such as the history kept in memory", () => {
+    const files = [...reached().files].map((f) => f.slice(ROOT.length + 1));
+    expect(files).toContain('src/core/routing/app-history.ts');
+    expect(files.filter((f) => /test-support/.test(f))).toEqual([]);
+    const callers = files.filter(
+      (f) =>
+        f !== 'src/core/routing/app-history.ts' &&
+        /createMemoryHistoryRouter/.test(readFileSync(join(ROOT, f), 'utf8')),
+    );
+    expect(callers).toEqual([]);
+  });
+
   it.each(LOADED_ONCE_SIGNED_IN)('leaves %s to the pages after sign-in', (module) => {
     const files = [...reached().files].map((f) => f.slice(ROOT.length + 1));
     expect(existsSync(join(ROOT, module))).toBe(true);

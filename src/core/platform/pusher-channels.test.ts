@@ -68,3 +68,19 @@ describe('the channels service client', () => {
     expect(library.made).toHaveLength(2);
   });
 });
+
+describe('the channels service client with the library itself', () => {
+  it('lets go of the clients it replaces', async () => {
+    const { default: Pusher } = await import('pusher-js');
+    const made = (Pusher as unknown as { instances: unknown[] }).instances;
+    const before = made.length;
+    // A port nothing listens on: the library's attempts to connect fail at once.
+    const client = createPusherChannels(
+      { host: '127.0.0.1', port: '1', secure: false },
+      async () => Pusher as never,
+    );
+    for (let i = 0; i < 3; i += 1) await client.init({ apiKey: 'k', cluster: 'eu' });
+    expect(made.length - before).toBe(1);
+    await client.disconnect();
+  });
+});

@@ -45,7 +45,16 @@ interface PusherClient {
   connect(): void;
   disconnect(): void;
 }
-export type PusherConstructor = new (key: string, options: Record<string, unknown>) => PusherClient;
+export type PusherConstructor = (new (key: string, options: Record<string, unknown>) => PusherClient) & {
+  /** Every client the library has made, kept by the library until taken out. */
+  readonly instances?: unknown[];
+};
+
+/** Takes a client out of the library's list of every client made, which would keep it for good. */
+function forget(Pusher: PusherConstructor, client: PusherClient): void {
+  const i = Pusher.instances?.indexOf(client) ?? -1;
+  if (i >= 0) Pusher.instances?.splice(i, 1);
+}
 
 function loadPusher(): Promise<PusherConstructor> {
   return import('pusher-js').then((m) => m.default as unknown as PusherConstructor);
@@ -63,7 +72,12 @@ export function createPusherChannels(
   return {
     async init({ apiKey, cluster }) {
       const Pusher = await load();
-      client?.disconnect();
+      if (client) {
+        // The client replaced is done with: disconnected, and let go (a dashboard makes one each
+        // time it shows).
+        client.disconnect();
+        forget(Pusher, client);
+      }
       const port = Number.parseInt(settings.port, 10);
       const ownHost =
         settings.host === ''

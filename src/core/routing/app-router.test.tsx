@@ -6,6 +6,7 @@ import { createTestAppScope } from '../../app/provider/app/create-app-scope';
 import { config } from '../../config';
 import type { HttpClient } from '../dio/http-client';
 import { appRouter, AppRouterView } from './app-router';
+import { memoryHistory } from './app-router.test-support';
 import { useAppNavigator, type AppNavigator } from './app-navigator';
 import { safeBack } from './safe-back';
 import { preloadPage } from './route-table';
@@ -84,7 +85,7 @@ function renderRouter(
   lastScope = scope;
   const { authService } = scope;
   if (signedIn) signInForTest(scope);
-  const router = appRouter(authService, { initialEntries: [initial], onScreenView });
+  const router = appRouter(authService, { history: memoryHistory([initial]), onScreenView });
   render(
     <AppScopeContext.Provider value={scope}>
       <QueryClientProvider client={scope.queryClient}>

@@ -5,7 +5,7 @@
 // watching it takes that value as it is; it loads again only when it is invalidated (a retry, a
 // change that reloads it) or retried after a failure. When the last page that watches it closes,
 // it is dropped with its value, its load still running is cancelled (when the load takes the
-// signal) and so is every action signal given out for it (holderSignal), and the next opening
+// signal) and so is every action signal given out for it (withHolderSignal), and the next opening
 // loads afresh.
 //
 // A load may start before its page is drawn (loadAhead); a holder that no page then takes over is
@@ -94,6 +94,19 @@ export function loadAhead<T, K extends QueryKey>(
   void queryClient
     .prefetchQuery(holderQuery(options))
     .then(() => setTimeout(() => dropWhenUnwatched(queryClient, options.queryKey), 0));
+}
+
+/**
+ * Starts a page holder's load as the app moves to its page, whose code may still be on its way
+ * when the answer comes: the holder is kept until `release` is called (the app has moved on), and
+ * dropped then unless its page watches it.
+ */
+export function loadAheadUntilReleased<T, K extends QueryKey>(
+  queryClient: QueryClient,
+  options: HolderOptions<T, K>,
+): () => void {
+  void queryClient.prefetchQuery(holderQuery(options));
+  return () => dropWhenUnwatched(queryClient, options.queryKey);
 }
 
 /** A page holder (see the head of this file), watched by the calling page. */

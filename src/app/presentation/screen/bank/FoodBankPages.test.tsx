@@ -341,6 +341,26 @@ describe('the food list', () => {
     expect(sent(LIST)).toHaveLength(3);
   });
 
+  it('draws the rows in view and a few around them, in order, wherever the list is scrolled', async () => {
+    setUp(listPage(), () => list(range(1, 100)));
+    await screen.findByText('غذا 1');
+    const body = screen.getByTestId('bank-foods').parentElement!;
+    const drawn = () =>
+      screen.getAllByTestId('bank-food').map((row) => Number(row.textContent!.split(' ')[1]));
+    // Rows are 64 px apart after 16 px of padding; the view is 800 px tall.
+    const inView = (top: number) =>
+      range(1, 100).filter((id) => 16 + (id - 1) * 64 < top + 800 && 16 + id * 64 - 8 > top);
+    for (const top of [0, 3000, 3050, 5500, 16 + 100 * 64 - 800]) {
+      body.scrollTop = top;
+      fireEvent.scroll(body);
+      await waitFor(() => expect(drawn()).toEqual(expect.arrayContaining(inView(top))));
+      const ids = drawn();
+      expect(ids).toEqual(range(ids[0]!, ids[0]! + ids.length - 1));
+      expect(ids.length).toBeLessThan(inView(top).length + 40);
+    }
+    expect(drawn().at(-1)).toBe(100);
+  });
+
   it('asks nothing more at the last page', async () => {
     const { sent } = setUp(listPage(), () => list([1, 2], 2, 2));
     await screen.findByText('غذا 2');
@@ -379,7 +399,7 @@ describe('the food list', () => {
     fireEvent.click(hearts()[0]!);
     await waitFor(() => expect(sent('profile/consumption/food/favorite/1')).toHaveLength(1));
     view.unmount();
-    expect(sent('profile/consumption/food/favorite/1')[0]!.signal?.aborted).toBe(true);
+    await waitFor(() => expect(sent('profile/consumption/food/favorite/1')[0]!.signal?.aborted).toBe(true));
     // Long enough for the cancelled toggle to have answered false.
     await new Promise((r) => setTimeout(r, 20));
     expect([...toasts.success, ...toasts.error]).toEqual([]);

@@ -304,9 +304,12 @@ interface FoodRowsProps {
   readonly onEndInView: (entered: boolean) => void;
 }
 
+/** Rows are drawn in blocks of this many: scrolling adds and drops a whole block at a time. */
+const BLOCK_ROWS = 8;
+
 /**
- * The food rows, drawn only near the view: scrolling redraws this list alone, and of it only the
- * rows that come into view.
+ * The food rows, drawn only near the view, in blocks of rows: while the list scrolls, nothing is
+ * drawn again until a block comes near the view, and then that block alone.
  */
 function FoodRows({ foods, scroller, busy, loadingMore, onHeart, onOpen, onEndInView }: FoodRowsProps) {
   const virtualizer = useVirtualizer({
@@ -315,7 +318,10 @@ function FoodRows({ foods, scroller, busy, loadingMore, onHeart, onOpen, onEndIn
     estimateSize: () => ROW_HEIGHT + ROW_GAP,
     paddingStart: LIST_PADDING,
     paddingEnd: LIST_PADDING - ROW_GAP,
-    overscan: 8,
+    overscan: BLOCK_ROWS,
+    // Drawn in a task of its own after the scroll, not inside the frame that scrolls: the rows
+    // ahead of the view leave a frame's room.
+    useFlushSync: false,
   });
   const items = virtualizer.getVirtualItems();
   // The rows in view, as the virtualiser last placed them (its range leaves the overscan out).
@@ -331,25 +337,60 @@ function FoodRows({ foods, scroller, busy, loadingMore, onHeart, onOpen, onEndIn
     wasAtEnd.current = atEnd;
     if (atEnd) onEnd.current(entered);
   }, [atEnd, foods.length, loadingMore]);
+  const blocks: number[] = [];
+  if (items.length > 0) {
+    const last = Math.floor(items[items.length - 1]!.index / BLOCK_ROWS);
+    for (let b = Math.floor(items[0]!.index / BLOCK_ROWS); b <= last; b += 1) blocks.push(b);
+  }
+  const busyId = busy === null ? undefined : busy.id;
   return (
     <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }} data-testid="bank-foods">
-      {items.map((item) => {
-        const food = foods[item.index]!;
-        return (
-          <div key={item.key} className={styles.row} style={{ transform: `translateY(${item.start}px)` }}>
-            <FoodRow
-              food={food}
-              busy={busy !== null && busy.id === food.id}
-              disabled={busy !== null}
-              onHeart={onHeart}
-              onOpen={onOpen}
-            />
-          </div>
-        );
-      })}
+      {blocks.map((b) => (
+        <FoodBlock
+          key={b}
+          foods={foods}
+          from={b * BLOCK_ROWS}
+          busyId={busyId}
+          onHeart={onHeart}
+          onOpen={onOpen}
+        />
+      ))}
     </div>
   );
 }
+
+interface FoodBlockProps {
+  readonly foods: readonly BankFoodModel[];
+  /** The index of the block's first row. */
+  readonly from: number;
+  /** The food whose heart toggle runs (undefined: none runs). */
+  readonly busyId: number | null | undefined;
+  readonly onHeart: (food: BankFoodModel) => void;
+  readonly onOpen: (food: BankFoodModel) => void;
+}
+
+/** Up to BLOCK_ROWS rows from `from`, placed at their offset in the list. */
+const FoodBlock = memo(function FoodBlock({ foods, from, busyId, onHeart, onOpen }: FoodBlockProps) {
+  const rows = [];
+  for (let i = from; i < Math.min(foods.length, from + BLOCK_ROWS); i += 1) {
+    const food = foods[i]!;
+    rows.push(
+      <FoodRow
+        key={i}
+        food={food}
+        busy={busyId !== undefined && busyId === food.id}
+        disabled={busyId !== undefined}
+        onHeart={onHeart}
+        onOpen={onOpen}
+      />,
+    );
+  }
+  return (
+    <div className={styles.block} style={{ top: LIST_PADDING + from * (ROW_HEIGHT + ROW_GAP) }}>
+      {rows}
+    </div>
+  );
+});
 
 interface FoodRowProps {
   readonly food: BankFoodModel;

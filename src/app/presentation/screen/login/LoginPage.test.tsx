@@ -235,13 +235,18 @@ describe('the code page', () => {
   });
 
   it.each([
-    ['a pasted message', (code: HTMLElement) => userEvent.click(code).then(() => userEvent.paste('کد شما: ۴۸۲۱ است'))],
+    [
+      'a pasted message',
+      (code: HTMLElement) => userEvent.click(code).then(() => userEvent.paste('کد شما: ۴۸۲۱ است')),
+    ],
     ['digits typed among letters', (code: HTMLElement) => userEvent.type(code, '4a8b2c1d')],
     ['more digits than boxes', (code: HTMLElement) => userEvent.type(code, '482199')],
   ])('keeps four Latin digits of %s and checks them once', async (_name, enter) => {
     const { code, sent } = await toCodePage(() => ok({ token: 't', user, next_route: '/' }));
     await enter(code);
-    await waitFor(() => expect(sent.filter((s) => s.path === 'verify').map((s) => s.body.code)).toEqual(['4821']));
+    await waitFor(() =>
+      expect(sent.filter((s) => s.path === 'verify').map((s) => s.body.code)).toEqual(['4821']),
+    );
   });
 
   it('shows the digits in the boxes, marks the next one while focused, and types after the last', async () => {

@@ -3,7 +3,7 @@
 
 import { useMemo } from 'react';
 import type { QueryClient } from '@tanstack/react-query';
-import { useCancelOnDispose } from '../../../../core/utils/cancel-on-dispose';
+import { withHolderSignal } from '../../../../core/utils/holder-signal';
 import { useAppScope } from '../../../provider/app/app-scope';
 import { hasNextPage, type BankCreateEntity } from '../../../domain/entity/bank/bank.entity';
 import { BankFoodFavoriteEntity } from '../../../data/model/bank/bank.model';
@@ -18,7 +18,19 @@ import {
 import { appendFavoritePage, nextFavoritePage, withoutFood } from './bank.paging';
 import { holderQuery, usePageHolder, useRunHolder } from '../page-holder';
 
-type Signals = () => AbortSignal;
+type Scope = BankScope & { readonly queryClient: QueryClient };
+
+/**
+ * Runs an action of the holder under `key` with its own cancel token, cancelled when that holder
+ * is dropped or loads again after an invalidation.
+ */
+export function bankAction<T>(
+  scope: Scope,
+  key: readonly unknown[],
+  run: (signal: AbortSignal) => Promise<T>,
+): Promise<T> {
+  return withHolderSignal(scope.queryClient, key, run, { untilReload: true });
+}
 
 // ---------------------------------------------------------------------------------------------
 // The categories.
@@ -54,10 +66,9 @@ export const foodHistoryViewModelProvider = {
 
 export class FoodHistoryViewModel {
   constructor(
-    private readonly scope: BankScope & { readonly queryClient: QueryClient },
+    private readonly scope: Scope,
     readonly mealId: number,
     readonly date: string | null,
-    private readonly signals: Signals,
   ) {}
 
   /**
@@ -65,16 +76,16 @@ export class FoodHistoryViewModel {
    * every day held (a day may be held under its date or, when it is today, under none).
    */
   async delete(loggedFoodId: number): Promise<boolean> {
+    const key = foodHistoryViewModelProvider.key(this.mealId, this.date);
     try {
-      await bankFoodHistoryUseCaseProvider.read(this.scope).delete(loggedFoodId, this.signals());
+      await bankAction(this.scope, key, (signal) =>
+        bankFoodHistoryUseCaseProvider.read(this.scope).delete(loggedFoodId, signal),
+      );
     } catch {
       return false;
     }
     const { queryClient } = this.scope;
-    void queryClient.invalidateQueries({
-      queryKey: foodHistoryViewModelProvider.key(this.mealId, this.date),
-      exact: true,
-    });
+    void queryClient.invalidateQueries({ queryKey: key, exact: true });
     void queryClient.invalidateQueries({ queryKey: homeViewModelProvider.root });
     return true;
   }
@@ -82,11 +93,10 @@ export class FoodHistoryViewModel {
 
 export function useFoodHistoryViewModel(mealId: number, date: string | null | undefined) {
   const scope = useAppScope();
-  const signals = useCancelOnDispose();
   const query = usePageHolder(foodHistoryViewModelProvider.options(scope, mealId, date));
   const viewModel = useMemo(
-    () => new FoodHistoryViewModel(scope, mealId, date ?? null, signals),
-    [scope, mealId, date, signals],
+    () => new FoodHistoryViewModel(scope, mealId, date ?? null),
+    [scope, mealId, date],
   );
   return { query, viewModel };
 }
@@ -105,10 +115,7 @@ export const bankHistoryFavoriteViewModelProvider = {
 };
 
 export class BankHistoryFavoriteViewModel {
-  constructor(
-    private readonly scope: BankScope & { readonly queryClient: QueryClient },
-    private readonly signals: Signals,
-  ) {}
+  constructor(private readonly scope: Scope) {}
 
   private get key() {
     return bankHistoryFavoriteViewModelProvider.key();
@@ -127,8 +134,9 @@ export class BankHistoryFavoriteViewModel {
     const held = this.current();
     if (!hasNextPage(held?.paginate)) return;
     const start = nextFavoritePage(held);
-    const signal = this.signals();
-    const answer = await bankHistoryFavoriteUseCaseProvider.read(this.scope).call(start.page, signal);
+    const answer = await bankAction(this.scope, this.key, (signal) =>
+      bankHistoryFavoriteUseCaseProvider.read(this.scope).call(start.page, signal),
+    );
     this.scope.queryClient.setQueryData(this.key, appendFavoritePage(this.current(), answer, start));
   }
 
@@ -139,7 +147,9 @@ export class BankHistoryFavoriteViewModel {
    */
   async delete(foodId: number): Promise<boolean> {
     try {
-      await bankHistoryFavoriteUseCaseProvider.read(this.scope).delete(foodId, this.signals());
+      await bankAction(this.scope, this.key, (signal) =>
+        bankHistoryFavoriteUseCaseProvider.read(this.scope).delete(foodId, signal),
+      );
     } catch {
       return false;
     }
@@ -155,9 +165,8 @@ export class BankHistoryFavoriteViewModel {
 
 export function useBankHistoryFavoriteViewModel() {
   const scope = useAppScope();
-  const signals = useCancelOnDispose();
   const query = useRunHolder(bankHistoryFavoriteViewModelProvider.options(scope));
-  const viewModel = useMemo(() => new BankHistoryFavoriteViewModel(scope, signals), [scope, signals]);
+  const viewModel = useMemo(() => new BankHistoryFavoriteViewModel(scope), [scope]);
   return { query, viewModel };
 }
 
@@ -176,14 +185,16 @@ export const bankDetailViewModelProvider = {
 
 export class BankDetailViewModel {
   constructor(
-    private readonly scope: BankScope,
-    private readonly signals: Signals,
+    private readonly scope: Scope,
+    readonly foodId: number,
   ) {}
 
   /** Logs an eaten food; true when it was stored. Changes no holder. */
   async store(entry: BankCreateEntity): Promise<boolean> {
     try {
-      await bankDetailUseCaseProvider.read(this.scope).store(entry, this.signals());
+      await bankAction(this.scope, bankDetailViewModelProvider.key(this.foodId), (signal) =>
+        bankDetailUseCaseProvider.read(this.scope).store(entry, signal),
+      );
       return true;
     } catch {
       return false;
@@ -193,8 +204,7 @@ export class BankDetailViewModel {
 
 export function useBankDetailViewModel(foodId: number) {
   const scope = useAppScope();
-  const signals = useCancelOnDispose();
   const query = usePageHolder(bankDetailViewModelProvider.options(scope, foodId));
-  const viewModel = useMemo(() => new BankDetailViewModel(scope, signals), [scope, signals]);
+  const viewModel = useMemo(() => new BankDetailViewModel(scope, foodId), [scope, foodId]);
   return { query, viewModel };
 }

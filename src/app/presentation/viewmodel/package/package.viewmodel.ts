@@ -19,7 +19,7 @@ import type {
   PackageOrderEntity,
   PackagePaymentEntity,
 } from '../../../domain/entity/package/package.entity';
-import { useCancelOnDispose } from '../../../../core/utils/cancel-on-dispose';
+import { withHolderSignal } from '../../../../core/utils/holder-signal';
 import type { BuyPackageRequestEntityStore } from './buy-package-request';
 import { holderQuery, usePageHolder } from '../page-holder';
 
@@ -83,11 +83,12 @@ export function usePackageViewModel(withSupport: number | null): PackageViewMode
     queryKey: packageViewModelProvider.key(withSupport),
     queryFn: ({ signal }) => packageUseCase(scope).call(signal, withSupport),
   });
-  const nextSignal = useCancelOnDispose();
   const discount = useCallback(
     (pkg: PackageModel, couponText: string) =>
-      packageUseCase(scope).checkDiscount(nextSignal(), couponText, pkg),
-    [scope, nextSignal],
+      withHolderSignal(scope.queryClient, packageViewModelProvider.key(withSupport), (signal) =>
+        packageUseCase(scope).checkDiscount(signal, couponText, pkg),
+      ),
+    [scope, withSupport],
   );
   const payment = useCallback(
     (
@@ -98,14 +99,10 @@ export function usePackageViewModel(withSupport: number | null): PackageViewMode
       targetPlan: number | null,
       weight: number | null,
     ) =>
-      packageUseCase(scope).payment(nextSignal(), pkg, {
-        couponText,
-        couponId,
-        dietPlanId,
-        targetPlan,
-        weight,
-      }),
-    [scope, nextSignal],
+      withHolderSignal(scope.queryClient, packageViewModelProvider.key(withSupport), (signal) =>
+        packageUseCase(scope).payment(signal, pkg, { couponText, couponId, dietPlanId, targetPlan, weight }),
+      ),
+    [scope, withSupport],
   );
   return useMemo(() => ({ query, discount, payment }), [query, discount, payment]);
 }

@@ -8,6 +8,7 @@ import { useMemo } from 'react';
 import type { QueryClient, UseQueryResult } from '@tanstack/react-query';
 import type { HttpClient } from '../../../../core/dio/http-client';
 import { AppException } from '../../../../core/utils/app-exception';
+import { withHolderSignal } from '../../../../core/utils/holder-signal';
 import type { AuthService } from '../../../domain/service/auth.service';
 import type {
   FaqEntity,
@@ -29,7 +30,6 @@ import {
   ProfileStoreDiseaseModel,
 } from '../../../data/model/profile/profile.model';
 import { useAppScope } from '../../../provider/app/app-scope';
-import { holderSignal } from '../holder-signal';
 import { usePageHolder } from '../page-holder';
 
 function repository(userDio: HttpClient): ProfileRepository {
@@ -52,14 +52,11 @@ async function change(
   key: readonly unknown[],
   run: (signal: AbortSignal) => Promise<void>,
 ): Promise<ChangeOutcome> {
-  const { signal, done } = holderSignal(scope.queryClient, key);
   try {
-    await run(signal);
+    await withHolderSignal(scope.queryClient, key, run);
     return { saved: true };
   } catch (e) {
     return { saved: false, message: e instanceof AppException ? e.message : null };
-  } finally {
-    done();
   }
 }
 

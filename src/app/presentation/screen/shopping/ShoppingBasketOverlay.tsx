@@ -4,16 +4,16 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { Drawer } from 'vaul';
-import { useText } from '../../../../../core/hooks/use-text';
+import { useText } from '../../../../core/hooks/use-text';
 import type {
   ShoppingListFeatureModel,
   ShoppingPeriod,
-} from '../../../../domain/entity/shopping/shopping.entity';
-import { useAppScope } from '../../../../provider/app/app-scope';
-import { BackCloses } from '../../../widget/BackCloses';
-import { useOpenedOnce } from '../../../widget/BottomSheet';
-import { frameElement } from '../../../widget/frame';
-import { NetworkImage } from '../../../widget/NetworkImage';
+} from '../../../domain/entity/shopping/shopping.entity';
+import { useAppScope } from '../../../provider/app/app-scope';
+import { BackCloses } from '../../widget/BackCloses';
+import { useOpenedOnce } from '../../widget/BottomSheet';
+import { frameElement } from '../../widget/frame';
+import { NetworkImage } from '../../widget/NetworkImage';
 import { ShoppingIcon } from './ShoppingIcons';
 import { ShoppingListSheet } from './ShoppingListSheet';
 import styles from './ShoppingBasket.module.css';
