@@ -25,6 +25,8 @@ const CROSSINGS = [
   // Both sign-in paths seed the registration questions the questionnaire serves.
   'login -> viewmodel/statement/seeded-registration-questions.ts',
   'sso -> viewmodel/statement/seeded-registration-questions.ts',
+  // The questionnaire sends its answers through the sign-in repository.
+  'statement -> viewmodel/login/login.providers.ts',
   // The questionnaire asks for the registration questions through the onboarding offer's use case.
   'statement -> viewmodel/onboarding/onboarding.viewmodel.ts',
   // The dashboard's cheat-meal dialog lists the day's meals and spends a cheat meal of the diet plan.

@@ -42,12 +42,21 @@ interface GuardedAction {
 
 const purchase = (page: Page) => page.locator('[data-route="package"]');
 
+/**
+ * Opens the sign-in page and waits until the app has taken over the page the HTML drew: taps on
+ * the drawn copy are kept and replayed by another path (its own flow), not the one counted here.
+ */
+async function openSignIn(page: Page) {
+  await page.goto('/login');
+  await expect(page.locator('[data-boot-screen]')).toHaveCount(0);
+}
+
 const actions: readonly GuardedAction[] = [
   {
     name: 'asking for a sign-in code',
     api: 'login',
     reach: async (page) => {
-      await page.goto('/login');
+      await openSignIn(page);
       await page.getByLabel('شماره موبایل').pressSequentially(accounts.complete.slice(0, -1));
       return page.getByRole('button', { name: 'دریافت کد' });
     },
@@ -59,7 +68,7 @@ const actions: readonly GuardedAction[] = [
     name: 'checking the sign-in code',
     api: 'verify',
     reach: async (page) => {
-      await page.goto('/login');
+      await openSignIn(page);
       await page.getByLabel('شماره موبایل').pressSequentially(accounts.complete);
       await page.getByLabel('کد رو وارد کن').pressSequentially('123');
       return page.getByRole('button', { name: 'بررسی کد' });

@@ -12,8 +12,6 @@ import { onboardingQuery } from './onboarding/onboarding.viewmodel';
 import { packageLandingQuery, packageOrderQuery } from './package/package.viewmodel';
 import { loadAheadUntilReleased, type HolderOptions } from './page-holder';
 
-type Scope = Pick<AppScope, 'queryClient' | 'authService' | 'appDio' | 'userDio' | 'box'>;
-
 /** The holders loaded ahead and not yet released, by the page each was loaded for. */
 const aheadOf = new WeakMap<QueryClient, { path: string; release: () => void }[]>();
 
@@ -27,7 +25,7 @@ function releaseOthers(queryClient: QueryClient, path: string): void {
 }
 
 /** Starts a holder's load unless its page is open already (its holder watched) or it is loading. */
-function startLoad<T, K extends QueryKey>(scope: Scope, path: string, options: HolderOptions<T, K>): void {
+function startLoad<T, K extends QueryKey>(scope: AppScope, path: string, options: HolderOptions<T, K>): void {
   const existing = scope.queryClient.getQueryCache().find({ queryKey: options.queryKey, exact: true });
   // Open already (its holder watched) or loading: the page's holder decides.
   if (existing && (existing.getObserversCount() > 0 || existing.state.fetchStatus !== 'idle')) return;
@@ -36,7 +34,7 @@ function startLoad<T, K extends QueryKey>(scope: Scope, path: string, options: H
 }
 
 /** Starts the first load of the page at `pathname` (signed in only; nothing when none applies). */
-export function prefetchPageData(scope: Scope, pathname: string): void {
+export function prefetchPageData(scope: AppScope, pathname: string): void {
   const path = pathname.replace(/\/+$/, '') || '/';
   releaseOthers(scope.queryClient, path);
   if (!scope.authService.apiToken) return;

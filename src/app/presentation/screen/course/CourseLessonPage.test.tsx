@@ -234,6 +234,18 @@ describe('the player', () => {
     expect(document.querySelector('video')).toBe(video);
   });
 
+  it('has its controls built while the video loads, and with the ready player', async () => {
+    setUp();
+    await findVideo();
+    expect(document.querySelector('[data-player]')).toHaveAttribute('data-player', 'preparing');
+    await waitFor(() => expect(document.querySelector('media-control-bar')).not.toBeNull());
+    fireEvent(document.querySelector('video')!, new Event('loadedmetadata'));
+    await waitFor(() =>
+      expect(document.querySelector('[data-player]')).toHaveAttribute('data-player', 'ready'),
+    );
+    expect(document.querySelector('media-control-bar media-play-button')).not.toBeNull();
+  });
+
   it('builds its speed menu only once the video is ready, so the menu never holds the video up', async () => {
     setUp();
     const video = await findVideo();

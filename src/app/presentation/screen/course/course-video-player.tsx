@@ -42,6 +42,9 @@ export function VideoPlayerWidget({ url, loadHls }: VideoPlayerWidgetProps) {
   const wrapper = useRef<HTMLDivElement>(null);
   const fullScreen = useFullScreen(wrapper);
   const menuBuilt = useSoonAfter(state === 'ready');
+  // The controls are out of sight until the video is ready: they are built while it loads, after
+  // the page is first drawn, and at the latest with the ready player.
+  const controlsBuilt = useSoonAfter(true) || state === 'ready';
 
   // A failed video is let go at once, so nothing goes on fetching it.
   const fail = useCallback(() => {
@@ -93,14 +96,16 @@ export function VideoPlayerWidget({ url, loadHls }: VideoPlayerWidgetProps) {
         />
         {/* Hidden until its button opens it: built once the video is ready and shown, not with the page. */}
         {menuBuilt && <MediaPlaybackRateMenu hidden anchor="auto" rates={PLAYBACK_RATES} />}
-        <MediaControlBar className={styles.controls}>
-          <MediaPlayButton />
-          <MediaTimeRange />
-          <MediaTimeDisplay showDuration />
-          {/* The button finds its menu when pressed; it says it has one, built or not yet. */}
-          <MediaPlaybackRateMenuButton aria-haspopup="menu" />
-          <MediaFullscreenButton />
-        </MediaControlBar>
+        {controlsBuilt && (
+          <MediaControlBar className={styles.controls}>
+            <MediaPlayButton />
+            <MediaTimeRange />
+            <MediaTimeDisplay showDuration />
+            {/* The button finds its menu when pressed; it says it has one, built or not yet. */}
+            <MediaPlaybackRateMenuButton aria-haspopup="menu" />
+            <MediaFullscreenButton />
+          </MediaControlBar>
+        )}
       </MediaController>
     </div>
   );
@@ -114,13 +119,18 @@ function useSoonAfter(ready: boolean): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
     if (!ready || painted) return;
-    let timer = 0;
-    const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => setPainted(true), 0);
-    });
+    // The frame's callback runs before its paint; the message after it. (Not a timer: the browser
+    // holds timers back while it draws the frames after a tap.)
+    let done = false;
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      if (!done) setPainted(true);
+    };
+    const frame = requestAnimationFrame(() => channel.port2.postMessage(null));
     return () => {
+      done = true;
       cancelAnimationFrame(frame);
-      window.clearTimeout(timer);
+      channel.port1.close();
     };
   }, [ready, painted]);
   return painted;

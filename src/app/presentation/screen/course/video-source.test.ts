@@ -75,6 +75,25 @@ describe('which player an address gets', () => {
     expect(video.hasAttribute('src')).toBe(false);
   });
 
+  it('a playlist opened again, once hls.js is fetched, starts loading in the same task', async () => {
+    const hls = fakeHls();
+    const first = attachVideoSource(video, 'https://cdn.test/2.m3u8', {
+      onFatal: vi.fn(),
+      loadHls: hls.load,
+    });
+    await first.kind;
+    first.release();
+    steps = [];
+    const again = attachVideoSource(video, 'https://cdn.test/3.m3u8', {
+      onFatal: vi.fn(),
+      loadHls: hls.load,
+    });
+    // Before anything else has run.
+    expect(steps).toEqual(['loadSource https://cdn.test/3.m3u8', 'attachMedia']);
+    expect(await again.kind).toBe('hls.js');
+    expect(hls.load).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['the browser plays HLS itself', 'maybe', 'native-hls', false],
     ['nothing can play it', '', 'none', true],

@@ -17,9 +17,20 @@ export interface HlsModule {
   new (config?: Record<string, unknown>): HlsPlayer;
 }
 
+/**
+ * hls.js as each loader gave it, once it has: a playlist opened again starts at once, in the same
+ * task, instead of waiting for the module import to resolve again (a task of its own, which the
+ * browser may hold back while it draws the frames after a tap).
+ */
+const fetchedHls = new WeakMap<() => Promise<HlsModule>, HlsModule>();
+
 /** Fetches hls.js's light build (a chunk of its own). */
 export const loadHls = (): Promise<HlsModule> =>
-  import('hls.js/light').then((m) => m.default as unknown as HlsModule);
+  import('hls.js/light').then((m) => {
+    const Hls = m.default as unknown as HlsModule;
+    fetchedHls.set(loadHls, Hls);
+    return Hls;
+  });
 
 /** Whether the address names an HLS playlist: its path ends in ".m3u8" (any case). */
 export function isHlsAddress(url: string): boolean {
@@ -67,32 +78,39 @@ export function attachVideoSource(
     return { kind: Promise.resolve('file'), release };
   }
 
+  const play = (Hls: HlsModule): 'hls.js' | 'native-hls' | 'none' => {
+    if (released) return 'none';
+    if (Hls.isSupported()) {
+      // The first segment is asked for as soon as the playlist is in, not at hls.js's next
+      // check after the element is attached (up to a tenth of a second later): the same segment,
+      // sooner, so the player is ready sooner.
+      const player = new Hls({ startFragPrefetch: true });
+      hls = player;
+      player.on('hlsError', (_event, data) => {
+        // hls.js recovers from the others itself; a fatal one ends this address.
+        if (!data.fatal || hls !== player) return;
+        player.destroy();
+        hls = undefined;
+        onFatal();
+      });
+      player.loadSource(url);
+      player.attachMedia(video);
+      return 'hls.js';
+    }
+    if (video.canPlayType('application/vnd.apple.mpegurl')) {
+      video.src = url;
+      return 'native-hls';
+    }
+    onFatal();
+    return 'none';
+  };
+
+  const fetched = fetchedHls.get(load);
+  if (fetched) return { kind: Promise.resolve(play(fetched)), release };
   const kind = load().then(
-    (Hls): 'hls.js' | 'native-hls' | 'none' => {
-      if (released) return 'none';
-      if (Hls.isSupported()) {
-        // The first segment is asked for as soon as the playlist is in, not at hls.js's next
-        // check after the element is attached (up to a tenth of a second later): the same segment,
-        // sooner, so the player is ready sooner.
-        const player = new Hls({ startFragPrefetch: true });
-        hls = player;
-        player.on('hlsError', (_event, data) => {
-          // hls.js recovers from the others itself; a fatal one ends this address.
-          if (!data.fatal || hls !== player) return;
-          player.destroy();
-          hls = undefined;
-          onFatal();
-        });
-        player.loadSource(url);
-        player.attachMedia(video);
-        return 'hls.js';
-      }
-      if (video.canPlayType('application/vnd.apple.mpegurl')) {
-        video.src = url;
-        return 'native-hls';
-      }
-      onFatal();
-      return 'none';
+    (Hls) => {
+      fetchedHls.set(load, Hls);
+      return play(Hls);
     },
     () => {
       // hls.js could not be fetched (offline): the video cannot play.

@@ -12,7 +12,7 @@ import {
 } from '../../../domain/entity/onboarding/onboarding.entity';
 import { useAppScope } from '../../../provider/app/app-scope';
 import {
-  onboardingUseCase,
+  onboardingUseCaseProvider,
   onboardingViewModelProvider,
 } from '../../viewmodel/onboarding/onboarding.viewmodel';
 import { showAlertInfo, showErrorAlert, showSuccessAlert } from '../../widget/toast';
@@ -41,7 +41,7 @@ export function OnboardingContent({ offer, mode, leave }: ContentProps) {
   const activate = async () => {
     setBusy(true);
     try {
-      const reply = await onboardingUseCase(scope).activateFreePackage();
+      const reply = await onboardingUseCaseProvider.read(scope).activateFreePackage();
       scope.adTrace.trackEvent(scope.config.adTraceEvents.freePackage);
       void scope.analytics.logEvent('offer_claimed', { mode: modeName });
       if (reply.message !== null) showSuccessAlert(reply.message);

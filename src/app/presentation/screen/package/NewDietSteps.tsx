@@ -22,7 +22,10 @@ import {
   dietTargetViewModelProvider,
 } from '../../viewmodel/diet/diet-keys';
 import { homeViewModelProvider } from '../../viewmodel/home/home.viewmodel';
-import { packageUseCase, useBuyPackageRequestEntity } from '../../viewmodel/package/package.viewmodel';
+import {
+  packageUseCaseProvider,
+  useBuyPackageRequestEntity,
+} from '../../viewmodel/package/package.viewmodel';
 import { AppButton } from '../../widget/AppButton';
 import { B1, B3, C1, C2 } from '../../widget/text-styles';
 import { showErrorAlert } from '../../widget/toast';
@@ -86,7 +89,7 @@ export function NewDietConfirmation({ order, onDone }: NewDietConfirmationProps)
     busy.current = true;
     setRequesting(true);
     try {
-      const answer = await packageUseCase(scope).getDiet(flow.planId ?? 0, flow.weight ?? 0);
+      const answer = await packageUseCaseProvider.read(scope).getDiet(flow.planId ?? 0, flow.weight ?? 0);
       if (answer.status === true) {
         setFlow(copyBuyPackageRequest(flow, { dietId: answer.dietId }));
         void reloadAfterNewDiet(scope);

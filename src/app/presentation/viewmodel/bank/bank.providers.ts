@@ -1,6 +1,6 @@
 // The food bank's chain below its view models: the REST client over the signed-in HTTP client, the
-// repository and the six use cases. Each is made on first use and then shared for that client (the
-// diet plan reads `bankFoodHistoryUseCaseProvider` to remove a logged food).
+// repository and the six use cases. Each is made at its first read in a session and shared until
+// the session ends (the diet plan reads `bankFoodHistoryUseCaseProvider` to remove a logged food).
 
 import { BankDataSource } from '../../../data/datasource/bank/bank.datasource';
 import { BankRepository } from '../../../data/repository/bank/bank.repository';
@@ -12,39 +12,40 @@ import {
   BankFoodSearchUseCase,
   BankHistoryFavoriteUseCase,
 } from '../../../domain/usecase/bank/bank.usecase';
-import { userDioProvider, type UserDioScope } from '../user-dio-provider';
+import type { AppScope } from '../../../provider/app/app-scope';
+import { sessionProvider } from '../session-provider';
 
-export type BankScope = UserDioScope;
+export type BankScope = AppScope;
 
-export const bankDataSourceProvider = userDioProvider(
+export const bankDataSourceProvider = sessionProvider(
   'bankDataSourceProvider',
   (s) => new BankDataSource(s.userDio),
 );
-export const bankRepositoryProvider = userDioProvider(
+export const bankRepositoryProvider = sessionProvider(
   'bankRepositoryProvider',
   (s) => new BankRepository(bankDataSourceProvider.read(s)),
 );
-export const bankCategoryUseCaseProvider = userDioProvider(
+export const bankCategoryUseCaseProvider = sessionProvider(
   'bankCategoryUseCaseProvider',
   (s) => new BankCategoryUseCase(bankRepositoryProvider.read(s)),
 );
-export const bankFoodListUseCaseProvider = userDioProvider(
+export const bankFoodListUseCaseProvider = sessionProvider(
   'bankFoodListUseCaseProvider',
   (s) => new BankFoodListUseCase(bankRepositoryProvider.read(s)),
 );
-export const bankFoodSearchUseCaseProvider = userDioProvider(
+export const bankFoodSearchUseCaseProvider = sessionProvider(
   'bankFoodSearchUseCaseProvider',
   (s) => new BankFoodSearchUseCase(bankRepositoryProvider.read(s)),
 );
-export const bankFoodHistoryUseCaseProvider = userDioProvider(
+export const bankFoodHistoryUseCaseProvider = sessionProvider(
   'bankFoodHistoryUseCaseProvider',
   (s) => new BankFoodHistoryUseCase(bankRepositoryProvider.read(s)),
 );
-export const bankHistoryFavoriteUseCaseProvider = userDioProvider(
+export const bankHistoryFavoriteUseCaseProvider = sessionProvider(
   'bankHistoryFavoriteUseCaseProvider',
   (s) => new BankHistoryFavoriteUseCase(bankRepositoryProvider.read(s)),
 );
-export const bankDetailUseCaseProvider = userDioProvider(
+export const bankDetailUseCaseProvider = sessionProvider(
   'bankDetailUseCaseProvider',
   (s) => new BankDetailUseCase(bankRepositoryProvider.read(s)),
 );

@@ -1,11 +1,10 @@
 // The course feature's chain of holders: the data source, the repository and the use cases (made
-// once per signed-in client, on first use), and the four loading holders the course screens watch.
+// at their first read in a session), and the four loading holders the course screens watch.
 // Each loading holder is a page holder: dropped when no page watches it any more, so leaving a
 // screen cancels its load in flight and coming back loads afresh.
 
 import type { QueryClient } from '@tanstack/react-query';
-import type { HttpClient } from '../../../../core/dio/http-client';
-import { useAppScope, type AppScope } from '../../../provider/app/app-scope';
+import { useAppScope } from '../../../provider/app/app-scope';
 import { CourseDataSource } from '../../../data/datasource/course/course.datasource';
 import { CourseRepository } from '../../../data/repository/course/course.repository';
 import {
@@ -19,66 +18,48 @@ import {
   CourseSubmitCommentUseCase,
 } from '../../../domain/usecase/course/course.usecase';
 import { usePageHolder } from '../page-holder';
+import { sessionProvider } from '../session-provider';
 
-interface CourseChain {
-  readonly dataSource: CourseDataSource;
-  readonly repository: CourseRepository;
-  readonly index: CourseIndexUseCase;
-  readonly show: CourseShowUseCase;
-  readonly submitComment: CourseSubmitCommentUseCase;
-  readonly discount: CourseDiscountUseCase;
-  readonly payment: CoursePaymentUseCase;
-  readonly lessonDetail: CourseLessonDetailUseCase;
-  readonly lessonSeen: CourseLessonSeenUseCase;
-  readonly list: CourseListUseCase;
-}
-
-const chains = new WeakMap<HttpClient, CourseChain>();
-
-function chainOf(scope: Pick<AppScope, 'userDio'>): CourseChain {
-  let chain = chains.get(scope.userDio);
-  if (!chain) {
-    const dataSource = new CourseDataSource(scope.userDio);
-    const repository = new CourseRepository(dataSource);
-    chain = {
-      dataSource,
-      repository,
-      index: new CourseIndexUseCase(repository),
-      show: new CourseShowUseCase(repository),
-      submitComment: new CourseSubmitCommentUseCase(repository),
-      discount: new CourseDiscountUseCase(repository),
-      payment: new CoursePaymentUseCase(repository),
-      lessonDetail: new CourseLessonDetailUseCase(repository),
-      lessonSeen: new CourseLessonSeenUseCase(repository),
-      list: new CourseListUseCase(repository),
-    };
-    chains.set(scope.userDio, chain);
-  }
-  return chain;
-}
-
-type Scope = Pick<AppScope, 'userDio'>;
-const single = <T>(name: string, read: (chain: CourseChain) => T) => ({
-  name,
-  read: (scope: Scope): T => read(chainOf(scope)),
-});
-
-export const courseDataSourceProvider = single('courseDataSourceProvider', (c) => c.dataSource);
-export const courseRepositoryProvider = single('courseRepositoryProvider', (c) => c.repository);
-export const courseIndexUseCaseProvider = single('courseIndexUseCaseProvider', (c) => c.index);
-export const courseShowUseCaseProvider = single('courseShowUseCaseProvider', (c) => c.show);
-export const courseSubmitCommentUseCaseProvider = single(
+export const courseDataSourceProvider = sessionProvider(
+  'courseDataSourceProvider',
+  (s) => new CourseDataSource(s.userDio),
+);
+export const courseRepositoryProvider = sessionProvider(
+  'courseRepositoryProvider',
+  (s) => new CourseRepository(courseDataSourceProvider.read(s)),
+);
+export const courseIndexUseCaseProvider = sessionProvider(
+  'courseIndexUseCaseProvider',
+  (s) => new CourseIndexUseCase(courseRepositoryProvider.read(s)),
+);
+export const courseShowUseCaseProvider = sessionProvider(
+  'courseShowUseCaseProvider',
+  (s) => new CourseShowUseCase(courseRepositoryProvider.read(s)),
+);
+export const courseSubmitCommentUseCaseProvider = sessionProvider(
   'courseSubmitCommentUseCaseProvider',
-  (c) => c.submitComment,
+  (s) => new CourseSubmitCommentUseCase(courseRepositoryProvider.read(s)),
 );
-export const courseDiscountUseCaseProvider = single('courseDiscountUseCaseProvider', (c) => c.discount);
-export const coursePaymentUseCaseProvider = single('coursePaymentUseCaseProvider', (c) => c.payment);
-export const courseLessonDetailUseCaseProvider = single(
+export const courseDiscountUseCaseProvider = sessionProvider(
+  'courseDiscountUseCaseProvider',
+  (s) => new CourseDiscountUseCase(courseRepositoryProvider.read(s)),
+);
+export const coursePaymentUseCaseProvider = sessionProvider(
+  'coursePaymentUseCaseProvider',
+  (s) => new CoursePaymentUseCase(courseRepositoryProvider.read(s)),
+);
+export const courseLessonDetailUseCaseProvider = sessionProvider(
   'courseLessonDetailUseCaseProvider',
-  (c) => c.lessonDetail,
+  (s) => new CourseLessonDetailUseCase(courseRepositoryProvider.read(s)),
 );
-export const courseLessonSeenUseCaseProvider = single('courseLessonSeenUseCaseProvider', (c) => c.lessonSeen);
-export const courseListUseCaseProvider = single('courseListUseCaseProvider', (c) => c.list);
+export const courseLessonSeenUseCaseProvider = sessionProvider(
+  'courseLessonSeenUseCaseProvider',
+  (s) => new CourseLessonSeenUseCase(courseRepositoryProvider.read(s)),
+);
+export const courseListUseCaseProvider = sessionProvider(
+  'courseListUseCaseProvider',
+  (s) => new CourseListUseCase(courseRepositoryProvider.read(s)),
+);
 
 /** Reloads every watched member of a holder's family and resolves once they have answered. */
 const invalidate = (queryClient: QueryClient, queryKey: readonly unknown[]) =>

@@ -16,7 +16,7 @@ import { WEEK } from '../../../../../dev-backend/src/routes/home-fixtures';
 import { HomeEntity } from '../../../data/model/home/home.model';
 import {
   homeBottomSheetViewModelProvider,
-  homeUseCase,
+  homeUseCaseProvider,
   homeViewModelProvider,
   HomeViewModel,
   useHomeViewModel,
@@ -73,7 +73,7 @@ function wrapperOf(scope: ReturnType<typeof scopeWith>) {
 describe('the dashboard of the stand-in week', () => {
   it("walks back from today to the week's first day, each day decoded", async () => {
     const { client, sent } = standInClient();
-    const useCase = homeUseCase({ userDio: client });
+    const useCase = homeUseCaseProvider.read(scopeWith(client));
     const titles: string[] = [];
     let day: string | null = null;
     for (;;) {
@@ -96,13 +96,13 @@ describe('the dashboard of the stand-in week', () => {
 
   it("keeps the weekly chart's bars in the server's order", async () => {
     const { client } = standInClient();
-    const home = await homeUseCase({ userDio: client }).call(null);
+    const home = await homeUseCaseProvider.read(scopeWith(client)).call(null);
     expect([...home.chart!.chart!.keys()]).toEqual(['6', '0', '1', '2', '3', '4', '5']);
   });
 
   it('has every section on some day and not on another', async () => {
     const { client } = standInClient();
-    const useCase = homeUseCase({ userDio: client });
+    const useCase = homeUseCaseProvider.read(scopeWith(client));
     const days = await Promise.all(WEEK.map((d) => useCase.call(d.key)));
     // Only the stand-in's popup account is shown popups (its own tests cover them).
     const fields = Object.keys(HomeEntity.fields).filter(
@@ -127,7 +127,7 @@ describe('the dashboard of the stand-in week', () => {
       headers: { 'Content-Type': 'application/json' },
     });
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await expect(homeUseCase({ userDio: client }).call(null)).rejects.toThrow(
+    await expect(homeUseCaseProvider.read(scopeWith(client)).call(null)).rejects.toThrow(
       'خطایی رخ داده است. لطفا دوباره تلاش کنید',
     );
     expect(warn).toHaveBeenCalledTimes(1);

@@ -13,27 +13,32 @@ import { useMemo } from 'react';
 import type { QueryClient, UseQueryResult } from '@tanstack/react-query';
 import { debugPrintFailure } from '../../../../core/dio/handle-api-error-message';
 import { withHolderSignal } from '../../../../core/utils/holder-signal';
-import type { HttpClient } from '../../../../core/dio/http-client';
-import { useAppScope } from '../../../provider/app/app-scope';
+import { useAppScope, type AppScope } from '../../../provider/app/app-scope';
 import { HomeDataSource } from '../../../data/datasource/home/home.datasource';
 import { HomeRepository } from '../../../data/repository/home/home.repository';
 import { HomeEntity, UserWaterModel, type HomeBottomSheetEntity } from '../../../data/model/home/home.model';
 import { HomeBottomSheetUseCase, HomeUseCase } from '../../../domain/usecase/home/home.usecase';
 import { usePageHolder } from '../page-holder';
+import { sessionProvider } from '../session-provider';
 
-interface HomeScope {
-  readonly userDio: HttpClient;
-  readonly queryClient: QueryClient;
-}
-
-function homeRepository(scope: Pick<HomeScope, 'userDio'>): HomeRepository {
-  return new HomeRepository(new HomeDataSource(scope.userDio));
-}
-
-/** homeUseCaseProvider: the dashboard's use case over the signed-in client. */
-export function homeUseCase(scope: Pick<HomeScope, 'userDio'>): HomeUseCase {
-  return new HomeUseCase(homeRepository(scope));
-}
+export const homeDataSourceProvider = sessionProvider(
+  'homeDataSourceProvider',
+  (s) => new HomeDataSource(s.userDio),
+);
+export const homeRepositoryProvider = sessionProvider(
+  'homeRepositoryProvider',
+  (s) => new HomeRepository(homeDataSourceProvider.read(s)),
+);
+/** The dashboard's use case over the signed-in client. */
+export const homeUseCaseProvider = sessionProvider(
+  'homeUseCaseProvider',
+  (s) => new HomeUseCase(homeRepositoryProvider.read(s)),
+);
+/** The add-meal sheet's use case over the same repository. */
+export const homeBottomSheetUseCaseProvider = sessionProvider(
+  'homeBottomSheetUseCaseProvider',
+  (s) => new HomeBottomSheetUseCase(homeRepositoryProvider.read(s)),
+);
 
 /** The family of dashboard days. */
 export const homeViewModelProvider = {
@@ -52,8 +57,10 @@ export const homeViewModelProvider = {
  */
 export function useHomeViewModel(date: string | null): UseQueryResult<HomeEntity> {
   const scope = useAppScope();
-  const useCase = useMemo(() => homeUseCase(scope), [scope]);
-  return usePageHolder({ queryKey: homeViewModelProvider.key(date), queryFn: () => useCase.call(date) });
+  return usePageHolder({
+    queryKey: homeViewModelProvider.key(date),
+    queryFn: () => homeUseCaseProvider.read(scope).call(date),
+  });
 }
 
 /** The actions on one held day (`HomeViewModel.water`). */
@@ -64,7 +71,7 @@ export function useHomeViewModelNotifier(date: string | null): HomeViewModel {
 
 export class HomeViewModel {
   constructor(
-    private readonly scope: HomeScope,
+    private readonly scope: AppScope,
     /** The day this holder belongs to. */
     readonly date: string | null,
   ) {}
@@ -82,7 +89,7 @@ export class HomeViewModel {
       await withHolderSignal(
         queryClient,
         homeViewModelProvider.key(this.date),
-        (signal) => homeUseCase(this.scope).water(signal, date, quantity),
+        (signal) => homeUseCaseProvider.read(this.scope).water(signal, date, quantity),
         { untilReload: true },
       );
     } catch (e) {
@@ -121,8 +128,8 @@ export const homeBottomSheetViewModelProvider = {
    * once. A failed list is not kept, so the next call asks again (and is not retried by itself:
    * the user is waiting on the tap).
    */
-  fetch(scope: HomeScope): Promise<HomeBottomSheetEntity> {
-    const useCase = new HomeBottomSheetUseCase(homeRepository(scope));
+  fetch(scope: AppScope): Promise<HomeBottomSheetEntity> {
+    const useCase = homeBottomSheetUseCaseProvider.read(scope);
     return scope.queryClient.fetchQuery({
       queryKey: homeBottomSheetViewModelProvider.key,
       queryFn: ({ signal }) => useCase.bottomSheet(signal),

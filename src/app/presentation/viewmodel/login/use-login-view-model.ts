@@ -1,36 +1,19 @@
 import { useMemo } from 'react';
 import { useMutation } from '@tanstack/react-query';
-import { useAppScope, type AppScope } from '../../../provider/app/app-scope';
-import { LoginDataSource } from '../../../data/datasource/login/login.datasource';
-import { LoginRepository } from '../../../data/repository/login/login.repository';
-import { LoginUseCase } from '../../../domain/usecase/login/login.usecase';
+import { useAppScope } from '../../../provider/app/app-scope';
 import { LoginViewModel } from './login.viewmodel';
-
-/** loginUseCaseProvider: the sign-in use case over the plain client. */
-export function loginUseCase(scope: AppScope): LoginUseCase {
-  const { platform } = scope;
-  return new LoginUseCase({
-    repository: new LoginRepository(new LoginDataSource(scope.appDio)),
-    authService: scope.authService,
-    device: {
-      appMetricaDeviceId: () => platform.appMetrica.getDeviceId(),
-      androidDeviceInfo: () => platform.deviceInfo.androidInfo(),
-    },
-    analytics: scope.analytics,
-    attribution: { trackEvent: (token) => scope.adTrace.trackEvent(token) },
-    eventTokens: {
-      oldUser: scope.config.adTraceEvents.loginOldUser,
-      newUser: scope.config.adTraceEvents.loginNewUser,
-    },
-  });
-}
+import { loginUseCaseProvider } from './login.providers';
 
 /** The sign-in page's view model over the app scope's store (kept for the whole run). */
 export function useLoginViewModel(): LoginViewModel {
   const scope = useAppScope();
   return useMemo(
     () =>
-      new LoginViewModel(scope.loginViewModel, () => loginUseCase(scope), scope.seededRegistrationQuestions),
+      new LoginViewModel(
+        scope.loginViewModel,
+        () => loginUseCaseProvider.read(scope),
+        scope.seededRegistrationQuestions,
+      ),
     [scope],
   );
 }

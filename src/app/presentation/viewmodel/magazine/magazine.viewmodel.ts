@@ -1,40 +1,28 @@
 // The magazine's chain of holders: the data source on the plain client with the blog's own base
-// address, the repository and the use case (made once per client, on first use), and the loading
+// address, the repository and the use case (made at their first read in a session), and the loading
 // holder of the latest posts, a page holder: leaving the catalogue cancels its request, and
 // opening it again loads the posts afresh.
 
 import type { QueryClient } from '@tanstack/react-query';
-import type { HttpClient } from '../../../../core/dio/http-client';
-import { useAppScope, type AppScope } from '../../../provider/app/app-scope';
+import { useAppScope } from '../../../provider/app/app-scope';
 import { blogApiBase, MagazineDataSource } from '../../../data/datasource/magazine/magazine.datasource';
 import { MagazineRepository } from '../../../data/repository/magazine/magazine.repository';
 import { MagazineUseCase } from '../../../domain/usecase/magazine/magazine.usecase';
 import { usePageHolder } from '../page-holder';
+import { sessionProvider } from '../session-provider';
 
-interface MagazineChain {
-  readonly dataSource: MagazineDataSource;
-  readonly repository: MagazineRepository;
-  readonly useCase: MagazineUseCase;
-}
-
-type Scope = Pick<AppScope, 'appDio' | 'config'>;
-
-const chains = new WeakMap<HttpClient, MagazineChain>();
-
-function chainOf(scope: Scope): MagazineChain {
-  let chain = chains.get(scope.appDio);
-  if (!chain) {
-    const dataSource = new MagazineDataSource(scope.appDio, blogApiBase(scope.config.blogRoot));
-    const repository = new MagazineRepository(dataSource);
-    chain = { dataSource, repository, useCase: new MagazineUseCase(repository) };
-    chains.set(scope.appDio, chain);
-  }
-  return chain;
-}
-
-export const magazineDataSourceProvider = { read: (scope: Scope) => chainOf(scope).dataSource };
-export const magazineRepositoryProvider = { read: (scope: Scope) => chainOf(scope).repository };
-export const magazineUseCaseProvider = { read: (scope: Scope) => chainOf(scope).useCase };
+export const magazineDataSourceProvider = sessionProvider(
+  'magazineDataSourceProvider',
+  (s) => new MagazineDataSource(s.appDio, blogApiBase(s.config.blogRoot)),
+);
+export const magazineRepositoryProvider = sessionProvider(
+  'magazineRepositoryProvider',
+  (s) => new MagazineRepository(magazineDataSourceProvider.read(s)),
+);
+export const magazineUseCaseProvider = sessionProvider(
+  'magazineUseCaseProvider',
+  (s) => new MagazineUseCase(magazineRepositoryProvider.read(s)),
+);
 
 export const magazineViewModelProvider = {
   name: 'magazineViewModelProvider',

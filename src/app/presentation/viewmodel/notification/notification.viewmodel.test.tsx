@@ -23,7 +23,7 @@ function setUp(answer: (request: SentRequest) => Reply) {
   const { client, sent } = scriptedClient(answer);
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   const scope = createTestAppScope(config, { userDio: client, queryClient });
-  const viewModel = new NotificationViewModel({ queryClient, userDio: client });
+  const viewModel = new NotificationViewModel(scope);
   const held = () => queryClient.getQueryData<NotificationEntity>(notificationViewModelProvider.key);
   const hold = (value: unknown) =>
     queryClient.setQueryData(notificationViewModelProvider.key, NotificationEntity.fromJson(value));

@@ -3,8 +3,7 @@
 // the first page). Marking a message read shows at once and is never taken back.
 
 import { useMemo } from 'react';
-import type { QueryClient, UseQueryResult } from '@tanstack/react-query';
-import type { HttpClient } from '../../../../core/dio/http-client';
+import type { UseQueryResult } from '@tanstack/react-query';
 import { StateError } from '../../../../core/utils/app-exception';
 import {
   nextNotificationPage,
@@ -17,17 +16,26 @@ import {
   NotificationEntity as NotificationRecord,
   NotificationModel,
 } from '../../../data/model/notification/notification.model';
-import { useAppScope } from '../../../provider/app/app-scope';
+import { useAppScope, type AppScope } from '../../../provider/app/app-scope';
 import { usePageHolder } from '../page-holder';
+import { sessionProvider } from '../session-provider';
 
 export const notificationViewModelProvider = {
   key: ['notificationViewModelProvider'] as const,
 };
 
-/** notificationUseCaseProvider: the chain over the signed-in client. */
-export function notificationUseCase(userDio: HttpClient): NotificationUseCase {
-  return new NotificationUseCase(new NotificationRepository(new NotificationDataSource(userDio)));
-}
+export const notificationDataSourceProvider = sessionProvider(
+  'notificationDataSourceProvider',
+  (s) => new NotificationDataSource(s.userDio),
+);
+export const notificationRepositoryProvider = sessionProvider(
+  'notificationRepositoryProvider',
+  (s) => new NotificationRepository(notificationDataSourceProvider.read(s)),
+);
+export const notificationUseCaseProvider = sessionProvider(
+  'notificationUseCaseProvider',
+  (s) => new NotificationUseCase(notificationRepositoryProvider.read(s)),
+);
 
 /** The held messages followed by the answer's, with the answer's paging block. */
 export function appendNotificationPage(
@@ -50,18 +58,21 @@ export function withMessageRead(current: NotificationEntity, id: number): Notifi
 
 /** The first page of messages, asked for without a page number; no cancel signal. */
 export function useNotificationViewModel(): UseQueryResult<NotificationEntity> {
-  const { userDio } = useAppScope();
-  const useCase = useMemo(() => notificationUseCase(userDio), [userDio]);
-  return usePageHolder({ queryKey: notificationViewModelProvider.key, queryFn: () => useCase.call(null) });
+  const scope = useAppScope();
+  return usePageHolder({
+    queryKey: notificationViewModelProvider.key,
+    queryFn: () => notificationUseCaseProvider.read(scope).call(null),
+  });
 }
 
 export class NotificationViewModel {
-  private readonly useCase: NotificationUseCase;
   /** The next page on its way: a second call meanwhile waits for it instead of asking again. */
   private loadingNext: Promise<void> | undefined;
 
-  constructor(private readonly scope: { readonly queryClient: QueryClient; readonly userDio: HttpClient }) {
-    this.useCase = notificationUseCase(scope.userDio);
+  constructor(private readonly scope: AppScope) {}
+
+  private get useCase(): NotificationUseCase {
+    return notificationUseCaseProvider.read(this.scope);
   }
 
   private get held(): NotificationEntity | undefined {
@@ -104,6 +115,6 @@ export class NotificationViewModel {
 }
 
 export function useNotificationNotifier(): NotificationViewModel {
-  const { queryClient, userDio } = useAppScope();
-  return useMemo(() => new NotificationViewModel({ queryClient, userDio }), [queryClient, userDio]);
+  const scope = useAppScope();
+  return useMemo(() => new NotificationViewModel(scope), [scope]);
 }

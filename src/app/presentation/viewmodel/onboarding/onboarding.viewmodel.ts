@@ -3,24 +3,25 @@ import { OnboardingDataSource } from '../../../data/datasource/onboarding/onboar
 import { OnboardingRepository } from '../../../data/repository/onboarding/onboarding.repository';
 import { OnboardingUseCase } from '../../../domain/usecase/onboarding/onboarding.usecase';
 import { holderQuery, usePageHolder } from '../page-holder';
+import { sessionProvider } from '../session-provider';
 
-/** onboardingDataSourceProvider: the onboarding endpoints on the plain client. */
-export function onboardingDataSource(scope: Pick<AppScope, 'appDio'>): OnboardingDataSource {
-  return new OnboardingDataSource(scope.appDio);
-}
-
-/** onboardingRepositoryProvider. */
-export function onboardingRepository(scope: Pick<AppScope, 'appDio'>): OnboardingRepository {
-  return new OnboardingRepository(onboardingDataSource(scope));
-}
-
+/** The onboarding endpoints on the plain client. */
+export const onboardingDataSourceProvider = sessionProvider(
+  'onboardingDataSourceProvider',
+  (s) => new OnboardingDataSource(s.appDio),
+);
+export const onboardingRepositoryProvider = sessionProvider(
+  'onboardingRepositoryProvider',
+  (s) => new OnboardingRepository(onboardingDataSourceProvider.read(s)),
+);
 /**
- * onboardingUseCaseProvider: the offer, the free package's activation and the registration
- * questions (the questionnaire asks for those with its own holder).
+ * The offer, the free package's activation and the registration questions (the questionnaire asks
+ * for those with its own holder).
  */
-export function onboardingUseCase(scope: Pick<AppScope, 'appDio' | 'authService'>): OnboardingUseCase {
-  return new OnboardingUseCase(onboardingRepository(scope), scope.authService);
-}
+export const onboardingUseCaseProvider = sessionProvider(
+  'onboardingUseCaseProvider',
+  (s) => new OnboardingUseCase(onboardingRepositoryProvider.read(s), s.authService),
+);
 
 /**
  * onboardingViewModelProvider: the welcome offer while the offer page watches it. Leaving the page
@@ -33,10 +34,10 @@ export const onboardingViewModelProvider = {
 };
 
 /** The offer's holder options (its page, and the load started as the page opens). */
-export function onboardingQuery(scope: Pick<AppScope, 'appDio' | 'authService'>) {
+export function onboardingQuery(scope: AppScope) {
   return holderQuery({
     queryKey: onboardingViewModelProvider.key(),
-    queryFn: ({ signal }) => onboardingUseCase(scope).call(signal),
+    queryFn: ({ signal }) => onboardingUseCaseProvider.read(scope).call(signal),
     retry: false,
   });
 }

@@ -21,22 +21,22 @@ import type {
 } from '../../../domain/entity/package/package.entity';
 import { withHolderSignal } from '../../../../core/utils/holder-signal';
 import type { BuyPackageRequestEntityStore } from './buy-package-request';
+import { sessionProvider } from '../session-provider';
 import { holderQuery, usePageHolder } from '../page-holder';
 
-/** packageDataSourceProvider: the package endpoints over the bearer client. */
-export function packageDataSource(scope: Pick<AppScope, 'userDio'>): PackageDataSource {
-  return new PackageDataSource(scope.userDio);
-}
-
-/** packageRepositoryProvider. */
-export function packageRepository(scope: Pick<AppScope, 'userDio'>): PackageRepository {
-  return new PackageRepository(packageDataSource(scope));
-}
-
-/** packageUseCaseProvider: read once per operation. */
-export function packageUseCase(scope: Pick<AppScope, 'userDio'>): PackageUseCase {
-  return new PackageUseCase(packageRepository(scope));
-}
+/** The package endpoints over the bearer client, its repository and its one use case. */
+export const packageDataSourceProvider = sessionProvider(
+  'packageDataSourceProvider',
+  (s) => new PackageDataSource(s.userDio),
+);
+export const packageRepositoryProvider = sessionProvider(
+  'packageRepositoryProvider',
+  (s) => new PackageRepository(packageDataSourceProvider.read(s)),
+);
+export const packageUseCaseProvider = sessionProvider(
+  'packageUseCaseProvider',
+  (s) => new PackageUseCase(packageRepositoryProvider.read(s)),
+);
 
 /** The package list, a family keyed by the "with_support" value (1 or 2; absent leaves it out). */
 export const packageViewModelProvider = {
@@ -81,12 +81,12 @@ export function usePackageViewModel(withSupport: number | null): PackageViewMode
   const scope = useAppScope();
   const query = usePageHolder({
     queryKey: packageViewModelProvider.key(withSupport),
-    queryFn: ({ signal }) => packageUseCase(scope).call(signal, withSupport),
+    queryFn: ({ signal }) => packageUseCaseProvider.read(scope).call(signal, withSupport),
   });
   const discount = useCallback(
     (pkg: PackageModel, couponText: string) =>
       withHolderSignal(scope.queryClient, packageViewModelProvider.key(withSupport), (signal) =>
-        packageUseCase(scope).checkDiscount(signal, couponText, pkg),
+        packageUseCaseProvider.read(scope).checkDiscount(signal, couponText, pkg),
       ),
     [scope, withSupport],
   );
@@ -100,7 +100,9 @@ export function usePackageViewModel(withSupport: number | null): PackageViewMode
       weight: number | null,
     ) =>
       withHolderSignal(scope.queryClient, packageViewModelProvider.key(withSupport), (signal) =>
-        packageUseCase(scope).payment(signal, pkg, { couponText, couponId, dietPlanId, targetPlan, weight }),
+        packageUseCaseProvider
+          .read(scope)
+          .payment(signal, pkg, { couponText, couponId, dietPlanId, targetPlan, weight }),
       ),
     [scope, withSupport],
   );
@@ -108,10 +110,10 @@ export function usePackageViewModel(withSupport: number | null): PackageViewMode
 }
 
 /** The landing summary's holder options (its page, and the load started as the page opens). */
-export function packageLandingQuery(scope: Pick<AppScope, 'userDio'>) {
+export function packageLandingQuery(scope: AppScope) {
   return holderQuery({
     queryKey: packageLandingViewModelProvider.key,
-    queryFn: ({ signal }) => packageUseCase(scope).landing(signal),
+    queryFn: ({ signal }) => packageUseCaseProvider.read(scope).landing(signal),
   });
 }
 
@@ -124,10 +126,10 @@ export function usePackageLandingViewModel(): UseQueryResult<PackageLandingEntit
  * The purchase flow's configuration. Its request has no cancel signal: one still running when the
  * screen goes away finishes, and its answer is dropped with the holder.
  */
-export function packageOrderQuery(scope: Pick<AppScope, 'userDio'>) {
+export function packageOrderQuery(scope: AppScope) {
   return holderQuery({
     queryKey: packageOrderViewModelProvider.key,
-    queryFn: () => packageUseCase(scope).order(),
+    queryFn: () => packageUseCaseProvider.read(scope).order(),
   });
 }
 

@@ -5,11 +5,9 @@
 // A page that starts watching a holder another page already watches takes its value as it is.
 
 import { useMemo } from 'react';
-import type { QueryClient, UseQueryResult } from '@tanstack/react-query';
-import type { HttpClient } from '../../../../core/dio/http-client';
+import type { UseQueryResult } from '@tanstack/react-query';
 import { AppException } from '../../../../core/utils/app-exception';
 import { withHolderSignal } from '../../../../core/utils/holder-signal';
-import type { AuthService } from '../../../domain/service/auth.service';
 import type {
   FaqEntity,
   ProfileDiseaseModel,
@@ -29,15 +27,34 @@ import {
   ProfileDiseasesEntity as ProfileDiseasesRecord,
   ProfileStoreDiseaseModel,
 } from '../../../data/model/profile/profile.model';
-import { useAppScope } from '../../../provider/app/app-scope';
+import { useAppScope, type AppScope } from '../../../provider/app/app-scope';
 import { usePageHolder } from '../page-holder';
+import { sessionProvider } from '../session-provider';
 
-function repository(userDio: HttpClient): ProfileRepository {
-  return new ProfileRepository(new ProfileDataSource(userDio));
-}
-
-/** What the view models need of the app scope. */
-type HolderScope = { readonly queryClient: QueryClient; readonly userDio: HttpClient };
+export const profileDataSourceProvider = sessionProvider(
+  'profileDataSourceProvider',
+  (s) => new ProfileDataSource(s.userDio),
+);
+export const profileRepositoryProvider = sessionProvider(
+  'profileRepositoryProvider',
+  (s) => new ProfileRepository(profileDataSourceProvider.read(s)),
+);
+export const profileInformationUseCaseProvider = sessionProvider(
+  'profileInformationUseCaseProvider',
+  (s) => new ProfileInformationUseCase(profileRepositoryProvider.read(s)),
+);
+export const profileHealthUseCaseProvider = sessionProvider(
+  'profileHealthUseCaseProvider',
+  (s) => new ProfileHealthUseCase(profileRepositoryProvider.read(s)),
+);
+export const profileDiseaseUseCaseProvider = sessionProvider(
+  'profileDiseaseUseCaseProvider',
+  (s) => new ProfileDiseaseUseCase(profileRepositoryProvider.read(s)),
+);
+export const profileFaqUseCaseProvider = sessionProvider(
+  'profileFaqUseCaseProvider',
+  (s) => new ProfileFaqUseCase(profileRepositoryProvider.read(s)),
+);
 
 /**
  * What a change came to: stored, or not, with the text that says why (the server's message, or
@@ -48,7 +65,7 @@ export type ChangeOutcome =
 
 /** Runs one change with a signal that dies with the holder; never throws. */
 async function change(
-  scope: HolderScope,
+  scope: AppScope,
   key: readonly unknown[],
   run: (signal: AbortSignal) => Promise<void>,
 ): Promise<ChangeOutcome> {
@@ -69,19 +86,18 @@ export const profileInformationViewModelProvider = {
 
 /** The profile summary's state. */
 export function useProfileInformationViewModel(): UseQueryResult<ProfileEntity> {
-  const { userDio } = useAppScope();
-  const useCase = useMemo(() => new ProfileInformationUseCase(repository(userDio)), [userDio]);
+  const scope = useAppScope();
   return usePageHolder({
     queryKey: profileInformationViewModelProvider.key,
-    queryFn: ({ signal }) => useCase.call(signal),
+    queryFn: ({ signal }) => profileInformationUseCaseProvider.read(scope).call(signal),
   });
 }
 
 export class ProfileInformationViewModel {
-  private readonly useCase: ProfileInformationUseCase;
+  constructor(private readonly scope: AppScope) {}
 
-  constructor(private readonly scope: HolderScope & { readonly authService: AuthService }) {
-    this.useCase = new ProfileInformationUseCase(repository(scope.userDio));
+  private get useCase(): ProfileInformationUseCase {
+    return profileInformationUseCaseProvider.read(this.scope);
   }
 
   /** Sends one change (an absent value is left out); on success the profile loads again. */
@@ -106,11 +122,8 @@ export class ProfileInformationViewModel {
 }
 
 export function useProfileInformationNotifier(): ProfileInformationViewModel {
-  const { queryClient, userDio, authService } = useAppScope();
-  return useMemo(
-    () => new ProfileInformationViewModel({ queryClient, userDio, authService }),
-    [queryClient, userDio, authService],
-  );
+  const scope = useAppScope();
+  return useMemo(() => new ProfileInformationViewModel(scope), [scope]);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -121,19 +134,19 @@ export const profileHealthViewModelProvider = {
 };
 
 export function useProfileHealthViewModel(): UseQueryResult<ProfileHealthDataEntity> {
-  const { userDio } = useAppScope();
-  const useCase = useMemo(() => new ProfileHealthUseCase(repository(userDio)), [userDio]);
+  const scope = useAppScope();
   return usePageHolder({
     queryKey: profileHealthViewModelProvider.key,
-    queryFn: ({ signal }) => useCase.call(signal),
+    queryFn: ({ signal }) => profileHealthUseCaseProvider.read(scope).call(signal),
   });
 }
 
 export class ProfileHealthViewModel {
-  private readonly useCase: ProfileInformationUseCase;
+  constructor(private readonly scope: AppScope) {}
 
-  constructor(private readonly scope: HolderScope) {
-    this.useCase = new ProfileInformationUseCase(repository(scope.userDio));
+  /** A health line is changed through the profile data's own change. */
+  private get useCase(): ProfileInformationUseCase {
+    return profileInformationUseCaseProvider.read(this.scope);
   }
 
   /** Sends one change of a health line; on success the health data loads again. */
@@ -146,8 +159,8 @@ export class ProfileHealthViewModel {
 }
 
 export function useProfileHealthNotifier(): ProfileHealthViewModel {
-  const { queryClient, userDio } = useAppScope();
-  return useMemo(() => new ProfileHealthViewModel({ queryClient, userDio }), [queryClient, userDio]);
+  const scope = useAppScope();
+  return useMemo(() => new ProfileHealthViewModel(scope), [scope]);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -158,19 +171,18 @@ export const profileDiseaseViewModelProvider = {
 };
 
 export function useProfileDiseaseViewModel(): UseQueryResult<ProfileDiseasesEntity> {
-  const { userDio } = useAppScope();
-  const useCase = useMemo(() => new ProfileDiseaseUseCase(repository(userDio)), [userDio]);
+  const scope = useAppScope();
   return usePageHolder({
     queryKey: profileDiseaseViewModelProvider.key,
-    queryFn: ({ signal }) => useCase.call(signal),
+    queryFn: ({ signal }) => profileDiseaseUseCaseProvider.read(scope).call(signal),
   });
 }
 
 export class ProfileDiseaseViewModel {
-  private readonly useCase: ProfileDiseaseUseCase;
+  constructor(private readonly scope: AppScope) {}
 
-  constructor(private readonly scope: HolderScope) {
-    this.useCase = new ProfileDiseaseUseCase(repository(scope.userDio));
+  private get useCase(): ProfileDiseaseUseCase {
+    return profileDiseaseUseCaseProvider.read(this.scope);
   }
 
   private get value(): ProfileDiseasesEntity | undefined {
@@ -210,8 +222,8 @@ export class ProfileDiseaseViewModel {
 }
 
 export function useProfileDiseaseNotifier(): ProfileDiseaseViewModel {
-  const { queryClient, userDio } = useAppScope();
-  return useMemo(() => new ProfileDiseaseViewModel({ queryClient, userDio }), [queryClient, userDio]);
+  const scope = useAppScope();
+  return useMemo(() => new ProfileDiseaseViewModel(scope), [scope]);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -222,10 +234,9 @@ export const profileFaqViewModelProvider = {
 };
 
 export function useProfileFaqViewModel(): UseQueryResult<FaqEntity> {
-  const { userDio } = useAppScope();
-  const useCase = useMemo(() => new ProfileFaqUseCase(repository(userDio)), [userDio]);
+  const scope = useAppScope();
   return usePageHolder({
     queryKey: profileFaqViewModelProvider.key,
-    queryFn: ({ signal }) => useCase.call(signal),
+    queryFn: ({ signal }) => profileFaqUseCaseProvider.read(scope).call(signal),
   });
 }

@@ -1,26 +1,28 @@
 // The recipes' chain below their view models: the REST client over the signed-in HTTP client, the
-// repository and the two use cases. Each is made on first use and then shared for that client.
+// repository and the two use cases. Each is made at its first read in a session and shared until
+// the session ends.
 
 import { RecipeDataSource } from '../../../data/datasource/recipe/recipe.datasource';
 import { RecipeRepository } from '../../../data/repository/recipe/recipe.repository';
 import { RecipeDetailUseCase, RecipeListUseCase } from '../../../domain/usecase/recipe/recipe.usecase';
-import { userDioProvider, type UserDioScope } from '../user-dio-provider';
+import type { AppScope } from '../../../provider/app/app-scope';
+import { sessionProvider } from '../session-provider';
 
-export type RecipeScope = UserDioScope;
+export type RecipeScope = AppScope;
 
-export const recipeDataSourceProvider = userDioProvider(
+export const recipeDataSourceProvider = sessionProvider(
   'recipeDataSourceProvider',
   (s) => new RecipeDataSource(s.userDio),
 );
-export const recipeRepositoryProvider = userDioProvider(
+export const recipeRepositoryProvider = sessionProvider(
   'recipeRepositoryProvider',
   (s) => new RecipeRepository(recipeDataSourceProvider.read(s)),
 );
-export const recipeListUseCaseProvider = userDioProvider(
+export const recipeListUseCaseProvider = sessionProvider(
   'recipeListUseCaseProvider',
   (s) => new RecipeListUseCase(recipeRepositoryProvider.read(s)),
 );
-export const recipeDetailUseCaseProvider = userDioProvider(
+export const recipeDetailUseCaseProvider = sessionProvider(
   'recipeDetailUseCaseProvider',
   (s) => new RecipeDetailUseCase(recipeRepositoryProvider.read(s)),
 );

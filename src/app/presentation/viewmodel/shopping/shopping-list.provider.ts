@@ -11,6 +11,7 @@ import { ShoppingRepository } from '../../../data/repository/shopping/shopping.r
 import { ShoppingDataSource } from '../../../data/datasource/shopping/shopping.datasource';
 import { ShoppingListViewModel, type ShoppingListViewModelDeps } from './shopping-list.viewmodel';
 import type { ShoppingListState } from './shopping-list.state';
+import { sessionProvider } from '../session-provider';
 
 interface Entry {
   readonly vm: ShoppingListViewModel;
@@ -69,9 +70,18 @@ export class ShoppingListRegistry {
 
 const registries = new WeakMap<AppScope, ShoppingListRegistry>();
 
-export function shoppingListUseCase(scope: AppScope): ShoppingListUseCase {
-  return new ShoppingListUseCase(new ShoppingRepository(new ShoppingDataSource(scope.userDio)));
-}
+export const shoppingDataSourceProvider = sessionProvider(
+  'shoppingDataSourceProvider',
+  (s) => new ShoppingDataSource(s.userDio),
+);
+export const shoppingRepositoryProvider = sessionProvider(
+  'shoppingRepositoryProvider',
+  (s) => new ShoppingRepository(shoppingDataSourceProvider.read(s)),
+);
+export const shoppingListUseCaseProvider = sessionProvider(
+  'shoppingListUseCaseProvider',
+  (s) => new ShoppingListUseCase(shoppingRepositoryProvider.read(s)),
+);
 
 export const shoppingListViewModelProvider = {
   /** Gives a scope holders over other requests (tests). */
@@ -85,7 +95,7 @@ export const shoppingListViewModelProvider = {
     let registry = registries.get(scope);
     if (!registry) {
       registry = new ShoppingListRegistry({
-        useCase: () => shoppingListUseCase(scope),
+        useCase: () => shoppingListUseCaseProvider.read(scope),
         realtime: scope.realtime,
         userId: () => scope.authService.user?.id,
       });

@@ -4,12 +4,22 @@ import { SsoDataSource } from '../../../data/datasource/sso/sso.datasource';
 import { SsoRepository } from '../../../data/repository/sso/sso.repository';
 import type { SsoEntity } from '../../../domain/entity/sso/sso.entity';
 import { AppResponseSuccess } from '../../../../core/utils/app-response';
+import { sessionProvider } from '../session-provider';
+
+export const ssoDataSourceProvider = sessionProvider(
+  'ssoDataSourceProvider',
+  (s) => new SsoDataSource(s.appDio),
+);
+export const ssoRepositoryProvider = sessionProvider(
+  'ssoRepositoryProvider',
+  (s) => new SsoRepository(ssoDataSourceProvider.read(s)),
+);
 
 /** ssoViewModelProvider: one exchange per (link token, push token); any failure gives null. */
 export const ssoViewModelProvider = {
   key: (linkToken: string, pushToken: string) => ['ssoViewModelProvider', linkToken, pushToken] as const,
-  fetch(scope: Pick<AppScope, 'appDio'>, queryClient: QueryClient, linkToken: string, pushToken: string) {
-    const repository = new SsoRepository(new SsoDataSource(scope.appDio));
+  fetch(scope: AppScope, queryClient: QueryClient, linkToken: string, pushToken: string) {
+    const repository = ssoRepositoryProvider.read(scope);
     return queryClient.fetchQuery({
       queryKey: ssoViewModelProvider.key(linkToken, pushToken),
       // The request is never cancelled: the exchange always runs to its end.

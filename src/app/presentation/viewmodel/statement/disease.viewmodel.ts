@@ -1,17 +1,23 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import { AppException } from '../../../../core/utils/app-exception';
 import { AppResponseError, AppResponseSuccess } from '../../../../core/utils/app-response';
-import { useAppScope, type AppScope } from '../../../provider/app/app-scope';
+import { useAppScope } from '../../../provider/app/app-scope';
 import { DiseaseDataSource } from '../../../data/datasource/disease/disease.datasource';
 import { DiseaseRepository } from '../../../data/repository/disease/disease.repository';
 import type { DiseaseEntity } from '../../../domain/entity/disease/disease.entity';
 import type { IDiseaseRepository } from '../../../domain/repository/disease.repository.interface';
 import { usePageHolder } from '../page-holder';
+import { sessionProvider } from '../session-provider';
 
-/** diseaseRepositoryProvider: the disease list on the plain client (it needs no sign-in). */
-export function diseaseRepository(scope: Pick<AppScope, 'appDio'>): IDiseaseRepository {
-  return new DiseaseRepository(new DiseaseDataSource(scope.appDio));
-}
+/** The disease list on the plain client (it needs no sign-in). */
+export const diseaseDataSourceProvider = sessionProvider(
+  'diseaseDataSourceProvider',
+  (s) => new DiseaseDataSource(s.appDio),
+);
+export const diseaseRepositoryProvider = sessionProvider(
+  'diseaseRepositoryProvider',
+  (s): IDiseaseRepository => new DiseaseRepository(diseaseDataSourceProvider.read(s)),
+);
 
 /** The list: the repository's answer, or a failure with its message ("Unknown Error" otherwise). */
 export async function diseaseViewModel(
@@ -37,7 +43,7 @@ export function useDiseaseViewModel(repository?: IDiseaseRepository): UseQueryRe
   const scope = useAppScope();
   return usePageHolder({
     queryKey: diseaseViewModelProvider.key(),
-    queryFn: ({ signal }) => diseaseViewModel(repository ?? diseaseRepository(scope), signal),
+    queryFn: ({ signal }) => diseaseViewModel(repository ?? diseaseRepositoryProvider.read(scope), signal),
     retry: false,
   });
 }

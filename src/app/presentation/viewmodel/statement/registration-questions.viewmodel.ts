@@ -6,17 +6,15 @@ import {
   type RegistrationOptionModel,
 } from '../../../domain/entity/login/registration-question.entity';
 import { seedRegistrationQuestions } from './seeded-registration-questions';
-import { onboardingUseCase } from '../onboarding/onboarding.viewmodel';
+import { onboardingUseCaseProvider } from '../onboarding/onboarding.viewmodel';
 import { usePageHolder } from '../page-holder';
 
 /** Asks the server for the questions; the signal is cancelled when no page watches any more. */
 export type RegistrationQuestionsFetch = (signal: AbortSignal) => Promise<RegistrationQuestionsEntity>;
 
 /** The onboarding use case's GET "registration/questions" (a 401 there signs the user out). */
-export function registrationQuestionsFetch(
-  scope: Pick<AppScope, 'appDio' | 'authService'>,
-): RegistrationQuestionsFetch {
-  return (signal) => onboardingUseCase(scope).registrationQuestions(signal);
+export function registrationQuestionsFetch(scope: AppScope): RegistrationQuestionsFetch {
+  return (signal) => onboardingUseCaseProvider.read(scope).registrationQuestions(signal);
 }
 
 /** The first question whose key is exactly `key`, or null (also while there are no questions). */

@@ -4,8 +4,6 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { toLatinDigits } from '../../../../core/utils/number';
 import { dayInPersianMonth } from '../../../../core/utils/persian-calendar';
 import { useAppScope, type AppScope } from '../../../provider/app/app-scope';
-import { LoginDataSource } from '../../../data/datasource/login/login.datasource';
-import { LoginRepository } from '../../../data/repository/login/login.repository';
 import type { RouteDecisionEntity } from '../../../domain/entity/route-decision/route-decision.entity';
 import {
   BirthDay,
@@ -24,6 +22,8 @@ import { StatementUseCase } from '../../../domain/usecase/statement/statement.us
 import type { DiseaseModel } from '../../../domain/entity/disease/disease.entity';
 import { dietLevelForBmi, idealWeightOf } from './body-measures';
 import { forgetWithSession } from '../../../provider/app/session-lifetime';
+import { loginRepositoryProvider } from '../login/login.providers';
+import { sessionProvider } from '../session-provider';
 
 /**
  * The food-limitation rule: "eats everything" stands alone; any other choice toggles itself and
@@ -63,10 +63,11 @@ export function toggleFoodAllergy(
   return [...list.filter((x) => x !== 'noAllergy'), item];
 }
 
-/** statementUseCaseProvider: the questionnaire's submission over the sign-in endpoints. */
-export function statementUseCase(scope: Pick<AppScope, 'appDio' | 'authService'>): StatementUseCase {
-  return new StatementUseCase(new LoginRepository(new LoginDataSource(scope.appDio)), scope.authService);
-}
+/** The questionnaire's submission over the sign-in repository. */
+export const statementUseCaseProvider = sessionProvider(
+  'statementUseCaseProvider',
+  (s) => new StatementUseCase(loginRepositoryProvider.read(s), s.authService),
+);
 
 /**
  * The questionnaire's state holder: every answer and the page shown. Each operation replaces the
@@ -218,7 +219,7 @@ const holders = new WeakMap<AppScope, StatementViewModel>();
 function holderOf(scope: AppScope): StatementViewModel {
   let holder = holders.get(scope);
   if (!holder) {
-    const made = new StatementViewModel(() => statementUseCase(scope));
+    const made = new StatementViewModel(() => statementUseCaseProvider.read(scope));
     holder = made;
     holders.set(scope, made);
     // The answers end with the session they were given in.

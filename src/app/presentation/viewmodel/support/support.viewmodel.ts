@@ -3,23 +3,32 @@
 // foot), so the conversation grows in place without loading it again.
 
 import { useMemo } from 'react';
-import type { QueryClient, UseQueryResult } from '@tanstack/react-query';
-import type { HttpClient } from '../../../../core/dio/http-client';
+import type { UseQueryResult } from '@tanstack/react-query';
 import type { SupportEntity } from '../../../domain/entity/support/support.entity';
 import { SupportUseCase } from '../../../domain/usecase/support/support.usecase';
 import { SupportDataSource } from '../../../data/datasource/support/support.datasource';
 import { SupportRepository } from '../../../data/repository/support/support.repository';
 import { SupportEntity as SupportRecord } from '../../../data/model/support/support.model';
-import { useAppScope } from '../../../provider/app/app-scope';
+import { useAppScope, type AppScope } from '../../../provider/app/app-scope';
 import { usePageHolder } from '../page-holder';
+import { sessionProvider } from '../session-provider';
 
 export const supportViewModelProvider = {
   key: ['supportViewModelProvider'] as const,
 };
 
-function supportUseCase(userDio: HttpClient): SupportUseCase {
-  return new SupportUseCase(new SupportRepository(new SupportDataSource(userDio)));
-}
+export const supportDataSourceProvider = sessionProvider(
+  'supportDataSourceProvider',
+  (s) => new SupportDataSource(s.userDio),
+);
+export const supportRepositoryProvider = sessionProvider(
+  'supportRepositoryProvider',
+  (s) => new SupportRepository(supportDataSourceProvider.read(s)),
+);
+export const supportUseCaseProvider = sessionProvider(
+  'supportUseCaseProvider',
+  (s) => new SupportUseCase(supportRepositoryProvider.read(s)),
+);
 
 /**
  * The conversation after a sent message: the answer's items, then the shown ones. The shown
@@ -37,24 +46,22 @@ export function mergeSentMessage(current: SupportEntity, answer: SupportEntity):
  * the chat closes.
  */
 export function useSupportViewModel(): UseQueryResult<SupportEntity> {
-  const { userDio } = useAppScope();
-  const useCase = useMemo(() => supportUseCase(userDio), [userDio]);
-  return usePageHolder({ queryKey: supportViewModelProvider.key, queryFn: () => useCase.call() });
+  const scope = useAppScope();
+  return usePageHolder({
+    queryKey: supportViewModelProvider.key,
+    queryFn: () => supportUseCaseProvider.read(scope).call(),
+  });
 }
 
 export class SupportViewModel {
-  private readonly useCase: SupportUseCase;
-
-  constructor(private readonly scope: { readonly queryClient: QueryClient; readonly userDio: HttpClient }) {
-    this.useCase = supportUseCase(scope.userDio);
-  }
+  constructor(private readonly scope: AppScope) {}
 
   /**
    * Sends one message and adds the answer's items at the foot of the conversation. Throws the use
    * case's exception when the message could not be sent; the conversation is then unchanged.
    */
   async sendMessage(chatId: number, message: string): Promise<void> {
-    const answer = await this.useCase.sendMessage(chatId, message);
+    const answer = await supportUseCaseProvider.read(this.scope).sendMessage(chatId, message);
     const { queryClient } = this.scope;
     const current = queryClient.getQueryData<SupportEntity>(supportViewModelProvider.key);
     // The chat was closed meanwhile: there is nothing on screen to extend.
@@ -64,6 +71,6 @@ export class SupportViewModel {
 }
 
 export function useSupportNotifier(): SupportViewModel {
-  const { queryClient, userDio } = useAppScope();
-  return useMemo(() => new SupportViewModel({ queryClient, userDio }), [queryClient, userDio]);
+  const scope = useAppScope();
+  return useMemo(() => new SupportViewModel(scope), [scope]);
 }

@@ -2,27 +2,27 @@
 // always asks the server afresh; leaving it cancels a request still under way.
 
 import type { UseQueryResult } from '@tanstack/react-query';
-import { useAppScope, type AppScope } from '../../../provider/app/app-scope';
+import { useAppScope } from '../../../provider/app/app-scope';
 import { TransactionDataSource } from '../../../data/datasource/transaction/transaction.datasource';
 import { TransactionRepository } from '../../../data/repository/transaction/transaction.repository';
 import { TransactionUseCase } from '../../../domain/usecase/transaction/transaction.usecase';
 import type { TransactionEntity } from '../../../domain/entity/transaction/transaction.entity';
 import { usePageHolder } from '../page-holder';
+import { sessionProvider } from '../session-provider';
 
-/** transactionDataSourceProvider: the transaction endpoint over the bearer client. */
-export function transactionDataSource(scope: Pick<AppScope, 'userDio'>): TransactionDataSource {
-  return new TransactionDataSource(scope.userDio);
-}
-
-/** transactionRepositoryProvider. */
-export function transactionRepository(scope: Pick<AppScope, 'userDio'>): TransactionRepository {
-  return new TransactionRepository(transactionDataSource(scope));
-}
-
-/** transactionUseCaseProvider. */
-export function transactionUseCase(scope: Pick<AppScope, 'userDio'>): TransactionUseCase {
-  return new TransactionUseCase(transactionRepository(scope));
-}
+/** The transaction endpoint over the bearer client, its repository and its use case. */
+export const transactionDataSourceProvider = sessionProvider(
+  'transactionDataSourceProvider',
+  (s) => new TransactionDataSource(s.userDio),
+);
+export const transactionRepositoryProvider = sessionProvider(
+  'transactionRepositoryProvider',
+  (s) => new TransactionRepository(transactionDataSourceProvider.read(s)),
+);
+export const transactionUseCaseProvider = sessionProvider(
+  'transactionUseCaseProvider',
+  (s) => new TransactionUseCase(transactionRepositoryProvider.read(s)),
+);
 
 /** A family keyed by the transaction id: two members with the same id are one holder. */
 export const transactionViewModelProvider = {
@@ -36,6 +36,6 @@ export function useTransactionViewModel(id: number): UseQueryResult<TransactionE
   const scope = useAppScope();
   return usePageHolder({
     queryKey: transactionViewModelProvider.key(id),
-    queryFn: ({ signal }) => transactionUseCase(scope).call(id, signal),
+    queryFn: ({ signal }) => transactionUseCaseProvider.read(scope).call(id, signal),
   });
 }

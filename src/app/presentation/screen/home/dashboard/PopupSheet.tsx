@@ -6,7 +6,7 @@ import { useText } from '../../../../../core/hooks/use-text';
 import { exceptionText } from '../../../../../core/utils/app-exception';
 import type { PopupButtonModel, PopupModel } from '../../../../domain/entity/home/home.entity';
 import { useAppScope } from '../../../../provider/app/app-scope';
-import { homeUseCase } from '../../../viewmodel/home/home.viewmodel';
+import { homeUseCaseProvider } from '../../../viewmodel/home/home.viewmodel';
 import { AppButton } from '../../../widget/AppButton';
 import { BottomSheet } from '../../../widget/BottomSheet';
 import { NetworkImage } from '../../../widget/NetworkImage';
@@ -91,7 +91,7 @@ function PopupContent({ popup, isOpen, onClose }: PopupContentProps) {
     const { field, value } = popupAnswer(button);
     try {
       // Nothing cancels the answer: it is delivered even if the sheet closes meanwhile.
-      const reply = await homeUseCase(scope).popup(new AbortController().signal, field, value);
+      const reply = await homeUseCaseProvider.read(scope).popup(new AbortController().signal, field, value);
       if (!reply.status) {
         // Refused: the sheet stays, so the user can answer again, and says why.
         showErrorAlert(reply.message !== '' ? reply.message : t.apiGenericError);
