@@ -263,6 +263,45 @@ function installProbe(minTarget: number) {
     return `${Math.round(r.width)} × ${Math.round(r.height)}`;
   };
 
+  // The part of the screen where an element can show: inside every box around it that clips
+  // (scrolls or hides its overflow); with the nearest one that scrolls up and down.
+  const visibleArea = (el: Element) => {
+    const area = { left: 0, top: 0, right: innerWidth, bottom: innerHeight, body: null as Element | null };
+    for (let a = el.parentElement; a; a = a.parentElement) {
+      const as = getComputedStyle(a);
+      if (as.overflowX === 'visible' && as.overflowY === 'visible') continue;
+      const ar = a.getBoundingClientRect();
+      area.left = Math.max(area.left, ar.left);
+      area.top = Math.max(area.top, ar.top);
+      area.right = Math.min(area.right, ar.right);
+      area.bottom = Math.min(area.bottom, ar.bottom);
+      if (!area.body && overflows(as, 'y') && a.scrollHeight > a.clientHeight + 1) area.body = a;
+    }
+    return area;
+  };
+
+  // The area a finger can hit: the element's box and the layers (::before, ::after) it draws past it.
+  const tapBox = (el: Element) => {
+    const r = el.getBoundingClientRect();
+    const box = { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+    const own = getComputedStyle(el);
+    const borders = ['Top', 'Right', 'Bottom', 'Left'].map((side) =>
+      parseFloat(own.getPropertyValue(`border-${side.toLowerCase()}-width`)),
+    ) as [number, number, number, number];
+    for (const pseudo of ['::before', '::after']) {
+      const ps = getComputedStyle(el, pseudo);
+      if (ps.content === 'none' || ps.position !== 'absolute' || ps.pointerEvents === 'none') continue;
+      const inset = (v: string) => (v.endsWith('px') ? parseFloat(v) : NaN);
+      const [t, rt, b, l] = [ps.top, ps.right, ps.bottom, ps.left].map(inset) as [number, number, number, number];
+      if ([t, rt, b, l].some(Number.isNaN)) continue;
+      box.top = Math.min(box.top, r.top + borders[0] + t);
+      box.right = Math.max(box.right, r.right - borders[1] - rt);
+      box.bottom = Math.max(box.bottom, r.bottom - borders[2] - b);
+      box.left = Math.min(box.left, r.left + borders[3] + l);
+    }
+    return box;
+  };
+
   const targets = (allowed: string[]) => {
     for (const el of targetList(allowed)) {
       if (seen.has(el)) continue;
@@ -275,11 +314,12 @@ function installProbe(minTarget: number) {
       // covers, centred on it, once it lies wholly on screen.
       const cx = r.left + r.width / 2;
       const cy = r.top + r.height / 2;
-      const h = minTarget / 2 - 0.5;
-      if (cx - h < 0 || cy - h < 0 || cx + h > innerWidth || cy + h > innerHeight) continue;
+      // The square's outermost pixels: the hit test snaps a point to the pixel grid, so a point
+      // half a pixel inside the edge can land on the pixel just outside it.
+      const h = minTarget / 2 - 1;
+      if (cx - h < 0 || cy - h < 0 || cx + h >= innerWidth || cy + h >= innerHeight) continue;
       const onTop = document.elementFromPoint(cx, cy);
       if (!onTop || !(onTop === el || el.contains(onTop))) continue; // covered here: judged elsewhere
-      seen.add(el);
       const points = [
         [-h, -h],
         [0, -h],
@@ -290,10 +330,20 @@ function installProbe(minTarget: number) {
         [0, h],
         [h, h],
       ];
-      const misses = points.filter(([dx, dy]) => {
-        const hit = document.elementFromPoint(cx + dx!, cy + dy!);
-        return !hit || !(hit === el || el.contains(hit));
-      });
+      // Part of the square cut off by a box that scrolls (a strip's end): judged once it shows.
+      const clip = visibleArea(el);
+      if (cx - h < clip.left || cy - h < clip.top || cx + h > clip.right || cy + h > clip.bottom) continue;
+      const hits = points.map(([dx, dy]) => document.elementFromPoint(cx + dx!, cy + dy!));
+      // A tap on a control's label works the control.
+      const labels = [...((el as HTMLInputElement).labels ?? [])];
+      const mine = (hit: Element | null) =>
+        hit !== null && (hit === el || el.contains(hit) || labels.some((l) => l.contains(hit)));
+      // Part of the square under something that does not scroll with it (a floating button, a
+      // bottom bar): judged where the page has moved it clear.
+      const body = clip.body;
+      if (body && hits.some((hit) => hit !== null && !mine(hit) && !body.contains(hit))) continue;
+      seen.add(el);
+      const misses = hits.filter((hit) => !mine(hit));
       if (misses.length > 0) small.set(el, `${describe(el)} is ${size(el)} px to tap`);
       else small.delete(el);
     }
@@ -304,8 +354,8 @@ function installProbe(minTarget: number) {
     targetList(allowed)
       .filter((el) => !seen.has(el))
       .filter((el) => {
-        const r = el.getBoundingClientRect();
-        return r.width < minTarget - 0.5 || r.height < minTarget - 0.5;
+        const r = tapBox(el);
+        return r.right - r.left < minTarget - 0.5 || r.bottom - r.top < minTarget - 0.5;
       })
       .map((el) => `${describe(el)} is ${size(el)} px to tap`);
 
