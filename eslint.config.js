@@ -23,14 +23,15 @@ const CROSSINGS = [
   // The food bank's meal history shows the diet plan's food card.
   'bank -> screen/diet',
   // Both sign-in paths seed the registration questions the questionnaire serves.
-  'sso -> viewmodel/login/seeded-registration-questions.ts',
-  'statement -> viewmodel/login/seeded-registration-questions.ts',
-  'onboarding -> viewmodel/login/seeded-registration-questions.ts',
+  'login -> viewmodel/statement/seeded-registration-questions.ts',
+  'sso -> viewmodel/statement/seeded-registration-questions.ts',
   // The questionnaire asks for the registration questions through the onboarding offer's use case.
   'statement -> viewmodel/onboarding/onboarding.viewmodel.ts',
   // The dashboard's cheat-meal dialog lists the day's meals and spends a cheat meal of the diet plan.
   'home -> viewmodel/diet/meal.viewmodel.ts',
   'home -> viewmodel/diet/diet.providers.ts',
+  // The diet plan's page carries the shopping list's basket, which opens the list.
+  'diet -> screen/shopping/ShoppingBasketOverlay.tsx',
   // The diet plan reloads the dashboard's days after a change to their figures.
   'diet -> viewmodel/home/home.viewmodel.ts',
   // A paid plan unlocks the meals: the payment result drops the add-meal sheet's kept list.
@@ -104,6 +105,36 @@ const boundaries = {
   },
 };
 
+/** The query hooks that make a loading holder: only page-holder.ts calls them (src/app/README.md). */
+const HOLDER_HOOKS = new Set([
+  'useQuery',
+  'useQueries',
+  'usePrefetchQuery',
+  'useSuspenseQuery',
+  'useInfiniteQuery',
+]);
+const PAGE_HOLDER = path.join(SRC, 'app', 'presentation', 'viewmodel', 'page-holder.ts');
+
+const holders = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    if (path.resolve(context.filename) === PAGE_HOLDER) return {};
+    return {
+      ImportDeclaration(node) {
+        if (node.source.value !== '@tanstack/react-query') return;
+        for (const s of node.specifiers) {
+          if (s.type !== 'ImportSpecifier' || !HOLDER_HOOKS.has(s.imported.name)) continue;
+          context.report({
+            node: s,
+            message: `${s.imported.name} makes a holder of its own: use usePageHolder or useRunHolder (presentation/viewmodel/page-holder.ts)`,
+          });
+        }
+      },
+    };
+  },
+};
+boundaries.rules.holders = holders;
+
 export default tseslint.config(
   {
     ignores: [
@@ -142,7 +173,7 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
     plugins: { kalora: boundaries },
-    rules: { 'kalora/boundaries': 'error' },
+    rules: { 'kalora/boundaries': 'error', 'kalora/holders': 'error' },
   },
   // The browser flows take `test` from their fixtures, which fail a flow on any uncaught page error.
   {

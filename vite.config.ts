@@ -1,51 +1,18 @@
-import { defineConfig, type Plugin, type PluginOption } from 'vite';
+import { defineConfig, type PluginOption } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { bootScreenPages, bootScreens } from './build/boot-screens.ts';
 import { chunkSizeWarning } from './build/chunk-size.ts';
-
-/**
- * Lets the build leave out the parts of React Router the app never uses. The library makes its
- * components and contexts with top-level calls (`var Link = React.forwardRef(…)`) that are not
- * marked free of side effects, and labels them for the React developer tools with top-level
- * statements (`Link.displayName = "Link"`); either one keeps a component, and all it pulls in
- * (Form, NavLink, ScrollRestoration, …), in the first screen's code. The production build marks
- * those calls pure and drops the labels; nothing else reads them. Its error-boundary classes
- * (`class extends React.Component`) read the base class off React's module object, which the
- * bundler must assume may have effects, so it keeps every one of them and the framework parts they
- * draw; they extend React's `Component` imported by name instead, the same class.
- */
-function treeShakeRouter(): Plugin {
-  return {
-    name: 'tree-shake-router',
-    apply: 'build',
-    transform: {
-      filter: { id: /[\\/]node_modules[\\/]react-router[\\/]dist[\\/]/ },
-      handler(code) {
-        const shaken = code
-          .replace(/^[A-Za-z_$][\w$]*\.displayName = "[^"\n]*";$/gm, '')
-          .replace(
-            /^(var [A-Za-z_$][\w$]* = )(React\d*\.(?:forwardRef|memo|createContext)\()/gm,
-            '$1/* @__PURE__ */ $2',
-          );
-        const classes = shaken.replace(/ extends React\d*\.Component \{/g, ' extends ReactComponentBase {');
-        const out =
-          classes === shaken
-            ? shaken
-            : `import { Component as ReactComponentBase } from "react";\n${classes}`;
-        return out === code ? null : { code: out, map: null };
-      },
-    },
-  };
-}
+import { immutableAssets } from './build/immutable-assets.ts';
+import { treeShakeRouter } from './build/tree-shake-router.ts';
 
 /**
  * The service worker of the picture cache (src/core/platform/image-cache.ts registers it). It
  * precaches one picture, the error view's, so that the view a user sees offline is whole; it has no
  * navigation fallback: pages, scripts and API answers always come from the network, and a new
- * build's worker takes over at once. Picture requests (any host) are served cache first; a picture
- * from another host is kept as the browser hands it over (its status unknown), so the app drops a
- * picture that failed to show.
+ * build's worker takes over at once. Picture requests (any host, but the app's own build files)
+ * are served cache first; a picture from another host is kept as the browser hands it over (its
+ * status unknown), so the app drops a picture that failed to show.
  */
 function imageCache(): PluginOption {
   return VitePWA({
@@ -63,7 +30,12 @@ function imageCache(): PluginOption {
       cleanupOutdatedCaches: true,
       runtimeCaching: [
         {
-          urlPattern: ({ request }) => request.method === 'GET' && request.destination === 'image',
+          // Pictures from the server; not the app's own fingerprinted build files, which the browser
+          // keeps (and reuses within a page) as it keeps the app's code.
+          urlPattern: ({ request, url, sameOrigin }) =>
+            request.method === 'GET' &&
+            request.destination === 'image' &&
+            !(sameOrigin && /\/assets\/[^/]+-[\w-]{8}\.\w+$/.test(url.pathname)),
           handler: 'CacheFirst',
           options: {
             // The same name as IMAGE_CACHE_NAME in image-cache.ts.
@@ -78,7 +50,15 @@ function imageCache(): PluginOption {
 }
 
 export default defineConfig({
-  plugins: [react(), treeShakeRouter(), imageCache(), bootScreenPages(), bootScreens(), chunkSizeWarning()],
+  plugins: [
+    react(),
+    treeShakeRouter(),
+    imageCache(),
+    bootScreenPages(),
+    bootScreens(),
+    chunkSizeWarning(),
+    immutableAssets(),
+  ],
   build: {
     target: 'es2020',
     sourcemap: false,

@@ -5,7 +5,7 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { AppScopeContext, type AppScope } from '../src/app/provider/app/app-scope';
 import { createLoginViewModelStore } from '../src/app/presentation/viewmodel/login/login.viewmodel';
-import { createSeededRegistrationQuestionsStore } from '../src/app/presentation/viewmodel/login/seeded-registration-questions';
+import { createSeededRegistrationQuestionsStore } from '../src/app/presentation/viewmodel/statement/seeded-registration-questions';
 import { LoginPage } from '../src/app/presentation/screen/login/LoginPage';
 import layers from '../src/core/routing/layers.module.css';
 

@@ -12,4 +12,12 @@ export interface Allowance {
   readonly reason: string;
 }
 
-export const allowances: readonly Allowance[] = [];
+export const allowances: readonly Allowance[] = [
+  {
+    check: 'axe',
+    rule: 'label-content-name-mismatch',
+    selector: 'media-time-display',
+    reason:
+      'The lesson player\'s time display shows the running time, a new text every second; it is named for what it is ("زمان پخش") and the player\'s library reads the time out itself.',
+  },
+];

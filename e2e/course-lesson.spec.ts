@@ -25,7 +25,7 @@ function scriptsFetched(page: Page): string[] {
   });
   return scripts;
 }
-const isHlsChunk = (path: string) => /\/hls-[^/]*\.js$/.test(path);
+const isHlsChunk = (path: string) => /\/hls(\.light)?-[^/]*\.js$/.test(path);
 
 test('a buyer plays the MP4 lesson, changes its speed, goes full screen and marks it seen', async ({
   page,

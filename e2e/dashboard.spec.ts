@@ -32,8 +32,20 @@ test('moving between days shows each day with its own sections', async ({ page, 
   await expect
     .poll(() => sections(page))
     .toEqual(['calories', 'banner', 'fasting', 'water', 'meals', 'checklist', 'chart', 'invite', 'blog']);
+  // The banner's white sparkles keep clear of its white title and day.
+  const sparkleOverTitle = await page.locator('[data-section="banner"]').evaluate((banner) => {
+    const texts = [...banner.querySelectorAll('button')[0]!.children].map((el) => el.getBoundingClientRect());
+    const stars = [...banner.children].filter((el) => getComputedStyle(el).position === 'absolute');
+    return stars.some((star) => {
+      const s = star.getBoundingClientRect();
+      return texts.some((t) => s.left < t.right && t.left < s.right && s.top < t.bottom && t.top < s.bottom);
+    });
+  });
+  expect(sparkleOverTitle).toBe(false);
   await expect(page.getByRole('button', { name: 'روز بعد' })).toBeDisabled();
   await expect(page.getByTestId('badge').first()).toHaveText('3');
+  // The bell is read out with the count it shows.
+  await expect(page.getByRole('button', { name: 'پیام ها 3', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: /گفتگو با پشتیبانی/ })).toBeVisible();
 
   await page.getByRole('button', { name: 'روز قبل' }).click();

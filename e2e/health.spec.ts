@@ -24,7 +24,9 @@ async function recordOpened(page: Page): Promise<void> {
 
 const toast = (page: Page, text: string) => page.locator('[data-sonner-toast]').getByText(text);
 const healthReady = (page: Page) => page.locator('[data-page="profile-health"][data-state="ready"]');
-const row = (page: Page, label: string) => page.getByRole('button', { name: `ویرایش ${label}`, exact: true });
+/** A row by its label; its name goes on with the value it shows ("ویرایش وزن هدف" is another row). */
+const row = (page: Page, label: string) =>
+  page.getByRole('button', { name: new RegExp(`^ویرایش ${label} (?!هدف)`) });
 
 async function saveNumber(page: Page, label: string, question: string, typed: string, kept: string) {
   await row(page, label).click();

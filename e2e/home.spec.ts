@@ -165,6 +165,9 @@ test('pictures show a placeholder, then themselves or a fallback, and come from 
     (await (await caches.open('kalora-images')).keys()).map((r) => r.url),
   );
   expect(kept.filter((url) => url.includes('/v1/') && !url.includes('/v1/media/'))).toEqual([]);
+  // Nor the app's own build files: the browser keeps those, as it keeps the app's code.
+  const app = new URL(page.url()).origin;
+  expect(kept.filter((url) => url.startsWith(`${app}/assets/`))).toEqual([]);
 
   // From now on the picture host answers nothing; the app opens again in a new page.
   await failNext(request, { path: `${media}/*`, status: 503, count: -1 });

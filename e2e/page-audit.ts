@@ -111,6 +111,10 @@ function installProbe(minTarget: number) {
     return [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.nodeValue ?? '').trim() !== '');
   };
 
+  // Scrolling sideways by design: a band less than half the screen high that does not scroll up
+  // and down (a taller box scrolling sideways is a page whose content spills past its side).
+  const strip = (el: Element) => el.clientHeight < innerHeight / 2 && el.scrollHeight <= el.clientHeight + 1;
+
   const offSides = (): string[] => {
     const problems: string[] = [];
     const vw = document.documentElement.clientWidth;
@@ -130,13 +134,9 @@ function installProbe(minTarget: number) {
         ['Top', 'Right', 'Bottom', 'Left'].some(
           (side) => parseFloat(s.getPropertyValue(`border-${side.toLowerCase()}-width`)) > 0,
         );
-      if (
-        overflows(s, 'x') &&
-        el.scrollWidth > el.clientWidth + 1 &&
-        overflows(s, 'y') &&
-        el.scrollHeight > el.clientHeight + 1
-      ) {
-        problems.push(`${describe(el)} scrolls sideways as well as up and down`);
+      // A strip (of chips, of days, of cards) scrolls sideways by design; a page's body does not.
+      if (overflows(s, 'x') && el.scrollWidth > el.clientWidth + 1 && !strip(el)) {
+        problems.push(`${describe(el)} scrolls sideways (${el.scrollWidth} px wide in ${el.clientWidth})`);
       }
       if (!paints || reported.some((r) => r.contains(el))) continue;
       const r = el.getBoundingClientRect();
@@ -153,9 +153,9 @@ function installProbe(minTarget: number) {
         const carousel = a.getAttribute('aria-roledescription') === 'carousel';
         if (as.overflowX === 'visible' && !carousel) continue;
         const ar = a.getBoundingClientRect();
-        const strip = carousel || (overflows(as, 'x') && a.scrollWidth > a.clientWidth + 1);
+        const sideways = carousel || (overflows(as, 'x') && a.scrollWidth > a.clientWidth + 1 && strip(a));
         const inside = !meaningful && ar.left > 0.5 && ar.right < vw - 0.5;
-        if (strip || inside) {
+        if (sideways || inside) {
           left = Math.max(left, ar.left);
           right = Math.min(right, ar.right);
         }
@@ -182,7 +182,9 @@ function installProbe(minTarget: number) {
         const x = left + (right - left) * fx;
         const y = top + (bottom - top) * fy;
         const hit = document.elementFromPoint(x, y);
-        if (hit && el.contains(hit)) return { x: Math.round(x), y: Math.round(y) };
+        // A thumb scrolls the page beside a ruler or a wheel, which take the gesture for themselves.
+        const widget = hit?.closest('[role="slider"], [role="listbox"], input, textarea, select, video');
+        if (hit && el.contains(hit) && !widget) return { x: Math.round(x), y: Math.round(y) };
       }
     }
     return null;
@@ -504,7 +506,8 @@ export async function auditPage(page: Page, faults: PageFaults, name: string): P
   await page.evaluate(() => window.__audit!.markScope());
   const axe = await new AxeBuilder({ page })
     .include('[data-audit-scope]')
-    .options({ resultTypes: ['violations'] })
+    // Also whether a control's name holds the text it shows (a rule axe-core leaves off by default).
+    .options({ resultTypes: ['violations'], rules: { 'label-content-name-mismatch': { enabled: true } } })
     .analyze();
   const axeAllowed = forCheck('axe', name);
   for (const v of axe.violations) {

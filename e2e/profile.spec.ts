@@ -51,7 +51,7 @@ test('سارا copies her code, reads the sheet, asks for the payment, renames h
   // Renaming on the basic-information page shows on both pages.
   await page.getByRole('button', { name: 'سارا احمدی' }).click();
   await expect(page).toHaveURL(/\/profile\/information$/);
-  await page.getByRole('button', { name: 'ویرایش نام', exact: true }).click();
+  await page.getByRole('button', { name: /^ویرایش نام (?!خانوادگی)/ }).click();
   const field = page.getByLabel('نام', { exact: true });
   await expect(field).toHaveValue('سارا');
   await field.fill('سارینا');

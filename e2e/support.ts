@@ -12,6 +12,8 @@ export const accounts = {
   silent: '09120000005',
   /** May read the support chat but no longer write to it. */
   supportBanned: '09120000011',
+  /** سارا's data with every text of every answer drawn out to 2,000 characters. */
+  longTexts: '09120003901',
 } as const;
 
 /**

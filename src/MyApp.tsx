@@ -1,12 +1,42 @@
-import { useEffect, useRef } from 'react';
-import { useAppScope } from './app/provider/app/app-scope';
-import { AppRouterView, goRouterProvider } from './core/routing/app-router';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useAppScope, type AppScope } from './app/provider/app/app-scope';
+import { AppRouterView, goRouterProvider, type AppRouter } from './core/routing/app-router';
 import { PageFailureViewContext } from './core/routing/route-page';
-import { PageLoadFailure } from './app/presentation/widget/PageLoadFailure';
+import { PageErrorView } from './core/routing/PageErrorView';
 import { applySystemBars } from './core/platform/system-bars';
 import { dismissBootSplash } from './core/platform/boot-splash';
 import { AppToaster } from './app/presentation/widget/toast';
-import { SnackBarHost } from './app/presentation/widget/SnackBar';
+
+const loadPageFailureView = () =>
+  import('./app/presentation/widget/PageLoadFailure').then((m) => m.PageLoadFailure);
+const loadSnackBarHost = () => import('./app/presentation/widget/SnackBar').then((m) => m.SnackBarHost);
+
+/**
+ * A part of the frame that only the pages after sign-in need: loaded once a session is there (at
+ * start, or with the first move after signing in); a failed download is tried again at the next
+ * move. Null until it has come.
+ */
+function useOnceSignedIn<T>(
+  scope: AppScope,
+  router: AppRouter,
+  load: () => Promise<ComponentType<T>>,
+): ComponentType<T> | null {
+  const [loaded, setLoaded] = useState<ComponentType<T> | null>(null);
+  useEffect(() => {
+    let loading = false;
+    const attempt = () => {
+      if (loading || !scope.authService.apiToken) return;
+      loading = true;
+      load().then(
+        (component) => setLoaded(() => component),
+        () => (loading = false),
+      );
+    };
+    attempt();
+    return router.subscribe(attempt);
+  }, [scope, router, load]);
+  return loaded;
+}
 
 /** The application frame: the phone-width column with the router's pages and the toast overlay. */
 export function MyApp() {
@@ -69,6 +99,11 @@ export function MyApp() {
       );
     });
   }, [scope, router]);
+  // The app's view of a page whose code cannot be fetched (its bar and error view) comes once
+  // signed in, ahead of the pages that may need it; the plain one stands in until then.
+  const failureView = useOnceSignedIn(scope, router, loadPageFailureView);
+  // Only pages after sign-in show snack bars: their overlay comes with them.
+  const SnackBars = useOnceSignedIn(scope, router, loadSnackBarHost);
   // Links that Android opens in the app (payment result, single sign-on) go to their page.
   useEffect(
     () => scope.platform.deepLinks.subscribe((location) => void router.navigate(location, { replace: true })),
@@ -76,11 +111,11 @@ export function MyApp() {
   );
   return (
     <div ref={frame} className="app-frame">
-      <PageFailureViewContext.Provider value={PageLoadFailure}>
+      <PageFailureViewContext.Provider value={failureView ?? PageErrorView}>
         <AppRouterView router={router} onExit={() => void scope.platform.appExit.exit()} />
       </PageFailureViewContext.Provider>
       <AppToaster />
-      <SnackBarHost />
+      {SnackBars && <SnackBars />}
     </div>
   );
 }

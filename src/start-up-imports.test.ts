@@ -88,6 +88,16 @@ const LOADED_ON_FIRST_USE = [
   'zod',
   'firebase',
   '@capacitor/core',
+  // Not used at all: the code page's boxes are the app's own small field.
+  'input-otp',
+];
+
+/** Parts of the app frame that only the pages after sign-in need: they load once signed in. */
+const LOADED_ONCE_SIGNED_IN = [
+  // The overlay of the snack bars, which only pages after sign-in show.
+  'src/app/presentation/widget/SnackBar.tsx',
+  // The page failure view with its app bar (the plain stand-in comes with the first screen).
+  'src/app/presentation/widget/PageLoadFailure.tsx',
 ];
 
 /** The package a specifier names ("motion/react" is "motion", "@radix-ui/react-dialog" itself). */
@@ -118,6 +128,24 @@ describe('the first screen', () => {
     const files = [...reached().files].map((f) => f.slice(ROOT.length + 1));
     expect(files).toContain('src/core/routing/route-table.tsx');
     expect(files).not.toContain('src/core/routing/feature-pages.ts');
+  });
+
+  it("carries none of the tests' helpers, such as the history kept in memory", () => {
+    const files = [...reached().files].map((f) => f.slice(ROOT.length + 1));
+    expect(files).toContain('src/core/routing/app-history.ts');
+    expect(files.filter((f) => /test-support/.test(f))).toEqual([]);
+    const callers = files.filter(
+      (f) =>
+        f !== 'src/core/routing/app-history.ts' &&
+        /createMemoryHistoryRouter/.test(readFileSync(join(ROOT, f), 'utf8')),
+    );
+    expect(callers).toEqual([]);
+  });
+
+  it.each(LOADED_ONCE_SIGNED_IN)('leaves %s to the pages after sign-in', (module) => {
+    const files = [...reached().files].map((f) => f.slice(ROOT.length + 1));
+    expect(existsSync(join(ROOT, module))).toBe(true);
+    expect(files).not.toContain(module);
   });
 
   it.each([

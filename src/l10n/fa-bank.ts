@@ -2,6 +2,8 @@
 
 export const bankTexts = {
   bankCategoryTitle: 'دسته بندی',
+  /** The name read out for a category row the server sent without a title (the row shows none). */
+  bankUntitledCategory: 'دسته بدون نام',
   bankSearchTitle: 'جستجو',
   bankSearchHint: 'جستجو',
   bankCategoryPlaceholder: '-------',

@@ -3,6 +3,8 @@
 export const dashboardTexts = {
   dashboardProfile: 'پروفایل',
   dashboardNotifications: 'پیام ها',
+  /** The bell's name with its count of new messages shown on it. */
+  dashboardNotificationsCount: (count: number): string => `پیام ها ${count}`,
   dashboardLink: 'اینستاگرام',
   dashboardSupport: 'گفتگو با پشتیبانی',
   dashboardFull: 'فول',

@@ -2,6 +2,7 @@
 
 export const dietTargetTexts = {
   goalTitle: 'هدف',
+  goalProgress: 'پیشرفت تا هدف',
   goalErrorTitle: 'رژیم غذایی شما',
   goalSaveChanges: 'ثبت تغییرات',
   goalShowDiet: 'نمایش رژیم',

@@ -39,6 +39,8 @@ export const packageTexts = {
   packageLandingTitleDefault: 'برنامه تخصصی شما آماده شد.',
   packageLandingOrderDefault: 'خرید برنامه',
   packageLandingKilogram: 'کیلوگرم',
+  packageLandingTargetWeight: 'وزن هدف',
+  packageLandingStartWeight: 'وزن شروع',
   packageLandingCaloriePerDay: 'کالری در روز',
   packageLandingCarb: 'کربوهیدرات',
   packageLandingProtein: 'پروتئین',

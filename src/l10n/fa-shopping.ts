@@ -2,6 +2,7 @@
 
 export const shoppingTexts = {
   shoppingSheetTitle: 'لیست خرید',
+  shoppingProgress: 'پیشرفت ساخت لیست خرید',
   shoppingBuildingTitle: 'داریم سبد خریدت رو میسازیم',
   shoppingQueued: 'درخواستت در صف پردازشه…',
   shoppingStep0: 'وعدههای رژیمت رو میخونیم…',

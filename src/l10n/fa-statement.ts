@@ -105,6 +105,7 @@ const paceDescriptions: Readonly<Record<string, string>> = {
 };
 
 export const statementTexts = {
+  statementProgress: 'مراحل پرسشنامه',
   // Select texts keyed by an option's name.
   disease: (key: string): string => selectText(diseases, key),
   food_allergy: (key: string): string => selectText(foodAllergies, key),

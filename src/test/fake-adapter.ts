@@ -10,6 +10,8 @@ export interface Call {
   /** The URL after its "/v1/". */
   readonly path: string;
   readonly params: Record<string, unknown>;
+  /** The body sent, read back from its JSON. */
+  readonly body: unknown;
   readonly signal: AbortSignal | undefined;
   answer(a: Answer): void;
 }
@@ -28,6 +30,7 @@ export function callAdapter(onCall: (call: Call) => void): AxiosAdapter {
         method: (c.method ?? '').toUpperCase(),
         path: String(c.url).replace(/^.*\/v1\//, ''),
         params: (c.params ?? {}) as Record<string, unknown>,
+        body: typeof c.data === 'string' ? (JSON.parse(c.data) as unknown) : c.data,
         signal,
         answer: settle,
       });

@@ -6,10 +6,12 @@ import { createTestAppScope } from '../../app/provider/app/create-app-scope';
 import { config } from '../../config';
 import type { HttpClient } from '../dio/http-client';
 import { appRouter, AppRouterView } from './app-router';
+import { memoryHistory } from './app-router.test-support';
 import { useAppNavigator, type AppNavigator } from './app-navigator';
 import { safeBack } from './safe-back';
 import { preloadPage } from './route-table';
 import { RecipeViewRoute } from './routes';
+import { placeholderDraws } from './placeholder-page.test-support';
 import { signInForTest } from '../../test/signed-in';
 
 // The device's back button, pressed by the tests.
@@ -83,7 +85,7 @@ function renderRouter(
   lastScope = scope;
   const { authService } = scope;
   if (signedIn) signInForTest(scope);
-  const router = appRouter(authService, { initialEntries: [initial], onScreenView });
+  const router = appRouter(authService, { history: memoryHistory([initial]), onScreenView });
   render(
     <AppScopeContext.Provider value={scope}>
       <QueryClientProvider client={scope.queryClient}>
@@ -136,6 +138,20 @@ describe('page stacks', () => {
     act(() => void router.navigate('/meal/5'));
     await expectPages(['داشبورد', 'تاریخچه وعده غذایی']);
     expect(screen.getAllByTestId('screen-name')[0]).toBe(dashboard);
+  });
+
+  it('does not draw a page beneath again while pages open and close above it', async () => {
+    const router = renderRouter('/meal/5/category?date=d');
+    await expectPages(['داشبورد', 'تاریخچه وعده غذایی', 'دسته بندی غذا ها']);
+    const drawn = placeholderDraws.get('mealHistory');
+    act(() => void router.navigate('/meal/5/category/1?date=d'));
+    await expectPages(['داشبورد', 'تاریخچه وعده غذایی', 'دسته بندی غذا ها', 'لیست غذاها']);
+    act(() => void nav.pop());
+    await expectPages(['داشبورد', 'تاریخچه وعده غذایی', 'دسته بندی غذا ها']);
+    expect(placeholderDraws.get('mealHistory')).toBe(drawn);
+    // A page whose own fields change is drawn with them.
+    act(() => void router.navigate('/meal/5/category?date=e', { replace: true }));
+    await waitFor(() => expect(screen.getAllByTestId('field-date')[0]).toHaveTextContent('e'));
   });
 
   it('shows shell pages inside the home frame and root pages over it', async () => {

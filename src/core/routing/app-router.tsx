@@ -35,7 +35,7 @@ import {
 } from './route-table';
 import { AuthLoginPageRoute, SplashRoute } from './routes';
 import { matchRoutesCached, routeElements } from './route-match';
-import { createBrowserHistoryRouter, createMemoryHistoryRouter, type HistoryRouter } from './app-history';
+import { createBrowserHistoryRouter, type HistoryRouter, type LocationStack } from './app-history';
 
 export interface AppRouter extends HistoryRouter {
   /** Told the screen name of every page that comes on top. */
@@ -56,8 +56,12 @@ export interface SessionChanges {
 export interface AppRouterOptions {
   /** Called with the screen name of every page that comes on top. */
   readonly onScreenView?: (name: string) => void;
-  /** Makes an in-memory router starting at these locations (tests); default the browser's. */
-  readonly initialEntries?: readonly string[];
+  /**
+   * Makes the history the router keeps, from the pages each location stands on; default the
+   * browser's. Tests keep one in memory (memoryHistory in app-router.test-support.ts), which the
+   * app itself never ships.
+   */
+  readonly history?: (stackOf: LocationStack) => HistoryRouter;
 }
 
 /** The screen name of the page on top, or undefined when the location shows the not-found view. */
@@ -160,8 +164,8 @@ export function preloadStartPage(): void {
  * location), with the pages beneath that location as the route table stacks them.
  */
 export function appRouter(authService: SessionChanges, options: AppRouterOptions = {}): AppRouter {
-  const history = options.initialEntries
-    ? createMemoryHistoryRouter(options.initialEntries, { stackOf: locationStack })
+  const history = options.history
+    ? options.history(locationStack)
     : createBrowserHistoryRouter(window, { start: startLocation(), stackOf: locationStack });
   // Sign-in changes re-resolve the current location; with no redirect the stack stays as it is.
   const unsubscribe = authService.subscribe(() => void history.revalidate());

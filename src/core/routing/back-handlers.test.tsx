@@ -8,6 +8,7 @@ import { createTestAppScope } from '../../app/provider/app/create-app-scope';
 import { config } from '../../config';
 import type { HttpClient } from '../dio/http-client';
 import { appRouter, AppRouterView } from './app-router';
+import { memoryHistory } from './app-router.test-support';
 import { useAppNavigator, useBackHandler, type AppNavigator } from './app-navigator';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import { RecipeViewRoute } from './routes';
@@ -81,7 +82,7 @@ function renderAt(location: string) {
   // The dashboard beneath loads for ever: these tests are about back, not data.
   const scope = createTestAppScope(config, { userDio: silentHttp });
   signInForTest(scope);
-  const router = appRouter(scope.authService, { initialEntries: [location] });
+  const router = appRouter(scope.authService, { history: memoryHistory([location]) });
   render(
     <AppScopeContext.Provider value={scope}>
       <AppRouterView router={router}>

@@ -8,8 +8,12 @@ import { routeNames } from './route-names';
 
 type Fields = Readonly<Record<string, string | number | boolean | undefined>>;
 
+/** How many times each placeholder page has been drawn, by route name. */
+export const placeholderDraws = new Map<string, number>();
+
 export function placeholderPage(name: keyof typeof routeNames) {
   return function Page(props: Fields) {
+    placeholderDraws.set(name, (placeholderDraws.get(name) ?? 0) + 1);
     const onTop = usePageOnTop();
     return createElement(
       'div',

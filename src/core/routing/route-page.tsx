@@ -8,6 +8,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useRef,
   useState,
   useSyncExternalStore,
   type ComponentType,
@@ -212,15 +213,34 @@ function PageFailure({ onRetry }: { onRetry: () => void }) {
   return <View onRetry={onRetry} onBack={() => navigator.pop()} />;
 }
 
+/** Whether two page elements draw the same: the same page, with props equal one by one. */
+function samePage(a: ReactElement, b: ReactElement): boolean {
+  if (a.type !== b.type || a.key !== b.key) return false;
+  const pa = a.props as Record<string, unknown>;
+  const pb = b.props as Record<string, unknown>;
+  const keys = Object.keys(pa);
+  return keys.length === Object.keys(pb).length && keys.every((k) => Object.is(pa[k], pb[k]));
+}
+
+/**
+ * The page the location draws. The element stays the same object while the page's props do, so a
+ * page beneath others is not drawn again each time a page is laid over it or closed above it (the
+ * whole stack sees every move of the location).
+ */
 function usePage(entry: PageEntry): ReactElement | null {
   const params = useParams();
   const { search } = useLocation();
+  const kept = useRef<ReactElement | null>(null);
+  let page: ReactElement | null;
   try {
-    return entry.render(params, new URLSearchParams(search));
+    page = entry.render(params, new URLSearchParams(search));
   } catch (e) {
     if (e instanceof RouteParseError) return null;
     throw e;
   }
+  if (kept.current !== null && samePage(kept.current, page)) return kept.current;
+  kept.current = page;
+  return page;
 }
 
 /** A page's own part of its layer: its failure view in place of a page that fails to load or draw. */

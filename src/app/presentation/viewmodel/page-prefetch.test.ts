@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { QueryObserver } from '@tanstack/react-query';
 import { config } from '../../../config';
 import type { HttpClient } from '../../../core/dio/http-client';
@@ -6,14 +6,16 @@ import { createMemoryBox } from '../../../core/platform/key-value-box';
 import { AuthService, AuthStatus } from '../../domain/service/auth.service';
 import { createTestAppScope } from '../../provider/app/create-app-scope';
 import { packageOrderQuery } from './package/package.viewmodel';
+import { holderQuery } from './page-holder';
 import { prefetchPageData } from './page-prefetch';
 
 const USER = { id: 7, firstName: 'ک', lastName: 'ص', avatar: '', session: 's' };
 
-/** A scope whose clients record each path asked for and never answer. */
-function setUp({ signedIn = true, handled = false } = {}) {
+/** A scope whose clients record each path asked for and never answer (or answer at once). */
+function setUp({ signedIn = true, handled = false, answer = false } = {}) {
   const sent: string[] = [];
-  const http = { get: (path: string) => (sent.push(path), new Promise(() => {})) } as unknown as HttpClient;
+  const reply = () => (answer ? Promise.resolve({ data: {} }) : new Promise(() => {}));
+  const http = { get: (path: string) => (sent.push(path), reply()) } as unknown as HttpClient;
   const box = createMemoryBox('auth', handled ? { onboarding_handled_7: 'true' } : {});
   const authService = new AuthService({
     box,
@@ -49,11 +51,33 @@ describe('prefetchPageData', () => {
     expect(signedOut.sent).toEqual([]);
   });
 
+  it('keeps an answer that comes before its page is drawn, until the app moves elsewhere', async () => {
+    const { scope, sent } = setUp({ answer: true });
+    const options = holderQuery(packageOrderQuery(scope));
+    const settled = () => new Promise((done) => setTimeout(done, 0));
+    prefetchPageData(scope, '/package');
+    await vi.waitFor(() =>
+      expect(scope.queryClient.getQueryState(options.queryKey)?.fetchStatus ?? 'gone').not.toBe('fetching'),
+    );
+    await settled();
+    // The page's code arrives after the answer: its holder takes that answer and asks nothing.
+    const unsubscribe = new QueryObserver(scope.queryClient, options).subscribe(() => {});
+    await settled();
+    expect(sent).toEqual(['profile/diet_request_and_order/get_information_pages']);
+    // Gone from that page (or never drawn there), the holder is dropped as its page's would be.
+    unsubscribe();
+    prefetchPageData(scope, '/');
+    await settled();
+    expect(scope.queryClient.getQueryState(options.queryKey)).toBeUndefined();
+  });
+
   it('sends nothing for a page already open (its holder watched, loaded)', async () => {
     const { scope, sent } = setUp();
     const options = packageOrderQuery(scope);
     scope.queryClient.setQueryData(options.queryKey, null as never);
-    const unsubscribe = new QueryObserver(scope.queryClient, { ...options, enabled: false }).subscribe(() => {});
+    const unsubscribe = new QueryObserver(scope.queryClient, { ...options, enabled: false }).subscribe(
+      () => {},
+    );
     prefetchPageData(scope, '/package');
     expect(sent).toEqual([]);
     unsubscribe();

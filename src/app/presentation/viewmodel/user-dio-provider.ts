@@ -11,10 +11,7 @@ export interface UserDioProvider<T> {
   read(scope: UserDioScope): T;
 }
 
-export function userDioProvider<T>(
-  name: string,
-  make: (scope: UserDioScope) => T,
-): UserDioProvider<T> {
+export function userDioProvider<T>(name: string, make: (scope: UserDioScope) => T): UserDioProvider<T> {
   const made = new WeakMap<HttpClient, T>();
   return {
     name,

@@ -3,6 +3,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppButton } from './AppButton';
 import { AppToaster } from './toast';
+import { contrastRatio } from './colors';
 
 function renderButton(props: Partial<Parameters<typeof AppButton>[0]> = {}) {
   const onPressed = vi.fn();
@@ -49,5 +50,29 @@ describe('AppButton', () => {
     const { button } = renderButton(props);
     expect(button.style.getPropertyValue('--button-background')).toBe(background);
     expect(button.style.getPropertyValue('--button-border')).toBe(border);
+  });
+});
+
+/** "rgb(r, g, b)" as "#rrggbb". */
+const hex = (rgb: string) =>
+  `#${(rgb.match(/\d+/g) ?? []).map((n) => Number(n).toString(16).padStart(2, '0')).join('')}`;
+
+describe('AppButton label', () => {
+  // [fill asked for, loading, fill drawn: the same, or a deeper shade where no label reads on it]
+  it.each([
+    ['the theme colour', undefined, false, '#084976', 'same'],
+    ['green', '#0CDA6B', false, '#0CDA6B', 'same'],
+    ['orange', '#F15928', false, '#F15928', 'same'],
+    ['red', '#FF0F48', false, '#FF0F48', 'deeper'],
+    ['grey', '#8E90A6', false, '#8E90A6', 'same'],
+    ['the loading grey', '#084976', true, '#C4C5D9', 'same'],
+  ])('reads on %s (4.5:1 at least)', (_, color, isLoading, fill, drawnFill) => {
+    const { button } = renderButton({ color, isLoading });
+    const label = screen.getByText(isLoading ? 'در حال بارگذاری...' : 'ادامه');
+    const raw = button.style.getPropertyValue('--button-background');
+    const drawn = raw.startsWith('var(') ? fill : raw;
+    if (drawnFill === 'same') expect(drawn.toUpperCase()).toBe(fill);
+    else expect(drawn.toUpperCase()).not.toBe(fill);
+    expect(contrastRatio(hex(getComputedStyle(label).color), drawn)).toBeGreaterThanOrEqual(4.5);
   });
 });

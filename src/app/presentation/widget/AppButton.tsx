@@ -3,10 +3,12 @@ import { useText } from '../../../core/hooks/use-text';
 import { B3 } from './text-styles';
 import { CircularSpinner } from './CircularSpinner';
 import { showAlertInfo } from './toast';
-import { withOpacity } from './colors';
+import { readableFill, withOpacity } from './colors';
 import styles from './AppButton.module.css';
 
 const LABEL_COLOR = '#F3F3F8';
+/** The label on a fill the light label does not read on (4.5:1). */
+const DARK_LABEL_COLOR = '#1F2430';
 const LOADING_BACKGROUND = '#C4C5D9';
 const DEFAULT_BORDER = '#467191';
 
@@ -35,8 +37,13 @@ export function AppButton({
   className,
 }: AppButtonProps) {
   const t = useText();
+  const { fill: background, label } = readableFill(
+    isLoading ? LOADING_BACKGROUND : (color ?? 'var(--color-primary, #084976)'),
+    LABEL_COLOR,
+    DARK_LABEL_COLOR,
+  );
   const look = {
-    '--button-background': isLoading ? LOADING_BACKGROUND : (color ?? 'var(--color-primary, #084976)'),
+    '--button-background': background,
     '--button-border': isLoading ? '#F3F3F8' : color ? withOpacity(color, 0.5) : DEFAULT_BORDER,
   } as CSSProperties;
 
@@ -52,8 +59,8 @@ export function AppButton({
       aria-busy={isLoading}
       onClick={() => (isLoading ? showAlertInfo(t.loading) : onPressed())}
     >
-      {isLoading && <CircularSpinner size={24} strokeWidth={3} color={LABEL_COLOR} />}
-      <B3 className={styles.label} color={LABEL_COLOR} fontWeight={600} lines={2}>
+      {isLoading && <CircularSpinner size={24} strokeWidth={3} color={label} />}
+      <B3 className={styles.label} color={label} fontWeight={600} lines={2}>
         {isLoading ? (loadingText ?? t.loading) : title}
       </B3>
     </button>

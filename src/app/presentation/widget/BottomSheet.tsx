@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { Drawer } from 'vaul';
 import { BackCloses } from './BackCloses';
 import { frameElement } from './frame';
@@ -24,6 +24,17 @@ export interface BottomSheetProps {
 }
 
 /**
+ * False until `open` is first true, then true for good. The sheets' machinery (vaul) reads the
+ * page's layout as it mounts, a forced layout of the page being drawn; a closed sheet draws
+ * nothing, so it is mounted when first opened and then stays, so it can close with its animation.
+ */
+export function useOpenedOnce(open: boolean): boolean {
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  return opened || open;
+}
+
+/**
  * The app's bottom sheet, drawn over the whole frame (bottom bar included) from the frame-level
  * portal. The keyboard lifts it so a focused field stays in sight; back closes it.
  */
@@ -39,6 +50,7 @@ export function BottomSheet({
   className,
   style,
 }: BottomSheetProps) {
+  if (!useOpenedOnce(open)) return null;
   return (
     <Drawer.Root
       open={open}

@@ -13,6 +13,8 @@ export interface SearchFieldProps {
   /** Shown only when given: the clear icon and its name for screen readers. */
   readonly clear?: { readonly label: string; readonly onClear: () => void };
   readonly disabled?: boolean;
+  /** The ground it stands on: the app bar's blue (the default) or a light panel. */
+  readonly tone?: 'onPrimary' | 'onLight';
 }
 
 /** A one-line, rounded search box with a search icon in front and an optional clear icon. */
@@ -24,10 +26,12 @@ export function SearchField({
   onSearchTap,
   clear,
   disabled,
+  tone = 'onPrimary',
 }: SearchFieldProps) {
   const input = useRef<HTMLInputElement>(null);
+  const classes = [styles.box, tone === 'onLight' ? styles.onLight : '', disabled ? styles.disabled : ''];
   return (
-    <div className={disabled ? `${styles.box} ${styles.disabled}` : styles.box}>
+    <div className={classes.filter(Boolean).join(' ')}>
       <button
         type="button"
         className={styles.icon}

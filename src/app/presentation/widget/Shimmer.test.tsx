@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import userEvent from '@testing-library/user-event';
-import { Shimmer, ShimmerLoading } from './Shimmer';
+import { Shimmer, ShimmerLoading, Skeleton } from './Shimmer';
 import { shimmerGradient } from './shimmer-gradient';
 
 describe('ShimmerLoading', () => {
@@ -62,6 +62,24 @@ describe('Shimmer', () => {
     expect(area.className).not.toMatch(/active/);
     rerender(<Area first second={false} />);
     expect(area.className).toMatch(/active/);
+  });
+});
+
+describe('placing the shapes', () => {
+  it('reads where they are in the coming frame, not while the page is being drawn', async () => {
+    const read = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    render(
+      <Shimmer>
+        <ShimmerLoading isLoading>
+          <Skeleton height={20} />
+        </ShimmerLoading>
+      </Shimmer>,
+    );
+    await Promise.resolve();
+    expect(read).not.toHaveBeenCalled();
+    await new Promise((frame) => requestAnimationFrame(frame));
+    expect(read).toHaveBeenCalled();
+    read.mockRestore();
   });
 });
 

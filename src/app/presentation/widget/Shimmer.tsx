@@ -71,8 +71,10 @@ export function Shimmer({ children, className, style }: ShimmerProps) {
   const schedule = useCallback(() => {
     if (queued.current) return;
     queued.current = true;
-    // After this commit's layout effects, before the browser paints.
-    queueMicrotask(place);
+    // In the coming frame, before it is painted: the rectangles are read once the page is drawn
+    // (effects included), with the frame's own layout, rather than forcing one in the middle of
+    // drawing the page.
+    requestAnimationFrame(place);
   }, [place]);
 
   useLayoutEffect(() => {

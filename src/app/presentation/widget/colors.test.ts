@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { argbToCss } from './colors';
+import { argbToCss, contrastRatio, readableText } from './colors';
 
 describe('argbToCss', () => {
   it.each([
@@ -8,5 +8,54 @@ describe('argbToCss', () => {
     [0x804caf50, 'rgba(76, 175, 80, 0.502)'],
   ])('%i is drawn as %s', (argb, css) => {
     expect(argbToCss(argb)).toBe(css);
+  });
+});
+
+/** The hue (0 to 360) of "#rrggbb". */
+function hue(color: string): number {
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(color.slice(i, i + 2), 16) / 255) as [
+    number,
+    number,
+    number,
+  ];
+  const max = Math.max(r, g, b);
+  const d = max - Math.min(r, g, b);
+  if (d === 0) return 0;
+  const h = max === r ? ((g - b) / d + 6) % 6 : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
+  return h * 60;
+}
+
+describe('contrast', () => {
+  it.each([
+    ['#FFFFFF', '#000000', 21],
+    ['#F3F3F8', '#0CDA6B', 1.69],
+    ['#F3F3F8', '#084976', 8.53],
+    ['#9899B6', '#F3F3F8', 2.5],
+    ['#fff', '#000', 21],
+  ])('%s on %s is %s:1', (a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 1);
+  });
+
+  it('is unknown for colours that are no hex colour', () => {
+    expect(contrastRatio('var(--color-primary)', '#FFFFFF')).toBeNull();
+  });
+});
+
+describe('readableText', () => {
+  it('keeps a colour that reads on its ground', () => {
+    expect(readableText('#084976', '#FFFFFF')).toBe('#084976');
+  });
+
+  // The nutrients' and the accents' colours as labels on white and on the page's grey.
+  it.each([
+    ['#CEA468', '#FFFFFF'],
+    ['#0DBBF2', '#FFFFFF'],
+    ['#6570FF', '#FFFFFF'],
+    ['#F15928', '#F3F3F8'],
+    ['#EED026', '#FFFFFF'],
+  ])('deepens %s on %s until it reads, keeping its hue', (color, ground) => {
+    const text = readableText(color, ground);
+    expect(contrastRatio(text, ground)).toBeGreaterThanOrEqual(4.5);
+    expect(Math.abs(hue(text) - hue(color))).toBeLessThan(4);
   });
 });

@@ -4,6 +4,7 @@ import { useConfirmDialog, type ConfirmOptions } from './AppDialog';
 import { NetworkImage, imageAddress } from './NetworkImage';
 import { LoadingOverlay } from './LoadingOverlay';
 import { SnackBarHost, showSnackBar } from './SnackBar';
+import { BottomSheet } from './BottomSheet';
 
 const question: ConfirmOptions = {
   title: 'حذف غذا',
@@ -109,5 +110,27 @@ describe('loading overlay and snack bars', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('bottom sheet', () => {
+  function Sheet({ open }: { open: boolean }) {
+    return (
+      <BottomSheet open={open} onOpenChange={() => {}} title="برگه">
+        <p>محتوا</p>
+      </BottomSheet>
+    );
+  }
+
+  it('reads nothing of the page while it has never been opened, and opens with its content', async () => {
+    const scrollY = vi.spyOn(window, 'scrollY', 'get');
+    const { rerender } = render(<Sheet open={false} />);
+    expect(scrollY).not.toHaveBeenCalled();
+    expect(screen.queryByText('محتوا')).toBeNull();
+    rerender(<Sheet open />);
+    expect(await screen.findByText('محتوا')).toBeInTheDocument();
+    rerender(<Sheet open={false} />);
+    await waitFor(() => expect(screen.queryByText('محتوا')).toBeNull());
+    scrollY.mockRestore();
   });
 });

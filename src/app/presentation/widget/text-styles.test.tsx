@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { B1, C1, C2, H2 } from './text-styles';
+import { B1, B3, C1, C2, CHARACTERS_PER_LINE_DRAWN, H2 } from './text-styles';
 
 describe('text styles', () => {
   it.each([
@@ -26,5 +26,23 @@ describe('text styles', () => {
   it('cuts a small label to one line with an ellipsis when asked', () => {
     render(<C2 overflow="ellipsis">یک متن بلند</C2>);
     expect(screen.getByText('یک متن بلند').className).toMatch(/ellipsis/);
+  });
+
+  it.each([
+    [
+      'a line-limited text far longer than its lines can show, cut to what can',
+      2,
+      2 * CHARACTERS_PER_LINE_DRAWN,
+    ],
+    ['a text without a limit, whole (it is read, not cut)', undefined, 100_000],
+  ])('draws %s', (_name, lines, drawn) => {
+    const { container } = render(<B3 lines={lines}>{'ب'.repeat(100_000)}</B3>);
+    expect(container.textContent).toHaveLength(drawn);
+  });
+
+  it('keeps a line-limited text that its lines can hold whole, emoji and all', () => {
+    const text = `${'🍲'.repeat(CHARACTERS_PER_LINE_DRAWN)}`;
+    const { container } = render(<B3 lines={1}>{text}</B3>);
+    expect(container.textContent).toBe(text);
   });
 });

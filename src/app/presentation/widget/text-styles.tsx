@@ -5,6 +5,21 @@ import styles from './text-styles.module.css';
 
 export type TextOverflow = 'clip' | 'ellipsis' | 'fade' | 'visible';
 
+/**
+ * The most characters a line-limited text draws per line it may show. Even at the smallest size a
+ * line of the widest frame holds fewer, so what shows is the same; a server text of 100 kB is not
+ * laid out, measured and shaped whole for a few lines.
+ */
+export const CHARACTERS_PER_LINE_DRAWN = 500;
+
+/** The part of a line-limited text that can show at all. */
+export function drawnPart(children: ReactNode, lines: number): ReactNode {
+  if (typeof children !== 'string' || children.length <= lines * CHARACTERS_PER_LINE_DRAWN) return children;
+  return Array.from(children)
+    .slice(0, lines * CHARACTERS_PER_LINE_DRAWN)
+    .join('');
+}
+
 export interface TextStyleProps {
   readonly children: ReactNode;
   readonly align?: CSSProperties['textAlign'];
@@ -47,7 +62,8 @@ function AppText({
   merged.fontSize = start;
 
   const limit = overflow === 'ellipsis' ? 1 : lines !== undefined && lines >= 1 ? Math.floor(lines) : null;
-  useFitText(ref, start, limit === null, children);
+  const text = limit === null ? children : drawnPart(children, limit);
+  useFitText(ref, start, limit === null, text);
 
   const classes = [styles.text];
   if (limit !== null) {
@@ -58,7 +74,7 @@ function AppText({
   if (className) classes.push(className);
   return (
     <span ref={ref} className={classes.join(' ')} style={merged}>
-      {children}
+      {text}
     </span>
   );
 }

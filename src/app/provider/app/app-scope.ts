@@ -9,7 +9,7 @@ import type { PlatformServices } from '../../../core/platform/platform';
 import type { AnalyticsService } from '../../../core/service/analytics.service';
 import type { AdTraceService } from '../../../core/service/adtrace.service';
 import type { LoginViewModelStore } from '../../presentation/viewmodel/login/login.viewmodel';
-import type { SeededRegistrationQuestionsStore } from '../../presentation/viewmodel/login/seeded-registration-questions';
+import type { SeededRegistrationQuestionsStore } from '../../presentation/viewmodel/statement/seeded-registration-questions';
 import type { BuyPackageRequestEntityStore } from '../../presentation/viewmodel/package/buy-package-request';
 
 /**

@@ -16,7 +16,7 @@ import { userModelCodec } from '../../data/model/user/user.model';
 import type { AppScope } from './app-scope';
 import { createQueryClient } from './query-client';
 import { createLoginViewModelStore } from '../../presentation/viewmodel/login/login.viewmodel';
-import { createSeededRegistrationQuestionsStore } from '../../presentation/viewmodel/login/seeded-registration-questions';
+import { createSeededRegistrationQuestionsStore } from '../../presentation/viewmodel/statement/seeded-registration-questions';
 import { createBuyPackageRequestEntityStore } from '../../presentation/viewmodel/package/buy-package-request';
 
 /** The version the analytics user property reports. */

@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { act, renderHook, waitFor } from '@testing-library/react';
-import { QueryClientProvider, QueryObserver, useQuery } from '@tanstack/react-query';
+import { QueryClient, QueryClientProvider, QueryObserver, useQuery } from '@tanstack/react-query';
 import { AxiosError, AxiosHeaders } from 'axios';
 import { AppException, StateError } from '../../../core/utils/app-exception';
 import type { Connectivity } from '../../../core/platform/connectivity';
 import { unwrapResponse } from '../../../core/utils/use-case';
 import { attempt } from '../../data/repository/attempt';
 import {
+  afterQueriesSettle,
   createQueryClient,
   dropUserDataOnSessionChange,
   holderRetryDelay,
@@ -151,6 +152,131 @@ describe('retry policy', () => {
     const mutation = client.getMutationCache().build(client, { mutationFn: action });
     await expect(mutation.execute(undefined)).rejects.toThrow('no');
     expect(action).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('loading when first drawn', () => {
+  const wrapperOf =
+    (client: ReturnType<typeof createQueryClient>) =>
+    ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    );
+
+  it('a screen drawing a holder for the first time has its request sent in that draw', () => {
+    const client = createQueryClient();
+    const load = vi.fn(() => new Promise<string>(() => {}));
+    const sentWhenDrawn: number[] = [];
+    renderHook(
+      () => {
+        const query = useQuery({ queryKey: ['page'], queryFn: load });
+        sentWhenDrawn.push(load.mock.calls.length);
+        return query.isFetching;
+      },
+      { wrapper: wrapperOf(client) },
+    );
+    expect(sentWhenDrawn[0]).toBe(1);
+    // Watching it does not ask again.
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a disabled holder', { enabled: false }],
+    ['a holder disabled by its rule', { enabled: () => false }],
+  ])('%s is not loaded by being drawn', (_, more) => {
+    const client = createQueryClient();
+    const load = vi.fn(() => Promise.resolve('answer'));
+    renderHook(() => useQuery({ queryKey: ['quiet'], queryFn: load, ...more }), {
+      wrapper: wrapperOf(client),
+    });
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('a value set by code makes no request', () => {
+    const client = createQueryClient();
+    const load = vi.fn(() => Promise.resolve('answer'));
+    client.setQueryDefaults(['set'], { queryFn: load });
+    client.setQueryData(['set'], 'value');
+    expect(load).not.toHaveBeenCalled();
+  });
+});
+
+describe('change notifications', () => {
+  it('reach a screen watching the holder right after the change, with no timer to wait for', async () => {
+    // Timers never run here: a notification sent through one would never arrive.
+    vi.useFakeTimers();
+    const client = createQueryClient();
+    client.setQueryData(['shown'], 'first');
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    );
+    const { result } = renderHook(
+      () => useQuery({ queryKey: ['shown'], queryFn: () => 'first', staleTime: Infinity }).data,
+      { wrapper },
+    );
+    expect(result.current).toBe('first');
+    await act(async () => {
+      client.setQueryData(['shown'], 'answer');
+      // The next task (a message, as the app's own notifications are).
+      await new Promise((next) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          channel.port1.close();
+          next(null);
+        };
+        channel.port2.postMessage(null);
+      });
+    });
+    expect(result.current).toBe('answer');
+  });
+});
+
+describe('afterQueriesSettle', () => {
+  const clock = () =>
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+  /** A query that fetches until its `end` is called. */
+  const pending = (client: QueryClient, key: string) => {
+    let end: (v: number) => void = () => undefined;
+    void client.fetchQuery({ queryKey: [key], queryFn: () => new Promise<number>((r) => (end = r)) });
+    return () => end(1);
+  };
+
+  it('runs once, after the requests in flight and those they start have ended and a frame was drawn', async () => {
+    clock();
+    const client = new QueryClient();
+    const endFirst = pending(client, 'first');
+    const run = vi.fn();
+    afterQueriesSettle(client, run);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(run).not.toHaveBeenCalled();
+    const endSecond = pending(client, 'second');
+    endFirst();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(run).not.toHaveBeenCalled();
+    endSecond();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(run).toHaveBeenCalledTimes(1);
+    pending(client, 'third')();
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs at once when nothing is fetching, and after two seconds at the latest otherwise', async () => {
+    clock();
+    const idle = vi.fn();
+    afterQueriesSettle(new QueryClient(), idle);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(idle).toHaveBeenCalledTimes(1);
+
+    const busy = new QueryClient();
+    pending(busy, 'never');
+    const run = vi.fn();
+    afterQueriesSettle(busy, run);
+    await vi.advanceTimersByTimeAsync(1_900);
+    expect(run).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(run).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,5 +1,6 @@
-// The app-wide defaults for state holders (TanStack Query), and the mapping screens use to tell
-// "loading" from "error" from content.
+// The app-wide defaults for state holders (TanStack Query), the mapping screens use to tell
+// "loading" from "error" from content, and the cache's own helpers (dropping a user's data at a
+// change of session, waiting for the requests in flight to settle).
 //
 // Holders behave like this:
 // - A load that fails is tried again by itself up to 10 times, the first retry after 200 ms and
@@ -18,9 +19,13 @@
 //   browser thinks it is offline, so a dead connection ends in the error view instead of a load
 //   that never ends.
 // - Actions (mutations) are never retried.
+// - A holder tells its screens of a change in a task of its own posted as a message, not in a
+//   zero-delay timer: the browser holds timers back while it handles a tap and draws the frames
+//   after it, so an answer that arrived in time would wait tens of milliseconds to show. (Not in a
+//   microtask either: inside a tap's handler that would redraw the page before its first frame.)
 
 import { useState } from 'react';
-import { QueryClient, type UseQueryResult } from '@tanstack/react-query';
+import { notifyManager, QueryClient, skipToken, type UseQueryResult } from '@tanstack/react-query';
 import { StateError } from '../../../core/utils/app-exception';
 import { isFinalFailure } from '../../../core/utils/app-response';
 import { browserConnectivity, type Connectivity } from '../../../core/platform/connectivity';
@@ -45,8 +50,59 @@ export function shouldRetryHolder(failureCount: number, error: unknown): boolean
   return failureCount < HOLDER_MAX_RETRIES && !isProgramFault(error) && !isFinalFailure(error);
 }
 
+let notifications: ((notify: () => void) => void) | undefined;
+
+/** Runs callbacks in order, each batch in one task posted as a message (setTimeout without a channel). */
+function messageScheduler(): (notify: () => void) => void {
+  if (typeof MessageChannel === 'undefined') return (notify) => setTimeout(notify, 0);
+  const channel = new MessageChannel();
+  // Node (the tests) would otherwise stay alive for the open port; browsers have no such call.
+  (channel.port1 as { unref?: () => void }).unref?.();
+  let queued: (() => void)[] = [];
+  channel.port1.onmessage = () => {
+    const run = queued;
+    queued = [];
+    run.forEach((notify) => notify());
+  };
+  return (notify) => {
+    queued.push(notify);
+    if (queued.length === 1) channel.port2.postMessage(null);
+  };
+}
+
+/** Holders' change notifications run as posted messages (see the top of this file); the scheduler is TanStack's, shared by every client. */
+export function notifyHoldersWithoutTimers(): void {
+  notifications ??= messageScheduler();
+  notifyManager.setScheduler(notifications);
+}
+
+/**
+ * A holder a screen draws for the first time starts loading in that draw, not once the screen is
+ * put on the page and starts watching it (after the whole page has been drawn and laid out): the
+ * request is on its way while the placeholders are drawn. The screen then watches the load under
+ * way. Only holders made by a screen's draw count (not a value set or fetched by code), and only
+ * those that would load when watched: enabled, with a loader and no value.
+ */
+export function loadHoldersWhenFirstDrawn(queryClient: QueryClient): () => void {
+  return queryClient.getQueryCache().subscribe((event) => {
+    if (event.type !== 'added') return;
+    const { query } = event;
+    const options = query.options as typeof query.options & {
+      readonly _optimisticResults?: string;
+      readonly enabled?: boolean | ((q: typeof query) => boolean);
+    };
+    if (options._optimisticResults !== 'optimistic') return;
+    if (!options.queryFn || options.queryFn === skipToken) return;
+    const enabled = typeof options.enabled === 'function' ? options.enabled(query) : options.enabled;
+    if (enabled === false || query.state.data !== undefined || query.state.fetchStatus !== 'idle') return;
+    // A failure is the screen's to show once it watches; nothing is thrown here.
+    query.fetch().catch(() => undefined);
+  });
+}
+
 export function createQueryClient(connectivity: Connectivity = browserConnectivity): QueryClient {
-  return new QueryClient({
+  notifyHoldersWithoutTimers();
+  const client = new QueryClient({
     defaultOptions: {
       queries: {
         retry: (failureCount, error) => connectivity.isOnline() && shouldRetryHolder(failureCount, error),
@@ -62,6 +118,8 @@ export function createQueryClient(connectivity: Connectivity = browserConnectivi
       mutations: { retry: false, networkMode: 'always' },
     },
   });
+  loadHoldersWhenFirstDrawn(client);
+  return client;
 }
 
 /**
@@ -95,6 +153,44 @@ export function dropUserDataOnSessionChange(queryClient: QueryClient, session: S
     void queryClient.cancelQueries();
     queryClient.removeQueries();
   });
+}
+
+/** The longest a deferred reload waits for other requests to finish. */
+const SETTLE_WAIT_MS = 2_000;
+
+/**
+ * Runs `run` once no query is fetching any more and the next frame has been drawn (at the latest
+ * after SETTLE_WAIT_MS).
+ */
+export function afterQueriesSettle(queryClient: QueryClient, run: () => void): void {
+  let done = false;
+  let frame = 0;
+  const finish = () => {
+    if (done) return;
+    done = true;
+    cleanUp();
+    run();
+  };
+  const check = () => {
+    if (done || frame !== 0 || queryClient.isFetching() > 0) return;
+    // After the frame that draws the answers just in, and the work that frame started.
+    frame = requestAnimationFrame(() => {
+      frame = 0;
+      if (queryClient.isFetching() > 0) return;
+      timer2 = window.setTimeout(finish, 0);
+    });
+  };
+  let timer2 = 0;
+  const unsubscribe = queryClient.getQueryCache().subscribe(check);
+  const timer = window.setTimeout(finish, SETTLE_WAIT_MS);
+  const cleanUp = () => {
+    unsubscribe();
+    window.clearTimeout(timer);
+    window.clearTimeout(timer2);
+    if (frame !== 0) cancelAnimationFrame(frame);
+  };
+  // The page on top starts its own request as it mounts, in this same commit: look after it.
+  queueMicrotask(check);
 }
 
 export type HolderView = 'loading' | 'error' | 'data';

@@ -2,16 +2,9 @@
 // data/model/diet/diet.model.ts.
 import type { MealModel } from '../home/home.entity';
 import type { ShoppingListFeatureModel } from '../shopping/shopping.entity';
+import type { DietFastingTimerModel } from './fasting-timer.entity';
 
-/** The fasting countdown of the day; shown on the dashboard and on the diet plan. */
-export interface DietFastingTimerModel {
-  readonly title: string | null;
-  readonly description: string | null;
-  /** Seconds left in the current window, counted down on the device. */
-  readonly countdown: number | null;
-  /** True while the fasting window runs, otherwise it is the eating window. */
-  readonly isTimeFasting: boolean | null;
-}
+export type { DietFastingTimerModel } from './fasting-timer.entity';
 
 /** What a day, or one food of it, allows. */
 export interface DietAccessibility {

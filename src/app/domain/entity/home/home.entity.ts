@@ -4,7 +4,7 @@
 // strict about every JSON type, are in data/model/home/home.model.ts. Every field may be absent
 // (null); lists and the weekly chart's map are read-only. Values compare with `deepEqual`.
 
-import type { DietFastingTimerModel } from '../diet/diet.entity';
+import type { DietFastingTimerModel } from '../diet/fasting-timer.entity';
 import type { ButtonModel, DateModel, ItemProgressModel } from '../general/general.entity';
 
 /** The app bar's figures. */

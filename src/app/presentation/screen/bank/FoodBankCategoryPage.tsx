@@ -96,9 +96,16 @@ export function FoodBankCategoryPage({ mealId, date }: FoodBankCategoryPageProps
 }
 
 function CategoryRow({ title, onTap }: { readonly title: string; readonly onTap?: () => void }) {
+  const t = useText();
   return (
-    <button type="button" className={`${styles.tile} ${styles.tileButton}`} onClick={onTap}>
-      <C1 className={styles.rowTitle} color="#084976" fontWeight={600}>
+    <button
+      type="button"
+      className={`${styles.tile} ${styles.tileButton}`}
+      // A row without a title shows none, but is still read out as a row to tap.
+      aria-label={title.trim() === '' ? t.bankUntitledCategory : undefined}
+      onClick={onTap}
+    >
+      <C1 className={styles.rowTitle} color="#084976" fontWeight={600} lines={2}>
         {title}
       </C1>
       <Icon name="forward" size={20} />
@@ -114,7 +121,7 @@ function Loading() {
       {Array.from({ length: 10 }, (_, i) => (
         <ShimmerLoading key={i} isLoading>
           <div className={`${styles.tile} ${styles.placeholder}`} data-skeleton="" aria-hidden="true">
-            <C1 className={styles.rowTitle} color="#084976" fontWeight={600}>
+            <C1 className={styles.rowTitle} color="#084976" fontWeight={600} lines={2}>
               {t.bankCategoryPlaceholder}
             </C1>
             <Icon name="forward" size={20} />

@@ -219,6 +219,8 @@ describe('the food detail page', () => {
     fireEvent.change(amount(), { target: { value: '1' } });
     fireEvent.click(save());
     view.unmount();
+    // The page's holder goes once the page has unmounted, and with it the store's request.
+    await waitFor(() => expect(sent('POST', CREATE)[0]!.signal?.aborted).toBe(true));
     await act(async () => sent('POST', CREATE)[0]!.answer(ok({})));
     expect(toasts.success).toEqual([]);
     expect(pop).not.toHaveBeenCalled();

@@ -231,7 +231,7 @@ function Content({
           <Choice label={t.bankDetailMeal} items={meals} selected={mealChoice} onSelect={onMeal} />
         </div>
       </div>
-      <C1 color="#9899B6" align="center" className={styles.caption}>
+      <C1 color="#63658C" align="center" className={styles.caption}>
         {t.bankDetailPer100}
       </C1>
       <B3 color={BLUE} fontWeight={700} align="center" className={styles.caption}>

@@ -41,11 +41,14 @@ import { Shimmer, ShimmerLoading } from '../../widget/Shimmer';
 import { B2, B3, C1 } from '../../widget/text-styles';
 import { DietItem } from '../diet/DietItem';
 import { AddCircleIcon, DeleteIcon, ForwardIcon, HeartIcon, HistoryIcon, PlusIcon } from './bank-icons';
+import { readableText } from '../../widget/colors';
 import styles from './food-history.module.css';
 
 const BLUE = '#084976';
-const GREY = '#9899B6';
-const ORANGE = '#F15928';
+// #9899B6 deepened to read on the white cards (5.6:1).
+const GREY = '#63658C';
+// The secondary orange deepened to read as text on the page's grey (4.7:1).
+const ORANGE = '#C73A0D';
 const MUTED = '#84A4BB';
 
 export interface FoodBankHistoryPageProps {
@@ -108,7 +111,7 @@ export function FoodBankHistoryPage(props: FoodBankHistoryPageProps) {
           <span style={{ color: ORANGE }}>
             <AddCircleIcon />
           </span>
-          <B2 color={ORANGE} fontWeight={700}>
+          <B2 color={ORANGE} fontWeight={700} lines={1}>
             {t.bankHistoryAdd + ' ' + (mealName ?? '')}
           </B2>
         </button>
@@ -223,7 +226,8 @@ function IntakeCard({ history }: { readonly history: BankHistoryEntity }) {
           const block = chart?.[key];
           return (
             <div key={key} className={styles.cell} data-nutrient={key}>
-              <C1 color={color} fontWeight={600}>
+              {/* The bar keeps the nutrient's colour; its name, a deeper shade that reads on white. */}
+              <C1 color={readableText(color, '#FFFFFF')} fontWeight={600}>
                 {t[label]}
               </C1>
               <Progress fill={color} value={fraction(block)} background="#E7EDF2" />
@@ -342,10 +346,12 @@ function RecentFood({
             }
           >
             <span className={styles.tileTexts}>
-              <C1 color={BLUE} fontWeight={600}>
+              <C1 color={BLUE} fontWeight={600} lines={2}>
                 {food.name ?? ''}
               </C1>
-              <C1 color={GREY}>{food.unit ?? ''}</C1>
+              <C1 color={GREY} lines={1}>
+                {food.unit ?? ''}
+              </C1>
             </span>
             <C1 color={BLUE}>{toFarsiNumber(food.calories ?? 0) + t.bankHistoryCalories}</C1>
           </FoodTile>
@@ -479,7 +485,7 @@ function FavoriteFood({
             }
           >
             <span className={styles.tileTexts}>
-              <C1 color={BLUE} fontWeight={600}>
+              <C1 color={BLUE} fontWeight={600} lines={2}>
                 {food.name ?? ''}
               </C1>
             </span>

@@ -12,6 +12,8 @@ import {
 import { AppScopeContext } from '../../../provider/app/app-scope';
 import { createTestAppScope } from '../../../provider/app/create-app-scope';
 import { callAdapter, type Answer, type Call } from '../../../../test/fake-adapter';
+import { BankFoodListEntity } from '../../../data/model/bank/bank.model';
+import { bankSearchViewModelProvider } from '../../viewmodel/bank/bank.search.viewmodel';
 import { FoodBankCategoryPage } from './FoodBankCategoryPage';
 import { FoodBankSearchPage } from './FoodBankSearchPage';
 import { FoodListCategoryPage } from './FoodListCategoryPage';
@@ -44,6 +46,8 @@ const list = (ids: number[], currentPage = 1, lastPage = 1, marks?: Record<numbe
 function setUp(
   page: ReactElement,
   answer: (path: string, params: Record<string, unknown>) => Answer | 'hold',
+  /** What the app holds already when the page is first drawn. */
+  held?: (queryClient: QueryClient) => void,
 ) {
   const calls: Call[] = [];
   const adapter = callAdapter((call) => {
@@ -55,6 +59,7 @@ function setUp(
     userDio: axios.create({ adapter }),
     queryClient: new QueryClient({ defaultOptions: { queries: { retry: false } } }),
   });
+  held?.(scope.queryClient);
   const go = vi.fn<(location: string) => void>();
   const navigator = { go, push: vi.fn(), pop: vi.fn(), canPop: () => true, addBackHandler: () => () => {} };
   const drawn = (onTop: boolean) => (
@@ -140,11 +145,7 @@ describe('the category page', () => {
       () => fireEvent.click(screen.getByText('نان و غلات')),
       [`/meal/1/category/1?${new URLSearchParams({ 'cat-name': 'نان و غلات', date: 'd' })}`],
     ],
-    [
-      'another page comes over the page',
-      ({ cover }) => cover(),
-      [],
-    ],
+    ['another page comes over the page', ({ cover }) => cover(), []],
   ])('drops a waiting search when %s', async (_, leave, locations) => {
     const page = await opened();
     type('نان');
@@ -255,6 +256,20 @@ describe('the applied query', () => {
     expect(screen.queryByRole('button', { name: 'پاک کردن جستجو' })).toBeNull();
   });
 
+  it('draws the rows of a list the app holds already when the page is first drawn', async () => {
+    const { sent } = setUp(
+      <FoodBankSearchPage mealId={1} query="نان" />,
+      () => 'hold',
+      (queryClient) =>
+        queryClient.setQueryData(
+          bankSearchViewModelProvider.key('نان'),
+          BankFoodListEntity.fromJson(list([1, 2]).data),
+        ),
+    );
+    expect(await screen.findByText('غذا 2')).toBeInTheDocument();
+    expect(sent(SEARCH)).toEqual([]);
+  });
+
   it('reloads the same query after a failure', async () => {
     let fail = true;
     vi.spyOn(console, 'warn').mockImplementation(() => {}); // the search prints its failure
@@ -326,6 +341,26 @@ describe('the food list', () => {
     expect(sent(LIST)).toHaveLength(3);
   });
 
+  it('draws the rows in view and a few around them, in order, wherever the list is scrolled', async () => {
+    setUp(listPage(), () => list(range(1, 100)));
+    await screen.findByText('غذا 1');
+    const body = screen.getByTestId('bank-foods').parentElement!;
+    const drawn = () =>
+      screen.getAllByTestId('bank-food').map((row) => Number(row.textContent!.split(' ')[1]));
+    // Rows are 64 px apart after 16 px of padding; the view is 800 px tall.
+    const inView = (top: number) =>
+      range(1, 100).filter((id) => 16 + (id - 1) * 64 < top + 800 && 16 + id * 64 - 8 > top);
+    for (const top of [0, 3000, 3050, 5500, 16 + 100 * 64 - 800]) {
+      body.scrollTop = top;
+      fireEvent.scroll(body);
+      await waitFor(() => expect(drawn()).toEqual(expect.arrayContaining(inView(top))));
+      const ids = drawn();
+      expect(ids).toEqual(range(ids[0]!, ids[0]! + ids.length - 1));
+      expect(ids.length).toBeLessThan(inView(top).length + 40);
+    }
+    expect(drawn().at(-1)).toBe(100);
+  });
+
   it('asks nothing more at the last page', async () => {
     const { sent } = setUp(listPage(), () => list([1, 2], 2, 2));
     await screen.findByText('غذا 2');
@@ -364,7 +399,7 @@ describe('the food list', () => {
     fireEvent.click(hearts()[0]!);
     await waitFor(() => expect(sent('profile/consumption/food/favorite/1')).toHaveLength(1));
     view.unmount();
-    expect(sent('profile/consumption/food/favorite/1')[0]!.signal?.aborted).toBe(true);
+    await waitFor(() => expect(sent('profile/consumption/food/favorite/1')[0]!.signal?.aborted).toBe(true));
     // Long enough for the cancelled toggle to have answered false.
     await new Promise((r) => setTimeout(r, 20));
     expect([...toasts.success, ...toasts.error]).toEqual([]);

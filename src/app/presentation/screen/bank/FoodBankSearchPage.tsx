@@ -6,6 +6,7 @@ import {
   useBankSearchViewModel,
 } from '../../viewmodel/bank/bank.search.viewmodel';
 import { FoodList, useFoodSearch } from './FoodList';
+import { loadAhead } from '../../viewmodel/page-holder';
 
 export interface FoodBankSearchPageProps {
   readonly mealId: number;
@@ -18,7 +19,7 @@ export function FoodBankSearchPage({ mealId, date, query: initial }: FoodBankSea
   const scope = useAppScope();
   // A new query's results are asked for as it is applied, not only once the page has redrawn.
   const search = useFoodSearch(initial, true, (q) => {
-    void scope.queryClient.prefetchQuery(bankSearchViewModelProvider.options(scope, q));
+    loadAhead(scope.queryClient, bankSearchViewModelProvider.options(scope, q));
   });
   const { query, viewModel } = useBankSearchViewModel(search.applied);
   return (

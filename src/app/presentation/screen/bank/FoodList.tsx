@@ -1,6 +1,6 @@
 // The body the category food list and the search page share: the search box with its applied
 // query, the paged list of foods with their hearts, and its loading, error and empty views.
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useMutation, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useText } from '../../../../core/hooks/use-text';
@@ -119,7 +119,14 @@ export function FoodList({
   const navigator = useAppNavigator();
   const { queryClient } = useAppScope();
   const holder = useHolder(query, queryKey);
-  const scrollRef = useRef<HTMLDivElement>(null);
+  // The list area, as state: rows drawn in the same commit as the area (a list held already when
+  // the page is first drawn) find it once it is there.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const attachScroller = useCallback((element: HTMLDivElement | null) => {
+    scrollRef.current = element;
+    setScroller(element);
+  }, []);
 
   const loading = holder.view === 'loading' || holder.isReloading;
   const value = !loading && holder.view === 'data' ? holder.data : undefined;
@@ -241,7 +248,7 @@ export function FoodList({
       <>
         <FoodRows
           foods={foods ?? []}
-          scrollRef={scrollRef}
+          scroller={scroller}
           busy={busy}
           loadingMore={loadingMore}
           onHeart={toggle}
@@ -276,7 +283,7 @@ export function FoodList({
           />
         }
       />
-      <div ref={scrollRef} className={styles.body}>
+      <div ref={attachScroller} className={styles.body}>
         {body}
       </div>
     </div>
@@ -285,7 +292,7 @@ export function FoodList({
 
 interface FoodRowsProps {
   readonly foods: readonly BankFoodModel[];
-  readonly scrollRef: RefObject<HTMLDivElement | null>;
+  readonly scroller: HTMLDivElement | null;
   readonly busy: { readonly id: number | null } | null;
   readonly loadingMore: boolean;
   readonly onHeart: (food: BankFoodModel) => void;
@@ -297,18 +304,24 @@ interface FoodRowsProps {
   readonly onEndInView: (entered: boolean) => void;
 }
 
+/** Rows are drawn in blocks of this many: scrolling adds and drops a whole block at a time. */
+const BLOCK_ROWS = 8;
+
 /**
- * The food rows, drawn only near the view: scrolling redraws this list alone, and of it only the
- * rows that come into view.
+ * The food rows, drawn only near the view, in blocks of rows: while the list scrolls, nothing is
+ * drawn again until a block comes near the view, and then that block alone.
  */
-function FoodRows({ foods, scrollRef, busy, loadingMore, onHeart, onOpen, onEndInView }: FoodRowsProps) {
+function FoodRows({ foods, scroller, busy, loadingMore, onHeart, onOpen, onEndInView }: FoodRowsProps) {
   const virtualizer = useVirtualizer({
     count: foods.length,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => scroller,
     estimateSize: () => ROW_HEIGHT + ROW_GAP,
     paddingStart: LIST_PADDING,
     paddingEnd: LIST_PADDING - ROW_GAP,
-    overscan: 8,
+    overscan: BLOCK_ROWS,
+    // Drawn in a task of its own after the scroll, not inside the frame that scrolls: the rows
+    // ahead of the view leave a frame's room.
+    useFlushSync: false,
   });
   const items = virtualizer.getVirtualItems();
   // The rows in view, as the virtualiser last placed them (its range leaves the overscan out).
@@ -324,25 +337,60 @@ function FoodRows({ foods, scrollRef, busy, loadingMore, onHeart, onOpen, onEndI
     wasAtEnd.current = atEnd;
     if (atEnd) onEnd.current(entered);
   }, [atEnd, foods.length, loadingMore]);
+  const blocks: number[] = [];
+  if (items.length > 0) {
+    const last = Math.floor(items[items.length - 1]!.index / BLOCK_ROWS);
+    for (let b = Math.floor(items[0]!.index / BLOCK_ROWS); b <= last; b += 1) blocks.push(b);
+  }
+  const busyId = busy === null ? undefined : busy.id;
   return (
     <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }} data-testid="bank-foods">
-      {items.map((item) => {
-        const food = foods[item.index]!;
-        return (
-          <div key={item.key} className={styles.row} style={{ transform: `translateY(${item.start}px)` }}>
-            <FoodRow
-              food={food}
-              busy={busy !== null && busy.id === food.id}
-              disabled={busy !== null}
-              onHeart={onHeart}
-              onOpen={onOpen}
-            />
-          </div>
-        );
-      })}
+      {blocks.map((b) => (
+        <FoodBlock
+          key={b}
+          foods={foods}
+          from={b * BLOCK_ROWS}
+          busyId={busyId}
+          onHeart={onHeart}
+          onOpen={onOpen}
+        />
+      ))}
     </div>
   );
 }
+
+interface FoodBlockProps {
+  readonly foods: readonly BankFoodModel[];
+  /** The index of the block's first row. */
+  readonly from: number;
+  /** The food whose heart toggle runs (undefined: none runs). */
+  readonly busyId: number | null | undefined;
+  readonly onHeart: (food: BankFoodModel) => void;
+  readonly onOpen: (food: BankFoodModel) => void;
+}
+
+/** Up to BLOCK_ROWS rows from `from`, placed at their offset in the list. */
+const FoodBlock = memo(function FoodBlock({ foods, from, busyId, onHeart, onOpen }: FoodBlockProps) {
+  const rows = [];
+  for (let i = from; i < Math.min(foods.length, from + BLOCK_ROWS); i += 1) {
+    const food = foods[i]!;
+    rows.push(
+      <FoodRow
+        key={i}
+        food={food}
+        busy={busyId !== undefined && busyId === food.id}
+        disabled={busyId !== undefined}
+        onHeart={onHeart}
+        onOpen={onOpen}
+      />,
+    );
+  }
+  return (
+    <div className={styles.block} style={{ top: LIST_PADDING + from * (ROW_HEIGHT + ROW_GAP) }}>
+      {rows}
+    </div>
+  );
+});
 
 interface FoodRowProps {
   readonly food: BankFoodModel;
@@ -376,7 +424,7 @@ const FoodRow = memo(function FoodRow({ food, busy, disabled, onHeart, onOpen }:
         </button>
       )}
       <button type="button" className={styles.rowButton} onClick={() => onOpen(food)}>
-        <C1 className={styles.rowTitle} color="#084976" fontWeight={600}>
+        <C1 className={styles.rowTitle} color="#084976" fontWeight={600} lines={2}>
           {food.name ?? ''}
         </C1>
         <AddCircleIcon />
@@ -396,7 +444,7 @@ function Loading() {
             <span className={styles.heart}>
               <HeartIcon filled={false} />
             </span>
-            <C1 className={styles.rowTitle} color="#084976" fontWeight={600}>
+            <C1 className={styles.rowTitle} color="#084976" fontWeight={600} lines={2}>
               {t.bankFoodPlaceholder}
             </C1>
             <AddCircleIcon />

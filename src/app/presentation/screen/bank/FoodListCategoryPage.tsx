@@ -6,6 +6,7 @@ import {
   useBankFoodListViewModel,
 } from '../../viewmodel/bank/bank.cat.viewmodel';
 import { FoodList, useFoodSearch } from './FoodList';
+import { loadAhead } from '../../viewmodel/page-holder';
 
 export interface FoodListCategoryPageProps {
   readonly mealId: number;
@@ -19,7 +20,7 @@ export function FoodListCategoryPage({ mealId, categoryId, categoryName, date }:
   const scope = useAppScope();
   // A new query's foods are asked for as it is applied, not only once the page has redrawn.
   const search = useFoodSearch(undefined, false, (q) => {
-    void scope.queryClient.prefetchQuery(bankFoodListViewModelProvider.options(scope, categoryId, q));
+    loadAhead(scope.queryClient, bankFoodListViewModelProvider.options(scope, categoryId, q));
   });
   const { query, viewModel } = useBankFoodListViewModel(categoryId, search.applied);
   return (

@@ -1,7 +1,7 @@
 // For the meal pages' tests: a page drawn in a test app scope whose HTTP client answers from a
 // function (or holds the request until the test answers it), with the navigator's moves recorded.
 import { render } from '@testing-library/react';
-import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import axios from 'axios';
 import { QueryClient } from '@tanstack/react-query';
 import { vi } from 'vitest';
 import type { ReactElement } from 'react';
@@ -9,38 +9,20 @@ import { config } from '../../../../config';
 import { AppNavigatorContext, type AppNavigator } from '../../../../core/routing/app-navigator';
 import { AppScopeContext } from '../../../provider/app/app-scope';
 import { createTestAppScope } from '../../../provider/app/create-app-scope';
+import { callAdapter, type Answer, type Call } from '../../../../test/fake-adapter';
 
-export type Answer = { status: number; data: unknown };
-export interface Call {
-  readonly method: string;
-  readonly path: string;
-  readonly params: Record<string, unknown>;
-  readonly body: unknown;
-  answer(a: Answer): void;
-}
+export type { Answer, Call };
 
 export const ok = (data: unknown): Answer => ({ status: 200, data });
 export const failed: Answer = { status: 500, data: { message: 'خطای سرور' } };
 
 export function setUpPage(page: ReactElement, answer: (call: Omit<Call, 'answer'>) => Answer | 'hold') {
   const calls: Call[] = [];
-  const adapter: AxiosAdapter = (c: InternalAxiosRequestConfig) =>
-    new Promise((resolve, reject) => {
-      const settle = ({ status, data }: Answer) => {
-        const response = { status, data, statusText: '', headers: {}, config: c };
-        if (status >= 300) reject(new AxiosError('failed', String(status), c, undefined, response));
-        else resolve(response);
-      };
-      const call = {
-        method: (c.method ?? '').toUpperCase(),
-        path: String(c.url).replace(/^.*\/v1\//, ''),
-        params: (c.params ?? {}) as Record<string, unknown>,
-        body: typeof c.data === 'string' ? (JSON.parse(c.data) as unknown) : c.data,
-      };
-      calls.push({ ...call, answer: settle });
-      const a = answer(call);
-      if (a !== 'hold') settle(a);
-    });
+  const adapter = callAdapter((call) => {
+    calls.push(call);
+    const a = answer(call);
+    if (a !== 'hold') call.answer(a);
+  });
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   const scope = createTestAppScope(config, { userDio: axios.create({ adapter }), queryClient });
   const go = vi.fn<(location: string) => void>();

@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { useText } from '../../../../core/hooks/use-text';
 import type { NutritionFactModel, NutritionModel } from '../../../domain/entity/general/general.entity';
-import { withOpacity } from '../../widget/colors';
+import { readableText, withOpacity } from '../../widget/colors';
 import { B3, C1 } from '../../widget/text-styles';
 import styles from './food-nutrition.module.css';
 
@@ -114,7 +114,7 @@ function NutritionCard({
   return (
     <details className={styles.card} open data-testid={testId}>
       <summary className={styles.cardTitle}>
-        <C1 color="#084976" fontWeight={700}>
+        <C1 color="#084976" fontWeight={700} lines={2}>
           {title}
         </C1>
       </summary>
@@ -182,13 +182,21 @@ export function NutritionFactsCard({ facts }: NutritionCardProps) {
         return (
           <div key={key} className={styles.fact} data-nutrient={key}>
             <div className={styles.factRow}>
-              <C1 color={color} fontWeight={600}>
+              {/* The bar keeps the nutrient's colour; its name, a deeper shade that reads on white. */}
+              <C1
+                color={readableText(color, '#FFFFFF')}
+                fontWeight={600}
+                className={styles.factName}
+                lines={1}
+              >
                 {fact?.name ?? ''}
               </C1>
-              <C1 color="#084976" className={styles.factAmount}>
+              <C1 color="#084976" className={styles.factAmount} lines={1}>
                 {'- ' + amountText(fact)}
               </C1>
-              <C1 color="#084976">{(fact?.percent ?? '0') + '%'}</C1>
+              <C1 color="#084976" className={styles.factPercent} lines={1}>
+                {(fact?.percent ?? '0') + '%'}
+              </C1>
             </div>
             <div className={styles.bar} style={{ background: '#B5C9D6' }}>
               <div
@@ -222,8 +230,12 @@ export function OtherNutrientsCard({ facts }: NutritionCardProps) {
             const fact = facts?.[key];
             return (
               <tr key={key} data-nutrient={key}>
-                <td>{fact?.name ?? ''}</td>
-                <td>{amountText(fact)}</td>
+                <td>
+                  <span className={styles.cellText}>{fact?.name ?? ''}</span>
+                </td>
+                <td>
+                  <span className={styles.cellText}>{amountText(fact)}</span>
+                </td>
               </tr>
             );
           })}

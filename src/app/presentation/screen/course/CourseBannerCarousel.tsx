@@ -80,7 +80,7 @@ export function CourseBannerCarousel({ banners, onTap, label }: CourseBannerCaro
                   {banner.title !== null && <span className={styles.bannerTitle}>{banner.title}</span>}
                   {banner.button?.subTitle != null && (
                     <span className={styles.bannerSub}>
-                      {banner.button.subTitle}
+                      <span className={styles.bannerSubText}>{banner.button.subTitle}</span>
                       <ChevronEndIcon size={14} />
                     </span>
                   )}

@@ -4,6 +4,7 @@ import { useText } from '../../../../core/hooks/use-text';
 import { Assets } from '../../../../gen/assets.gen';
 import type { CourseCategoryModel } from '../../../domain/entity/course/course.entity';
 import { BackCloses } from '../../widget/BackCloses';
+import { useOpenedOnce } from '../../widget/BottomSheet';
 import { frameElement } from '../../widget/frame';
 import { NetworkImage } from '../../widget/NetworkImage';
 import { SearchField } from '../../widget/SearchField';
@@ -33,6 +34,7 @@ export function CourseCategoryDrawer({
   const t = useText();
   const [text, setText] = useState('');
   const shown = filterCategories(categories, text);
+  if (!useOpenedOnce(open)) return null;
   return (
     <Drawer.Root open={open} onOpenChange={onOpenChange} direction="right" container={frameElement()}>
       <Drawer.Portal container={frameElement()}>
@@ -57,6 +59,7 @@ export function CourseCategoryDrawer({
               onChange={setText}
               onSubmit={setText}
               onSearchTap={() => undefined}
+              tone="onLight"
             />
           </div>
           <ul className={styles.drawerList}>

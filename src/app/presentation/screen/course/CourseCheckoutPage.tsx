@@ -23,20 +23,15 @@ import { showSnackBar, SNACK_BAR_ORANGE, SNACK_BAR_RED } from '../../widget/Snac
 import { B1, B2, B3, C1, C2 } from '../../widget/text-styles';
 import { CourseErrorView, CourseHeader, CourseLoadingView } from './CourseErrorView';
 import { courseLessonCount } from './course-format';
-import {
-  CalendarIcon,
-  CheckCircleIcon,
-  ClockIcon,
-  DiscountIcon,
-  ImageIcon,
-} from './course-icons';
+import { CalendarIcon, CheckCircleIcon, ClockIcon, DiscountIcon, ImageIcon } from './course-icons';
 import { useStillShown } from './use-still-shown';
 import styles from './CourseCheckoutPage.module.css';
 
 const INK = '#1f2430';
 const MUTED = '#6b6f80';
 const GREEN = '#2e9e52';
-const RED = '#ff0f48';
+// #FF0F48 deepened to read as text on white (5.1:1).
+const RED = '#dd0034';
 
 export interface CourseCheckoutPageProps {
   readonly courseId: number;
@@ -205,7 +200,9 @@ function CheckoutContent({ entity, courseId, discount, payment }: ContentProps) 
           <div className={styles.applied} role="status">
             <div className={styles.appliedMessage}>
               <CheckCircleIcon size={20} />
-              <B3 color={GREEN}>{discount.value?.message ?? ''}</B3>
+              <B3 color={GREEN} lines={3}>
+                {discount.value?.message ?? ''}
+              </B3>
             </div>
             <div className={styles.row}>
               <B3 color={INK}>{t.courseCheckoutDiscountAmount}</B3>
@@ -302,16 +299,20 @@ export function CartItemCard({ title, count, duration, image }: CartItemCardProp
         <span className={styles.cartImage}>{fallback}</span>
       )}
       <div className={styles.cartText}>
-        <B2 color={INK} fontWeight={700} className={styles.cartTitle}>
+        <B2 color={INK} fontWeight={700} className={styles.cartTitle} lines={2}>
           <span data-testid="cart-title">{title}</span>
         </B2>
         <span className={styles.cartMeta}>
           <CalendarIcon size={16} />
-          <C1 color={MUTED}>{count}</C1>
+          <C1 color={MUTED} lines={1}>
+            {count}
+          </C1>
         </span>
         <span className={styles.cartMeta}>
           <ClockIcon size={16} />
-          <C1 color={MUTED}>{duration}</C1>
+          <C1 color={MUTED} lines={1}>
+            {duration}
+          </C1>
         </span>
       </div>
     </div>

@@ -110,7 +110,7 @@ function CourseDetailContent({ entity, courseId, reload }: ContentProps) {
             </div>
 
             <div className={styles.intro}>
-              <B1 color={INK} fontWeight={700} className={styles.paragraph}>
+              <B1 color={INK} fontWeight={700} className={styles.paragraph} lines={3}>
                 <span data-testid="course-title">{course?.title ?? ''}</span>
               </B1>
               <B3 color={MUTED} className={styles.paragraph}>

@@ -12,7 +12,7 @@ import { CourseLessonPage } from './CourseLessonPage';
 
 // hls.js cannot run here; this one records what the player does with it.
 const hls = vi.hoisted(() => ({ created: 0, destroyed: 0, sources: [] as string[] }));
-vi.mock('hls.js', () => ({
+vi.mock('hls.js/light', () => ({
   default: class {
     static isSupported = () => true;
     constructor() {
@@ -232,6 +232,21 @@ describe('the player', () => {
     await reload();
     expect(loads()).toBe(2);
     expect(document.querySelector('video')).toBe(video);
+  });
+
+  it('builds its speed menu only once the video is ready, so the menu never holds the video up', async () => {
+    setUp();
+    const video = await findVideo();
+    // Frames and tasks pass after the first paint: the video is not ready, so no menu yet.
+    for (let i = 0; i < 3; i += 1) {
+      await act(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+    }
+    expect(document.querySelector('media-playback-rate-menu')).toBeNull();
+    fireEvent(video, new Event('loadedmetadata'));
+    await waitFor(() =>
+      expect(document.querySelector('[data-player]')).toHaveAttribute('data-player', 'ready'),
+    );
+    await waitFor(() => expect(document.querySelector('media-playback-rate-menu')).not.toBeNull());
   });
 
   it('plays a playlist through hls.js and destroys it when the page goes', async () => {

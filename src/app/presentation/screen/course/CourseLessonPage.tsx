@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useState, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { useText } from '../../../../core/hooks/use-text';
 import { safeExternalUrl } from '../../../../core/routing/safe-links';
 import { useAppScope } from '../../../provider/app/app-scope';
@@ -14,14 +14,9 @@ import { B1, B2, B3 } from '../../widget/text-styles';
 import { showErrorAlert, showSuccessAlert } from '../../widget/toast';
 import { CourseErrorView, CourseHeader, CourseLoadingView } from './CourseErrorView';
 import { lessonLengthText } from './course-format';
-import {
-  CheckCircleIcon,
-  ClockIcon,
-  DownloadIcon,
-  FolderIcon,
-  GraduationCapIcon,
-} from './course-icons';
+import { CheckCircleIcon, ClockIcon, DownloadIcon, FolderIcon, GraduationCapIcon } from './course-icons';
 import { VideoBox } from './course-video-box';
+import { isHlsAddress, loadHls } from './video-source';
 import { useStillShown } from './use-still-shown';
 import styles from './CourseLessonPage.module.css';
 
@@ -30,10 +25,10 @@ const MUTED = '#6b6f80';
 const BLUE = '#084976';
 const GREEN = '#2e9e52';
 
-// The player and its controls are fetched only for a lesson that has a video.
-const VideoPlayerWidget = lazy(() =>
-  import('./course-video-player').then((m) => ({ default: m.VideoPlayerWidget })),
-);
+// The player and its controls are a chunk of their own, fetched while the lesson loads (most
+// lessons have a video) and drawn only for a lesson that has one.
+const loadPlayer = () => import('./course-video-player');
+const VideoPlayerWidget = lazy(() => loadPlayer().then((m) => ({ default: m.VideoPlayerWidget })));
 
 export interface CourseLessonPageProps {
   readonly lessonId: number;
@@ -48,6 +43,10 @@ export function CourseLessonPage({ lessonId }: CourseLessonPageProps) {
   const { queryClient } = useAppScope();
   const query = useCourseLessonDetailViewModel(lessonId);
   const lesson = useHolder(query, courseLessonDetailViewModelProvider.key(lessonId));
+  // Fetched while the placeholders are drawn, after the tap's own work.
+  useEffect(() => {
+    loadPlayer().catch(() => undefined);
+  }, []);
 
   let body;
   if (lesson.view === 'loading') {
@@ -86,6 +85,11 @@ export function LessonContent({ lesson, lessonId }: LessonContentProps) {
   const course = lesson?.course ?? null;
   const section = lesson?.section ?? null;
   const documentUrl = lesson?.documentUrl ?? '';
+  // A playlist's player comes with hls.js: fetched alongside the player's own code, not after it.
+  const hls = !!videoUrl && isHlsAddress(videoUrl);
+  useEffect(() => {
+    if (hls) loadHls().catch(() => undefined);
+  }, [hls]);
 
   // Only a web address leaves the app; anything else the server sends is not opened.
   const download = () => {
@@ -110,20 +114,20 @@ export function LessonContent({ lesson, lessonId }: LessonContentProps) {
             {course && (
               <div className={styles.infoRow}>
                 <GraduationCapIcon size={18} className={styles.infoIcon} />
-                <B3 color={INK}>{`${t.courseLessonCoursePrefix}${course.title ?? ''}`}</B3>
+                <B3 color={INK} lines={2}>{`${t.courseLessonCoursePrefix}${course.title ?? ''}`}</B3>
               </div>
             )}
             {course && section && <span className={styles.infoGap} />}
             {section && (
               <div className={styles.infoRow}>
                 <FolderIcon size={18} className={styles.infoIcon} />
-                <B3 color={INK}>{`${t.courseLessonSectionPrefix}${section.title ?? ''}`}</B3>
+                <B3 color={INK} lines={2}>{`${t.courseLessonSectionPrefix}${section.title ?? ''}`}</B3>
               </div>
             )}
           </div>
         )}
 
-        <B1 color={INK} fontWeight={700} className={styles.paragraph}>
+        <B1 color={INK} fontWeight={700} className={styles.paragraph} lines={3}>
           <span data-testid="lesson-title">{lesson?.title ?? ''}</span>
         </B1>
         {lesson?.description ? (

@@ -163,7 +163,7 @@ function Chip({ label, selected, onTap }: { label: string; selected: boolean; on
       aria-pressed={selected}
       onClick={onTap}
     >
-      {label}
+      <span className={styles.chipLabel}>{label}</span>
     </button>
   );
 }
@@ -194,7 +194,7 @@ export function CourseGridCard({ course, onTap }: { course: CourseItemModel; onT
         {course.badges?.isPurchased === true && <span className={styles.purchased}>{t.coursePurchased}</span>}
       </span>
       <span className={styles.cardBody}>
-        <B3 color={INK} fontWeight={700} className={styles.cardTitle}>
+        <B3 color={INK} fontWeight={700} className={styles.cardTitle} lines={2}>
           {course.title ?? ''}
         </B3>
         <span className={styles.price}>
@@ -222,7 +222,9 @@ export function CourseGridCard({ course, onTap }: { course: CourseItemModel; onT
           </span>
           <span className={styles.metaItem}>
             <BarChartIcon size={14} />
-            <C1 color={MUTED}>{course.level?.title ?? ''}</C1>
+            <C1 color={MUTED} lines={1}>
+              {course.level?.title ?? ''}
+            </C1>
           </span>
         </span>
       </span>

@@ -289,7 +289,7 @@ function TabChip({
       aria-pressed={selected}
       onClick={onTap}
     >
-      {label}
+      <span className={styles.chipLabel}>{label}</span>
       {count !== undefined && <span className={styles.chipCount}>{count}</span>}
     </button>
   );
@@ -311,7 +311,7 @@ function SectionHeader({
       {icon}
       <strong className={styles.sectionTitle}>{title}</strong>
       <button type="button" className={styles.seeAll} onClick={onAction}>
-        {action}
+        <span className={styles.seeAllLabel}>{action}</span>
       </button>
     </div>
   );
@@ -360,11 +360,11 @@ function PopularCourseCard({ course, onTap }: { course: CourseItemModel; onTap: 
       <span className={styles.popularMeta}>
         <span className={styles.metaItem}>
           <PencilIcon size={14} />
-          {course.level?.title ?? ''}
+          <span className={styles.metaText}>{course.level?.title ?? ''}</span>
         </span>
         <span className={styles.metaItem}>
           <DumbbellIcon size={14} />
-          {course.category?.title ?? ''}
+          <span className={styles.metaText}>{course.category?.title ?? ''}</span>
         </span>
       </span>
       <span className={styles.courseTitle}>{course.title ?? ''}</span>
@@ -410,7 +410,7 @@ function FaqItem({ question, answer }: { question: string; answer: string | null
         disabled={!canOpen}
         onClick={() => setOpen((o) => !o)}
       >
-        <span>{question}</span>
+        <span className={styles.faqQuestionText}>{question}</span>
         <ChevronDownIcon size={18} className={open ? styles.arrowUp : undefined} />
       </button>
       {open && canOpen && <p className={styles.faqAnswer}>{answer}</p>}

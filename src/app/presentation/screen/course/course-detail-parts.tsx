@@ -56,7 +56,9 @@ export function InfoItem({ icon, text }: { icon: ReactNode; text: string }) {
   return (
     <div className={styles.infoItem}>
       <span className={styles.infoIcon}>{icon}</span>
-      <C1 color={INK}>{text}</C1>
+      <C1 color={INK} lines={1}>
+        {text}
+      </C1>
     </div>
   );
 }
@@ -93,7 +95,7 @@ export function SectionWidget({ section, number, owned, courseId }: SectionProps
   return (
     <section className={styles.section} aria-label={section.title ?? undefined}>
       <header className={styles.sectionHeader}>
-        <B2 color={INK} fontWeight={700} className={styles.sectionTitle}>
+        <B2 color={INK} fontWeight={700} className={styles.sectionTitle} lines={2}>
           {`${t.courseSectionPrefix}${sectionOrdinal(number, t)}${t.courseSectionTitleSeparator}${section.title ?? ''}`}
         </B2>
         <C2 color={MUTED} className={styles.sectionMeta}>
@@ -136,7 +138,7 @@ export function LessonTile({ lesson, number, owned, courseId }: LessonTileProps)
       <span className={`${styles.badge} ${badge}`} data-testid="lesson-badge">
         {lesson.isSeen === true ? <CheckIcon size={14} /> : number}
       </span>
-      <B3 color={INK} className={styles.lessonTitle}>
+      <B3 color={INK} className={styles.lessonTitle} lines={2}>
         {lesson.title ?? ''}
       </B3>
       {open ? (
@@ -179,7 +181,7 @@ export function CommentWidget({ comment }: { comment: CourseCommentModel }) {
         <span className={styles.avatar} aria-hidden="true">
           {avatarLetter(comment.authorName)}
         </span>
-        <B3 color={INK} fontWeight={700}>
+        <B3 color={INK} fontWeight={700} lines={1}>
           {comment.authorName ?? ''}
         </B3>
       </div>
@@ -210,7 +212,7 @@ export function FaqWidget({ question }: { question: CourseFaqModel }) {
         aria-expanded={open}
         onClick={() => setOpen((o) => !o)}
       >
-        <B3 color={INK} fontWeight={700} className={styles.faqTitle}>
+        <B3 color={INK} fontWeight={700} className={styles.faqTitle} lines={3}>
           {question.question ?? ''}
         </B3>
         <ChevronDownIcon className={open ? styles.chevronOpen : styles.chevron} />
@@ -229,7 +231,7 @@ export function BlockHeading({ icon, title }: { icon: ReactNode; title: string }
   return (
     <h2 className={styles.blockHeading}>
       <span className={styles.blockIcon}>{icon}</span>
-      <B1 color={INK} fontWeight={700}>
+      <B1 color={INK} fontWeight={700} lines={2}>
         {title}
       </B1>
     </h2>

@@ -3,7 +3,7 @@
 // brings the same address keeps the element, its position and its speed. The player starts
 // nothing by itself and does not loop; a video that fails is not tried again while it is shown.
 
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import {
   MediaControlBar,
   MediaController,
@@ -41,7 +41,7 @@ export function VideoPlayerWidget({ url, loadHls }: VideoPlayerWidgetProps) {
   const [aspect, setAspect] = useState(16 / 9);
   const wrapper = useRef<HTMLDivElement>(null);
   const fullScreen = useFullScreen(wrapper);
-  const menuBuilt = useAfterFirstPaint();
+  const menuBuilt = useSoonAfter(state === 'ready');
 
   // A failed video is let go at once, so nothing goes on fetching it.
   const fail = useCallback(() => {
@@ -49,7 +49,9 @@ export function VideoPlayerWidget({ url, loadHls }: VideoPlayerWidgetProps) {
     setState('failed');
   }, []);
 
-  useEffect(() => {
+  // Attached as the player is put in the page, before it is first drawn: the video starts loading a
+  // frame sooner than it would from an effect after the paint.
+  useLayoutEffect(() => {
     const element = video.current;
     if (!element) return undefined;
     const attached = attachVideoSource(element, url, { onFatal: fail, loadHls });
@@ -89,7 +91,7 @@ export function VideoPlayerWidget({ url, loadHls }: VideoPlayerWidgetProps) {
           onLoadedMetadata={onMetadata}
           onError={fail}
         />
-        {/* Hidden until its button opens it: built while the video prepares, not with the page. */}
+        {/* Hidden until its button opens it: built once the video is ready and shown, not with the page. */}
         {menuBuilt && <MediaPlaybackRateMenu hidden anchor="auto" rates={PLAYBACK_RATES} />}
         <MediaControlBar className={styles.controls}>
           <MediaPlayButton />
@@ -105,12 +107,13 @@ export function VideoPlayerWidget({ url, loadHls }: VideoPlayerWidgetProps) {
 }
 
 /**
- * False for the first paint, true from the task after it: for parts nobody sees at first, so the
- * page is drawn without waiting for them.
+ * False until `ready` has been true for a paint, then true for good: for parts nobody sees at first,
+ * so neither the page nor the ready player waits for them (nor the video for the work they take).
  */
-function useAfterFirstPaint(): boolean {
+function useSoonAfter(ready: boolean): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
+    if (!ready || painted) return;
     let timer = 0;
     const frame = requestAnimationFrame(() => {
       timer = window.setTimeout(() => setPainted(true), 0);
@@ -119,7 +122,7 @@ function useAfterFirstPaint(): boolean {
       cancelAnimationFrame(frame);
       window.clearTimeout(timer);
     };
-  }, []);
+  }, [ready, painted]);
   return painted;
 }
 

@@ -1,7 +1,8 @@
 // Puts a lesson's video address on a <video> element and takes it off again. An HLS playlist
 // (".m3u8") plays through hls.js wherever the browser has Media Source Extensions, and natively only
 // where hls.js cannot run; hls.js is fetched only for such an address. Anything else is set as the
-// element's own source.
+// element's own source. The lessons' playlists are plain streams (no subtitles, alternative audio
+// or protected content), which hls.js's light build plays: two thirds of the full one's weight.
 
 /** The part of hls.js this app uses. */
 export interface HlsPlayer {
@@ -16,9 +17,9 @@ export interface HlsModule {
   new (config?: Record<string, unknown>): HlsPlayer;
 }
 
-/** Fetches hls.js (a chunk of its own). */
+/** Fetches hls.js's light build (a chunk of its own). */
 export const loadHls = (): Promise<HlsModule> =>
-  import('hls.js').then((m) => m.default as unknown as HlsModule);
+  import('hls.js/light').then((m) => m.default as unknown as HlsModule);
 
 /** Whether the address names an HLS playlist: its path ends in ".m3u8" (any case). */
 export function isHlsAddress(url: string): boolean {

@@ -11,7 +11,7 @@ import type {
   DietDayModel,
   DietDetailEntity,
 } from '../../../domain/entity/diet/diet.entity';
-import { ShoppingBasketOverlay } from './shopping/ShoppingBasketOverlay';
+import { ShoppingBasketOverlay } from '../shopping/ShoppingBasketOverlay';
 import { useAppScope } from '../../../provider/app/app-scope';
 import { dietDetailViewModelProvider } from '../../viewmodel/diet/diet-keys';
 import { useDietDetailViewModel } from '../../viewmodel/diet/diet.viewmodel';
@@ -199,7 +199,7 @@ function PlanView({ plan, dietRequestId }: PlanViewProps) {
               className={styles.tab}
               onClick={() => show(i)}
             >
-              {day.dateOfDay ?? ''}
+              <span className={styles.tabLabel}>{day.dateOfDay ?? ''}</span>
             </button>
           ))}
         </div>

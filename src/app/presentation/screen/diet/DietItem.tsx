@@ -126,7 +126,7 @@ export function DietItem({
             }
           />
         </span>
-        <B2 className={styles.title} color={INK} fontWeight={700}>
+        <B2 className={styles.title} color={INK} fontWeight={700} lines={2}>
           {food.title ?? ''}
         </B2>
         <span className={styles.calories}>
@@ -141,7 +141,7 @@ export function DietItem({
         ) : (
           (food.meals ?? []).map((line, i) => (
             <div className={styles.line} key={i}>
-              <span>{line.title ?? ''}</span>
+              <span className={styles.lineTitle}>{line.title ?? ''}</span>
               <span className={styles.lineCalorie}>{calorieText(line.calorie, t.dietCalorie)}</span>
             </div>
           ))
@@ -166,7 +166,7 @@ export function DietItem({
             }
           >
             <AddCircle />
-            <span>{`${t.dietAdd} ${food.title ?? ''}`}</span>
+            <span className={styles.addLabel}>{`${t.dietAdd} ${food.title ?? ''}`}</span>
           </button>
         )}
       </div>

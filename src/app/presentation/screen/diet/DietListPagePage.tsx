@@ -32,7 +32,8 @@ import { HalfCircleProgress } from './HalfCircleProgress';
 import styles from './diet-target.module.css';
 
 const DARK_BLUE = '#084976';
-const GREY = '#9899B6';
+// #9899B6 deepened to read on the white card (5.6:1).
+const GREY = '#63658C';
 const WHITE = '#FFFFFF';
 const ORANGE = '#F15928';
 const GREEN = '#0CDA6B';
@@ -155,10 +156,12 @@ function Banner({ banner }: { readonly banner: DietListBannerModel }) {
           }
         }}
       >
-        <C1 color={WHITE} fontWeight={700}>
+        <C1 color={WHITE} fontWeight={700} lines={2}>
           {banner.button?.title ?? ''}
         </C1>
-        <C2 color={WHITE}>{banner.message ?? ''}</C2>
+        <C2 color={WHITE} lines={3}>
+          {banner.message ?? ''}
+        </C2>
         <div onClick={(e) => e.stopPropagation()}>
           <AppButton title={banner.button?.subtitle ?? ''} color={GREEN} onPressed={open} />
         </div>
@@ -221,7 +224,7 @@ function Target({
     <div className={styles.targetList}>
       <div className={styles.card} data-testid="diet-target-card">
         <div className={styles.headerRow}>
-          <C1 className={styles.grow} color={WHITE} fontWeight={700}>
+          <C1 className={styles.grow} color={WHITE} fontWeight={700} lines={1}>
             {target?.planeName ?? ''}
           </C1>
           <C1 color={WHITE} fontWeight={700}>
@@ -231,6 +234,7 @@ function Target({
         <div
           className={styles.progressTrack}
           role="progressbar"
+          aria-label={t.goalProgress}
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={Math.round(barShare * 100)}
@@ -260,14 +264,16 @@ function Target({
         <MilestoneChart milestones={milestones} />
         {milestones.map((m, i) => (
           <div key={i} className={styles.milestoneRow} data-testid="milestone-row">
-            <C2 className={styles.grow} color={DARK_BLUE} fontWeight={700}>
+            <C2 className={styles.grow} color={DARK_BLUE} fontWeight={700} lines={2}>
               {`${m.title ?? ''}: ${figure(m.weight)} ${t.goalKilogram}`}
             </C2>
-            <C2 color={DARK_BLUE}>{m.date ?? ''}</C2>
+            <C2 className={styles.side} color={DARK_BLUE} lines={1}>
+              {m.date ?? ''}
+            </C2>
           </div>
         ))}
         <div className={styles.weekBox}>
-          <B2 color={DARK_BLUE} fontWeight={700}>
+          <B2 color={DARK_BLUE} fontWeight={700} lines={2}>
             {week?.title ?? t.goalCalorieWeek}
           </B2>
           <CalorieChart days={week?.chart ?? []} />
@@ -288,7 +294,7 @@ function Tile({ label, icon, value }: TileSpec): ReactNode {
       <span className={styles.tileIcon}>{icon.svg({ width: 20, height: 20 })}</span>
       <C2 color={WHITE}>{label}</C2>
       <span className={styles.tileValue}>
-        <C2 color={DARK_BLUE} fontWeight={700}>
+        <C2 color={DARK_BLUE} fontWeight={700} lines={1}>
           {value}
         </C2>
       </span>

@@ -6,7 +6,7 @@ import type {
   DietListCalorieDistributionChartModel,
   DietListMilestoneModel,
 } from '../../../domain/entity/diet/diet-target.entity';
-import { calorieChart, chartScale, curvedPath, milestoneChart } from './goal-charts';
+import { calorieChart, chartLabel, chartScale, curvedPath, milestoneChart } from './goal-charts';
 import styles from './diet-target.module.css';
 
 const DARK_BLUE = '#084976';
@@ -79,7 +79,7 @@ export function MilestoneChart({ milestones }: { readonly milestones: readonly D
               direction="rtl"
               data-testid="milestone-date"
             >
-              {station.milestone.date ?? ''}
+              {chartLabel(station.milestone.date)}
             </text>
             <g className={styles.moving} style={{ transform: `translate(${p.x}px, ${p.y}px)` }}>
               <circle className={styles.dot} r={DOT_RADIUS} fill="#FFFFFF" data-testid="milestone-dot" />
@@ -134,7 +134,7 @@ export function CalorieChart({ days }: { readonly days: readonly DietListCalorie
             direction="rtl"
             data-testid="calorie-day"
           >
-            {text ?? ''}
+            {chartLabel(text)}
           </text>
         </g>
       ))}

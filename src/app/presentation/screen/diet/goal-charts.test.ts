@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { DietListCalorieDistributionChartModel } from '../../../domain/entity/diet/diet-target.entity';
 import { isWeightInRange, typedWeight } from './add-weight';
-import { calorieChart, chartScale, curvedPath, milestoneChart } from './goal-charts';
+import {
+  calorieChart,
+  chartLabel,
+  chartScale,
+  CHART_LABEL_MAX,
+  curvedPath,
+  milestoneChart,
+} from './goal-charts';
 import { halfCircleArcs } from './HalfCircleProgress';
 
 const milestone = (weight: number, date: string) => ({ days: 0, date, title: 't', weight });
@@ -197,5 +204,20 @@ describe('the weight typed in the dialog', () => {
     [0.8, false],
   ])('%s kg may be saved: %s', (weight, ok) => {
     expect(isWeightInRange(weight)).toBe(ok);
+  });
+});
+
+describe('a chart label', () => {
+  it.each([
+    ['a day name as it is', 'سه شنبه', 'سه شنبه'],
+    ['a date as it is', '۱۴۰۳/۰۵/۱۰', '۱۴۰۳/۰۵/۱۰'],
+    ['nothing for no text', null, ''],
+    [
+      'a server text too long for its column, cut',
+      'دوشنبه'.repeat(300),
+      `${'دوشنبه'.repeat(2).slice(0, CHART_LABEL_MAX - 1)}…`,
+    ],
+  ])('%s', (_name, text, label) => {
+    expect(chartLabel(text)).toBe(label);
   });
 });

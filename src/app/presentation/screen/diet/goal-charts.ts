@@ -131,6 +131,15 @@ export function calorieChart(
  * A curved line through the points (in drawing coordinates) as an SVG path: each segment is a
  * cubic whose handles follow the neighbours' direction, scaled by `smoothness`, free to overshoot.
  */
+/** The most characters a chart's label shows; a longer server text is cut and ends in "…". */
+export const CHART_LABEL_MAX = 12;
+
+/** A server text as a chart label: a day's name or a date under its column. */
+export function chartLabel(text: string | null | undefined, max = CHART_LABEL_MAX): string {
+  const chars = [...(text ?? '')];
+  return chars.length <= max ? chars.join('') : `${chars.slice(0, max - 1).join('')}…`;
+}
+
 export function curvedPath(points: readonly ChartPoint[], smoothness = 0.35): string {
   const first = points[0];
   if (!first) return '';

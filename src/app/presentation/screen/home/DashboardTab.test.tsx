@@ -4,6 +4,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { config } from '../../../../config';
 import type { HttpClient } from '../../../../core/dio/http-client';
 import { appRouter, AppRouterView } from '../../../../core/routing/app-router';
+import { memoryHistory } from '../../../../core/routing/app-router.test-support';
 import { preloadPage } from '../../../../core/routing/route-table';
 import { AppScopeContext } from '../../../provider/app/app-scope';
 import { createTestAppScope } from '../../../provider/app/create-app-scope';
@@ -32,7 +33,7 @@ describe('the payment result opened over the dashboard', () => {
     });
     const scope = createTestAppScope(config, { userDio: { get } as unknown as HttpClient });
     signInForTest(scope);
-    const router = appRouter(scope.authService, { initialEntries: ['/'] });
+    const router = appRouter(scope.authService, { history: memoryHistory(['/']) });
     render(
       <AppScopeContext.Provider value={scope}>
         <QueryClientProvider client={scope.queryClient}>

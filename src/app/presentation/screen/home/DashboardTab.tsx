@@ -5,7 +5,6 @@
 // sheet over the whole frame (once per change of the popup), and the user's refresh channel
 // reloads the shown day while the dashboard lives.
 import { useEffect, useRef, useState } from 'react';
-import type { QueryClient } from '@tanstack/react-query';
 import { useLocation } from 'react-router';
 import { useText } from '../../../../core/hooks/use-text';
 import { useAppNavigator } from '../../../../core/routing/app-navigator';
@@ -14,7 +13,7 @@ import { NotificationPageRoute, ProfileRoute, SupportPageRoute } from '../../../
 import { Assets } from '../../../../gen/assets.gen';
 import { cssColor, onlineSupportColor, type PopupModel } from '../../../domain/entity/home/home.entity';
 import { useAppScope } from '../../../provider/app/app-scope';
-import { useHolder } from '../../../provider/app/query-client';
+import { afterQueriesSettle, useHolder } from '../../../provider/app/query-client';
 import {
   homeViewModelProvider,
   useHomeViewModel,
@@ -36,44 +35,6 @@ export interface DashboardTabProps {
   readonly forbiddenPopup: boolean;
 }
 
-/** The longest a deferred reload waits for other requests to finish. */
-const SETTLE_WAIT_MS = 2_000;
-
-/**
- * Runs `run` once no query is fetching any more and the next frame has been drawn (at the latest
- * after SETTLE_WAIT_MS).
- */
-function afterQueriesSettle(queryClient: QueryClient, run: () => void): void {
-  let done = false;
-  let frame = 0;
-  const finish = () => {
-    if (done) return;
-    done = true;
-    cleanUp();
-    run();
-  };
-  const check = () => {
-    if (done || frame !== 0 || queryClient.isFetching() > 0) return;
-    // After the frame that draws the answers just in, and the work that frame started.
-    frame = requestAnimationFrame(() => {
-      frame = 0;
-      if (queryClient.isFetching() > 0) return;
-      timer2 = window.setTimeout(finish, 0);
-    });
-  };
-  let timer2 = 0;
-  const unsubscribe = queryClient.getQueryCache().subscribe(check);
-  const timer = window.setTimeout(finish, SETTLE_WAIT_MS);
-  const cleanUp = () => {
-    unsubscribe();
-    window.clearTimeout(timer);
-    window.clearTimeout(timer2);
-    if (frame !== 0) cancelAnimationFrame(frame);
-  };
-  // The page on top starts its own request as it mounts, in this same commit: look after it.
-  queueMicrotask(check);
-}
-
 /** A count badge: the label only from 1 on. */
 function Badge({ count }: { readonly count: number }) {
   return count >= 1 ? (
@@ -87,7 +48,6 @@ export function DashboardTab({ needRefresh, forbiddenPopup }: DashboardTabProps)
   const t = useText();
   const { queryClient, platform } = useAppScope();
   const navigator = useAppNavigator();
-  const location = useLocation();
   // null: the server's default day; afterwards a day key from the answer's day navigation.
   const [day, setDay] = useState<string | null>(null);
   const home = useHolder(useHomeViewModel(day), homeViewModelProvider.key(day));
@@ -115,46 +75,6 @@ export function DashboardTab({ needRefresh, forbiddenPopup }: DashboardTabProps)
     onShow: (shown) => setPopup({ popup: shown, open: true }),
   });
 
-  // The payment result page opened above the dashboard: the day reloads once per opening.
-  const fullLocation = `${location.pathname}${location.search}`;
-  const inTransaction = fullLocation.includes('transaction');
-  const transactionDone = useRef(false);
-  useEffect(() => {
-    if (!inTransaction) {
-      transactionDone.current = false;
-      return;
-    }
-    if (transactionDone.current) return;
-    transactionDone.current = true;
-    // The reload redraws every section beneath; it waits until the result page's own answer is
-    // in and drawn, so the two do not share the frame that shows the result. It is not called off
-    // when the result page closes before then: every opening reloads the day.
-    afterQueriesSettle(queryClient, () => {
-      void queryClient.invalidateQueries({ queryKey: homeViewModelProvider.key(day) });
-    });
-  }, [inTransaction, queryClient, day]);
-
-  // "need-refresh": on the page's first showing its day reloads once (joining a load already on
-  // its way); each later arrival with it reloads every held day.
-  const needRefreshDone = useRef(false);
-  const seenLocation = useRef(location.key);
-  useEffect(() => {
-    const arrived = seenLocation.current !== location.key;
-    seenLocation.current = location.key;
-    if (needRefresh !== true) return;
-    if (!needRefreshDone.current) {
-      needRefreshDone.current = true;
-      void queryClient.invalidateQueries(
-        { queryKey: homeViewModelProvider.key(day) },
-        { cancelRefetch: false },
-      );
-    } else if (arrived) {
-      void queryClient.invalidateQueries({ queryKey: homeViewModelProvider.root });
-    }
-    // Runs per arrival (location key), not per day move.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [location.key, needRefresh]);
-
   const messages = value?.header?.messages ?? 0;
   const support = value?.onlineSupport;
 
@@ -180,7 +100,7 @@ export function DashboardTab({ needRefresh, forbiddenPopup }: DashboardTabProps)
               <button
                 type="button"
                 className={styles.iconButton}
-                aria-label={t.dashboardNotifications}
+                aria-label={messages >= 1 ? t.dashboardNotificationsCount(messages) : t.dashboardNotifications}
                 onClick={() => NotificationPageRoute.instance.go(navigator)}
               >
                 {Assets.svg.notification.svg({ width: 24, height: 24 })}
@@ -265,6 +185,7 @@ export function DashboardTab({ needRefresh, forbiddenPopup }: DashboardTabProps)
           </span>
         </button>
       )}
+      <DashboardArrivals day={day} needRefresh={needRefresh} />
       <PopupSheet
         popup={popup.popup}
         open={popup.open}
@@ -272,6 +193,58 @@ export function DashboardTab({ needRefresh, forbiddenPopup }: DashboardTabProps)
       />
     </Shimmer>
   );
+}
+
+/**
+ * What the dashboard does as the location moves (the payment result laid over it, an arrival with
+ * "need-refresh"). It reads the location apart from the dashboard, so the dashboard itself is not
+ * drawn again at every move of the pages above it.
+ */
+function DashboardArrivals({ day, needRefresh }: { day: string | null; needRefresh: boolean | undefined }) {
+  const { queryClient } = useAppScope();
+  const location = useLocation();
+
+  // The payment result page opened above the dashboard: the day reloads once per opening.
+  const fullLocation = `${location.pathname}${location.search}`;
+  const inTransaction = fullLocation.includes('transaction');
+  const transactionDone = useRef(false);
+  useEffect(() => {
+    if (!inTransaction) {
+      transactionDone.current = false;
+      return;
+    }
+    if (transactionDone.current) return;
+    transactionDone.current = true;
+    // The reload redraws every section beneath; it waits until the result page's own answer is
+    // in and drawn, so the two do not share the frame that shows the result. It is not called off
+    // when the result page closes before then: every opening reloads the day.
+    afterQueriesSettle(queryClient, () => {
+      void queryClient.invalidateQueries({ queryKey: homeViewModelProvider.key(day) });
+    });
+  }, [inTransaction, queryClient, day]);
+
+  // "need-refresh": on the page's first showing its day reloads once (joining a load already on
+  // its way, or taking the answer that came in since the page was first drawn, perhaps hidden
+  // while the rest of its screen loaded); each later arrival with it reloads every held day.
+  const needRefreshDone = useRef(false);
+  const seenLocation = useRef(location.key);
+  const [firstDrawnAt] = useState(Date.now);
+  useEffect(() => {
+    const arrived = seenLocation.current !== location.key;
+    seenLocation.current = location.key;
+    if (needRefresh !== true) return;
+    if (!needRefreshDone.current) {
+      needRefreshDone.current = true;
+      const key = homeViewModelProvider.key(day);
+      if ((queryClient.getQueryState(key)?.dataUpdatedAt ?? 0) >= firstDrawnAt) return;
+      void queryClient.invalidateQueries({ queryKey: key }, { cancelRefetch: false });
+    } else if (arrived) {
+      void queryClient.invalidateQueries({ queryKey: homeViewModelProvider.root });
+    }
+    // Runs per arrival (location key), not per day move.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [location.key, needRefresh]);
+  return null;
 }
 
 /** The placeholders of a loading day. */

@@ -6,6 +6,7 @@ import { config } from '../../../../config';
 import type { HttpClient } from '../../../../core/dio/http-client';
 import { createMemoryPlatform } from '../../../../core/platform/platform';
 import { appRouter, AppRouterView } from '../../../../core/routing/app-router';
+import { memoryHistory } from '../../../../core/routing/app-router.test-support';
 import { preloadPage } from '../../../../core/routing/route-table';
 import { AppScopeContext } from '../../../provider/app/app-scope';
 import { createTestAppScope } from '../../../provider/app/create-app-scope';
@@ -57,7 +58,7 @@ function renderFrame(location: string, meals: () => Promise<unknown>) {
     platform: createMemoryPlatform({ appExit: { exit } }),
   });
   signInForTest(scope);
-  const router = appRouter(scope.authService, { initialEntries: [location] });
+  const router = appRouter(scope.authService, { history: memoryHistory([location]) });
   render(
     <AppScopeContext.Provider value={scope}>
       <QueryClientProvider client={scope.queryClient}>

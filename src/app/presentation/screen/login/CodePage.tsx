@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { OTPInput } from 'input-otp';
 import { useText } from '../../../../core/hooks/use-text';
 import { toLatinDigits } from '../../../../core/utils/number';
 import { errorCodeText } from '../../../../core/utils/use-case';
@@ -19,6 +18,7 @@ import { CircularSpinner } from '../../widget/CircularSpinner';
 import { useFitText } from '../../widget/fit-text';
 import { useShake } from '../../widget/use-shake';
 import { useCountdown } from '../../widget/use-countdown';
+import { CodeField } from './CodeField';
 import styles from './login.module.css';
 import { preloadFeaturePages } from '../../../../core/routing/route-table';
 
@@ -52,7 +52,6 @@ export function CodePage({ viewModel, onChange }: CodePageProps) {
   const scope = useAppScope();
   const navigator = useAppNavigator();
   const [code, setCode] = useState('');
-  const [focused, setFocused] = useState(false);
   const verification = useVerifyCode(viewModel);
   const verifying = verification.isPending;
   const [error, setError] = useState(false);
@@ -157,6 +156,8 @@ export function CodePage({ viewModel, onChange }: CodePageProps) {
 
   const onCodeChange = (raw: string) => {
     const next = codeOf(raw);
+    // A key that adds nothing (a letter, a fifth digit) changes nothing and checks nothing again.
+    if (next === code) return;
     setCode(next);
     if (next.length > 0) {
       setError(false);
@@ -217,42 +218,16 @@ export function CodePage({ viewModel, onChange }: CodePageProps) {
       </div>
       <p className={`${styles.line} ${styles.center}`}>{t.loginCodeEnter}</p>
       <div ref={shake.ref} className={styles.otp} dir="ltr">
-        <OTPInput
+        <CodeField
           ref={field}
           value={code}
+          length={CODE_LENGTH}
           onChange={onCodeChange}
-          maxLength={CODE_LENGTH}
-          inputMode="numeric"
-          autoComplete="one-time-code"
-          enterKeyHint="go"
+          onEnter={submit}
+          label={t.loginCodeEnter}
           disabled={verifying}
-          aria-label={t.loginCodeEnter}
-          aria-invalid={error}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') {
-              e.preventDefault();
-              submit();
-            }
-          }}
-          pasteTransformer={codeOf}
-          render={({ slots }) => (
-            <div className={styles.otpSlots}>
-              {slots.map((slot, i) => (
-                <div
-                  key={i}
-                  className={[
-                    styles.otpSlot,
-                    focused && slot.isActive ? styles.focused : error ? styles.error : '',
-                    verifying ? styles.verifying : '',
-                  ].join(' ')}
-                >
-                  {slot.char}
-                </div>
-              ))}
-            </div>
-          )}
+          error={error}
+          verifying={verifying}
         />
       </div>
       <p

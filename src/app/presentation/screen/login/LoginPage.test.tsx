@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
@@ -17,11 +17,6 @@ import { quietExpectedOutput } from '../../../../test/quiet';
 
 // Expected failures print their debugging line; keep it out of the log.
 quietExpectedOutput('warn');
-
-beforeAll(() => {
-  // The code field asks where things are on screen; jsdom lays nothing out.
-  document.elementFromPoint ??= () => null;
-});
 
 type Answer = { status: number; data: unknown };
 const user = { id: 9, first_name: 'a', last_name: 'b', avatar: '', session: 's' };
@@ -237,6 +232,44 @@ describe('the code page', () => {
     await waitFor(() => expect(go).toHaveBeenCalledWith('/?need-refresh=true'));
     expect(scope.authService.apiToken).toBe('t');
     expect(screen.queryByLabelText('شماره موبایل')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a pasted message',
+      (code: HTMLElement) => userEvent.click(code).then(() => userEvent.paste('کد شما: ۴۸۲۱ است')),
+    ],
+    ['digits typed among letters', (code: HTMLElement) => userEvent.type(code, '4a8b2c1d')],
+    ['more digits than boxes', (code: HTMLElement) => userEvent.type(code, '482199')],
+  ])('keeps four Latin digits of %s and checks them once', async (_name, enter) => {
+    const { code, sent } = await toCodePage(() => ok({ token: 't', user, next_route: '/' }));
+    await enter(code);
+    await waitFor(() =>
+      expect(sent.filter((s) => s.path === 'verify').map((s) => s.body.code)).toEqual(['4821']),
+    );
+  });
+
+  it('shows the digits in the boxes, marks the next one while focused, and types after the last', async () => {
+    const { code } = await toCodePage(() => ok());
+    const boxes = () => screen.getAllByTestId('code-box');
+    await userEvent.type(code, '۱2');
+    expect(boxes().map((b) => b.textContent)).toEqual(['1', '2', '', '']);
+    expect(boxes().map((b) => b.classList.contains('focused'))).toEqual([false, false, true, false]);
+    // A caret put elsewhere goes back after the last digit: the next digit fills the next box.
+    act(() => (code as HTMLInputElement).setSelectionRange(0, 0));
+    fireEvent.select(code);
+    expect((code as HTMLInputElement).selectionStart).toBe(2);
+    await userEvent.type(code, '3', { skipClick: true, initialSelectionStart: 2, initialSelectionEnd: 2 });
+    expect(code).toHaveValue('123');
+    act(() => code.blur());
+    expect(boxes().some((b) => b.classList.contains('focused'))).toBe(false);
+  });
+
+  it('checks the code on the keyboard\'s "go"', async () => {
+    const { code, sent } = await toCodePage(() => ok({ token: 't', user, next_route: '/' }));
+    await userEvent.type(code, '12{Enter}');
+    expect(screen.getByText('کد وارد شده معتبر نیست')).toHaveClass('visible');
+    expect(sent.filter((s) => s.path === 'verify')).toEqual([]);
   });
 
   it('returns to the mobile page with the number on "تغییر"', async () => {

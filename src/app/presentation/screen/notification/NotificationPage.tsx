@@ -30,7 +30,8 @@ import { B2, B3, C1 } from '../../widget/text-styles';
 import styles from './NotificationPage.module.css';
 
 const DARK = '#343752';
-const ORANGE = '#F15928';
+// The secondary orange deepened to read as text on white (5.2:1).
+const ORANGE = '#C73A0D';
 const BLUE = '#084976';
 
 export function NotificationPage() {
@@ -177,10 +178,12 @@ function MessageCard({ message, onOpen }: MessageCardProps) {
       data-unread={unread}
       onClick={() => onOpen(message)}
     >
-      <B3 color={DARK} fontWeight={600}>
+      <B3 color={DARK} fontWeight={600} lines={3}>
         {message.title ?? ''}
       </B3>
-      <C1 color={DARK}>{message.createdAt ?? ''}</C1>
+      <C1 color={DARK} lines={1}>
+        {message.createdAt ?? ''}
+      </C1>
       <span className={styles.view}>
         <C1 color={accent} fontWeight={600}>
           {t.notificationView}

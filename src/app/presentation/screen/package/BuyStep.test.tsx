@@ -405,7 +405,8 @@ describe('leaving the step', () => {
     // Toasts shown from now on land here.
     render(<Toaster />);
     view.unmount();
-    expect(abort).toHaveBeenCalled();
+    // The list's holder goes once its page has unmounted, and with it the check's request.
+    await waitFor(() => expect(abort).toHaveBeenCalled());
     act(() => release?.());
     await new Promise((r) => setTimeout(r, 50));
     expect(track).not.toHaveBeenCalled();

@@ -43,8 +43,10 @@ import styles from './BuyStep.module.css';
 
 const BLUE = '#084976';
 const TEXT = '#343752';
-const MUTED = '#6E708E';
-const RED = '#FF0F48';
+// #6E708E deepened to read on the pale panels (4.7:1 on #E7EDF2).
+const MUTED = '#656682';
+// #FF0F48 deepened to read as text on white (5.1:1).
+const RED = '#DD0034';
 
 /** The package cards start scrolled by this much towards their end. */
 const CARDS_START_OFFSET = 70;
@@ -376,7 +378,7 @@ function PackageCards({ packages, selected, onChoose, scroll }: PackageCardsProp
               </span>
             )}
             <span className={styles.panel}>
-              <B3 color={BLUE} fontWeight={700}>
+              <B3 color={BLUE} fontWeight={700} align="center" lines={2}>
                 {pkg.name ?? ''}
               </B3>
               <C2 color={MUTED} className={styles.struck}>
@@ -406,10 +408,10 @@ function InvoiceRow({
 }) {
   return (
     <div className={styles.row}>
-      <C1 color={MUTED} fontWeight={bold ? 700 : undefined}>
+      <C1 color={MUTED} fontWeight={bold ? 700 : undefined} lines={2}>
         {label}
       </C1>
-      <C1 color={TEXT} fontWeight={bold ? 700 : 600}>
+      <C1 className={styles.value} color={TEXT} fontWeight={bold ? 700 : 600} lines={1}>
         {value}
       </C1>
     </div>

@@ -8,6 +8,7 @@ import { config } from '../../../../config';
 import { AppScopeContext } from '../../../provider/app/app-scope';
 import { createTestAppScope } from '../../../provider/app/create-app-scope';
 import { appRouter, AppRouterView } from '../../../../core/routing/app-router';
+import { memoryHistory } from '../../../../core/routing/app-router.test-support';
 import { useAppNavigator, type AppNavigator } from '../../../../core/routing/app-navigator';
 import {
   BuyPackageRequestEntity,
@@ -107,7 +108,7 @@ function setUp({ order = orderJson(), answer, flow, at = '/package' }: SetUp = {
     scope.buyPackageRequestEntity.setState(BuyPackageRequestEntity.create({ hasSupport: false, ...flow }));
   const track = vi.spyOn(scope.adTrace, 'trackEvent');
   signInForTest(scope);
-  const router = appRouter(scope.authService, { initialEntries: [at] });
+  const router = appRouter(scope.authService, { history: memoryHistory([at]) });
   render(
     <AppScopeContext.Provider value={scope}>
       <QueryClientProvider client={scope.queryClient}>

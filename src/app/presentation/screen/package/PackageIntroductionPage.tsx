@@ -90,7 +90,7 @@ function Preparing({ progress, checks, style }: PreparingProps) {
           trackColor={withOpacity(LIME, 0.1)}
           strokeWidth={16}
         />
-        <B1 color="#9899B6">{t.packageIntroPreparing}</B1>
+        <B1 color="#B3B4C9">{t.packageIntroPreparing}</B1>
       </div>
       <ul className={styles.steps}>
         {steps.map((text, i) => (

@@ -14,7 +14,7 @@ import {
   usePackageLandingViewModel,
 } from '../../viewmodel/package/package.viewmodel';
 import { AppButton } from '../../widget/AppButton';
-import { withOpacity } from '../../widget/colors';
+import { readableText, withOpacity } from '../../widget/colors';
 import { NetworkError } from '../../widget/NetworkError';
 import { Shimmer, ShimmerLoading, Skeleton } from '../../widget/Shimmer';
 import { B1, B2, C1, C2, H4 } from '../../widget/text-styles';
@@ -89,14 +89,14 @@ function LandingContent({ landing }: { readonly landing: PackageLandingEntity })
     <div className={styles.list} data-page="package-landing" data-state="ready">
       <div className={styles.centre}>{Assets.svg.check.svg({ width: 64, height: 64 })}</div>
       <h1 className={styles.headline}>
-        <B1 align="center" color={PRIMARY} fontWeight={600}>
+        <B1 align="center" color={PRIMARY} fontWeight={600} lines={3}>
           {landing.title ?? t.packageLandingTitleDefault}
         </B1>
       </h1>
 
       <div className={styles.orderCard}>
         <button type="button" className={styles.orderButton} onClick={toPurchase}>
-          <C1 color="#FFFFFF" fontWeight={600}>
+          <C1 color="#FFFFFF" fontWeight={600} lines={2}>
             {landing.orderDiet?.button ?? t.packageLandingOrderDefault}
           </C1>
         </button>
@@ -104,12 +104,21 @@ function LandingContent({ landing }: { readonly landing: PackageLandingEntity })
 
       <div className={styles.weightsCard}>
         <div className={styles.weightsRow}>
-          <WeightBox value={landing.targetWeight} testId="landing-target-weight" />
-          {Assets.svg.arrow.svg({ width: 24, height: 24 })}
-          <WeightBox value={landing.startWeight} testId="landing-start-weight" />
+          <WeightBox
+            value={landing.targetWeight}
+            label={t.packageLandingTargetWeight}
+            testId="landing-target-weight"
+          />
+          {/* In the light grey of the card's texts: the card's own blue would hide it. */}
+          {Assets.svg.arrow.svg({ width: 24, height: 24, colorFilter: LIGHT_GREY })}
+          <WeightBox
+            value={landing.startWeight}
+            label={t.packageLandingStartWeight}
+            testId="landing-start-weight"
+          />
         </div>
         {landing.afterWeightPlan !== null && (
-          <C1 align="center" color={LIGHT_GREY}>
+          <C1 align="center" color={LIGHT_GREY} lines={3}>
             {landing.afterWeightPlan}
           </C1>
         )}
@@ -122,7 +131,7 @@ function LandingContent({ landing }: { readonly landing: PackageLandingEntity })
             <H4 color={PRIMARY} fontWeight={600}>
               <span data-testid="landing-calorie">{figure(landing.calorie)}</span>
             </H4>
-            <C2 color="#6E708E" style={{ fontSize: 10 }}>
+            <C2 color="#656682" style={{ fontSize: 10 }}>
               {t.packageLandingCaloriePerDay}
             </C2>
           </div>
@@ -148,7 +157,7 @@ function LandingContent({ landing }: { readonly landing: PackageLandingEntity })
         </ul>
       </div>
 
-      <C1 align="center" color="#9899B6">
+      <C1 align="center" color="#63658C">
         {t.packageLandingNote}
       </C1>
       <AppButton title={t.packageNext} onPressed={toPurchase} />
@@ -156,10 +165,19 @@ function LandingContent({ landing }: { readonly landing: PackageLandingEntity })
   );
 }
 
-function WeightBox({ value, testId }: { readonly value: number | null; readonly testId: string }) {
+function WeightBox({
+  value,
+  label,
+  testId,
+}: {
+  readonly value: number | null;
+  /** Which weight it is, for screen readers (the box shows only the number and its unit). */
+  readonly label: string;
+  readonly testId: string;
+}) {
   const t = useText();
   return (
-    <div className={styles.weightBox}>
+    <div className={styles.weightBox} role="group" aria-label={label}>
       <H4 color="#FFFFFF" fontWeight={700}>
         <span data-testid={testId}>{figure(value)}</span>
       </H4>
@@ -184,7 +202,7 @@ function NutrientBox({ name, colour, icon, value }: NutrientBoxProps) {
       </span>
       <div className={styles.nutrientBody}>
         <div className={styles.nutrientLine}>
-          <C1 color={colour} fontWeight={600}>
+          <C1 color={readableText(colour, '#FFFFFF')} fontWeight={600}>
             {name}
           </C1>
           <C1 color="#000000">

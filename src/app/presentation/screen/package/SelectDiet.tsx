@@ -97,7 +97,7 @@ export function SelectDiet({ order, onNext }: SelectDietProps) {
                   setPlanId(null);
                 }}
               >
-                <B2 fontWeight={600} color="inherit">
+                <B2 fontWeight={600} color="inherit" lines={2}>
                   {pattern.title ?? t.packageMissingText}
                 </B2>
               </button>
@@ -158,12 +158,12 @@ export function DietItem({ diet, selected, onTap, badge, grid = false }: DietIte
           className={styles.avatar}
           fallback={<span className={styles.emptyAvatar} />}
         />
-        <B2 className={styles.dietName} color="inherit" fontWeight={700}>
+        <B2 className={styles.dietName} color="inherit" fontWeight={700} lines={2}>
           {diet?.name ?? t.packageMissingText}
         </B2>
         {badge !== undefined && !grid && <span className={styles.badge}>{badge}</span>}
       </span>
-      <C2 className={styles.description} color="inherit">
+      <C2 className={styles.description} color="inherit" lines={3}>
         {diet?.description ?? t.packageMissingText}
       </C2>
     </button>

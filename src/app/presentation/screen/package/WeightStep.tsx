@@ -64,6 +64,7 @@ export function WeightStep({ order, onNext }: WeightStepProps) {
         align="center"
         color={HEADING_COLOR}
         fontWeight={700}
+        lines={3}
       >
         {texts?.title ?? t.packageWeightDefault}
       </B1>

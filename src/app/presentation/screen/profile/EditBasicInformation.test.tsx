@@ -4,6 +4,19 @@ import { AuthStatus } from '../../../domain/service/auth.service';
 import { EditBasicInformation } from './EditBasicInformation';
 import { deferred, ok, renderProfileScreen, type Answer } from './profile.test-support';
 
+const ROWS = ['ویرایش نام', 'ویرایش نام خانوادگی'];
+/**
+ * A row's button by what a tap does and its label ("ویرایش وزن"): its name goes on with the value
+ * the row shows, and a longer label that starts the same ("ویرایش وزن هدف") is another row.
+ */
+const editRow =
+  (name: string) =>
+  (accessible: string): boolean =>
+    (accessible === name || accessible.startsWith(`${name} `)) &&
+    !ROWS.some(
+      (other) => other.length > name.length && other.startsWith(name) && accessible.startsWith(other),
+    );
+
 const PROFILE = 'profile/user_information';
 const names = {
   first_name: { action: 'first_name', value: 'سارا' },
@@ -54,8 +67,8 @@ describe('basic information', () => {
   it('says "خطا" when the profile cannot be loaded, shows "----" and keeps the name rows shut', async () => {
     renderPage({}, (_m, path) => (path === PROFILE ? { status: 500, data: { message: 'x' } } : undefined));
     expect(await screen.findByRole('heading', { name: 'خطا' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'ویرایش نام' })).toBeDisabled();
-    expect(screen.getByRole('button', { name: 'ویرایش نام خانوادگی' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: editRow('ویرایش نام') })).toBeDisabled();
+    expect(screen.getByRole('button', { name: editRow('ویرایش نام خانوادگی') })).toBeDisabled();
     expect(screen.getAllByText('----')).toHaveLength(3);
   });
 
@@ -66,7 +79,7 @@ describe('basic information', () => {
   ])('a line with the action %s is edited under the label %s', async (action, label) => {
     renderPage({ items: { first_name: { action, value: 'x' } } });
     await ready();
-    fireEvent.click(screen.getByRole('button', { name: 'ویرایش نام' }));
+    fireEvent.click(screen.getByRole('button', { name: editRow('ویرایش نام') }));
     const field = within(await sheet()).getByLabelText(label);
     expect(field).toHaveValue('x');
     expect(field).toHaveAttribute('placeholder', label);
@@ -75,7 +88,7 @@ describe('basic information', () => {
   it('refuses an empty name on saving only, and sends nothing', async () => {
     const { count } = renderPage({ items: names });
     await ready();
-    fireEvent.click(screen.getByRole('button', { name: 'ویرایش نام' }));
+    fireEvent.click(screen.getByRole('button', { name: editRow('ویرایش نام') }));
     const field = within(await sheet()).getByLabelText('نام');
     fireEvent.change(field, { target: { value: '' } });
     expect(screen.queryByText('فیلد مورد نیاز است')).toBeNull();
@@ -95,7 +108,7 @@ describe('basic information', () => {
       return ok({ items: { ...names, first_name: { action: 'first_name', value: first } } });
     });
     await ready();
-    fireEvent.click(screen.getByRole('button', { name: 'ویرایش نام' }));
+    fireEvent.click(screen.getByRole('button', { name: editRow('ویرایش نام') }));
     fireEvent.change(within(await sheet()).getByLabelText('نام'), { target: { value: '  سارینا ' } });
     fireEvent.click(screen.getByRole('button', { name: 'ذخیره' }));
     expect(await screen.findByText('تغییرات ذخیره شد')).toBeInTheDocument();
@@ -115,7 +128,7 @@ describe('basic information', () => {
     async (_, answer, message) => {
       renderPage({ items: names }, (method) => (method === 'PUT' ? answer : undefined));
       await ready();
-      fireEvent.click(screen.getByRole('button', { name: 'ویرایش نام خانوادگی' }));
+      fireEvent.click(screen.getByRole('button', { name: editRow('ویرایش نام خانوادگی') }));
       const field = within(await sheet()).getByLabelText('نام خانوادگی');
       fireEvent.change(field, { target: { value: 'رضایی' } });
       const before = toasts(message);
@@ -130,7 +143,7 @@ describe('basic information', () => {
   it('sends one change for three taps on "ذخیره" in one go', async () => {
     const { count } = renderPage({ items: names });
     await ready();
-    fireEvent.click(screen.getByRole('button', { name: 'ویرایش نام' }));
+    fireEvent.click(screen.getByRole('button', { name: editRow('ویرایش نام') }));
     const save = within(await sheet()).getByRole('button', { name: 'ذخیره' });
     act(() => {
       save.click();
@@ -144,7 +157,7 @@ describe('basic information', () => {
   it('opens an empty line for a name the profile does not have, and cannot save it', async () => {
     const { count } = renderPage({ items: { email: { value: 'sara@example.com' } } });
     await ready();
-    fireEvent.click(screen.getByRole('button', { name: 'ویرایش نام' }));
+    fireEvent.click(screen.getByRole('button', { name: editRow('ویرایش نام') }));
     const field = within(await sheet()).getByLabelText('نام خانوادگی');
     expect(field).toHaveValue('');
     fireEvent.change(field, { target: { value: 'نگار' } });

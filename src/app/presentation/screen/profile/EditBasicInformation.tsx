@@ -26,8 +26,10 @@ import styles from './profile.module.css';
 
 const DARK_BLUE = '#084976';
 const DARK = '#343752';
-const GREY = '#8E90A6';
-const ALERT_RED = '#FF0F48';
+// #8E90A6 deepened to read on the white rows (4.7:1).
+const GREY = '#6F728D';
+// #FF0F48 deepened to read as text on white (5.1:1).
+const ALERT_RED = '#DD0034';
 
 /** The line a name row edits when the profile has none: every field absent. */
 const EMPTY_ITEM: ProfileItemModel = { disable: null, action: null, title: null, value: null };
@@ -179,13 +181,15 @@ function NameRow({
       type="button"
       className={styles.row}
       disabled={!enabled}
-      aria-label={`${t.profileEdit} ${label}`}
+      // The name holds what the row shows (its label and value), after what a tap does.
+      aria-label={`${t.profileEdit} ${label} ${loading ? '' : (value ?? t.profileNoValue)}`.trim()}
       onClick={onEdit}
     >
       <div className={styles.rowTexts}>
         <C1 color={GREY} lines={1}>
           {label}
         </C1>
+        {/* Between the two lines (drawing nothing): the row's text reads "label value", as its name. */}{' '}
         <Value loading={loading} text={value ?? t.profileNoValue} />
       </div>
       <Icon name="edit" className={styles.rowIcon} />

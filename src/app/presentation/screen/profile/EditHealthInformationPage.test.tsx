@@ -4,6 +4,19 @@ import { EditHealthInformationPage } from './EditHealthInformationPage';
 import { ok, renderProfileScreen, type Answer } from './profile.test-support';
 
 const HEALTH = 'profile/diet_information';
+const ROWS = ['ویرایش بیماریها', 'ویرایش تاریخ تولد', 'ویرایش قد', 'ویرایش وزن', 'ویرایش وزن هدف'];
+/**
+ * A row's button by what a tap does and its label ("ویرایش وزن"): its name goes on with the value
+ * the row shows, and a longer label that starts the same ("ویرایش وزن هدف") is another row.
+ */
+const editRow =
+  (name: string) =>
+  (accessible: string): boolean =>
+    (accessible === name || accessible.startsWith(`${name} `)) &&
+    !ROWS.some(
+      (other) => other.length > name.length && other.startsWith(name) && accessible.startsWith(other),
+    );
+
 const PROFILE = 'profile/user_information';
 
 const line = (action: string, value?: string) => ({ action, ...(value === undefined ? {} : { value }) });
@@ -43,8 +56,25 @@ describe('health information', { timeout: 15_000 }, () => {
     expect(screen.getByRole('heading', { name: 'پروفایل شما' })).toBeInTheDocument();
     expect(screen.getByText('۱۷۵ سانتیمتر')).toBeInTheDocument();
     expect(screen.getAllByText('----')).toHaveLength(4);
-    fireEvent.click(screen.getByRole('button', { name: 'ویرایش بیماریها' }));
+    fireEvent.click(screen.getByRole('button', { name: editRow('ویرایش بیماریها') }));
     expect(navigator.go).toHaveBeenCalledWith('/profile/health/disease');
+  });
+
+  it('names each row by what a tap does and all it shows: its label and its value', async () => {
+    renderPage({ data: { items: { ...sara.data.items, diseases: line('diseases') } } });
+    await ready();
+    expect(
+      screen
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label'))
+        .filter((n) => n?.startsWith('ویرایش')),
+    ).toEqual([
+      'ویرایش قد 165 سانتیمتر',
+      'ویرایش وزن 72.5 کیلوگرم',
+      'ویرایش وزن هدف ۶۵ کیلوگرم',
+      'ویرایش تاریخ تولد 9 مهر 1375',
+      'ویرایش بیماریها ----',
+    ]);
   });
 
   it("draws each row's icon in its own colours, not as a one-colour shape", async () => {
@@ -57,7 +87,7 @@ describe('health information', { timeout: 15_000 }, () => {
       ['تاریخ تولد', 'date_icon'],
       ['بیماریها', 'diases_icon'],
     ]) {
-      const row = screen.getByRole('button', { name: `ویرایش ${label}` });
+      const row = screen.getByRole('button', { name: editRow(`ویرایش ${label}`) });
       expect(row.querySelector('img')?.getAttribute('src'), label).toContain(file);
       expect(row.querySelector('[style*="mask"]'), label).toBeNull();
     }
@@ -71,12 +101,12 @@ describe('health information', { timeout: 15_000 }, () => {
     expect(await screen.findByRole('heading', { name: 'خطا' })).toBeInTheDocument();
     expect(screen.getByText('خطا در ارتباط با سرور')).toBeInTheDocument();
     expect(screen.queryByText('----')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'ویرایش قد' })).toBeNull();
+    expect(screen.queryByRole('button', { name: editRow('ویرایش قد') })).toBeNull();
     down = false;
     fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
     await ready();
     expect(screen.getByText('165 سانتیمتر')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'ویرایش قد' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: editRow('ویرایش قد') })).toBeEnabled();
   });
 
   it.each([
@@ -86,7 +116,7 @@ describe('health information', { timeout: 15_000 }, () => {
   ])('starts the %s sheet with the number in the server text', async (_case, row, prefill, question) => {
     renderPage(sara);
     await ready();
-    fireEvent.click(screen.getByRole('button', { name: row }));
+    fireEvent.click(screen.getByRole('button', { name: editRow(row) }));
     const field = within(await screen.findByRole('dialog')).getByLabelText(question);
     expect(field).toHaveValue(prefill);
   });
@@ -102,7 +132,7 @@ describe('health information', { timeout: 15_000 }, () => {
       return undefined;
     });
     await ready();
-    fireEvent.click(screen.getByRole('button', { name: 'ویرایش قد' }));
+    fireEvent.click(screen.getByRole('button', { name: editRow('ویرایش قد') }));
     const field = within(await screen.findByRole('dialog')).getByLabelText('قدت چند سانتیمتره؟');
     expect(field).toHaveAttribute('inputmode', 'numeric');
     fireEvent.change(field, { target: { value: '۱۷۸۹' } });
@@ -118,7 +148,7 @@ describe('health information', { timeout: 15_000 }, () => {
   it('keeps one decimal point of a weight, and sends 72.5 unedited as it was shown', async () => {
     const { sent } = renderPage(sara);
     await ready();
-    fireEvent.click(screen.getByRole('button', { name: 'ویرایش وزن' }));
+    fireEvent.click(screen.getByRole('button', { name: editRow('ویرایش وزن') }));
     const field = within(await screen.findByRole('dialog')).getByLabelText('وزنت چقدره؟');
     fireEvent.change(field, { target: { value: '۷۲٫۵٫' } });
     expect(field).toHaveValue('72.5');
@@ -133,7 +163,7 @@ describe('health information', { timeout: 15_000 }, () => {
   ])('%s refuses an empty field and sends nothing', async (row, question, message) => {
     const { sent } = renderPage(sara);
     await ready();
-    fireEvent.click(screen.getByRole('button', { name: row }));
+    fireEvent.click(screen.getByRole('button', { name: editRow(row) }));
     fireEvent.change(within(await screen.findByRole('dialog')).getByLabelText(question), {
       target: { value: '' },
     });
@@ -158,7 +188,7 @@ describe('health information', { timeout: 15_000 }, () => {
     async (row, question, typed, answer, message) => {
       renderPage(sara, (method, path) => (path === PROFILE && method === 'PUT' ? answer : undefined));
       await ready();
-      fireEvent.click(screen.getByRole('button', { name: row }));
+      fireEvent.click(screen.getByRole('button', { name: editRow(row) }));
       const field = within(await screen.findByRole('dialog')).getByLabelText(question);
       fireEvent.change(field, { target: { value: typed } });
       const saved = toasts('تغییرات ذخیره شد');
@@ -179,7 +209,7 @@ describe('health information', { timeout: 15_000 }, () => {
   ])('refuses %j on saving in "%s", sending nothing', async (typed, row, question, message) => {
     const { sent } = renderPage(sara);
     await ready();
-    fireEvent.click(screen.getByRole('button', { name: row }));
+    fireEvent.click(screen.getByRole('button', { name: editRow(row) }));
     const field = within(await screen.findByRole('dialog')).getByLabelText(question);
     fireEvent.change(field, { target: { value: typed } });
     const before = toasts(message);
@@ -198,12 +228,12 @@ describe('health information', { timeout: 15_000 }, () => {
         button.click();
         button.click();
       });
-    fireEvent.click(screen.getByRole('button', { name: 'ویرایش قد' }));
+    fireEvent.click(screen.getByRole('button', { name: editRow('ویرایش قد') }));
     await tapThrice(within(await screen.findByRole('dialog')).getByRole('button', { name: 'ذخیره' }));
     await waitFor(() => expect(puts(sent)).toEqual([{ action: 'tall', value: '165' }]));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await ready();
-    fireEvent.click(screen.getByRole('button', { name: 'ویرایش تاریخ تولد' }));
+    fireEvent.click(screen.getByRole('button', { name: editRow('ویرایش تاریخ تولد') }));
     await tapThrice(within(await screen.findByRole('dialog')).getByRole('button', { name: 'ذخیره' }));
     await waitFor(() => expect(puts(sent)).toHaveLength(2));
     await act(async () => {});
@@ -214,7 +244,7 @@ describe('health information', { timeout: 15_000 }, () => {
   it('takes two decimals of a weight and no third, and sends them', async () => {
     const { sent } = renderPage(sara);
     await ready();
-    fireEvent.click(screen.getByRole('button', { name: 'ویرایش وزن' }));
+    fireEvent.click(screen.getByRole('button', { name: editRow('ویرایش وزن') }));
     const field = within(await screen.findByRole('dialog')).getByLabelText('وزنت چقدره؟');
     fireEvent.change(field, { target: { value: '۷۲٫۲۵۵' } });
     expect(field).toHaveValue('72.25');
@@ -230,7 +260,7 @@ describe('birthday sheet', { timeout: 15_000 }, () => {
   ) {
     const ctx = renderPage(health, answer);
     await ready();
-    fireEvent.click(screen.getByRole('button', { name: 'ویرایش تاریخ تولد' }));
+    fireEvent.click(screen.getByRole('button', { name: editRow('ویرایش تاریخ تولد') }));
     const dialog = await screen.findByRole('dialog', { name: 'تاریخ تولد' });
     const wheel = (name: string) => within(dialog).getByRole('listbox', { name });
     const centre = (name: string) =>

@@ -52,7 +52,8 @@ import health from './health.module.css';
 
 const DARK_BLUE = '#084976';
 const DARK = '#343752';
-const GREY = '#8E90A6';
+// #8E90A6 deepened to read on the white rows (4.7:1).
+const GREY = '#6F728D';
 
 type NumberSheetKind = 'height' | 'weight' | 'targetWeight';
 type SheetKind = NumberSheetKind | 'birthday';
@@ -182,7 +183,8 @@ function HealthRow({
       type="button"
       className={styles.row}
       disabled={!enabled}
-      aria-label={`${t.profileEdit} ${label}`}
+      // The name holds what the row shows (its label and value), after what a tap does.
+      aria-label={`${t.profileEdit} ${label} ${loading ? '' : (value ?? t.profileNoValue)}`.trim()}
       onClick={onEdit}
     >
       {/* The icons are drawn in their own colours; a single colour would flatten them. */}
@@ -191,6 +193,7 @@ function HealthRow({
         <C1 color={GREY} lines={1}>
           {label}
         </C1>
+        {/* Between the two lines (drawing nothing): the row's text reads "label value", as its name. */}{' '}
         <ShimmerLoading isLoading={loading}>
           <span
             className={loading ? styles.valueBoxLoading : styles.valueBox}

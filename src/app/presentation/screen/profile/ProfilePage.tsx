@@ -36,7 +36,8 @@ import styles from './profile.module.css';
 
 const DARK_BLUE = '#084976';
 const DARK = '#343752';
-const GREY = '#8E90A6';
+// #8E90A6 deepened to read on the white rows (4.7:1).
+const GREY = '#6F728D';
 
 export function ProfilePage() {
   const t = useText();

@@ -110,10 +110,7 @@ export function RecipeDetailPage({ id }: RecipeDetailPageProps) {
 
   return (
     <Shimmer className={styles.page}>
-      <AppBar
-        title={<ShimmerLoading isLoading={loading}>{title}</ShimmerLoading>}
-        onBack={back}
-      />
+      <AppBar title={<ShimmerLoading isLoading={loading}>{title}</ShimmerLoading>} onBack={back} />
       <div className={styles.body}>{body}</div>
     </Shimmer>
   );
@@ -144,7 +141,7 @@ function Content({ recipe, servings, onServings, favorite, toggling, onHeart }: 
         />
       )}
       <div className={styles.nameRow}>
-        <B2 className={styles.name} color="#084976" fontWeight={600}>
+        <B2 className={styles.name} color="#084976" fontWeight={600} lines={3}>
           {recipe.name ?? t.recipeNoName}
         </B2>
         <span className={styles.heart}>
@@ -208,10 +205,10 @@ function Content({ recipe, servings, onServings, favorite, toggling, onHeart }: 
         <ul className={styles.rows} data-testid="recipe-ingredients">
           {(recipe.ingredients ?? []).map((item, i) => (
             <li key={i} className={styles.ingredient}>
-              <B3 className={styles.grow} color="#1f2430">
+              <B3 className={styles.grow} color="#1f2430" lines={2}>
                 {item.name ?? ''}
               </B3>
-              <C1 color="#084976">
+              <C1 color="#084976" className={styles.amount} lines={1}>
                 <span data-testid="recipe-amount">{`${scaledAmount(item.amount, servings, recipe.serving)} ${item.unit ?? ''}`}</span>
               </C1>
             </li>
@@ -234,7 +231,7 @@ function Content({ recipe, servings, onServings, favorite, toggling, onHeart }: 
           ))}
         </ol>
       </ExpandableCard>
-      <B3 align="center" color="#084976" fontWeight={600}>
+      <B3 align="center" color="#084976" fontWeight={600} lines={3}>
         {recipe.numberOfFoodsAvailable ?? ''}
       </B3>
       {/* The nutrition cards keep their own side margins: they span the page's padding. */}
@@ -251,7 +248,7 @@ function ExpandableCard({ title, children }: { readonly title: string; readonly 
   return (
     <details className={styles.card} open>
       <summary className={styles.cardTitle}>
-        <C1 color="#084976" fontWeight={700}>
+        <C1 color="#084976" fontWeight={700} lines={2}>
           {title}
         </C1>
       </summary>
@@ -264,7 +261,7 @@ function Figure({ icon, text }: { readonly icon: typeof Assets.svg.timer; readon
   return (
     <div className={styles.figure}>
       {icon.svg({ width: 46, height: 46 })}
-      <C1 color="#084976" fontWeight={600} align="center">
+      <C1 color="#084976" fontWeight={600} align="center" lines={2}>
         {text}
       </C1>
     </div>
@@ -296,7 +293,7 @@ function Disabled({
       </div>
       <div className={styles.disabledFront}>
         {Assets.svg.lock.svg({ width: 96, height: 96 })}
-        <B1 color="#000000" fontWeight={700} style={{ fontSize: 24 }} align="center">
+        <B1 color="#000000" fontWeight={700} style={{ fontSize: 24 }} align="center" lines={3}>
           {notice.title ?? ''}
         </B1>
         {notice.body && notice.body.length > 0 && (

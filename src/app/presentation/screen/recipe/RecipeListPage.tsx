@@ -150,7 +150,7 @@ export function RecipeListPage() {
                   className={styles.chip}
                   onClick={() => act({ type: 'category', category })}
                 >
-                  {categoryLabel(category)}
+                  <span className={styles.chipLabel}>{categoryLabel(category)}</span>
                 </button>
               ))}
             </div>
@@ -191,7 +191,7 @@ export function RecipeListPage() {
                   className={styles.chip}
                   onClick={() => act({ type: 'calorie', limit })}
                 >
-                  {limit}
+                  <span className={styles.chipLabel}>{limit}</span>
                 </button>
               ))}
             </div>
@@ -273,7 +273,7 @@ function FilterChips({
   const t = useText();
   const chip = (label: string, action: RecipeTabAction, name: string) => (
     <span className={styles.filterChip} data-testid={`recipe-filter-${name}`}>
-      <span>{label}</span>
+      <span className={styles.filterLabel}>{label}</span>
       <button
         type="button"
         className={styles.chipDelete}

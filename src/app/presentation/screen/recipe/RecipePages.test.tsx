@@ -8,6 +8,7 @@ import { QueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { config } from '../../../../config';
 import { appRouter, AppRouterView } from '../../../../core/routing/app-router';
+import { memoryHistory } from '../../../../core/routing/app-router.test-support';
 import { useAppNavigator, type AppNavigator } from '../../../../core/routing/app-navigator';
 import { AppScopeContext } from '../../../provider/app/app-scope';
 import { createTestAppScope } from '../../../provider/app/create-app-scope';
@@ -91,7 +92,7 @@ function setUp(location: string, answer: (call: Call) => Answer | 'hold') {
     queryClient: new QueryClient({ defaultOptions: { queries: { retry: false } } }),
   });
   signInForTest(scope);
-  const router = appRouter(scope.authService, { initialEntries: [location] });
+  const router = appRouter(scope.authService, { history: memoryHistory([location]) });
   // Under StrictMode, as React mounts every page twice in development: a holder must outlive a
   // mount, a cleanup and a mount again.
   render(

@@ -6,7 +6,7 @@ import { goAfterVerify, targetRoute } from '../../../../core/routing/post-login'
 import { safeInAppLocation } from '../../../../core/routing/safe-links';
 import { signInWithLink } from '../../../domain/usecase/sso/sso.usecase';
 import { ssoViewModelProvider } from '../../viewmodel/sso/sso.viewmodel';
-import { seedRegistrationQuestions } from '../../viewmodel/login/seeded-registration-questions';
+import { seedRegistrationQuestions } from '../../viewmodel/statement/seeded-registration-questions';
 import { showAlertInfo } from '../../widget/toast';
 import { Assets } from '../../../../gen/assets.gen';
 import { AppBar } from '../../widget/AppBar';

@@ -9,7 +9,7 @@ import { isOnboardingHandled } from '../../../../core/routing/post-login';
 import { AuthStatus } from '../../../domain/service/auth.service';
 import { AppScopeContext } from '../../../provider/app/app-scope';
 import { createTestAppScope } from '../../../provider/app/create-app-scope';
-import { seedRegistrationQuestions } from '../../viewmodel/login/seeded-registration-questions';
+import { seedRegistrationQuestions } from '../../viewmodel/statement/seeded-registration-questions';
 import {
   statementViewModelProvider,
   type StatementViewModel,

@@ -14,7 +14,7 @@ import type {
   RegistrationOptionModel,
   RegistrationQuestionModel,
 } from '../../../domain/entity/login/registration-question.entity';
-import { seedRegistrationQuestions } from '../../viewmodel/login/seeded-registration-questions';
+import { seedRegistrationQuestions } from '../../viewmodel/statement/seeded-registration-questions';
 import { statementViewModelProvider } from '../../viewmodel/statement/statement.viewmodel';
 import { StatementPage } from './StatementPage';
 

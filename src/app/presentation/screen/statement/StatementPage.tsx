@@ -21,10 +21,12 @@ interface Visit {
 
 /** The step bar: one segment per page, those reached dark. */
 function Progress({ step }: { readonly step: number }) {
+  const t = useText();
   return (
     <div
       className={styles.progress}
       role="progressbar"
+      aria-label={t.statementProgress}
       aria-valuemin={1}
       aria-valuemax={STATEMENT_PAGE_COUNT}
       aria-valuenow={step}

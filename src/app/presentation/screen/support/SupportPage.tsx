@@ -135,6 +135,7 @@ const Conversation = memo(function Conversation({
 }: {
   readonly items: readonly SupportModel[] | null;
 }) {
+  const t = useText();
   const list = items ?? [];
   const count = list.length;
   const scroller = useRef<HTMLDivElement>(null);
@@ -169,7 +170,16 @@ const Conversation = memo(function Conversation({
   }, [virtualizer]);
 
   return (
-    <div ref={scroller} className={styles.conversation} data-page="support" data-state="ready">
+    // The conversation scrolls by itself: it takes the focus, so the keys can scroll it too.
+    <div
+      ref={scroller}
+      className={styles.conversation}
+      role="region"
+      aria-label={t.supportTitle}
+      tabIndex={0}
+      data-page="support"
+      data-state="ready"
+    >
       {count === 0 && <NoMessages />}
       <div ref={virtualizer.containerRef} className={styles.rows}>
         {virtualizer.getVirtualItems().map((row) => {

@@ -36,7 +36,8 @@ export interface TransactionPageProps {
 
 const SUCCESS_BACKGROUND = '#084976';
 const FAILURE_BACKGROUND = '#343752';
-const GREEN = '#3BB15E';
+// The success green lightened to read on the dark blue card (4.6:1).
+const GREEN = '#5FCA7E';
 const YELLOW = '#EED026';
 const WHITE = '#FFFFFF';
 const BUTTON_LABEL = '#084976';
@@ -208,7 +209,7 @@ function ResultButton({
 }) {
   return (
     <button type="button" className={styles.button} style={{ background }} onClick={onPressed}>
-      <B3 color={BUTTON_LABEL} fontWeight={600}>
+      <B3 color={BUTTON_LABEL} fontWeight={600} lines={2}>
         {label}
       </B3>
     </button>
@@ -245,7 +246,7 @@ function Invoice({ detail }: { readonly detail: TransactionDetailModel | null })
         <C1 color="#343752" fontWeight={700}>
           {t.transactionTotal}
         </C1>
-        <C1 color="#343752" fontWeight={700}>
+        <C1 color="#343752" fontWeight={700} lines={1}>
           {price(detail?.payablePrice)}
         </C1>
       </div>
@@ -264,8 +265,10 @@ function InvoiceRow({
 }) {
   return (
     <div className={styles.row}>
-      <C2 color="#9899B6">{label}</C2>
-      <C2 color="#343752" fontWeight={bold ? 700 : undefined}>
+      <C2 color="#63658C" lines={2}>
+        {label}
+      </C2>
+      <C2 color="#343752" fontWeight={bold ? 700 : undefined} lines={1}>
         {value}
       </C2>
     </div>

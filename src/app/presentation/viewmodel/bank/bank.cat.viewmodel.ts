@@ -1,14 +1,14 @@
 // The foods of one category, searched within that category by a text (none: all of them).
 
 import { useMemo } from 'react';
-import { queryOptions, useQuery, type QueryClient, type QueryKey } from '@tanstack/react-query';
-import { useCancelOnDispose } from '../../../../core/utils/cancel-on-dispose';
+import type { QueryClient, QueryKey } from '@tanstack/react-query';
 import { useAppScope } from '../../../provider/app/app-scope';
 import { nextPageNumber } from '../../../domain/entity/bank/bank.entity';
 import { BankFoodListEntity } from '../../../data/model/bank/bank.model';
 import { bankFoodListUseCaseProvider, type BankScope } from './bank.providers';
 import { appendPage, withFavoriteFlipped } from './bank.paging';
-import { bankHistoryFavoriteViewModelProvider } from './bank.viewmodel';
+import { bankAction, bankHistoryFavoriteViewModelProvider } from './bank.viewmodel';
+import { holderQuery, usePageHolder } from '../page-holder';
 
 type Scope = BankScope & { readonly queryClient: QueryClient };
 
@@ -18,10 +18,9 @@ export const bankFoodListViewModelProvider = {
   key: (categoryId: number, q: string | null | undefined) =>
     ['bankFoodListViewModelProvider', categoryId, q ?? null] as const,
   options: (scope: BankScope, categoryId: number, q: string | null | undefined) =>
-    queryOptions({
+    holderQuery({
       queryKey: bankFoodListViewModelProvider.key(categoryId, q),
       queryFn: ({ signal }) => bankFoodListUseCaseProvider.read(scope).call(categoryId, 1, q ?? null, signal),
-      gcTime: 0,
     }),
 };
 
@@ -54,7 +53,6 @@ export class BankFoodListViewModel {
     private readonly scope: Scope,
     readonly categoryId: number,
     readonly q: string | null,
-    private readonly signals: () => AbortSignal,
   ) {}
 
   get key() {
@@ -66,10 +64,11 @@ export class BankFoodListViewModel {
    * the use case's exception, or when no list is held; the list then stays as it was.
    */
   async nextPageLoad(categoryId: number, q: string | null): Promise<void> {
-    const signal = this.signals();
     const { queryClient } = this.scope;
     const page = nextPageNumber(queryClient.getQueryData<BankFoodListEntity>(this.key)?.paginate);
-    const answer = await bankFoodListUseCaseProvider.read(this.scope).call(categoryId, page, q, signal);
+    const answer = await bankAction(this.scope, this.key, (signal) =>
+      bankFoodListUseCaseProvider.read(this.scope).call(categoryId, page, q, signal),
+    );
     const current = queryClient.getQueryData<BankFoodListEntity>(this.key);
     queryClient.setQueryData(this.key, appendPage(BankFoodListEntity, current, answer));
   }
@@ -77,18 +76,19 @@ export class BankFoodListViewModel {
   /** The favourite toggle; true when it was done. */
   favorite(foodId: number): Promise<boolean> {
     return toggleFavoriteIn(this.scope.queryClient, this.key, foodId, () =>
-      bankFoodListUseCaseProvider.read(this.scope).favorite(foodId, this.signals()),
+      bankAction(this.scope, this.key, (signal) =>
+        bankFoodListUseCaseProvider.read(this.scope).favorite(foodId, signal),
+      ),
     );
   }
 }
 
 export function useBankFoodListViewModel(categoryId: number, q: string | null | undefined) {
   const scope = useAppScope();
-  const signals = useCancelOnDispose();
-  const query = useQuery(bankFoodListViewModelProvider.options(scope, categoryId, q), scope.queryClient);
+  const query = usePageHolder(bankFoodListViewModelProvider.options(scope, categoryId, q));
   const viewModel = useMemo(
-    () => new BankFoodListViewModel(scope, categoryId, q ?? null, signals),
-    [scope, categoryId, q, signals],
+    () => new BankFoodListViewModel(scope, categoryId, q ?? null),
+    [scope, categoryId, q],
   );
   return { query, viewModel };
 }

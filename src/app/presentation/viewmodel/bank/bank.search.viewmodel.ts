@@ -2,13 +2,14 @@
 // favourite toggles included, go without a cancel token.
 
 import { useMemo } from 'react';
-import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { useAppScope } from '../../../provider/app/app-scope';
 import { nextPageNumber } from '../../../domain/entity/bank/bank.entity';
 import { BankFoodListEntity } from '../../../data/model/bank/bank.model';
 import { bankFoodListUseCaseProvider, bankFoodSearchUseCaseProvider, type BankScope } from './bank.providers';
 import { appendPage } from './bank.paging';
 import { toggleFavoriteIn } from './bank.cat.viewmodel';
+import { holderQuery, usePageHolder } from '../page-holder';
 
 type Scope = BankScope & { readonly queryClient: QueryClient };
 
@@ -17,10 +18,9 @@ export const bankSearchViewModelProvider = {
   /** A null text is its own member, apart from the empty text. */
   key: (q: string | null | undefined) => ['bankSearchViewModelProvider', q ?? null] as const,
   options: (scope: BankScope, q: string | null | undefined) =>
-    queryOptions({
+    holderQuery({
       queryKey: bankSearchViewModelProvider.key(q),
       queryFn: () => bankFoodSearchUseCaseProvider.read(scope).call(1, q ?? null),
-      gcTime: 0,
     }),
 };
 
@@ -53,7 +53,7 @@ export class BankSearchViewModel {
 
 export function useBankSearchViewModel(q: string | null | undefined) {
   const scope = useAppScope();
-  const query = useQuery(bankSearchViewModelProvider.options(scope, q), scope.queryClient);
+  const query = usePageHolder(bankSearchViewModelProvider.options(scope, q));
   const viewModel = useMemo(() => new BankSearchViewModel(scope, q ?? null), [scope, q]);
   return { query, viewModel };
 }

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, renderHook, waitFor } from '@testing-library/react';
-import axios, { AxiosError, CanceledError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import axios from 'axios';
 import { QueryClient } from '@tanstack/react-query';
 import { config } from '../../../../config';
 import { deepEqual } from '../../../../core/utils/deep-equal';
 import { AppScopeContext, type AppScope } from '../../../provider/app/app-scope';
 import { createTestAppScope } from '../../../provider/app/create-app-scope';
+import { callAdapter, type Answer, type Call } from '../../../../test/fake-adapter';
 import { hasNextPage, nextPageNumber } from '../../../domain/entity/bank/bank.entity';
 import { homeViewModelProvider } from '../home/home.viewmodel';
 import { bankFoodListViewModelProvider, useBankFoodListViewModel } from './bank.cat.viewmodel';
@@ -17,18 +18,7 @@ import {
   useFoodHistoryViewModel,
 } from './bank.viewmodel';
 
-type Answer = { status: number; data: unknown };
-
 afterEach(() => vi.restoreAllMocks());
-
-interface Call {
-  readonly method: string;
-  readonly path: string;
-  readonly params: Record<string, unknown>;
-  readonly signal: AbortSignal | undefined;
-  /** Answers a held request. */
-  answer(a: Answer): void;
-}
 
 const food = (id: number, isFavorite?: boolean | null) => ({
   id,
@@ -46,21 +36,11 @@ const page = (ids: number[], paginate: unknown, marks: Record<number, boolean> =
  */
 function setUp(answer: (path: string, params: Record<string, unknown>) => Answer | 'hold') {
   const calls: Call[] = [];
-  const adapter: AxiosAdapter = (c: InternalAxiosRequestConfig) =>
-    new Promise((resolve, reject) => {
-      const path = String(c.url).replace(/^.*\/v1\//, '');
-      const params = (c.params ?? {}) as Record<string, unknown>;
-      const signal = c.signal as AbortSignal | undefined;
-      const settle = ({ status, data }: Answer) => {
-        const response = { status, data, statusText: '', headers: {}, config: c };
-        if (status >= 300) reject(new AxiosError('failed', String(status), c, undefined, response));
-        else resolve(response);
-      };
-      signal?.addEventListener('abort', () => reject(new CanceledError()));
-      calls.push({ method: (c.method ?? '').toUpperCase(), path, params, signal, answer: settle });
-      const a = answer(path, params);
-      if (a !== 'hold') settle(a);
-    });
+  const adapter = callAdapter((call) => {
+    calls.push(call);
+    const a = answer(call.path, call.params);
+    if (a !== 'hold') call.answer(a);
+  });
   // Hooks read by a test after the fact: every change re-renders, not only the fields read so far.
   const queryClient = new QueryClient({
     defaultOptions: { queries: { retry: false, notifyOnChangeProps: 'all' } },
@@ -254,6 +234,29 @@ describe('leaving the page', () => {
     expect(searchCall!.signal).toBeUndefined();
     searchCall!.answer({ status: 200, data: {} });
     expect(await searchToggle).toBe(true);
+  });
+});
+
+describe('the favourites, kept for the run', () => {
+  it('let their calls run on after their page closes, and cancel them when they load again', async () => {
+    const { sent, wrapper, queryClient } = setUp((path, params) =>
+      path === FAVORITES && params.page === 1 ? page([1, 2], { current_page: 1, last_page: 2 }) : 'hold',
+    );
+    const first = renderHook(() => useBankHistoryFavoriteViewModel(), { wrapper });
+    await waitFor(() => expect(first.result.current.query.isSuccess).toBe(true));
+    let removal!: Promise<boolean>;
+    act(() => {
+      removal = first.result.current.viewModel.delete(1);
+    });
+    await waitFor(() => expect(sent('POST', toggle(1))).toHaveLength(1));
+    first.unmount();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(sent('POST', toggle(1))[0]!.signal?.aborted).toBe(false);
+    const again = renderHook(() => useBankHistoryFavoriteViewModel(), { wrapper });
+    expect(again.result.current.query.data?.foods).toHaveLength(2);
+    act(() => void queryClient.invalidateQueries({ queryKey: bankHistoryFavoriteViewModelProvider.key() }));
+    expect(await removal).toBe(false);
+    expect(sent('POST', toggle(1))[0]!.signal?.aborted).toBe(true);
   });
 });
 

@@ -2,8 +2,8 @@
 // meal's history on one day, the favourites (kept for the whole run) and one food's detail.
 
 import { useMemo } from 'react';
-import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
-import { useCancelOnDispose } from '../../../../core/utils/cancel-on-dispose';
+import type { QueryClient } from '@tanstack/react-query';
+import { withHolderSignal } from '../../../../core/utils/holder-signal';
 import { useAppScope } from '../../../provider/app/app-scope';
 import { hasNextPage, type BankCreateEntity } from '../../../domain/entity/bank/bank.entity';
 import { BankFoodFavoriteEntity } from '../../../data/model/bank/bank.model';
@@ -16,8 +16,21 @@ import {
   type BankScope,
 } from './bank.providers';
 import { appendFavoritePage, nextFavoritePage, withoutFood } from './bank.paging';
+import { holderQuery, usePageHolder, useRunHolder } from '../page-holder';
 
-type Signals = () => AbortSignal;
+type Scope = BankScope & { readonly queryClient: QueryClient };
+
+/**
+ * Runs an action of the holder under `key` with its own cancel token, cancelled when that holder
+ * is dropped or loads again after an invalidation.
+ */
+export function bankAction<T>(
+  scope: Scope,
+  key: readonly unknown[],
+  run: (signal: AbortSignal) => Promise<T>,
+): Promise<T> {
+  return withHolderSignal(scope.queryClient, key, run, { untilReload: true });
+}
 
 // ---------------------------------------------------------------------------------------------
 // The categories.
@@ -25,16 +38,15 @@ type Signals = () => AbortSignal;
 export const bankCategoryViewModelProvider = {
   key: () => ['bankCategoryViewModelProvider'] as const,
   options: (scope: BankScope) =>
-    queryOptions({
+    holderQuery({
       queryKey: bankCategoryViewModelProvider.key(),
       queryFn: ({ signal }) => bankCategoryUseCaseProvider.read(scope).call(signal),
-      gcTime: 0,
     }),
 };
 
 export function useBankCategoryViewModel() {
   const scope = useAppScope();
-  return useQuery(bankCategoryViewModelProvider.options(scope), scope.queryClient);
+  return usePageHolder(bankCategoryViewModelProvider.options(scope));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -46,19 +58,17 @@ export const foodHistoryViewModelProvider = {
     ['foodHistoryViewModelProvider', mealId, date ?? null] as const,
   // The history request never takes a cancel token.
   options: (scope: BankScope, mealId: number, date: string | null | undefined) =>
-    queryOptions({
+    holderQuery({
       queryKey: foodHistoryViewModelProvider.key(mealId, date),
       queryFn: () => bankFoodHistoryUseCaseProvider.read(scope).call(mealId, date ?? null),
-      gcTime: 0,
     }),
 };
 
 export class FoodHistoryViewModel {
   constructor(
-    private readonly scope: BankScope & { readonly queryClient: QueryClient },
+    private readonly scope: Scope,
     readonly mealId: number,
     readonly date: string | null,
-    private readonly signals: Signals,
   ) {}
 
   /**
@@ -66,16 +76,16 @@ export class FoodHistoryViewModel {
    * every day held (a day may be held under its date or, when it is today, under none).
    */
   async delete(loggedFoodId: number): Promise<boolean> {
+    const key = foodHistoryViewModelProvider.key(this.mealId, this.date);
     try {
-      await bankFoodHistoryUseCaseProvider.read(this.scope).delete(loggedFoodId, this.signals());
+      await bankAction(this.scope, key, (signal) =>
+        bankFoodHistoryUseCaseProvider.read(this.scope).delete(loggedFoodId, signal),
+      );
     } catch {
       return false;
     }
     const { queryClient } = this.scope;
-    void queryClient.invalidateQueries({
-      queryKey: foodHistoryViewModelProvider.key(this.mealId, this.date),
-      exact: true,
-    });
+    void queryClient.invalidateQueries({ queryKey: key, exact: true });
     void queryClient.invalidateQueries({ queryKey: homeViewModelProvider.root });
     return true;
   }
@@ -83,11 +93,10 @@ export class FoodHistoryViewModel {
 
 export function useFoodHistoryViewModel(mealId: number, date: string | null | undefined) {
   const scope = useAppScope();
-  const signals = useCancelOnDispose();
-  const query = useQuery(foodHistoryViewModelProvider.options(scope, mealId, date), scope.queryClient);
+  const query = usePageHolder(foodHistoryViewModelProvider.options(scope, mealId, date));
   const viewModel = useMemo(
-    () => new FoodHistoryViewModel(scope, mealId, date ?? null, signals),
-    [scope, mealId, date, signals],
+    () => new FoodHistoryViewModel(scope, mealId, date ?? null),
+    [scope, mealId, date],
   );
   return { query, viewModel };
 }
@@ -99,19 +108,14 @@ export function useFoodHistoryViewModel(mealId: number, date: string | null | un
 export const bankHistoryFavoriteViewModelProvider = {
   key: () => ['bankHistoryFavoriteViewModelProvider'] as const,
   options: (scope: BankScope) =>
-    queryOptions({
+    holderQuery({
       queryKey: bankHistoryFavoriteViewModelProvider.key(),
       queryFn: ({ signal }) => bankHistoryFavoriteUseCaseProvider.read(scope).call(1, signal),
-      gcTime: Infinity,
-      staleTime: Infinity,
     }),
 };
 
 export class BankHistoryFavoriteViewModel {
-  constructor(
-    private readonly scope: BankScope & { readonly queryClient: QueryClient },
-    private readonly signals: Signals,
-  ) {}
+  constructor(private readonly scope: Scope) {}
 
   private get key() {
     return bankHistoryFavoriteViewModelProvider.key();
@@ -130,8 +134,9 @@ export class BankHistoryFavoriteViewModel {
     const held = this.current();
     if (!hasNextPage(held?.paginate)) return;
     const start = nextFavoritePage(held);
-    const signal = this.signals();
-    const answer = await bankHistoryFavoriteUseCaseProvider.read(this.scope).call(start.page, signal);
+    const answer = await bankAction(this.scope, this.key, (signal) =>
+      bankHistoryFavoriteUseCaseProvider.read(this.scope).call(start.page, signal),
+    );
     this.scope.queryClient.setQueryData(this.key, appendFavoritePage(this.current(), answer, start));
   }
 
@@ -142,7 +147,9 @@ export class BankHistoryFavoriteViewModel {
    */
   async delete(foodId: number): Promise<boolean> {
     try {
-      await bankHistoryFavoriteUseCaseProvider.read(this.scope).delete(foodId, this.signals());
+      await bankAction(this.scope, this.key, (signal) =>
+        bankHistoryFavoriteUseCaseProvider.read(this.scope).delete(foodId, signal),
+      );
     } catch {
       return false;
     }
@@ -150,16 +157,16 @@ export class BankHistoryFavoriteViewModel {
     const current = this.current();
     if (current?.foods) queryClient.setQueryData(this.key, withoutFood(current, foodId));
     const countable = (current?.paginate?.perPage ?? 0) >= 1 || !hasNextPage(current?.paginate);
-    if (!current?.foods || !countable) void queryClient.invalidateQueries({ queryKey: this.key, exact: true });
+    if (!current?.foods || !countable)
+      void queryClient.invalidateQueries({ queryKey: this.key, exact: true });
     return true;
   }
 }
 
 export function useBankHistoryFavoriteViewModel() {
   const scope = useAppScope();
-  const signals = useCancelOnDispose();
-  const query = useQuery(bankHistoryFavoriteViewModelProvider.options(scope), scope.queryClient);
-  const viewModel = useMemo(() => new BankHistoryFavoriteViewModel(scope, signals), [scope, signals]);
+  const query = useRunHolder(bankHistoryFavoriteViewModelProvider.options(scope));
+  const viewModel = useMemo(() => new BankHistoryFavoriteViewModel(scope), [scope]);
   return { query, viewModel };
 }
 
@@ -170,23 +177,24 @@ export const bankDetailViewModelProvider = {
   root: ['bankDetailViewModelProvider'] as const,
   key: (foodId: number) => ['bankDetailViewModelProvider', foodId] as const,
   options: (scope: BankScope, foodId: number) =>
-    queryOptions({
+    holderQuery({
       queryKey: bankDetailViewModelProvider.key(foodId),
       queryFn: ({ signal }) => bankDetailUseCaseProvider.read(scope).call(foodId, signal),
-      gcTime: 0,
     }),
 };
 
 export class BankDetailViewModel {
   constructor(
-    private readonly scope: BankScope,
-    private readonly signals: Signals,
+    private readonly scope: Scope,
+    readonly foodId: number,
   ) {}
 
   /** Logs an eaten food; true when it was stored. Changes no holder. */
   async store(entry: BankCreateEntity): Promise<boolean> {
     try {
-      await bankDetailUseCaseProvider.read(this.scope).store(entry, this.signals());
+      await bankAction(this.scope, bankDetailViewModelProvider.key(this.foodId), (signal) =>
+        bankDetailUseCaseProvider.read(this.scope).store(entry, signal),
+      );
       return true;
     } catch {
       return false;
@@ -196,8 +204,7 @@ export class BankDetailViewModel {
 
 export function useBankDetailViewModel(foodId: number) {
   const scope = useAppScope();
-  const signals = useCancelOnDispose();
-  const query = useQuery(bankDetailViewModelProvider.options(scope, foodId), scope.queryClient);
-  const viewModel = useMemo(() => new BankDetailViewModel(scope, signals), [scope, signals]);
+  const query = usePageHolder(bankDetailViewModelProvider.options(scope, foodId));
+  const viewModel = useMemo(() => new BankDetailViewModel(scope, foodId), [scope, foodId]);
   return { query, viewModel };
 }

@@ -7,6 +7,7 @@ import { config } from '../../../../config';
 import { AppScopeContext } from '../../../provider/app/app-scope';
 import { createTestAppScope } from '../../../provider/app/create-app-scope';
 import {
+  courseDetailViewModelProvider,
   courseListViewModelProvider,
   useCourseDetailViewModel,
   useCourseListViewModel,
@@ -63,15 +64,18 @@ describe('course list family', () => {
 });
 
 describe('course detail holder', () => {
-  it('shows a course opened again at once while it loads anew', async () => {
-    const { paths, wrapper } = setUp(() => ({ status: 200, data: { course: { title: 'تغذیه' } } }));
+  it('lives while its page is shown: a course opened again loads afresh, its placeholders first', async () => {
+    const { paths, wrapper, scope } = setUp(() => ({ status: 200, data: { course: { title: 'تغذیه' } } }));
     const first = renderHook(() => useCourseDetailViewModel(3), { wrapper });
     await waitFor(() => expect(first.result.current.data?.course?.title).toBe('تغذیه'));
     first.unmount();
+    await waitFor(() =>
+      expect(scope.queryClient.getQueryData(courseDetailViewModelProvider.key(3))).toBeUndefined(),
+    );
     const again = renderHook(() => useCourseDetailViewModel(3), { wrapper });
-    expect(again.result.current.data?.course?.title).toBe('تغذیه');
-    expect(again.result.current.isFetching).toBe(true);
-    await waitFor(() => expect(again.result.current.isFetching).toBe(false));
+    expect(again.result.current.data).toBeUndefined();
+    expect(again.result.current.isPending).toBe(true);
+    await waitFor(() => expect(again.result.current.data?.course?.title).toBe('تغذیه'));
     expect(paths).toEqual(['profile/course/show/3', 'profile/course/show/3']);
   });
 

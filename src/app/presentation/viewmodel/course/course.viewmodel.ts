@@ -1,10 +1,9 @@
 // The course feature's chain of holders: the data source, the repository and the use cases (made
 // once per signed-in client, on first use), and the four loading holders the course screens watch.
-// Each loading holder is a query that is dropped when nothing watches it any more (gcTime 0), so
-// leaving a screen cancels its load in flight and coming back loads afresh; the course detail keeps
-// its last answer a little longer (see below). Holders live in the app scope's query client.
+// Each loading holder is a page holder: dropped when no page watches it any more, so leaving a
+// screen cancels its load in flight and coming back loads afresh.
 
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import type { HttpClient } from '../../../../core/dio/http-client';
 import { useAppScope, type AppScope } from '../../../provider/app/app-scope';
 import { CourseDataSource } from '../../../data/datasource/course/course.datasource';
@@ -19,6 +18,7 @@ import {
   CourseShowUseCase,
   CourseSubmitCommentUseCase,
 } from '../../../domain/usecase/course/course.usecase';
+import { usePageHolder } from '../page-holder';
 
 interface CourseChain {
   readonly dataSource: CourseDataSource;
@@ -95,15 +95,11 @@ export const courseIndexViewModelProvider = {
 
 export function useCourseIndexViewModel() {
   const scope = useAppScope();
-  return useQuery(
-    {
-      queryKey: courseIndexViewModelProvider.key,
-      queryFn: ({ signal }) => courseIndexUseCaseProvider.read(scope).execute(signal),
-      gcTime: 0,
-      meta: { name: courseIndexViewModelProvider.name },
-    },
-    scope.queryClient,
-  );
+  return usePageHolder({
+    queryKey: courseIndexViewModelProvider.key,
+    queryFn: ({ signal }) => courseIndexUseCaseProvider.read(scope).execute(signal),
+    meta: { name: courseIndexViewModelProvider.name },
+  });
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -132,15 +128,11 @@ export const courseListViewModelProvider = {
 export function useCourseListViewModel(k: CourseListKey) {
   const scope = useAppScope();
   const { categoryId, showcase } = listKeyOf(k);
-  return useQuery(
-    {
-      queryKey: courseListViewModelProvider.key(k),
-      queryFn: ({ signal }) => courseListUseCaseProvider.read(scope).execute(signal, categoryId, showcase),
-      gcTime: 0,
-      meta: { name: courseListViewModelProvider.nameOf(k) },
-    },
-    scope.queryClient,
-  );
+  return usePageHolder({
+    queryKey: courseListViewModelProvider.key(k),
+    queryFn: ({ signal }) => courseListUseCaseProvider.read(scope).execute(signal, categoryId, showcase),
+    meta: { name: courseListViewModelProvider.nameOf(k) },
+  });
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -157,17 +149,11 @@ export const courseDetailViewModelProvider = {
 
 export function useCourseDetailViewModel(courseId: number) {
   const scope = useAppScope();
-  return useQuery(
-    {
-      queryKey: courseDetailViewModelProvider.key(courseId),
-      queryFn: ({ signal }) => courseShowUseCaseProvider.read(scope).execute(courseId, signal),
-      // Unlike the other holders, a course's last answer is kept for a while after its page
-      // closes: opening the course again shows it at once while a new request loads it (the
-      // request of a page that closed is still cancelled).
-      meta: { name: courseDetailViewModelProvider.nameOf(courseId) },
-    },
-    scope.queryClient,
-  );
+  return usePageHolder({
+    queryKey: courseDetailViewModelProvider.key(courseId),
+    queryFn: ({ signal }) => courseShowUseCaseProvider.read(scope).execute(courseId, signal),
+    meta: { name: courseDetailViewModelProvider.nameOf(courseId) },
+  });
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -184,13 +170,9 @@ export const courseLessonDetailViewModelProvider = {
 
 export function useCourseLessonDetailViewModel(lessonId: number) {
   const scope = useAppScope();
-  return useQuery(
-    {
-      queryKey: courseLessonDetailViewModelProvider.key(lessonId),
-      queryFn: ({ signal }) => courseLessonDetailUseCaseProvider.read(scope).execute(lessonId, signal),
-      gcTime: 0,
-      meta: { name: courseLessonDetailViewModelProvider.nameOf(lessonId) },
-    },
-    scope.queryClient,
-  );
+  return usePageHolder({
+    queryKey: courseLessonDetailViewModelProvider.key(lessonId),
+    queryFn: ({ signal }) => courseLessonDetailUseCaseProvider.read(scope).execute(lessonId, signal),
+    meta: { name: courseLessonDetailViewModelProvider.nameOf(lessonId) },
+  });
 }

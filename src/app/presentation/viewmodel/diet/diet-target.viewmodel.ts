@@ -14,12 +14,15 @@ export function useDietTargetViewModel(): UseQueryResult<DietTargetEntity> {
   const scope = useAppScope();
   const useCase = useMemo(() => dietTargetUseCaseProvider.read(scope), [scope]);
   // Sent without the holder's signal: leaving the page lets the request finish.
-  return usePageHolder(scope.queryClient, dietTargetViewModelProvider.key, () => useCase.call());
+  return usePageHolder({ queryKey: dietTargetViewModelProvider.key, queryFn: () => useCase.call() });
 }
 
 /** The first page of the user's diet requests. No screen shows it; it is reloaded after a new diet. */
 export function useDietListViewModel(): UseQueryResult<DietListEntity> {
   const scope = useAppScope();
   const useCase = useMemo(() => dietListUseCaseProvider.read(scope), [scope]);
-  return usePageHolder(scope.queryClient, dietListViewModelProvider.key, (signal) => useCase.call(signal));
+  return usePageHolder({
+    queryKey: dietListViewModelProvider.key,
+    queryFn: ({ signal }) => useCase.call(signal),
+  });
 }

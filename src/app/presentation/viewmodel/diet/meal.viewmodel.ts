@@ -1,11 +1,12 @@
 // The meal list of the cheat-meal dialog (mealViewModelProvider): loaded each time the dialog opens
 // and dropped when it closes.
 import { useMemo } from 'react';
-import { useQuery, type UseQueryResult } from '@tanstack/react-query';
+import type { UseQueryResult } from '@tanstack/react-query';
 import { unwrapResponse } from '../../../../core/utils/use-case';
 import { useAppScope } from '../../../provider/app/app-scope';
 import type { MealEntity } from '../../../domain/entity/diet/diet.entity';
 import { dietRepositoryProvider } from './diet.providers';
+import { usePageHolder } from '../page-holder';
 
 export const mealViewModelProvider = {
   key: ['mealViewModelProvider'] as const,
@@ -15,12 +16,8 @@ export const mealViewModelProvider = {
 export function useMealViewModel(): UseQueryResult<MealEntity> {
   const scope = useAppScope();
   const repository = useMemo(() => dietRepositoryProvider.read(scope), [scope]);
-  return useQuery(
-    {
-      queryKey: mealViewModelProvider.key,
-      queryFn: async () => unwrapResponse(await repository.meal(), 658),
-      gcTime: 0,
-    },
-    scope.queryClient,
-  );
+  return usePageHolder({
+    queryKey: mealViewModelProvider.key,
+    queryFn: async () => unwrapResponse(await repository.meal(), 658),
+  });
 }

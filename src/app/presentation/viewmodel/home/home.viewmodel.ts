@@ -10,14 +10,16 @@
 // (null) alone even when both show the same calendar day.
 
 import { useMemo } from 'react';
-import { hashKey, useQuery, type QueryClient, type UseQueryResult } from '@tanstack/react-query';
+import type { QueryClient, UseQueryResult } from '@tanstack/react-query';
 import { debugPrintFailure } from '../../../../core/dio/handle-api-error-message';
+import { withHolderSignal } from '../../../../core/utils/holder-signal';
 import type { HttpClient } from '../../../../core/dio/http-client';
 import { useAppScope } from '../../../provider/app/app-scope';
 import { HomeDataSource } from '../../../data/datasource/home/home.datasource';
 import { HomeRepository } from '../../../data/repository/home/home.repository';
 import { HomeEntity, UserWaterModel, type HomeBottomSheetEntity } from '../../../data/model/home/home.model';
 import { HomeBottomSheetUseCase, HomeUseCase } from '../../../domain/usecase/home/home.usecase';
+import { usePageHolder } from '../page-holder';
 
 interface HomeScope {
   readonly userDio: HttpClient;
@@ -51,34 +53,13 @@ export const homeViewModelProvider = {
 export function useHomeViewModel(date: string | null): UseQueryResult<HomeEntity> {
   const scope = useAppScope();
   const useCase = useMemo(() => homeUseCase(scope), [scope]);
-  return useQuery(
-    {
-      queryKey: homeViewModelProvider.key(date),
-      queryFn: () => useCase.call(date),
-      gcTime: 0,
-    },
-    scope.queryClient,
-  );
+  return usePageHolder({ queryKey: homeViewModelProvider.key(date), queryFn: () => useCase.call(date) });
 }
 
 /** The actions on one held day (`HomeViewModel.water`). */
 export function useHomeViewModelNotifier(date: string | null): HomeViewModel {
   const scope = useAppScope();
   return useMemo(() => new HomeViewModel(scope, date), [scope, date]);
-}
-
-/** Calls `onGone` when the member is dropped or starts loading again; returns the removal. */
-function onMemberRebuilt(queryClient: QueryClient, date: string | null, onGone: () => void): () => void {
-  const hash = hashKey(homeViewModelProvider.key(date));
-  return queryClient.getQueryCache().subscribe((event) => {
-    if (event.query.queryHash !== hash) return;
-    if (
-      event.type === 'removed' ||
-      (event.type === 'updated' && (event.action.type === 'fetch' || event.action.type === 'invalidate'))
-    ) {
-      onGone();
-    }
-  });
 }
 
 export class HomeViewModel {
@@ -97,15 +78,16 @@ export class HomeViewModel {
    */
   async water(quantity: string, date: string | null): Promise<boolean> {
     const { queryClient } = this.scope;
-    const controller = new AbortController();
-    const stop = onMemberRebuilt(queryClient, this.date, () => controller.abort());
     try {
-      await homeUseCase(this.scope).water(controller.signal, date, quantity);
+      await withHolderSignal(
+        queryClient,
+        homeViewModelProvider.key(this.date),
+        (signal) => homeUseCase(this.scope).water(signal, date, quantity),
+        { untilReload: true },
+      );
     } catch (e) {
       debugPrintFailure(e);
       return false;
-    } finally {
-      stop();
     }
     const glasses = /^[+-]?\d+$/.test(quantity.trim()) ? Number(quantity.trim()) : undefined;
     const key = homeViewModelProvider.key(this.date);

@@ -5,7 +5,7 @@ import { StateError } from '../../../../core/utils/app-exception';
 import {
   seedRegistrationQuestions,
   type SeededRegistrationQuestionsStore,
-} from './seeded-registration-questions';
+} from '../statement/seeded-registration-questions';
 
 /** loginViewModelProvider: the sign-in page's state, kept for the whole run. */
 export type LoginViewModelStore = StoreApi<LoginEntity>;

@@ -1,14 +1,15 @@
 // The magazine's chain of holders: the data source on the plain client with the blog's own base
 // address, the repository and the use case (made once per client, on first use), and the loading
-// holder of the latest posts. The holder is dropped when nothing watches it (gcTime 0): leaving the
-// catalogue cancels its request, and opening it again loads the posts afresh.
+// holder of the latest posts, a page holder: leaving the catalogue cancels its request, and
+// opening it again loads the posts afresh.
 
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import type { HttpClient } from '../../../../core/dio/http-client';
 import { useAppScope, type AppScope } from '../../../provider/app/app-scope';
 import { blogApiBase, MagazineDataSource } from '../../../data/datasource/magazine/magazine.datasource';
 import { MagazineRepository } from '../../../data/repository/magazine/magazine.repository';
 import { MagazineUseCase } from '../../../domain/usecase/magazine/magazine.usecase';
+import { usePageHolder } from '../page-holder';
 
 interface MagazineChain {
   readonly dataSource: MagazineDataSource;
@@ -44,13 +45,9 @@ export const magazineViewModelProvider = {
 
 export function useMagazineViewModel() {
   const scope = useAppScope();
-  return useQuery(
-    {
-      queryKey: magazineViewModelProvider.key,
-      queryFn: ({ signal }) => magazineUseCaseProvider.read(scope).execute(signal),
-      gcTime: 0,
-      meta: { name: magazineViewModelProvider.name },
-    },
-    scope.queryClient,
-  );
+  return usePageHolder({
+    queryKey: magazineViewModelProvider.key,
+    queryFn: ({ signal }) => magazineUseCaseProvider.read(scope).execute(signal),
+    meta: { name: magazineViewModelProvider.name },
+  });
 }

@@ -50,9 +50,9 @@ export function withMessageRead(current: NotificationEntity, id: number): Notifi
 
 /** The first page of messages, asked for without a page number; no cancel signal. */
 export function useNotificationViewModel(): UseQueryResult<NotificationEntity> {
-  const { userDio, queryClient } = useAppScope();
+  const { userDio } = useAppScope();
   const useCase = useMemo(() => notificationUseCase(userDio), [userDio]);
-  return usePageHolder(queryClient, notificationViewModelProvider.key, () => useCase.call(null));
+  return usePageHolder({ queryKey: notificationViewModelProvider.key, queryFn: () => useCase.call(null) });
 }
 
 export class NotificationViewModel {

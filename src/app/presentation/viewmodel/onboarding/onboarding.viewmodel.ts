@@ -1,8 +1,8 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useAppScope, type AppScope } from '../../../provider/app/app-scope';
 import { OnboardingDataSource } from '../../../data/datasource/onboarding/onboarding.datasource';
 import { OnboardingRepository } from '../../../data/repository/onboarding/onboarding.repository';
 import { OnboardingUseCase } from '../../../domain/usecase/onboarding/onboarding.usecase';
+import { holderQuery, usePageHolder } from '../page-holder';
 
 /** onboardingDataSourceProvider: the onboarding endpoints on the plain client. */
 export function onboardingDataSource(scope: Pick<AppScope, 'appDio'>): OnboardingDataSource {
@@ -34,16 +34,15 @@ export const onboardingViewModelProvider = {
 
 /** The offer's holder options (its page, and the load started as the page opens). */
 export function onboardingQuery(scope: Pick<AppScope, 'appDio' | 'authService'>) {
-  return queryOptions({
+  return holderQuery({
     queryKey: onboardingViewModelProvider.key(),
     queryFn: ({ signal }) => onboardingUseCase(scope).call(signal),
     retry: false,
-    gcTime: 0,
   });
 }
 
 /** The offer, for the offer page. */
 export function useOnboardingViewModel() {
   const scope = useAppScope();
-  return useQuery(onboardingQuery(scope), scope.queryClient);
+  return usePageHolder(onboardingQuery(scope));
 }

@@ -86,7 +86,7 @@ describe('the package holders', () => {
     const order = sent.find((s) => s.path === 'payment/store')!;
     expect(order.signal?.aborted).toBe(false);
     unmount();
-    expect(order.signal?.aborted).toBe(true);
+    await waitFor(() => expect(order.signal?.aborted).toBe(true));
     expect(sent[0]).toMatchObject({ method: 'get', path: 'payment/packages', params: { with_support: 2 } });
     // Nothing watches the list any more: it is dropped, and the next screen loads it afresh.
     await waitFor(() =>

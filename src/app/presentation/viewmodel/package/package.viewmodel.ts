@@ -1,10 +1,10 @@
 // The package feature's holders: the package list (one per "with_support" key) with its coupon
 // check and order, the landing summary, the purchase flow's configuration and the flow state.
-// The loading holders are dropped as soon as nothing watches them (gcTime 0): leaving the purchase
-// pages and coming back fetches afresh, while the flow state stays for the whole run.
+// The loading holders are page holders: leaving the purchase pages and coming back fetches
+// afresh, while the flow state stays for the whole run.
 
 import { useCallback, useMemo } from 'react';
-import { queryOptions, useQuery, type UseQueryResult } from '@tanstack/react-query';
+import type { UseQueryResult } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 import { useAppScope, type AppScope } from '../../../provider/app/app-scope';
 import { PackageDataSource } from '../../../data/datasource/package/package.datasource';
@@ -19,8 +19,9 @@ import type {
   PackageOrderEntity,
   PackagePaymentEntity,
 } from '../../../domain/entity/package/package.entity';
-import { useCancelOnDispose } from '../../../../core/utils/cancel-on-dispose';
+import { withHolderSignal } from '../../../../core/utils/holder-signal';
 import type { BuyPackageRequestEntityStore } from './buy-package-request';
+import { holderQuery, usePageHolder } from '../page-holder';
 
 /** packageDataSourceProvider: the package endpoints over the bearer client. */
 export function packageDataSource(scope: Pick<AppScope, 'userDio'>): PackageDataSource {
@@ -78,16 +79,16 @@ export interface PackageViewModel {
  */
 export function usePackageViewModel(withSupport: number | null): PackageViewModel {
   const scope = useAppScope();
-  const query = useQuery({
+  const query = usePageHolder({
     queryKey: packageViewModelProvider.key(withSupport),
     queryFn: ({ signal }) => packageUseCase(scope).call(signal, withSupport),
-    gcTime: 0,
   });
-  const nextSignal = useCancelOnDispose();
   const discount = useCallback(
     (pkg: PackageModel, couponText: string) =>
-      packageUseCase(scope).checkDiscount(nextSignal(), couponText, pkg),
-    [scope, nextSignal],
+      withHolderSignal(scope.queryClient, packageViewModelProvider.key(withSupport), (signal) =>
+        packageUseCase(scope).checkDiscount(signal, couponText, pkg),
+      ),
+    [scope, withSupport],
   );
   const payment = useCallback(
     (
@@ -98,30 +99,25 @@ export function usePackageViewModel(withSupport: number | null): PackageViewMode
       targetPlan: number | null,
       weight: number | null,
     ) =>
-      packageUseCase(scope).payment(nextSignal(), pkg, {
-        couponText,
-        couponId,
-        dietPlanId,
-        targetPlan,
-        weight,
-      }),
-    [scope, nextSignal],
+      withHolderSignal(scope.queryClient, packageViewModelProvider.key(withSupport), (signal) =>
+        packageUseCase(scope).payment(signal, pkg, { couponText, couponId, dietPlanId, targetPlan, weight }),
+      ),
+    [scope, withSupport],
   );
   return useMemo(() => ({ query, discount, payment }), [query, discount, payment]);
 }
 
 /** The landing summary's holder options (its page, and the load started as the page opens). */
 export function packageLandingQuery(scope: Pick<AppScope, 'userDio'>) {
-  return queryOptions({
+  return holderQuery({
     queryKey: packageLandingViewModelProvider.key,
     queryFn: ({ signal }) => packageUseCase(scope).landing(signal),
-    gcTime: 0,
   });
 }
 
 /** The landing page's summary; its load is cancelled when nothing watches it any more. */
 export function usePackageLandingViewModel(): UseQueryResult<PackageLandingEntity> {
-  return useQuery(packageLandingQuery(useAppScope()));
+  return usePageHolder(packageLandingQuery(useAppScope()));
 }
 
 /**
@@ -129,15 +125,14 @@ export function usePackageLandingViewModel(): UseQueryResult<PackageLandingEntit
  * screen goes away finishes, and its answer is dropped with the holder.
  */
 export function packageOrderQuery(scope: Pick<AppScope, 'userDio'>) {
-  return queryOptions({
+  return holderQuery({
     queryKey: packageOrderViewModelProvider.key,
     queryFn: () => packageUseCase(scope).order(),
-    gcTime: 0,
   });
 }
 
 export function usePackageOrderViewModel(): UseQueryResult<PackageOrderEntity> {
-  return useQuery(packageOrderQuery(useAppScope()));
+  return usePageHolder(packageOrderQuery(useAppScope()));
 }
 
 /** buyPackageRequestEntityProvider as the app scope holds it. */

@@ -5,9 +5,10 @@
 // A page that starts watching a holder another page already watches takes its value as it is.
 
 import { useMemo } from 'react';
-import type { QueryClient, QueryKey, UseQueryResult } from '@tanstack/react-query';
+import type { QueryClient, UseQueryResult } from '@tanstack/react-query';
 import type { HttpClient } from '../../../../core/dio/http-client';
 import { AppException } from '../../../../core/utils/app-exception';
+import { withHolderSignal } from '../../../../core/utils/holder-signal';
 import type { AuthService } from '../../../domain/service/auth.service';
 import type {
   FaqEntity,
@@ -29,21 +30,10 @@ import {
   ProfileStoreDiseaseModel,
 } from '../../../data/model/profile/profile.model';
 import { useAppScope } from '../../../provider/app/app-scope';
-import { holderSignal } from '../holder-signal';
 import { usePageHolder } from '../page-holder';
 
 function repository(userDio: HttpClient): ProfileRepository {
   return new ProfileRepository(new ProfileDataSource(userDio));
-}
-
-/** A holder's state, loaded by `queryFn` with the signal that dies with the holder. */
-function useHolderQuery<T>(
-  queryKey: QueryKey,
-  queryFn: (signal: AbortSignal) => Promise<T>,
-): UseQueryResult<T> {
-  // The app scope's client, whether or not a provider of it is mounted above the page.
-  const { queryClient } = useAppScope();
-  return usePageHolder(queryClient, queryKey, queryFn);
 }
 
 /** What the view models need of the app scope. */
@@ -62,14 +52,11 @@ async function change(
   key: readonly unknown[],
   run: (signal: AbortSignal) => Promise<void>,
 ): Promise<ChangeOutcome> {
-  const { signal, done } = holderSignal(scope.queryClient, key);
   try {
-    await run(signal);
+    await withHolderSignal(scope.queryClient, key, run);
     return { saved: true };
   } catch (e) {
     return { saved: false, message: e instanceof AppException ? e.message : null };
-  } finally {
-    done();
   }
 }
 
@@ -84,7 +71,10 @@ export const profileInformationViewModelProvider = {
 export function useProfileInformationViewModel(): UseQueryResult<ProfileEntity> {
   const { userDio } = useAppScope();
   const useCase = useMemo(() => new ProfileInformationUseCase(repository(userDio)), [userDio]);
-  return useHolderQuery(profileInformationViewModelProvider.key, (signal) => useCase.call(signal));
+  return usePageHolder({
+    queryKey: profileInformationViewModelProvider.key,
+    queryFn: ({ signal }) => useCase.call(signal),
+  });
 }
 
 export class ProfileInformationViewModel {
@@ -133,7 +123,10 @@ export const profileHealthViewModelProvider = {
 export function useProfileHealthViewModel(): UseQueryResult<ProfileHealthDataEntity> {
   const { userDio } = useAppScope();
   const useCase = useMemo(() => new ProfileHealthUseCase(repository(userDio)), [userDio]);
-  return useHolderQuery(profileHealthViewModelProvider.key, (signal) => useCase.call(signal));
+  return usePageHolder({
+    queryKey: profileHealthViewModelProvider.key,
+    queryFn: ({ signal }) => useCase.call(signal),
+  });
 }
 
 export class ProfileHealthViewModel {
@@ -167,7 +160,10 @@ export const profileDiseaseViewModelProvider = {
 export function useProfileDiseaseViewModel(): UseQueryResult<ProfileDiseasesEntity> {
   const { userDio } = useAppScope();
   const useCase = useMemo(() => new ProfileDiseaseUseCase(repository(userDio)), [userDio]);
-  return useHolderQuery(profileDiseaseViewModelProvider.key, (signal) => useCase.call(signal));
+  return usePageHolder({
+    queryKey: profileDiseaseViewModelProvider.key,
+    queryFn: ({ signal }) => useCase.call(signal),
+  });
 }
 
 export class ProfileDiseaseViewModel {
@@ -228,5 +224,8 @@ export const profileFaqViewModelProvider = {
 export function useProfileFaqViewModel(): UseQueryResult<FaqEntity> {
   const { userDio } = useAppScope();
   const useCase = useMemo(() => new ProfileFaqUseCase(repository(userDio)), [userDio]);
-  return useHolderQuery(profileFaqViewModelProvider.key, (signal) => useCase.call(signal));
+  return usePageHolder({
+    queryKey: profileFaqViewModelProvider.key,
+    queryFn: ({ signal }) => useCase.call(signal),
+  });
 }

@@ -2,16 +2,17 @@
 // recipe's detail with its favourite toggle. A favourite mark turned over anywhere is written into
 // every list held, so the strip, the grid and the list under a detail always agree.
 
-import { useEffect, useMemo } from 'react';
-import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import { useMemo } from 'react';
+import type { QueryClient } from '@tanstack/react-query';
 import { StateError } from '../../../../core/utils/app-exception';
-import { useCancelOnDispose } from '../../../../core/utils/cancel-on-dispose';
+import { withHolderSignal } from '../../../../core/utils/holder-signal';
 import { useAppScope } from '../../../provider/app/app-scope';
 import { recipeNextPage, type RecipeFilter } from '../../../domain/entity/recipe/recipe.entity';
 import { FoodRecipeModel, RecipeListEntity, RecipeModel } from '../../../data/model/recipe/recipe.model';
 import { showErrorAlert } from '../../widget/toast';
 import { fa } from '../../../../l10n/fa';
 import { recipeDetailUseCaseProvider, recipeListUseCaseProvider, type RecipeScope } from './recipe.providers';
+import { holderQuery, usePageHolder } from '../page-holder';
 
 type Scope = RecipeScope & { readonly queryClient: QueryClient };
 
@@ -40,11 +41,10 @@ export const recipeListViewModelProvider = {
   key: (filter: RecipeFilter | null | undefined) =>
     ['recipeListViewModelProvider', recipeFilterKey(filter)] as const,
   options: (scope: RecipeScope, filter: RecipeFilter | null | undefined) =>
-    queryOptions({
+    // Gone as soon as nothing watches it: a filter left is never shown again.
+    holderQuery({
       queryKey: recipeListViewModelProvider.key(filter),
       queryFn: ({ signal }) => recipeListUseCaseProvider.read(scope).call(filter, 1, signal),
-      // Gone as soon as nothing watches it: a filter left is never shown again.
-      gcTime: 0,
     }),
 };
 
@@ -89,9 +89,6 @@ export function setRecipeFavorite(queryClient: QueryClient, id: number, marked: 
 }
 
 export class RecipeListViewModel {
-  private readonly controllers = new Set<AbortController>();
-  private disposed = false;
-
   constructor(
     private readonly scope: Scope,
     readonly filter: RecipeFilter | null | undefined,
@@ -102,59 +99,27 @@ export class RecipeListViewModel {
   }
 
   /**
-   * Makes the holder take pages again after a dispose: the page that watches it came back (React
-   * mounts a page again, e.g. under StrictMode, without making it anew).
-   */
-  attach(): void {
-    this.disposed = false;
-  }
-
-  /** Cancels every next page still loading; the list is left and its answers are dropped. */
-  dispose(): void {
-    this.disposed = true;
-    for (const c of this.controllers) c.abort();
-    this.controllers.clear();
-  }
-
-  private signal(): AbortSignal {
-    const controller = new AbortController();
-    if (this.disposed) controller.abort();
-    else this.controllers.add(controller);
-    return controller.signal;
-  }
-
-  /**
    * Adds the next page of the filter given (the page passes the one that keys this holder). The
    * page asked is the held page plus one, an absent one counting as 1. Fails with the use case's
-   * exception, or when no list is held; the list then stays as it was.
+   * exception, or when no list is held; the list then stays as it was. Cancelled when the holder
+   * goes (its filter left), and the answer is then dropped.
    */
   async nextPage(filter: RecipeFilter | null | undefined): Promise<void> {
     const { queryClient } = this.scope;
-    const signal = this.signal();
-    try {
-      const held = queryClient.getQueryData<RecipeListEntity>(this.key);
-      if (!held) throw new StateError('no recipe list to add a page to');
-      const answer = await recipeListUseCaseProvider
-        .read(this.scope)
-        .call(filter, recipeNextPage(held.foods?.paginate), signal);
-      if (this.disposed) return;
-      const current = queryClient.getQueryData<RecipeListEntity>(this.key);
-      if (current) queryClient.setQueryData(this.key, withNextPage(current, answer));
-    } finally {
-      for (const c of this.controllers) if (c.signal === signal) this.controllers.delete(c);
-    }
+    const held = queryClient.getQueryData<RecipeListEntity>(this.key);
+    if (!held) throw new StateError('no recipe list to add a page to');
+    const answer = await withHolderSignal(queryClient, this.key, (signal) =>
+      recipeListUseCaseProvider.read(this.scope).call(filter, recipeNextPage(held.foods?.paginate), signal),
+    );
+    const current = queryClient.getQueryData<RecipeListEntity>(this.key);
+    if (current) queryClient.setQueryData(this.key, withNextPage(current, answer));
   }
 }
 
 export function useRecipeListViewModel(filter: RecipeFilter | null | undefined) {
   const scope = useAppScope();
-  const query = useQuery(recipeListViewModelProvider.options(scope, filter), scope.queryClient);
+  const query = usePageHolder(recipeListViewModelProvider.options(scope, filter));
   const viewModel = useMemo(() => new RecipeListViewModel(scope, filter), [scope, filter]);
-  // Armed while the page watching it is mounted, also after a mount that follows a cleanup.
-  useEffect(() => {
-    viewModel.attach();
-    return () => viewModel.dispose();
-  }, [viewModel]);
   return { query, viewModel };
 }
 
@@ -183,17 +148,16 @@ export const recipeDetailViewModelProvider = {
   root: ['recipeDetailViewModelProvider'] as const,
   key: (id: number) => ['recipeDetailViewModelProvider', id] as const,
   options: (scope: RecipeScope, id: number) =>
-    queryOptions({
+    holderQuery({
       queryKey: recipeDetailViewModelProvider.key(id),
       queryFn: ({ signal }) => recipeDetailUseCaseProvider.read(scope).call(id, signal),
-      gcTime: 0,
     }),
 };
 
 export class RecipeDetailViewModel {
   constructor(
     private readonly scope: Scope,
-    private readonly signals: () => AbortSignal,
+    readonly id: number,
   ) {}
 
   /**
@@ -202,7 +166,9 @@ export class RecipeDetailViewModel {
    */
   async favorite(id: number, marked: boolean): Promise<boolean> {
     try {
-      await recipeDetailUseCaseProvider.read(this.scope).favorite(id, { cancelToken: this.signals() });
+      await withHolderSignal(this.scope.queryClient, recipeDetailViewModelProvider.key(this.id), (signal) =>
+        recipeDetailUseCaseProvider.read(this.scope).favorite(id, { cancelToken: signal }),
+      );
     } catch {
       showErrorAlert(fa.recipeActionFailed);
       return false;
@@ -214,8 +180,7 @@ export class RecipeDetailViewModel {
 
 export function useRecipeDetailViewModel(id: number) {
   const scope = useAppScope();
-  const signals = useCancelOnDispose();
-  const query = useQuery(recipeDetailViewModelProvider.options(scope, id), scope.queryClient);
-  const viewModel = useMemo(() => new RecipeDetailViewModel(scope, signals), [scope, signals]);
+  const query = usePageHolder(recipeDetailViewModelProvider.options(scope, id));
+  const viewModel = useMemo(() => new RecipeDetailViewModel(scope, id), [scope, id]);
   return { query, viewModel };
 }

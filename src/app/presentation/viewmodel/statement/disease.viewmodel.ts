@@ -1,4 +1,4 @@
-import { useQuery, type UseQueryResult } from '@tanstack/react-query';
+import type { UseQueryResult } from '@tanstack/react-query';
 import { AppException } from '../../../../core/utils/app-exception';
 import { AppResponseError, AppResponseSuccess } from '../../../../core/utils/app-response';
 import { useAppScope, type AppScope } from '../../../provider/app/app-scope';
@@ -6,6 +6,7 @@ import { DiseaseDataSource } from '../../../data/datasource/disease/disease.data
 import { DiseaseRepository } from '../../../data/repository/disease/disease.repository';
 import type { DiseaseEntity } from '../../../domain/entity/disease/disease.entity';
 import type { IDiseaseRepository } from '../../../domain/repository/disease.repository.interface';
+import { usePageHolder } from '../page-holder';
 
 /** diseaseRepositoryProvider: the disease list on the plain client (it needs no sign-in). */
 export function diseaseRepository(scope: Pick<AppScope, 'appDio'>): IDiseaseRepository {
@@ -34,15 +35,9 @@ export const diseaseViewModelProvider = {
 
 export function useDiseaseViewModel(repository?: IDiseaseRepository): UseQueryResult<DiseaseEntity> {
   const scope = useAppScope();
-  return useQuery(
-    {
-      queryKey: diseaseViewModelProvider.key(),
-      queryFn: ({ signal }) => diseaseViewModel(repository ?? diseaseRepository(scope), signal),
-      retry: false,
-      gcTime: 0,
-      staleTime: 0,
-      refetchOnMount: 'always',
-    },
-    scope.queryClient,
-  );
+  return usePageHolder({
+    queryKey: diseaseViewModelProvider.key(),
+    queryFn: ({ signal }) => diseaseViewModel(repository ?? diseaseRepository(scope), signal),
+    retry: false,
+  });
 }

@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 import { useAppScope, type AppScope } from '../../../provider/app/app-scope';
 import {
@@ -6,8 +5,9 @@ import {
   RegistrationQuestionsEntity,
   type RegistrationOptionModel,
 } from '../../../domain/entity/login/registration-question.entity';
-import { seedRegistrationQuestions } from '../login/seeded-registration-questions';
+import { seedRegistrationQuestions } from './seeded-registration-questions';
 import { onboardingUseCase } from '../onboarding/onboarding.viewmodel';
+import { usePageHolder } from '../page-holder';
 
 /** Asks the server for the questions; the signal is cancelled when no page watches any more. */
 export type RegistrationQuestionsFetch = (signal: AbortSignal) => Promise<RegistrationQuestionsEntity>;
@@ -64,20 +64,16 @@ export function useRegistrationQuestionsViewModel(
   const scope = useAppScope();
   const seeded = useStore(scope.seededRegistrationQuestions);
   const fromSignIn = seeded.length > 0;
-  const query = useQuery(
-    {
-      queryKey: registrationQuestionsViewModelProvider.key(),
-      queryFn: async ({ signal }) => {
-        const fetched = await (fetchQuestions as RegistrationQuestionsFetch)(signal);
-        seedRegistrationQuestions(scope.seededRegistrationQuestions, fetched.questions);
-        return fetched;
-      },
-      enabled: !fromSignIn && fetchQuestions !== undefined,
-      retry: false,
-      gcTime: 0,
+  const query = usePageHolder({
+    queryKey: registrationQuestionsViewModelProvider.key(),
+    queryFn: async ({ signal }) => {
+      const fetched = await (fetchQuestions as RegistrationQuestionsFetch)(signal);
+      seedRegistrationQuestions(scope.seededRegistrationQuestions, fetched.questions);
+      return fetched;
     },
-    scope.queryClient,
-  );
+    enabled: !fromSignIn && fetchQuestions !== undefined,
+    retry: false,
+  });
   if (fromSignIn) return { value: { questions: seeded }, isLoading: false, isError: false };
   if (fetchQuestions === undefined) return { value: { questions: [] }, isLoading: false, isError: false };
   return {

@@ -37,9 +37,9 @@ export function mergeSentMessage(current: SupportEntity, answer: SupportEntity):
  * the chat closes.
  */
 export function useSupportViewModel(): UseQueryResult<SupportEntity> {
-  const { userDio, queryClient } = useAppScope();
+  const { userDio } = useAppScope();
   const useCase = useMemo(() => supportUseCase(userDio), [userDio]);
-  return usePageHolder(queryClient, supportViewModelProvider.key, () => useCase.call());
+  return usePageHolder({ queryKey: supportViewModelProvider.key, queryFn: () => useCase.call() });
 }
 
 export class SupportViewModel {

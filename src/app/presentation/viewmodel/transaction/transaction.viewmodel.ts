@@ -1,13 +1,13 @@
-// The payment-result page's holder: one per transaction id, dropped as soon as nothing watches it
-// (gcTime 0), so opening the page again always asks the server afresh; leaving it cancels a request
-// still under way.
+// The payment-result page's holder: one page holder per transaction id, so opening the page again
+// always asks the server afresh; leaving it cancels a request still under way.
 
-import { useQuery, type UseQueryResult } from '@tanstack/react-query';
+import type { UseQueryResult } from '@tanstack/react-query';
 import { useAppScope, type AppScope } from '../../../provider/app/app-scope';
 import { TransactionDataSource } from '../../../data/datasource/transaction/transaction.datasource';
 import { TransactionRepository } from '../../../data/repository/transaction/transaction.repository';
 import { TransactionUseCase } from '../../../domain/usecase/transaction/transaction.usecase';
 import type { TransactionEntity } from '../../../domain/entity/transaction/transaction.entity';
+import { usePageHolder } from '../page-holder';
 
 /** transactionDataSourceProvider: the transaction endpoint over the bearer client. */
 export function transactionDataSource(scope: Pick<AppScope, 'userDio'>): TransactionDataSource {
@@ -34,9 +34,8 @@ export const transactionViewModelProvider = {
 
 export function useTransactionViewModel(id: number): UseQueryResult<TransactionEntity> {
   const scope = useAppScope();
-  return useQuery({
+  return usePageHolder({
     queryKey: transactionViewModelProvider.key(id),
     queryFn: ({ signal }) => transactionUseCase(scope).call(id, signal),
-    gcTime: 0,
   });
 }

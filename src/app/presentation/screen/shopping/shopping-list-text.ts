@@ -1,12 +1,12 @@
 // What the shopping-list views compute from a list: the building step, the date range, an item's
 // sources line, a group's colour and the text that sharing puts on the clipboard.
 
-import { toFarsiNumber } from '../../../../../core/utils/number';
+import { toFarsiNumber } from '../../../../core/utils/number';
 import type {
   ShoppingItemModel,
   ShoppingListEntity,
   ShoppingResultModel,
-} from '../../../../domain/entity/shopping/shopping.entity';
+} from '../../../domain/entity/shopping/shopping.entity';
 
 /** The last step of the building view (four steps, 0 to 3). */
 export const LAST_BUILDING_STEP = 3;

@@ -3,19 +3,19 @@
 // when building failed, took too long or a request failed.
 
 import { useEffect, useState, type CSSProperties } from 'react';
-import { useText } from '../../../../../core/hooks/use-text';
-import { toFarsiNumber } from '../../../../../core/utils/number';
+import { useText } from '../../../../core/hooks/use-text';
+import { toFarsiNumber } from '../../../../core/utils/number';
 import {
   shoppingChecked,
   shoppingTotal,
   type ShoppingGroupModel,
   type ShoppingItemModel,
   type ShoppingPeriod,
-} from '../../../../domain/entity/shopping/shopping.entity';
-import { useAppScope } from '../../../../provider/app/app-scope';
-import type { ShoppingListState } from '../../../viewmodel/diet/shopping-list.state';
-import type { ShoppingListViewModel } from '../../../viewmodel/diet/shopping-list.viewmodel';
-import { showErrorAlert, showSuccessAlert } from '../../../widget/toast';
+} from '../../../domain/entity/shopping/shopping.entity';
+import { useAppScope } from '../../../provider/app/app-scope';
+import type { ShoppingListState } from '../../viewmodel/shopping/shopping-list.state';
+import type { ShoppingListViewModel } from '../../viewmodel/shopping/shopping-list.viewmodel';
+import { showErrorAlert, showSuccessAlert } from '../../widget/toast';
 import { ShoppingIcon, type ShoppingIconName } from './ShoppingIcons';
 import {
   BUILDING_STEP_MS,
@@ -85,6 +85,7 @@ export function BuildingView({ state }: { readonly state: ShoppingListState }) {
       <div
         className={styles.progressTrack}
         role="progressbar"
+        aria-label={text.shoppingProgress}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(progress * 100)}

@@ -1,22 +1,22 @@
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { config } from '../../../../../config';
-import { createMemoryPlatform } from '../../../../../core/platform/platform';
-import { ShoppingListEntity } from '../../../../data/model/shopping/shopping.model';
+import { config } from '../../../../config';
+import { createMemoryPlatform } from '../../../../core/platform/platform';
+import { ShoppingListEntity } from '../../../data/model/shopping/shopping.model';
 import {
   ShoppingListFailure,
   type ShoppingListUseCase,
-} from '../../../../domain/usecase/shopping/shopping.usecase';
-import { AppScopeContext } from '../../../../provider/app/app-scope';
-import { createTestAppScope } from '../../../../provider/app/create-app-scope';
-import { shoppingListViewModelProvider } from '../../../viewmodel/diet/shopping-list.provider';
-import { fakeRealtime, fakeUseCase } from '../../../viewmodel/diet/shopping-list.test-support';
+} from '../../../domain/usecase/shopping/shopping.usecase';
+import { AppScopeContext } from '../../../provider/app/app-scope';
+import { createTestAppScope } from '../../../provider/app/create-app-scope';
+import { shoppingListViewModelProvider } from '../../viewmodel/shopping/shopping-list.provider';
+import { fakeRealtime, fakeUseCase } from '../../viewmodel/shopping/shopping-list.test-support';
 import { ShoppingListSheet } from './ShoppingListSheet';
 
 const toasts = vi.hoisted(() => ({ errors: [] as string[], successes: [] as string[] }));
-vi.mock('../../../widget/toast', async (original) => ({
-  ...(await original<typeof import('../../../widget/toast')>()),
+vi.mock('../../widget/toast', async (original) => ({
+  ...(await original<typeof import('../../widget/toast')>()),
   showErrorAlert: (text: string) => toasts.errors.push(text),
   showSuccessAlert: (text: string) => toasts.successes.push(text),
 }));

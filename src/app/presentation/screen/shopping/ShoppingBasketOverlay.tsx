@@ -4,15 +4,16 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { Drawer } from 'vaul';
-import { useText } from '../../../../../core/hooks/use-text';
+import { useText } from '../../../../core/hooks/use-text';
 import type {
   ShoppingListFeatureModel,
   ShoppingPeriod,
-} from '../../../../domain/entity/shopping/shopping.entity';
-import { useAppScope } from '../../../../provider/app/app-scope';
-import { BackCloses } from '../../../widget/BackCloses';
-import { frameElement } from '../../../widget/frame';
-import { NetworkImage } from '../../../widget/NetworkImage';
+} from '../../../domain/entity/shopping/shopping.entity';
+import { useAppScope } from '../../../provider/app/app-scope';
+import { BackCloses } from '../../widget/BackCloses';
+import { useOpenedOnce } from '../../widget/BottomSheet';
+import { frameElement } from '../../widget/frame';
+import { NetworkImage } from '../../widget/NetworkImage';
 import { ShoppingIcon } from './ShoppingIcons';
 import { ShoppingListSheet } from './ShoppingListSheet';
 import styles from './ShoppingBasket.module.css';
@@ -130,6 +131,8 @@ function BasketOverlay({ dietRequestId, feature }: ShoppingBasketOverlayProps) {
   const openings = useRef(0);
   const closeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(closeTimer.current), []);
+  // The sheet's machinery is mounted with its first opening, not with the plan page.
+  const sheetMounted = useOpenedOnce(sheet?.open ?? false);
 
   const openSheet = (period: ShoppingPeriod) => {
     setMenuOpen(false);
@@ -189,33 +192,35 @@ function BasketOverlay({ dietRequestId, feature }: ShoppingBasketOverlayProps) {
         </button>
       </div>
       {menuOpen && <BackCloses onBack={() => setMenuOpen(false)} />}
-      <Drawer.Root
-        open={sheet?.open ?? false}
-        onOpenChange={(open) => {
-          if (!open) closeSheet();
-        }}
-        container={frameElement()}
-        onAnimationEnd={(open) => {
-          if (!open) setSheet((s) => (s && !s.open ? null : s));
-        }}
-      >
-        <Drawer.Portal container={frameElement()}>
-          <Drawer.Overlay className={styles.barrier} />
-          <Drawer.Content className={styles.sheetContent} aria-describedby={undefined}>
-            <Drawer.Title className={styles.visuallyHidden}>{text.shoppingSheetTitle}</Drawer.Title>
-            {sheet && (
-              <ShoppingListSheet
-                key={sheet.n}
-                dietRequestId={dietRequestId}
-                period={sheet.period}
-                open={sheet.open}
-                onClose={closeSheet}
-              />
-            )}
-            {sheet?.open && <BackCloses onBack={closeSheet} />}
-          </Drawer.Content>
-        </Drawer.Portal>
-      </Drawer.Root>
+      {sheetMounted && (
+        <Drawer.Root
+          open={sheet?.open ?? false}
+          onOpenChange={(open) => {
+            if (!open) closeSheet();
+          }}
+          container={frameElement()}
+          onAnimationEnd={(open) => {
+            if (!open) setSheet((s) => (s && !s.open ? null : s));
+          }}
+        >
+          <Drawer.Portal container={frameElement()}>
+            <Drawer.Overlay className={styles.barrier} />
+            <Drawer.Content className={styles.sheetContent} aria-describedby={undefined}>
+              <Drawer.Title className={styles.visuallyHidden}>{text.shoppingSheetTitle}</Drawer.Title>
+              {sheet && (
+                <ShoppingListSheet
+                  key={sheet.n}
+                  dietRequestId={dietRequestId}
+                  period={sheet.period}
+                  open={sheet.open}
+                  onClose={closeSheet}
+                />
+              )}
+              {sheet?.open && <BackCloses onBack={closeSheet} />}
+            </Drawer.Content>
+          </Drawer.Portal>
+        </Drawer.Root>
+      )}
     </div>
   );
 }

@@ -2,12 +2,12 @@
 // the holder (the first request at once), closing it disposes the holder.
 
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useText } from '../../../../../core/hooks/use-text';
-import type { ShoppingPeriod } from '../../../../domain/entity/shopping/shopping.entity';
-import type { ShoppingListState } from '../../../viewmodel/diet/shopping-list.state';
-import type { ShoppingListViewModel } from '../../../viewmodel/diet/shopping-list.viewmodel';
-import { useShoppingListViewModel } from '../../../viewmodel/diet/shopping-list.provider';
-import { frameElement } from '../../../widget/frame';
+import { useText } from '../../../../core/hooks/use-text';
+import type { ShoppingPeriod } from '../../../domain/entity/shopping/shopping.entity';
+import type { ShoppingListState } from '../../viewmodel/shopping/shopping-list.state';
+import type { ShoppingListViewModel } from '../../viewmodel/shopping/shopping-list.viewmodel';
+import { useShoppingListViewModel } from '../../viewmodel/shopping/shopping-list.provider';
+import { frameElement } from '../../widget/frame';
 import { BuildingView, ListView, MessageView } from './ShoppingListViews';
 import styles from './ShoppingList.module.css';
 

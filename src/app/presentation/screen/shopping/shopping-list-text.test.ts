@@ -3,7 +3,7 @@ import {
   ShoppingItemModel,
   ShoppingListEntity,
   ShoppingResultModel,
-} from '../../../../data/model/shopping/shopping.model';
+} from '../../../data/model/shopping/shopping.model';
 import {
   buildingProgress,
   dateRangeText,

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { config } from '../../../../../config';
-import { createMemoryBox } from '../../../../../core/platform/key-value-box';
-import type { ShoppingListUseCase } from '../../../../domain/usecase/shopping/shopping.usecase';
-import { AppScopeContext, type AppScope } from '../../../../provider/app/app-scope';
-import { createTestAppScope } from '../../../../provider/app/create-app-scope';
-import { shoppingListViewModelProvider } from '../../../viewmodel/diet/shopping-list.provider';
-import { fakeRealtime, fakeUseCase } from '../../../viewmodel/diet/shopping-list.test-support';
+import { config } from '../../../../config';
+import { createMemoryBox } from '../../../../core/platform/key-value-box';
+import type { ShoppingListUseCase } from '../../../domain/usecase/shopping/shopping.usecase';
+import { AppScopeContext, type AppScope } from '../../../provider/app/app-scope';
+import { createTestAppScope } from '../../../provider/app/create-app-scope';
+import { shoppingListViewModelProvider } from '../../viewmodel/shopping/shopping-list.provider';
+import { fakeRealtime, fakeUseCase } from '../../viewmodel/shopping/shopping-list.test-support';
 import { ShoppingBasketOverlay } from './ShoppingBasketOverlay';
 
 const HINT = 'نمیدونی چی بخری؟';

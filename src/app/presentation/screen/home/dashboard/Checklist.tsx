@@ -1,0 +1,35 @@
+// The checklist: its progress bar and a row per step, each opening its server route.
+import { useAppNavigator } from '../../../../../core/routing/app-navigator';
+import type { HomeCheckListModel } from '../../../../domain/entity/home/home.entity';
+import { Icon } from '../../../widget/Icon';
+import { CheckMark } from './section-parts';
+import { goServerRoute } from './server-links';
+import styles from './dashboard.module.css';
+
+export function Checklist({ checklist }: { readonly checklist: HomeCheckListModel }) {
+  const navigator = useAppNavigator();
+  const fill = Math.min(Math.max((checklist.percent ?? 0) / 100, 0), 1);
+  return (
+    <section className={styles.card} data-section="checklist">
+      <div className={styles.cardLine}>
+        <span className={styles.cardTitle}>{checklist.title ?? ''}</span>
+        <span className={styles.cardStep}>{checklist.step ?? ''}</span>
+      </div>
+      <span className={styles.checkTrack}>
+        <span style={{ width: `${fill * 100}%` }} />
+      </span>
+      {(checklist.items ?? []).map((item, i) => (
+        <button
+          key={i}
+          type="button"
+          className={styles.checkItem}
+          style={{ background: item.status === true ? '#215C84' : '#084976' }}
+          onClick={() => goServerRoute(navigator, item.button?.route)}
+        >
+          <span className={styles.checkItemTitle}>{item.button?.title ?? ''}</span>
+          {item.status === true ? <CheckMark /> : <Icon name="forward" size={20} color="#ffffff" />}
+        </button>
+      ))}
+    </section>
+  );
+}
