@@ -294,7 +294,12 @@ function installProbe(minTarget: number) {
       const ps = getComputedStyle(el, pseudo);
       if (ps.content === 'none' || ps.position !== 'absolute' || ps.pointerEvents === 'none') continue;
       const inset = (v: string) => (v.endsWith('px') ? parseFloat(v) : NaN);
-      const [t, rt, b, l] = [ps.top, ps.right, ps.bottom, ps.left].map(inset) as [number, number, number, number];
+      const [t, rt, b, l] = [ps.top, ps.right, ps.bottom, ps.left].map(inset) as [
+        number,
+        number,
+        number,
+        number,
+      ];
       if ([t, rt, b, l].some(Number.isNaN)) continue;
       box.top = Math.min(box.top, r.top + borders[0] + t);
       box.right = Math.max(box.right, r.right - borders[1] - rt);
