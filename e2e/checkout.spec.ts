@@ -1,15 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from './fixtures';
-import { freshAccount, signIn } from './support';
-
-/** Opens a location as an in-app link does: a new history entry handed to the router, no load. */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    const prev = history.state as { idx?: number } | null;
-    const state = { usr: null, key: Math.random().toString(36).slice(2, 10), idx: (prev?.idx ?? 0) + 1 };
-    history.pushState(state, '', p);
-    dispatchEvent(new PopStateEvent('popstate', { state }));
-  }, path);
-}
+import { freshAccount, signIn, openInApp } from './support';
 
 const purchase = (page: Page) => page.locator('[data-route="package"]');
 const checkout = (page: Page) => purchase(page).locator('[data-step="buy"]');

@@ -1,18 +1,8 @@
 import { expect, test, type Page } from './fixtures';
-import { failNext, freshAccount, signIn } from './support';
+import { failNext, freshAccount, signIn, openInApp } from './support';
 
 /** The documented account whose 15-day diet has ended (dev-backend/README.md). */
 const NEW_DIET = '09120002301';
-
-/** Opens a location as an in-app link does: a new history entry handed to the router, no load. */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    const prev = history.state as { idx?: number } | null;
-    const state = { usr: null, key: Math.random().toString(36).slice(2, 10), idx: (prev?.idx ?? 0) + 1 };
-    history.pushState(state, '', p);
-    dispatchEvent(new PopStateEvent('popstate', { state }));
-  }, path);
-}
 
 const purchase = (page: Page) => page.locator('[data-route="package"]');
 const stepOf = (page: Page, name: string) => purchase(page).locator(`[data-step="${name}"]`);

@@ -1,15 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { backend, failNext, freshAccount, signIn } from './support';
-
-/** Opens a location as an in-app link does: a new history entry handed to the router, no load. */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    const prev = history.state as { idx?: number } | null;
-    const state = { usr: null, key: Math.random().toString(36).slice(2, 10), idx: (prev?.idx ?? 0) + 1 };
-    history.pushState(state, '', p);
-    dispatchEvent(new PopStateEvent('popstate', { state }));
-  }, path);
-}
+import { backend, failNext, freshAccount, signIn, openInApp } from './support';
 
 /** Changes this account's purchase configuration on the stand-in. */
 async function orderVariant(request: APIRequestContext, login: string, variant: Record<string, string>) {

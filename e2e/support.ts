@@ -79,3 +79,13 @@ export async function failNext(
   const res = await request.post(`${backend}/__dev/fail`, { data: rule });
   expect(res.ok()).toBe(true);
 }
+
+/** Opens a location as an in-app link does: a new history entry handed to the router, no load. */
+export async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => {
+    const prev = history.state as { idx?: number } | null;
+    const state = { usr: null, key: Math.random().toString(36).slice(2, 10), idx: (prev?.idx ?? 0) + 1 };
+    history.pushState(state, '', p);
+    dispatchEvent(new PopStateEvent('popstate', { state }));
+  }, path);
+}

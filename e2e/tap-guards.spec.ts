@@ -1,17 +1,7 @@
 // Taps that come faster than a redraw: three clicks on a sending button dispatched in one task (as a
 // quick thumb or a stuck screen gives them, before the page has drawn its busy look) send once.
 import { expect, test, type Locator, type Page } from './fixtures';
-import { accounts, backend, freshAccount, signIn } from './support';
-
-/** Opens a location as an in-app link does: a new history entry handed to the router, no load. */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    const prev = history.state as { idx?: number } | null;
-    const state = { usr: null, key: Math.random().toString(36).slice(2, 10), idx: (prev?.idx ?? 0) + 1 };
-    history.pushState(state, '', p);
-    dispatchEvent(new PopStateEvent('popstate', { state }));
-  }, path);
-}
+import { accounts, backend, freshAccount, signIn, openInApp } from './support';
 
 /**
  * Holds the app's POSTs to `path` (after /v1/) until `release`, counting them: the clicks then all

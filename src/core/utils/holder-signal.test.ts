@@ -40,6 +40,7 @@ describe('withHolderSignal', () => {
     queryClient.removeQueries({ queryKey: KEY });
     expect(first.signal.aborted && second.signal.aborted).toBe(true);
     await expect(first.done).rejects.toThrow('cancelled');
+    await expect(second.done).rejects.toThrow('cancelled');
   });
 
   it('lets a finished action go: the holder going later aborts nothing', async () => {
@@ -54,12 +55,15 @@ describe('withHolderSignal', () => {
   it.each([
     ['an invalidation', (q: QueryClient) => void q.invalidateQueries({ queryKey: KEY })],
     ['a new load', (q: QueryClient) => void q.fetchQuery({ queryKey: KEY, queryFn: () => 'again' })],
-  ])('aborts on %s only where the action asks for it', (_, reload) => {
+  ])('aborts on %s only where the action asks for it', async (_, reload) => {
     const queryClient = held();
     const plain = started(queryClient);
     const untilReload = started(queryClient, true);
     reload(queryClient);
     expect(plain.signal.aborted).toBe(false);
     expect(untilReload.signal.aborted).toBe(true);
+    await expect(untilReload.done).rejects.toThrow('cancelled');
+    plain.end();
+    await expect(plain.done).resolves.toBe('done');
   });
 });
