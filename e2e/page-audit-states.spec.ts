@@ -2,10 +2,9 @@
 // a course the user does not own, the course drawer with a search typed, the recipes under a filter
 // and the shopping list sheet. Each is opened the way a user opens it and checked like the tour's
 // pages, at the smallest phone and the largest.
-import { openInApp } from '../bench/lib/in-app';
 import { expect, test, type Page } from './fixtures';
 import { auditPage, auditViewports, prepareAudit, waitShown } from './page-audit';
-import { freshAccount } from './support';
+import { freshAccount, openInApp } from './support';
 
 /** The stand-in's account whose diet has a shopping list ready (dev-backend/README.md). */
 const SHOPPER = '09120001706';
