@@ -277,6 +277,50 @@ function installProbe(minTarget: number) {
     return `${Math.round(r.width)} × ${Math.round(r.height)}`;
   };
 
+  // The part of the screen where an element can show: inside every box around it that clips
+  // (scrolls or hides its overflow); with the nearest one that scrolls up and down.
+  const visibleArea = (el: Element) => {
+    const area = { left: 0, top: 0, right: innerWidth, bottom: innerHeight, body: null as Element | null };
+    for (let a = el.parentElement; a; a = a.parentElement) {
+      const as = getComputedStyle(a);
+      if (as.overflowX === 'visible' && as.overflowY === 'visible') continue;
+      const ar = a.getBoundingClientRect();
+      area.left = Math.max(area.left, ar.left);
+      area.top = Math.max(area.top, ar.top);
+      area.right = Math.min(area.right, ar.right);
+      area.bottom = Math.min(area.bottom, ar.bottom);
+      if (!area.body && overflows(as, 'y') && a.scrollHeight > a.clientHeight + 1) area.body = a;
+    }
+    return area;
+  };
+
+  // The area a finger can hit: the element's box and the layers (::before, ::after) it draws past it.
+  const tapBox = (el: Element) => {
+    const r = el.getBoundingClientRect();
+    const box = { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+    const own = getComputedStyle(el);
+    const borders = ['Top', 'Right', 'Bottom', 'Left'].map((side) =>
+      parseFloat(own.getPropertyValue(`border-${side.toLowerCase()}-width`)),
+    ) as [number, number, number, number];
+    for (const pseudo of ['::before', '::after']) {
+      const ps = getComputedStyle(el, pseudo);
+      if (ps.content === 'none' || ps.position !== 'absolute' || ps.pointerEvents === 'none') continue;
+      const inset = (v: string) => (v.endsWith('px') ? parseFloat(v) : NaN);
+      const [t, rt, b, l] = [ps.top, ps.right, ps.bottom, ps.left].map(inset) as [
+        number,
+        number,
+        number,
+        number,
+      ];
+      if ([t, rt, b, l].some(Number.isNaN)) continue;
+      box.top = Math.min(box.top, r.top + borders[0] + t);
+      box.right = Math.max(box.right, r.right - borders[1] - rt);
+      box.bottom = Math.max(box.bottom, r.bottom - borders[2] - b);
+      box.left = Math.min(box.left, r.left + borders[3] + l);
+    }
+    return box;
+  };
+
   const targets = (allowed: string[]) => {
     for (const el of targetList(allowed)) {
       if (seen.has(el)) continue;
@@ -289,9 +333,10 @@ function installProbe(minTarget: number) {
       // covers, centred on it, once it lies wholly on screen.
       const cx = r.left + r.width / 2;
       const cy = r.top + r.height / 2;
-      // The square's edge, a pixel in (layout rounds positions to fractions of a pixel).
+      // The square's outermost pixels: the hit test snaps a point to the pixel grid, so a point
+      // half a pixel inside the edge can land on the pixel just outside it.
       const h = minTarget / 2 - 1;
-      if (cx - h < 0 || cy - h < 0 || cx + h > innerWidth || cy + h > innerHeight) continue;
+      if (cx - h < 0 || cy - h < 0 || cx + h >= innerWidth || cy + h >= innerHeight) continue;
       const onTop = document.elementFromPoint(cx, cy);
       if (!onTop || !(onTop === el || el.contains(onTop))) continue; // covered here: judged elsewhere
       const points = [
@@ -304,12 +349,20 @@ function installProbe(minTarget: number) {
         [0, h],
         [h, h],
       ];
+      // Part of the square cut off by a box that scrolls (a strip's end): judged once it shows.
+      const clip = visibleArea(el);
+      if (cx - h < clip.left || cy - h < clip.top || cx + h > clip.right || cy + h > clip.bottom) continue;
       const hits = points.map(([dx, dy]) => document.elementFromPoint(cx + dx!, cy + dy!));
-      // Under the app bar, the bottom bar or a floating button here: judged at another scroll step.
-      const body = scroller && scroller !== document.scrollingElement ? scroller : null;
-      if (body?.contains(el) && hits.some((hit) => hit !== null && !body.contains(hit))) continue;
-      const misses = hits.filter((hit) => !hit || !(hit === el || el.contains(hit)));
+      // A tap on a control's label works the control.
+      const labels = [...((el as HTMLInputElement).labels ?? [])];
+      const mine = (hit: Element | null) =>
+        hit !== null && (hit === el || el.contains(hit) || labels.some((l) => l.contains(hit)));
+      // Part of the square under something that does not scroll with it (a floating button, a
+      // bottom bar): judged where the page has moved it clear.
+      const body = clip.body;
+      if (body && hits.some((hit) => hit !== null && !mine(hit) && !body.contains(hit))) continue;
       seen.add(el);
+      const misses = hits.filter((hit) => !mine(hit));
       if (misses.length > 0) {
         const other = misses.find((hit) => hit !== null);
         const lands = ` (a tap beside it lands on ${other ? describe(other).replace(/ ".*$/, '') : 'nothing'})`;
@@ -319,24 +372,12 @@ function installProbe(minTarget: number) {
     return [...small.values()];
   };
 
-  // A target never wholly on screen (beside it, in a strip): its own box, or the ::after area
-  // that widens it, must be a finger's size.
-  const tappable = (el: Element) => {
-    const r = el.getBoundingClientRect();
-    const after = getComputedStyle(el, '::after');
-    if (after.position !== 'absolute') return { width: r.width, height: r.height };
-    const px = (v: string) => parseFloat(v) || 0;
-    // Its size, or (where it is left "auto") what its insets make of the control's box.
-    const w = Math.max(px(after.width), r.width - px(after.left) - px(after.right));
-    const h = Math.max(px(after.height), r.height - px(after.top) - px(after.bottom));
-    return { width: Math.max(r.width, w), height: Math.max(r.height, h) };
-  };
   const unseenTargets = (allowed: string[]) =>
     targetList(allowed)
       .filter((el) => !seen.has(el))
       .filter((el) => {
-        const t = tappable(el);
-        return t.width < minTarget - 0.5 || t.height < minTarget - 0.5;
+        const r = tapBox(el);
+        return r.right - r.left < minTarget - 0.5 || r.bottom - r.top < minTarget - 0.5;
       })
       .map((el) => `${describe(el)} is ${size(el)} px to tap (never wholly on screen: judged by its size)`);
 

@@ -27,9 +27,11 @@ test('سارا copies her code, reads the sheet, asks for the payment, renames h
   await openProfile(page, login);
   await profileShown(page);
 
-  // The subscription with the server's badge colour, and her name and number.
+  // The subscription in the server's badge colour (its light green a shade deeper, so that the
+  // white status reads on it), and her name and number.
   await expect(page.getByText('اشتراک طلایی')).toBeVisible();
-  await expect(page.getByTestId('subscription-status')).toHaveCSS('background-color', 'rgb(76, 175, 80)');
+  await expect(page.getByTestId('subscription-status')).toHaveCSS('background-color', 'rgb(58, 133, 61)');
+  await expect(page.getByTestId('subscription-status')).toHaveCSS('color', 'rgb(255, 255, 255)');
   await expect(page.getByText('سارا احمدی')).toBeVisible();
   await expect(page.getByText(login)).toBeVisible();
 

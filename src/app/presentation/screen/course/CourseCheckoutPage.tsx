@@ -29,7 +29,7 @@ import styles from './CourseCheckoutPage.module.css';
 
 const INK = '#1f2430';
 const MUTED = '#6b6f80';
-const GREEN = '#2e9e52';
+const GREEN = '#278445';
 // #FF0F48 deepened to read as text on white (5.1:1).
 const RED = '#dd0034';
 

@@ -39,8 +39,8 @@ import styles from './CourseDetailPage.module.css';
 export const INK = '#1f2430';
 export const MUTED = '#6b6f80';
 const BLUE = '#084976';
-// #F57C00 deepened to read on the lesson's pale orange button (4.6:1; was 2.2:1).
-const ORANGE = '#a35200';
+/** The locked lesson's "buy" label: orange, a shade dark enough to read on its orange tint. */
+const ORANGE = '#a15100';
 
 /** Whether the user owns the course (absent counts as not owned). */
 export const isOwned = (course: CourseDetailModel | null | undefined) => course?.isPurchased === true;

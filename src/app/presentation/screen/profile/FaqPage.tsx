@@ -44,7 +44,7 @@ export function FaqPage() {
   const action =
     data !== undefined ? (
       <button type="button" className={faq.supportButton} onClick={openContact}>
-        <span className={faq.supportText}>{data.buttonIcon?.title ?? t.faqSupport}</span>
+        <span className={faq.supportLabel}>{data.buttonIcon?.title ?? t.faqSupport}</span>
       </button>
     ) : null;
 

@@ -150,7 +150,7 @@ export function RecipeListPage() {
                   className={styles.chip}
                   onClick={() => act({ type: 'category', category })}
                 >
-                  <span className={styles.chipText}>{categoryLabel(category)}</span>
+                  <span className={styles.chipLabel}>{categoryLabel(category)}</span>
                 </button>
               ))}
             </div>
@@ -191,7 +191,7 @@ export function RecipeListPage() {
                   className={styles.chip}
                   onClick={() => act({ type: 'calorie', limit })}
                 >
-                  <span className={styles.chipText}>{limit}</span>
+                  <span className={styles.chipLabel}>{limit}</span>
                 </button>
               ))}
             </div>

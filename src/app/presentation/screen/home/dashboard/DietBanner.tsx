@@ -39,8 +39,7 @@ export function DietBanner({
     >
       {Assets.image.multiStarBig.image({ className: styles.starBig, width: 96, height: 96 })}
       {Assets.image.multiStarSmall.image({ className: styles.starSmall, width: 48, height: 48 })}
-      {/* Both lines lead to the plan: one button, tall enough for a finger. */}
-      <button type="button" className={styles.bannerLines} onClick={action}>
+      <button type="button" className={styles.bannerButton} onClick={action}>
         <span className={styles.bannerLine}>
           <b className={styles.bannerTitle}>{banner.button?.title ?? ''}</b>
           {banner.chips !== null && (
@@ -49,9 +48,7 @@ export function DietBanner({
             </span>
           )}
         </span>
-        <span className={styles.bannerLine}>
-          <span className={styles.bannerSubtitle}>{banner.button?.subtitle ?? ''}</span>
-        </span>
+        <span className={styles.bannerSubtitle}>{banner.button?.subtitle ?? ''}</span>
       </button>
       {cheat && (
         <div className={styles.cheatRow} data-testid="cheat-meal-row" onClick={() => setDialog(true)}>
