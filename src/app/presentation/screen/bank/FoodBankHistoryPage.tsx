@@ -50,7 +50,8 @@ const BLUE = '#084976';
 const GREY = '#63658C';
 // The secondary orange deepened to read as text on the page's grey (4.7:1).
 const ORANGE = '#C73A0D';
-const MUTED = '#84A4BB';
+// The empty views' muted blue, deepened to read on the light page (4.6:1).
+const MUTED = '#4D728C';
 
 export interface FoodBankHistoryPageProps {
   readonly mealId: number;

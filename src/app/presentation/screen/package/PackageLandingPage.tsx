@@ -143,7 +143,8 @@ function LandingContent({ landing }: { readonly landing: PackageLandingEntity })
       </div>
 
       <div className={styles.featuresCard}>
-        <B2 align="center" color="#FFFFFF" fontWeight={600}>
+        {/* The app's blue, deepened to read on the light blue card (white would not). */}
+        <B2 align="center" color={readableText('#084976', '#0DBBF2')} fontWeight={600}>
           {t.packageLandingFeaturesHeading}
         </B2>
         <ul className={styles.features}>
