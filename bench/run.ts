@@ -18,7 +18,7 @@ import { plainFigure, progress, Reporter, round, timedFigure, type Figure } from
 import { loadedUntilSignIn } from './lib/first-load';
 import { buildApp, startServers, type BenchServers, type BuiltApp } from './lib/servers';
 import { measureStartup, conditions } from './lib/startup';
-import { runTour, signInAsUser } from './lib/tour-run';
+import { runTour, signInAsUser, TourLandedElsewhere } from './lib/tour-run';
 import { measureLongList, measureSearch } from './lib/food-lists';
 import { measureRecipeGrid } from './lib/recipe-grid';
 import { measureFling } from './lib/fling';
@@ -43,6 +43,8 @@ const kB = (bytes: number) => round(bytes / 1000, 1);
 const MB = (bytes: number) => round(bytes / 1e6, 2);
 
 const reporter = new Reporter(join(resultsDir, 'latest.jsonl'));
+/** Set when the tour landed somewhere other than a step says: the run then exits with 1. */
+let tourBroken: string | null = null;
 const emit = (f: Figure) => reporter.emit(f);
 
 function bundleFigures({ moduleSizes, startUp }: BuiltApp): void {
@@ -121,7 +123,22 @@ async function tourFigures(browser: Browser, servers: BenchServers): Promise<voi
     if (signInNote) progress(signInNote);
     if (signInNote) await page.goto(`${servers.appUrl}${signIn.fallback}`, { waitUntil: 'load' });
     progress(`touring ${tour.length} steps: one warm-up round and ${runs} timed rounds`);
-    const result = await runTour(page, cdp, tour, runs);
+    let result: Awaited<ReturnType<typeof runTour>>;
+    try {
+      result = await runTour(page, cdp, tour, runs);
+    } catch (e) {
+      if (!(e instanceof TourLandedElsewhere)) throw e;
+      // No figure of this tour can be trusted: each would time whatever page the app was on.
+      tourBroken = e.message;
+      progress(`TOUR BROKEN: ${e.message}; fix bench/tour.mjs`);
+      const note = `not measured: ${e.message}`;
+      for (const [i, step] of tour.entries())
+        if (step.timed !== false) emit(timedFigure(stepName(i), [], 'ms', { budget: ROUTE_BUDGET_MS, note }));
+      emit(plainFigure('route.slowest_median', null, 'ms', { budget: ROUTE_BUDGET_MS, note }));
+      for (const name of ['memory.heap_after_two_tours', 'memory.heap_growth_second_tour'])
+        emit(plainFigure(name, null, 'MB', { note }));
+      return;
+    }
     const medians: { name: string; median: number }[] = [];
     for (const [i, step] of tour.entries()) {
       if (step.timed === false) continue;
@@ -349,10 +366,14 @@ async function main(): Promise<void> {
   progress(
     `done in ${Math.round((Date.now() - started) / 1000)} s; lines kept in bench/results/latest.jsonl`,
   );
+  if (tourBroken) {
+    progress(`the tour does not go where it says (${tourBroken}): its figures are null`);
+    process.exitCode = 1;
+  }
 }
 
 main().then(
-  () => process.exit(0),
+  () => process.exit(process.exitCode ?? 0),
   (e: unknown) => {
     progress(`could not run: ${(e as Error).stack ?? String(e)}`);
     process.exit(1);

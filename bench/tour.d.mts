@@ -45,6 +45,12 @@ export interface Shows {
 export interface TourStep {
   /** The page's location; also the figure's name (`route./profile`). */
   readonly path: string;
+  /**
+   * Where the app stands once the step is done, when `path` names a step within a page that keeps
+   * its location (`/package#checkout` is the purchase page's checkout step, at `/package`). Default
+   * `path`. The benchmark checks it after every step (path and hash; the query is not compared).
+   */
+  readonly at?: string;
   readonly via?: Via;
   readonly shows: Shows;
   /** false for moves that only bring the tour back to its start; they are not reported. */

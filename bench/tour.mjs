@@ -148,9 +148,21 @@ export const tour = [
   // The landing page once the plan summary shows, not its placeholders.
   { path: '/package/landing', shows: loaded('package-landing') },
   back(1, '/package', purchase),
-  // On through the weight (prefilled) to the checkout, whose packages mean its list has loaded.
-  { path: '/package#weight', via: { tap: next }, shows: { text: 'وزن امروزت رو وارد کن' }, timed: false },
-  { path: '/package#checkout', via: { tap: next }, shows: { text: 'پکیج مورد نظرت رو انتخاب کن' } },
+  // On through the weight (prefilled) to the checkout, whose packages mean its list has loaded:
+  // steps of the purchase page, which keeps its location.
+  {
+    path: '/package#weight',
+    at: '/package',
+    via: { tap: next },
+    shows: { text: 'وزن امروزت رو وارد کن' },
+    timed: false,
+  },
+  {
+    path: '/package#checkout',
+    at: '/package',
+    via: { tap: next },
+    shows: { text: 'پکیج مورد نظرت رو انتخاب کن' },
+  },
   // The introduction needs no data: its preparing overlay is its first content.
   { path: '/package/introduction', shows: { text: 'برنامه شما در حال آماده سازی است' } },
   home,

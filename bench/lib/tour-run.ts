@@ -84,6 +84,41 @@ async function tapOrNull(locator: Locator): Promise<boolean> {
   }
 }
 
+/** A step's location as the tour compares it: path and hash (a query is the app's own business). */
+export function landingOf(location: string): string {
+  const url = new URL(location, 'http://app');
+  return `${url.pathname}${url.hash}`;
+}
+
+/**
+ * A tour that no longer goes where it says: a step showed its marker but the app stands on another
+ * location. The tour stops at once, so no figure is taken of the wrong page.
+ */
+export class TourLandedElsewhere extends Error {
+  constructor(
+    readonly round: number,
+    readonly step: number,
+    readonly expected: string,
+    readonly landed: string,
+    how: string,
+  ) {
+    super(
+      `tour step ${step + 1} (${how}, round ${round + 1}) should land on ${expected} but the app is on ${landed}`,
+    );
+    this.name = 'TourLandedElsewhere';
+  }
+}
+
+/** The app's location, or what the tab shows instead once a back has left the app. */
+async function whereTheAppIs(page: Page): Promise<string> {
+  try {
+    const href = await page.evaluate(() => location.href);
+    return href.startsWith('http') ? landingOf(href) : `${href} (the app was left)`;
+  } catch (e) {
+    return `no page (the app was left: ${(e as Error).message.split('\n')[0]})`;
+  }
+}
+
 /** Moves to one step's page; returns the time to its content (ms) or why it could not. */
 async function move(page: Page, step: TourStep): Promise<{ ms: number | null; how: string }> {
   await page.evaluate(({ shows, ms }) => (window as unknown as ProbeWindow).__benchProbe.arm(shows, ms), {
@@ -158,7 +193,20 @@ export async function runTour(
   for (let round = 0; round <= timedRounds; round += 1) {
     for (const [i, step] of steps.entries()) {
       if (failed.has(i)) continue;
-      const { ms, how } = await move(page, step);
+      // Where the app stands once the marker showed (or the step gave up): a tour whose back
+      // counts or links no longer fit the app would otherwise time another page under this name.
+      const expected = landingOf(step.at ?? step.path);
+      let moved: { ms: number | null; how: string };
+      try {
+        moved = await move(page, step);
+      } catch (e) {
+        const landed = await whereTheAppIs(page);
+        if (landed !== expected) throw new TourLandedElsewhere(round, i, expected, landed, 'the move failed');
+        throw e;
+      }
+      const { ms, how } = moved;
+      const landed = await whereTheAppIs(page);
+      if (landed !== expected) throw new TourLandedElsewhere(round, i, expected, landed, how);
       if (ms === null) {
         failed.add(i);
         notes.set(
