@@ -12,6 +12,8 @@ const purchase = (page: Page) => page.locator('[data-route="package"]');
 const stepOf = (page: Page, name: string) => purchase(page).locator(`[data-step="${name}"]`);
 const exitQuestion = (page: Page) => page.getByRole('dialog', { name: 'آیا میخواهید اپلیکیشن را ببندید؟' });
 const dashboard = (page: Page) => page.getByTestId('dashboard-day-title');
+const mealCard = (page: Page, name: string) =>
+  page.locator('[data-section="meals"]').getByRole('button').filter({ hasText: name }).first();
 
 /** Signs in and waits until the session's token is stored, so a page load keeps it. */
 async function signInAndKeep(page: Page, login: string): Promise<void> {
@@ -187,9 +189,27 @@ const roads: readonly Road[] = [
       async (page) => {
         await expect(page.locator('[data-route="meal"]')).toHaveCount(0);
         await expect(dashboard(page)).toBeVisible();
+        await expect(page).toHaveURL(/\/$/);
       },
       async (page) => {
         await expect(exitQuestion(page)).toBeVisible();
+      },
+    ],
+  },
+  {
+    name: 'a reloaded page goes back to the page beneath at its own address, without the query of the page above',
+    reach: async (page, request) => {
+      await signInAndKeep(page, await freshAccount(request, accounts.complete));
+      await mealCard(page, 'صبحانه').click();
+      await expect(page).toHaveURL(/\/meal\/1\?meal-name=/);
+      await page.reload();
+      await expect(page.locator('[data-route="meal"] h1')).toHaveText('صبحانه');
+    },
+    backs: [
+      async (page) => {
+        await expect(page).toHaveURL(/\/$/);
+        await expect(page.locator('[data-route="meal"]')).toHaveCount(0);
+        await expect(dashboard(page)).toBeVisible();
       },
     ],
   },

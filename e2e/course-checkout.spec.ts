@@ -117,6 +117,10 @@ test('a payment answer the app must not open keeps the checkout with its error',
     await failNext(request, { path: '/v1/payment/course/store', status: 200, body, login });
     await pay.click();
     await expect(page.getByText('خطا در ایجاد پرداخت')).toBeVisible();
+    // The message stands above the pay bar, which stays in view and in reach.
+    const message = await page.getByText('خطا در ایجاد پرداخت').boundingBox();
+    const payBar = await pay.locator('xpath=ancestor::footer[1]').boundingBox();
+    expect(message!.y + message!.height).toBeLessThanOrEqual(payBar!.y);
     await expect(page).toHaveURL(/\/course\/detail\/2\/checkout$/);
     await expect(page.getByText('خطا در ایجاد پرداخت')).toBeHidden();
   }

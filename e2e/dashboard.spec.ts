@@ -34,7 +34,9 @@ test('moving between days shows each day with its own sections', async ({ page, 
     .toEqual(['calories', 'banner', 'fasting', 'water', 'meals', 'checklist', 'chart', 'invite', 'blog']);
   // The banner's white sparkles keep clear of its white title and day.
   const sparkleOverTitle = await page.locator('[data-section="banner"]').evaluate((banner) => {
-    const texts = [...banner.querySelectorAll('button')[0]!.children].map((el) => el.getBoundingClientRect());
+    // The title and the day chip: the first line of the banner's button.
+    const line = banner.querySelector('button')!.firstElementChild!;
+    const texts = [...line.children].map((el) => el.getBoundingClientRect());
     const stars = [...banner.children].filter((el) => getComputedStyle(el).position === 'absolute');
     return stars.some((star) => {
       const s = star.getBoundingClientRect();

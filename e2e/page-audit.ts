@@ -57,10 +57,15 @@ function installProbe(minTarget: number) {
     const role = el.getAttribute('role');
     const label = el.getAttribute('aria-label');
     const text = (el.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 30);
-    const cls = typeof el.className === 'string' ? el.className.split(' ')[0]?.replace(/_[\w-]+$/, '') : '';
+    // A CSS module's class without its hash ("_collapseTitle_1ab2c_5" → "collapseTitle").
+    const cls =
+      typeof el.className === 'string'
+        ? /^_(\w+?)_[\w]+_\d+$/.exec(el.className.split(' ')[0] ?? '')?.[1]
+        : '';
     return [
       tag,
-      id ? `[${id}]` : cls ? `.${cls}` : '',
+      id ? `[${id}]` : '',
+      cls ? `.${cls}` : '',
       role ? `(${role})` : '',
       label ? ` "${label}"` : text ? ` "${text}"` : '',
     ].join('');
@@ -177,7 +182,8 @@ function installProbe(minTarget: number) {
     const bottom = Math.min(r.bottom, innerHeight);
     const left = Math.max(r.left, 0);
     const right = Math.min(r.right, innerWidth);
-    for (const fy of [0.5, 0.35, 0.65, 0.2, 0.8]) {
+    // Low in the body first: a finger moving up from there has room to travel.
+    for (const fy of [0.75, 0.6, 0.85, 0.45, 0.3]) {
       for (const fx of [0.5, 0.25, 0.75]) {
         const x = left + (right - left) * fx;
         const y = top + (bottom - top) * fy;
@@ -253,16 +259,66 @@ function installProbe(minTarget: number) {
   const TARGETS =
     'a[href], button, input:not([type="hidden"]), select, textarea, summary, [role="button"], [role="link"], [role="tab"], [role="switch"], [role="checkbox"], [role="radio"], [role="slider"], [role="menuitem"], [role="option"], [tabindex]:not([tabindex="-1"])';
 
+  // A check box or radio inside its label is tapped through the label: the label is the target.
+  const tappedAs = (el: Element): Element =>
+    el instanceof HTMLInputElement && (el.type === 'checkbox' || el.type === 'radio')
+      ? (el.closest('label') ?? el)
+      : el;
   const targetList = (allowed: string[]) =>
     roots()
-      .flatMap((r) => [...r.querySelectorAll(TARGETS)])
+      .flatMap((r) => [...r.querySelectorAll(TARGETS)].map(tappedAs))
       .filter((el) => !hidden(el) && shown(el) && !allowed.some((sel) => el.closest(sel) !== null))
       // A target inside another (a field inside its tappable row) is tapped through it.
-      .filter((el) => el.parentElement?.closest(TARGETS) === null);
+      .filter((el) => el.parentElement?.closest(TARGETS) === null)
+      .filter((el, i, list) => list.indexOf(el) === i);
 
   const size = (el: Element) => {
     const r = el.getBoundingClientRect();
     return `${Math.round(r.width)} × ${Math.round(r.height)}`;
+  };
+
+  // The part of the screen where an element can show: inside every box around it that clips
+  // (scrolls or hides its overflow); with the nearest one that scrolls up and down.
+  const visibleArea = (el: Element) => {
+    const area = { left: 0, top: 0, right: innerWidth, bottom: innerHeight, body: null as Element | null };
+    for (let a = el.parentElement; a; a = a.parentElement) {
+      const as = getComputedStyle(a);
+      if (as.overflowX === 'visible' && as.overflowY === 'visible') continue;
+      const ar = a.getBoundingClientRect();
+      area.left = Math.max(area.left, ar.left);
+      area.top = Math.max(area.top, ar.top);
+      area.right = Math.min(area.right, ar.right);
+      area.bottom = Math.min(area.bottom, ar.bottom);
+      if (!area.body && overflows(as, 'y') && a.scrollHeight > a.clientHeight + 1) area.body = a;
+    }
+    return area;
+  };
+
+  // The area a finger can hit: the element's box and the layers (::before, ::after) it draws past it.
+  const tapBox = (el: Element) => {
+    const r = el.getBoundingClientRect();
+    const box = { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+    const own = getComputedStyle(el);
+    const borders = ['Top', 'Right', 'Bottom', 'Left'].map((side) =>
+      parseFloat(own.getPropertyValue(`border-${side.toLowerCase()}-width`)),
+    ) as [number, number, number, number];
+    for (const pseudo of ['::before', '::after']) {
+      const ps = getComputedStyle(el, pseudo);
+      if (ps.content === 'none' || ps.position !== 'absolute' || ps.pointerEvents === 'none') continue;
+      const inset = (v: string) => (v.endsWith('px') ? parseFloat(v) : NaN);
+      const [t, rt, b, l] = [ps.top, ps.right, ps.bottom, ps.left].map(inset) as [
+        number,
+        number,
+        number,
+        number,
+      ];
+      if ([t, rt, b, l].some(Number.isNaN)) continue;
+      box.top = Math.min(box.top, r.top + borders[0] + t);
+      box.right = Math.max(box.right, r.right - borders[1] - rt);
+      box.bottom = Math.max(box.bottom, r.bottom - borders[2] - b);
+      box.left = Math.min(box.left, r.left + borders[3] + l);
+    }
+    return box;
   };
 
   const targets = (allowed: string[]) => {
@@ -277,11 +333,12 @@ function installProbe(minTarget: number) {
       // covers, centred on it, once it lies wholly on screen.
       const cx = r.left + r.width / 2;
       const cy = r.top + r.height / 2;
-      const h = minTarget / 2 - 0.5;
-      if (cx - h < 0 || cy - h < 0 || cx + h > innerWidth || cy + h > innerHeight) continue;
+      // The square's outermost pixels: the hit test snaps a point to the pixel grid, so a point
+      // half a pixel inside the edge can land on the pixel just outside it.
+      const h = minTarget / 2 - 1;
+      if (cx - h < 0 || cy - h < 0 || cx + h >= innerWidth || cy + h >= innerHeight) continue;
       const onTop = document.elementFromPoint(cx, cy);
       if (!onTop || !(onTop === el || el.contains(onTop))) continue; // covered here: judged elsewhere
-      seen.add(el);
       const points = [
         [-h, -h],
         [0, -h],
@@ -292,12 +349,25 @@ function installProbe(minTarget: number) {
         [0, h],
         [h, h],
       ];
-      const misses = points.filter(([dx, dy]) => {
-        const hit = document.elementFromPoint(cx + dx!, cy + dy!);
-        return !hit || !(hit === el || el.contains(hit));
-      });
-      if (misses.length > 0) small.set(el, `${describe(el)} is ${size(el)} px to tap`);
-      else small.delete(el);
+      // Part of the square cut off by a box that scrolls (a strip's end): judged once it shows.
+      const clip = visibleArea(el);
+      if (cx - h < clip.left || cy - h < clip.top || cx + h > clip.right || cy + h > clip.bottom) continue;
+      const hits = points.map(([dx, dy]) => document.elementFromPoint(cx + dx!, cy + dy!));
+      // A tap on a control's label works the control.
+      const labels = [...((el as HTMLInputElement).labels ?? [])];
+      const mine = (hit: Element | null) =>
+        hit !== null && (hit === el || el.contains(hit) || labels.some((l) => l.contains(hit)));
+      // Part of the square under something that does not scroll with it (a floating button, a
+      // bottom bar): judged where the page has moved it clear.
+      const body = clip.body;
+      if (body && hits.some((hit) => hit !== null && !mine(hit) && !body.contains(hit))) continue;
+      seen.add(el);
+      const misses = hits.filter((hit) => !mine(hit));
+      if (misses.length > 0) {
+        const other = misses.find((hit) => hit !== null);
+        const lands = ` (a tap beside it lands on ${other ? describe(other).replace(/ ".*$/, '') : 'nothing'})`;
+        small.set(el, `${describe(el)} is ${size(el)} px to tap${lands}`);
+      } else small.delete(el);
     }
     return [...small.values()];
   };
@@ -306,10 +376,10 @@ function installProbe(minTarget: number) {
     targetList(allowed)
       .filter((el) => !seen.has(el))
       .filter((el) => {
-        const r = el.getBoundingClientRect();
-        return r.width < minTarget - 0.5 || r.height < minTarget - 0.5;
+        const r = tapBox(el);
+        return r.right - r.left < minTarget - 0.5 || r.bottom - r.top < minTarget - 0.5;
       })
-      .map((el) => `${describe(el)} is ${size(el)} px to tap`);
+      .map((el) => `${describe(el)} is ${size(el)} px to tap (never wholly on screen: judged by its size)`);
 
   const isShown = (shows: { selector?: string; text?: string }) => {
     let found: Element[] = [];
@@ -414,12 +484,17 @@ async function wheelToEnd(
   return moved;
 }
 
-/** One finger's swipe over `at` by `dy` px (negative: the finger moves up, the page goes down). */
+/**
+ * One finger's swipe starting at `at` (where it lands decides what it moves) by `dy` px (negative:
+ * the finger moves up, the page goes down), kept on the screen.
+ */
 async function swipe(page: Page, at: { x: number; y: number }, dy: number) {
   const cdp = await page.context().newCDPSession(page);
   try {
+    const height = page.viewportSize()?.height ?? 700;
+    const y0 = at.y;
+    dy = Math.max(Math.min(dy, height - 4 - y0), 4 - y0);
     const steps = Math.max(4, Math.ceil(Math.abs(dy) / 30));
-    const y0 = Math.round(Math.min(Math.max(at.y - dy / 2, 4), (page.viewportSize()?.height ?? 700) - 4));
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: y0 }] });
     for (let i = 1; i <= steps; i += 1) {
       const y = Math.round(y0 + (dy * i) / steps);
@@ -491,9 +566,11 @@ export async function auditPage(page: Page, faults: PageFaults, name: string): P
   const viewport = page.viewportSize() ?? { width: 412, height: 915 };
   const checkTargets = async () =>
     void (await page.evaluate((a) => window.__audit!.targets(a), targetAllowances));
+  // The body first: a target is judged where nothing outside the body (a bar, a floating button)
+  // lies over the finger's square.
+  const body = await page.evaluate(() => window.__audit!.pickScroller());
   await checkTargets();
   mark('targets');
-  const body = await page.evaluate(() => window.__audit!.pickScroller());
   if (body && body.top < body.max - 1) {
     // A finger first (moving up: the page goes on down; never down at the start, which would pull
     // the page to reload), then the wheel to the end.

@@ -27,15 +27,29 @@ test('سارا copies her code, reads the sheet, asks for the payment, renames h
   await openProfile(page, login);
   await profileShown(page);
 
-  // The subscription with the server's badge colour, and her name and number.
+  // The subscription in the server's badge colour (its light green a shade deeper, so that the
+  // white status reads on it), and her name and number.
   await expect(page.getByText('اشتراک طلایی')).toBeVisible();
-  await expect(page.getByTestId('subscription-status')).toHaveCSS('background-color', 'rgb(76, 175, 80)');
+  await expect(page.getByTestId('subscription-status')).toHaveCSS('background-color', 'rgb(58, 133, 61)');
+  await expect(page.getByTestId('subscription-status')).toHaveCSS('color', 'rgb(255, 255, 255)');
   await expect(page.getByText('سارا احمدی')).toBeVisible();
   await expect(page.getByText(login)).toBeVisible();
 
   await page.getByRole('button', { name: 'کپی کد' }).click();
   await expect(toast(page, 'کد کپی شد')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('SARA1402');
+  // Copied again and again: one toast, below the app bar and its title.
+  await page.getByRole('button', { name: 'کپی کد' }).click();
+  await page.getByRole('button', { name: 'کپی کد' }).click();
+  await expect(page.locator('[data-sonner-toast][data-visible="true"]')).toHaveCount(1);
+  const bar = await page
+    .getByRole('heading', { name: 'پروفایل شما' })
+    .locator('xpath=ancestor::header[1]')
+    .boundingBox();
+  // Where it comes to rest (it slides in from the top).
+  await expect
+    .poll(async () => (await page.locator('[data-sonner-toast][data-visible="true"]').boundingBox())?.y ?? 0)
+    .toBeGreaterThanOrEqual(bar!.y + bar!.height);
 
   await page.getByRole('button', { name: 'اطلاعات بیشتر' }).click();
   const sheet = page.getByRole('dialog', { name: 'اطلاعات بیشتر' });

@@ -23,5 +23,11 @@ export interface PageEntry {
   readonly withoutSession?: true;
   /** Reads the route from the matched location and builds its page; throws RouteParseError. */
   readonly render: (params: PathParams, search: URLSearchParams) => ReactElement;
+  /**
+   * The page's own location, built from the matched location's fields (only those this page
+   * reads); undefined for a page without fields, whose location is its path alone. Throws
+   * RouteParseError as `render` does.
+   */
+  readonly locate?: (params: PathParams, search: URLSearchParams) => string;
   readonly children?: readonly PageEntry[];
 }

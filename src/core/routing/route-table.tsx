@@ -27,6 +27,7 @@ import {
   RecipeViewRoute,
   SsoRoute,
   TransactionRoute,
+  type AppRoute,
 } from './routes';
 import {
   notFoundPageKey,
@@ -154,7 +155,7 @@ const P = {
   PackageIntroductionPage: featurePage('PackageIntroductionPage'),
 };
 
-interface PageSpec<R> {
+interface PageSpec<R extends AppRoute | undefined> {
   readonly id: string;
   readonly path: string;
   readonly name?: string;
@@ -167,11 +168,12 @@ interface PageSpec<R> {
   readonly children?: readonly PageEntry[];
 }
 
-function page<R = undefined>(spec: PageSpec<R>): PageEntry {
+function page<R extends AppRoute | undefined = undefined>(spec: PageSpec<R>): PageEntry {
   const { read, build, ...rest } = spec;
   return {
     ...rest,
     render: (params, search) => build(read ? read(params, search) : (undefined as R)),
+    ...(read ? { locate: (params: PathParams, search: URLSearchParams) => read(params, search)!.location } : {}),
   };
 }
 

@@ -2,7 +2,8 @@
 // the location's parent in the path), after the top page's back handlers had their say.
 import { parsePath, type Location } from 'react-router';
 import { matchRoutesCached } from './route-match';
-import { appRouteTree, baseRouteId, notFoundRouteId, topPageKey } from './route-table';
+import { appRouteTree, baseRouteId, notFoundRouteId, topPageKey, type RouteHandle } from './route-table';
+import { RouteParseError } from './route-params';
 import type { AppNavigator, BackHandler } from './app-navigator';
 import type { HistoryRouter } from './app-history';
 
@@ -25,13 +26,26 @@ export function readPushedState(state: unknown): PushedState | undefined {
   return s as PushedState;
 }
 
-/** The parent location in the path (query kept), or undefined for the first page of a stack. */
+/**
+ * The parent location in the path, or undefined for the first page of a stack. It carries the
+ * fields of the location that its own page reads (the meal page beneath a category list keeps the
+ * list's date), none of the others: each page of the stack has a location of its own.
+ */
 export function parentLocation(location: Pick<Location, 'pathname' | 'search'>): string | undefined {
   const pages = (matchRoutesCached(appRouteTree, location.pathname) ?? []).filter(
     (m) => m.route.id !== baseRouteId && m.route.id !== notFoundRouteId,
   );
   const parent = pages.at(-2);
-  return parent ? `${parent.pathname}${location.search}` : undefined;
+  if (!parent) return undefined;
+  const locate = (parent.route.handle as RouteHandle | undefined)?.entry?.locate;
+  if (!locate) return parent.pathname;
+  try {
+    return locate(parent.params, new URLSearchParams(location.search));
+  } catch (e) {
+    // A field the parent cannot read: the location opens the not-found view, not this stack.
+    if (e instanceof RouteParseError) return parent.pathname;
+    throw e;
+  }
 }
 
 /** The pages a location stands on, as the route table stacks them: its parents, then itself. */

@@ -228,6 +228,12 @@ describe('parent locations', () => {
   it.each([
     ['/meal/5/category', '', '/meal/5'],
     ['/meal/5/category/3', '?date=d', '/meal/5/category?date=d'],
+    // A parent keeps only the fields of its own page: the page beneath never shows another's query.
+    ['/meal/1', '?meal-name=%D8%B5&date=d', '/'],
+    ['/meal/5/category/3', '?cat-name=n&date=d', '/meal/5/category?date=d'],
+    ['/meal/5/search', '?q=x&date=d', '/meal/5?date=d'],
+    ['/course/detail/5/lesson/9', '?date=d', '/course/detail/5'],
+    ['/course/list', '?category-id=2&filter=x', '/course'],
     ['/course/detail/5/lesson/9', '', '/course/detail/5'],
     ['/profile', '', '/'],
     ['/recipe/3', '', '/recipe'],

@@ -7,6 +7,11 @@ export function withOpacity(color: string, opacity: number): string {
   return `rgba(${r}, ${g}, ${b}, ${opacity})`;
 }
 
+/** An ARGB number's colour as "#rrggbb", its opacity left out. */
+export function argbToHex(argb: number): string {
+  return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+}
+
 /** An ARGB number as a CSS colour. */
 export function argbToCss(argb: number): string {
   const a = (argb >>> 24) & 0xff;

@@ -4,7 +4,8 @@ import styles from './toast.module.css';
 
 /*
  * The app's three top toasts. They can be shown from anywhere, no component needed: the frame
- * mounts <AppToaster/> once. Each closes by itself after 3 seconds; several can show at once.
+ * mounts <AppToaster/> once. Each closes by itself after 3 seconds; the newest shows, in the place
+ * of any still showing.
  *
  * The toast library is not needed to paint the first screen, so it loads with the user's first
  * touch or key (a toast answers something the user did, and its code must be there even if the
@@ -13,6 +14,9 @@ import styles from './toast.module.css';
  */
 
 export const TOAST_DURATION_MS = 3000;
+
+/** Where the toasts start: just under the app bar (below the top safe area). */
+const TOAST_TOP = 'calc(env(safe-area-inset-top, 0px) + var(--app-bar-height, 74px) + 8px)';
 
 type Kind = 'success' | 'error' | 'info';
 type Sonner = typeof import('sonner');
@@ -93,10 +97,12 @@ export function AppToaster() {
       dir="rtl"
       duration={TOAST_DURATION_MS}
       expand
-      visibleToasts={5}
+      // One at a time: a new toast takes the place of the one showing, never piles on it.
+      visibleToasts={1}
       gap={8}
-      offset={{ top: '5vh' }}
-      mobileOffset={{ top: '5vh' }}
+      // Under the app bar, never over its title.
+      offset={{ top: TOAST_TOP }}
+      mobileOffset={{ top: TOAST_TOP }}
     />
   );
 }

@@ -42,6 +42,7 @@ import { B2, B3, C1 } from '../../widget/text-styles';
 import { DietItem } from '../diet/DietItem';
 import { AddCircleIcon, DeleteIcon, ForwardIcon, HeartIcon, HistoryIcon, PlusIcon } from './bank-icons';
 import { readableText } from '../../widget/colors';
+import { LinearProgress } from '../../widget/LinearProgress';
 import styles from './food-history.module.css';
 
 const BLUE = '#084976';
@@ -49,7 +50,8 @@ const BLUE = '#084976';
 const GREY = '#63658C';
 // The secondary orange deepened to read as text on the page's grey (4.7:1).
 const ORANGE = '#C73A0D';
-const MUTED = '#84A4BB';
+// The empty views' muted blue, deepened to read on the light page (4.6:1).
+const MUTED = '#4D728C';
 
 export interface FoodBankHistoryPageProps {
   readonly mealId: number;
@@ -171,24 +173,6 @@ export function FoodBankHistoryPage(props: FoodBankHistoryPageProps) {
 
 // ---------------------------------------------------------------------------------------------
 
-/** A bar 8 high: a fill anchored at the right edge, `value` (clamped to 0..1) of the width. */
-export function Progress({
-  fill,
-  value,
-  background,
-}: {
-  readonly fill: string;
-  readonly value: number;
-  readonly background: string;
-}) {
-  const clamped = Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0;
-  return (
-    <div className={styles.progress} style={{ background }} data-testid="progress" data-value={clamped}>
-      <div className={styles.progressFill} style={{ width: `${clamped * 100}%`, background: fill }} />
-    </div>
-  );
-}
-
 /** A figure of the server's, in Persian digits; "-" where it sent none. */
 const figure = (n: number | null | undefined) => (n === null || n === undefined ? '-' : toFarsiNumber(n));
 const fraction = (block: ItemProgressModel | null | undefined) => (block?.percent ?? 0) / 100;
@@ -220,7 +204,7 @@ function IntakeCard({ history }: { readonly history: BankHistoryEntity }) {
           </C1>
         </span>
       </div>
-      <Progress fill={BLUE} value={fraction(calorie)} background="#B5C9D6" />
+      <LinearProgress color={BLUE} value={fraction(calorie)} trackColor="#B5C9D6" testId="progress" />
       <div className={styles.grid}>
         {NUTRIENTS.map(([label, color, key]) => {
           const block = chart?.[key];
@@ -230,7 +214,7 @@ function IntakeCard({ history }: { readonly history: BankHistoryEntity }) {
               <C1 color={readableText(color, '#FFFFFF')} fontWeight={600}>
                 {t[label]}
               </C1>
-              <Progress fill={color} value={fraction(block)} background="#E7EDF2" />
+              <LinearProgress color={color} value={fraction(block)} trackColor="#E7EDF2" testId="progress" />
               <span className={styles.cellFigures}>
                 {figure(block?.consumed) +
                   t.bankHistoryGramOf +

@@ -6,6 +6,7 @@ import { useText } from '../../../../core/hooks/use-text';
 import type { NutritionFactModel, NutritionModel } from '../../../domain/entity/general/general.entity';
 import { readableText, withOpacity } from '../../widget/colors';
 import { B3, C1 } from '../../widget/text-styles';
+import { LinearProgress } from '../../widget/LinearProgress';
 import styles from './food-nutrition.module.css';
 
 /** The colour both pages give the calorie ring. */
@@ -178,7 +179,7 @@ export function NutritionFactsCard({ facts }: NutritionCardProps) {
     <NutritionCard title={t.nutritionFactsTitle} testId="nutrition-facts">
       {MAIN_NUTRIENTS.map(([key, color]) => {
         const fact = facts?.[key];
-        const value = Math.min(1, Math.max(0, percentOf(fact?.percent) / 100));
+        const value = percentOf(fact?.percent) / 100;
         return (
           <div key={key} className={styles.fact} data-nutrient={key}>
             <div className={styles.factRow}>
@@ -198,14 +199,7 @@ export function NutritionFactsCard({ facts }: NutritionCardProps) {
                 {(fact?.percent ?? '0') + '%'}
               </C1>
             </div>
-            <div className={styles.bar} style={{ background: '#B5C9D6' }}>
-              <div
-                className={styles.barFill}
-                style={{ width: `${value * 100}%`, background: color }}
-                data-testid="nutrient-bar"
-                data-value={value}
-              />
-            </div>
+            <LinearProgress color={color} value={value} trackColor="#B5C9D6" testId="nutrient-bar" />
           </div>
         );
       })}

@@ -29,7 +29,7 @@ import styles from './CourseCheckoutPage.module.css';
 
 const INK = '#1f2430';
 const MUTED = '#6b6f80';
-const GREEN = '#2e9e52';
+const GREEN = '#278445';
 // #FF0F48 deepened to read as text on white (5.1:1).
 const RED = '#dd0034';
 
@@ -249,7 +249,7 @@ function CheckoutContent({ entity, courseId, discount, payment }: ContentProps) 
         )}
       </div>
 
-      <footer className={styles.bar}>
+      <footer className={styles.bar} data-bottom-bar>
         <div className={styles.barPrices}>
           {amounts.struck && (
             <C2 color={MUTED} className={styles.struck}>

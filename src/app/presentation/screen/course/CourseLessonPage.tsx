@@ -23,7 +23,7 @@ import styles from './CourseLessonPage.module.css';
 const INK = '#1f2430';
 const MUTED = '#6b6f80';
 const BLUE = '#084976';
-const GREEN = '#2e9e52';
+const GREEN = '#278445';
 
 // The player and its controls are a chunk of their own, fetched while the lesson loads (most
 // lessons have a video) and drawn only for a lesson that has one.

@@ -21,7 +21,7 @@ import styles from './CourseListPage.module.css';
 const INK = '#1f2430';
 const MUTED = '#6b6f80';
 const BLUE = '#084976';
-const GREEN = '#2e9e52';
+const GREEN = '#278445';
 
 export interface CourseListPageProps {
   readonly categoryId?: number;
@@ -163,7 +163,7 @@ function Chip({ label, selected, onTap }: { label: string; selected: boolean; on
       aria-pressed={selected}
       onClick={onTap}
     >
-      {label}
+      <span className={styles.chipLabel}>{label}</span>
     </button>
   );
 }

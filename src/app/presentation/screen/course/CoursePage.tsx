@@ -49,7 +49,7 @@ import {
 import styles from './CoursePage.module.css';
 
 const BLUE = '#084976';
-const GREY = '#8284A3';
+const GREY = '#6F7195';
 
 /**
  * The course area's home: categories, banners, the latest and the most popular courses, the blog's
@@ -311,7 +311,7 @@ function SectionHeader({
       {icon}
       <strong className={styles.sectionTitle}>{title}</strong>
       <button type="button" className={styles.seeAll} onClick={onAction}>
-        {action}
+        <span className={styles.seeAllLabel}>{action}</span>
       </button>
     </div>
   );

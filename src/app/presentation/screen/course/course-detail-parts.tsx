@@ -39,7 +39,8 @@ import styles from './CourseDetailPage.module.css';
 export const INK = '#1f2430';
 export const MUTED = '#6b6f80';
 const BLUE = '#084976';
-const ORANGE = '#f57c00';
+/** The locked lesson's "buy" label: orange, a shade dark enough to read on its orange tint. */
+const ORANGE = '#a15100';
 
 /** Whether the user owns the course (absent counts as not owned). */
 export const isOwned = (course: CourseDetailModel | null | undefined) => course?.isPurchased === true;

@@ -199,7 +199,7 @@ function PlanView({ plan, dietRequestId }: PlanViewProps) {
               className={styles.tab}
               onClick={() => show(i)}
             >
-              {day.dateOfDay ?? ''}
+              <span className={styles.tabLabel}>{day.dateOfDay ?? ''}</span>
             </button>
           ))}
         </div>

@@ -29,6 +29,7 @@ import { B2, B3, C1, C2 } from '../../widget/text-styles';
 import { DialogAddWeight } from './DialogAddWeight';
 import { CalorieChart, MilestoneChart } from './GoalCharts';
 import { HalfCircleProgress } from './HalfCircleProgress';
+import { LinearProgress } from '../../widget/LinearProgress';
 import styles from './diet-target.module.css';
 
 const DARK_BLUE = '#084976';
@@ -231,16 +232,13 @@ function Target({
             {`${percent === null ? '-' : toFarsiNumber(percent)}%`}
           </C1>
         </div>
-        <div
-          className={styles.progressTrack}
-          role="progressbar"
-          aria-label={t.goalProgress}
-          aria-valuemin={0}
-          aria-valuemax={100}
-          aria-valuenow={Math.round(barShare * 100)}
-        >
-          <div className={styles.progressFill} style={{ width: `${barShare * 100}%` }} />
-        </div>
+        <LinearProgress
+          color={WHITE}
+          value={barShare}
+          trackColor="rgb(255 255 255 / 30%)"
+          height={6}
+          label={t.goalProgress}
+        />
         <HalfCircleProgress
           progress={gaugeShare}
           color={WHITE}

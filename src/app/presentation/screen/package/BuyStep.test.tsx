@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import axios from 'axios';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { toast, Toaster } from 'sonner';
 import { config } from '../../../../config';
@@ -11,6 +11,7 @@ import { AppScopeContext } from '../../../provider/app/app-scope';
 import { createTestAppScope } from '../../../provider/app/create-app-scope';
 import { BuyPackageRequestEntity } from '../../../domain/entity/package/package.entity';
 import { Buy } from './BuyStep';
+import { replyAdapter } from '../../../../test/fake-adapter';
 
 afterEach(() => void toast.dismiss());
 
@@ -61,10 +62,8 @@ function renderBuy({
   flow = { targetPlanId: 1, planId: 12, weight: 72.5 },
 }: SetUp = {}) {
   const sent: Sent[] = [];
-  const adapter: AxiosAdapter = async (c: InternalAxiosRequestConfig) => {
-    const method = String(c.method).toUpperCase();
-    const path = String(c.url);
-    const body = c.data === undefined ? undefined : (JSON.parse(String(c.data)) as Record<string, unknown>);
+  const adapter = replyAdapter(async ({ method, path, config: c, body: sentBody }) => {
+    const body = sentBody as Record<string, unknown> | undefined;
     sent.push({ method, path, params: c.params, body });
     const a = await (path === 'payment/packages'
       ? packages()
@@ -73,10 +72,8 @@ function renderBuy({
         : path === 'payment/store'
           ? store(body ?? {})
           : { status: 404 });
-    const response = { status: a.status, data: a.data ?? {}, statusText: '', headers: {}, config: c };
-    if (a.status >= 300) throw new AxiosError('failed', String(a.status), c, undefined, response);
-    return response;
-  };
+    return { status: a.status, data: a.data ?? {} };
+  });
   const externalOpen = vi.fn(open);
   const scope = createTestAppScope(config, {
     userDio: axios.create({ adapter }),

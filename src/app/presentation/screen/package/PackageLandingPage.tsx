@@ -18,6 +18,7 @@ import { readableText, withOpacity } from '../../widget/colors';
 import { NetworkError } from '../../widget/NetworkError';
 import { Shimmer, ShimmerLoading, Skeleton } from '../../widget/Shimmer';
 import { B1, B2, C1, C2, H4 } from '../../widget/text-styles';
+import { LinearProgress } from '../../widget/LinearProgress';
 import styles from './PackageLandingPage.module.css';
 
 const PRIMARY = 'var(--color-primary, #084976)';
@@ -142,7 +143,8 @@ function LandingContent({ landing }: { readonly landing: PackageLandingEntity })
       </div>
 
       <div className={styles.featuresCard}>
-        <B2 align="center" color="#FFFFFF" fontWeight={600}>
+        {/* The app's blue, deepened to read on the light blue card (white would not). */}
+        <B2 align="center" color={readableText('#084976', '#0DBBF2')} fontWeight={600}>
           {t.packageLandingFeaturesHeading}
         </B2>
         <ul className={styles.features}>
@@ -209,20 +211,12 @@ function NutrientBox({ name, colour, icon, value }: NutrientBoxProps) {
             <span dir="ltr">{`${value ?? 0}%`}</span>
           </C1>
         </div>
-        <div
-          className={styles.bar}
-          style={{ background: withOpacity(colour, 0.3) }}
-          role="progressbar"
-          aria-label={name}
-          aria-valuemin={0}
-          aria-valuemax={100}
-          aria-valuenow={Math.round(share * 100)}
-        >
-          <div
-            className={styles.barFill}
-            style={{ width: `${share * 100}%`, background: withOpacity(colour, 0.7) }}
-          />
-        </div>
+        <LinearProgress
+          color={withOpacity(colour, 0.7)}
+          value={share}
+          trackColor={withOpacity(colour, 0.3)}
+          label={name}
+        />
       </div>
     </div>
   );

@@ -27,7 +27,11 @@ export function StepFrame({ title, back = false, children, bottomBar, overlay, s
     <section className={styles.step} data-step={step}>
       <AppBar title={title} onBack={back ? () => navigator.pop() : undefined} />
       <div className={styles.content}>{children}</div>
-      {bottomBar !== undefined && <div className={styles.bottomBar}>{bottomBar}</div>}
+      {bottomBar !== undefined && (
+        <div className={styles.bottomBar} data-bottom-bar>
+          {bottomBar}
+        </div>
+      )}
       {overlay}
     </section>
   );

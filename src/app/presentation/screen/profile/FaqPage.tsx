@@ -44,7 +44,7 @@ export function FaqPage() {
   const action =
     data !== undefined ? (
       <button type="button" className={faq.supportButton} onClick={openContact}>
-        {data.buttonIcon?.title ?? t.faqSupport}
+        <span className={faq.supportLabel}>{data.buttonIcon?.title ?? t.faqSupport}</span>
       </button>
     ) : null;
 

@@ -95,7 +95,11 @@ describe('the profile page', () => {
         },
       });
       await shown();
-      expect(screen.getByTestId('subscription-status')).toHaveStyle({ background: 'rgba(76, 175, 80, 1)' });
+      // The server's light green, a shade deeper under the white status text.
+      expect(screen.getByTestId('subscription-status')).toHaveStyle({
+        background: '#3a853d',
+        color: '#FFFFFF',
+      });
       fireEvent.click(screen.getByRole('button', { name: 'خرید بسته' }));
       fireEvent.click(screen.getByText('اشتراک طلایی'));
       expect(navigator.push.mock.calls).toEqual(pushed === undefined ? [] : [[pushed], [pushed]]);
@@ -105,12 +109,22 @@ describe('the profile page', () => {
   it.each([
     ['an absent colour', undefined, 'rgba(0, 0, 0, 0)'],
     ['a colour name', 'red', 'rgba(0, 0, 0, 0)'],
-  ])('draws the badge of %s transparent', async (_case, badge_color, css) => {
+  ])('draws the badge of %s transparent, its text in blue', async (_case, badge_color, css) => {
     renderPage({
       items: { subscription: { status_payment: 'فعال', ...(badge_color ? { badge_color } : {}) } },
     });
     await shown();
-    expect(screen.getByTestId('subscription-status')).toHaveStyle({ background: css });
+    // White on the white tile would not show.
+    expect(screen.getByTestId('subscription-status')).toHaveStyle({ background: css, color: '#084976' });
+  });
+
+  it('keeps a dark badge colour as the server gives it, under the white text', async () => {
+    renderPage({ items: { subscription: { status_payment: 'فعال', badge_color: '#084976' } } });
+    await shown();
+    expect(screen.getByTestId('subscription-status')).toHaveStyle({
+      background: '#084976',
+      color: '#FFFFFF',
+    });
   });
 
   it('goes to the basic information, health and questions pages from their tiles and arrows', async () => {

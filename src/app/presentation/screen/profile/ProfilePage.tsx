@@ -1,6 +1,6 @@
 // The profile tab: subscription, name and contact, the menu to the profile's pages, the invitation
 // card with its code, counters, payment request and information sheet, and the app's version.
-import { useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { useText } from '../../../../core/hooks/use-text';
 import { useMounted } from '../../../../core/hooks/use-mounted';
 import { useAppNavigator } from '../../../../core/routing/app-navigator';
@@ -24,7 +24,7 @@ import {
   useProfileInformationViewModel,
 } from '../../viewmodel/profile/profile.viewmodel';
 import { AppButton } from '../../widget/AppButton';
-import { argbToCss } from '../../widget/colors';
+import { argbToCss, argbToHex, readableFill } from '../../widget/colors';
 import { BottomSheet } from '../../widget/BottomSheet';
 import { Icon, type IconName } from '../../widget/Icon';
 import { NetworkError } from '../../widget/NetworkError';
@@ -199,6 +199,16 @@ function ProfileContent({
 }
 
 /** The subscription with its status badge; its button opens the server's in-app location, if any. */
+/**
+ * The status chip in the server's colour, its text in white where white reads on it, else in
+ * blue; a see-through chip (no colour given) shows the text in blue on the white tile.
+ */
+function badgeLook(argb: number): CSSProperties {
+  if (argb >>> 24 !== 0xff) return { background: argbToCss(argb), color: DARK_BLUE };
+  const { fill, label } = readableFill(argbToHex(argb), '#FFFFFF', DARK_BLUE);
+  return { background: fill, color: label };
+}
+
 function SubscriptionTile({
   subscription,
   onOpen,
@@ -222,7 +232,7 @@ function SubscriptionTile({
         <span
           className={styles.statusChip}
           data-testid="subscription-status"
-          style={{ background: argbToCss(badgeColorValue(subscription)) }}
+          style={badgeLook(badgeColorValue(subscription))}
         >
           {subscription.statusPayment ?? ''}
         </span>

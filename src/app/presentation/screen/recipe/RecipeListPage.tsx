@@ -150,7 +150,7 @@ export function RecipeListPage() {
                   className={styles.chip}
                   onClick={() => act({ type: 'category', category })}
                 >
-                  {categoryLabel(category)}
+                  <span className={styles.chipLabel}>{categoryLabel(category)}</span>
                 </button>
               ))}
             </div>
@@ -191,7 +191,7 @@ export function RecipeListPage() {
                   className={styles.chip}
                   onClick={() => act({ type: 'calorie', limit })}
                 >
-                  {limit}
+                  <span className={styles.chipLabel}>{limit}</span>
                 </button>
               ))}
             </div>

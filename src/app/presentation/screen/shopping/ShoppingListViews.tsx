@@ -27,6 +27,7 @@ import {
   shareText,
   sourcesLine,
 } from './shopping-list-text';
+import { LinearProgress } from '../../widget/LinearProgress';
 import styles from './ShoppingList.module.css';
 
 export function Handle() {
@@ -82,17 +83,14 @@ export function BuildingView({ state }: { readonly state: ShoppingListState }) {
           {stepText}
         </span>
       </div>
-      <div
-        className={styles.progressTrack}
-        role="progressbar"
-        aria-label={text.shoppingProgress}
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={Math.round(progress * 100)}
-      >
-        <div className={styles.progressBar} style={{ width: `${progress * 100}%` }} />
-        <div className={styles.progressShimmer} />
-      </div>
+      <LinearProgress
+        color="#4fd39a"
+        value={progress}
+        trackColor="rgb(255 255 255 / 10%)"
+        height={6}
+        label={text.shoppingProgress}
+        working
+      />
       <div className={styles.smallNote}>{text.shoppingMayTakeLong}</div>
       <div className={styles.smallNote}>{text.shoppingPleaseWait}</div>
     </div>

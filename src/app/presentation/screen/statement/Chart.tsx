@@ -120,9 +120,6 @@ export function GoalChart({ userTarget }: { readonly userTarget: UserTarget | nu
   );
 }
 
-/** A failure's text for the user: its message alone. */
-const failureText = exceptionText;
-
 /** Page 13: the weeks to the goal, its chart, the pace, and the end of the questionnaire. */
 export function Chart() {
   const t = useText();
@@ -148,7 +145,7 @@ export function Chart() {
       statementViewModelProvider.invalidate(scope);
       if (mounted.current) navigator.go(PackageIntroductionRoute.instance.location);
     } catch (e) {
-      showErrorAlert(failureText(e));
+      showErrorAlert(exceptionText(e));
     } finally {
       busy.current = false;
       if (mounted.current) setLoading(false);

@@ -36,9 +36,6 @@ function textOf(value: unknown): string | undefined {
   return undefined;
 }
 
-/** A failure's text for the user: its message alone, never a program's English. */
-const failureText = exceptionText;
-
 export class ShoppingListViewModel {
   /** Item keys whose check request has been sent and not yet answered. */
   readonly inFlightKeys = new Set<string>();
@@ -255,7 +252,7 @@ export class ShoppingListViewModel {
       new ShoppingListState({
         phase,
         list: s.list,
-        message: failureText(error),
+        message: exceptionText(error),
         isBusy: false,
         blockedUntil: blocked ? Date.now() + SHOPPING_BLOCK_MS : null,
       }),
@@ -290,7 +287,7 @@ export class ShoppingListViewModel {
           }),
         });
       }
-      return failureText(e);
+      return exceptionText(e);
     }
   }
 

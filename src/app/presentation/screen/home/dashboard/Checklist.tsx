@@ -4,20 +4,23 @@ import type { HomeCheckListModel } from '../../../../domain/entity/home/home.ent
 import { Icon } from '../../../widget/Icon';
 import { CheckMark } from './section-parts';
 import { goServerRoute } from './server-links';
+import { LinearProgress } from '../../../widget/LinearProgress';
 import styles from './dashboard.module.css';
 
 export function Checklist({ checklist }: { readonly checklist: HomeCheckListModel }) {
   const navigator = useAppNavigator();
-  const fill = Math.min(Math.max((checklist.percent ?? 0) / 100, 0), 1);
   return (
     <section className={styles.card} data-section="checklist">
       <div className={styles.cardLine}>
         <span className={styles.cardTitle}>{checklist.title ?? ''}</span>
         <span className={styles.cardStep}>{checklist.step ?? ''}</span>
       </div>
-      <span className={styles.checkTrack}>
-        <span style={{ width: `${fill * 100}%` }} />
-      </span>
+      <LinearProgress
+        color="#ffffff"
+        value={(checklist.percent ?? 0) / 100}
+        trackColor="#84a4bb"
+        height={6}
+      />
       {(checklist.items ?? []).map((item, i) => (
         <button
           key={i}

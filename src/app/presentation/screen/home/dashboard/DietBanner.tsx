@@ -39,15 +39,15 @@ export function DietBanner({
     >
       {Assets.image.multiStarBig.image({ className: styles.starBig, width: 96, height: 96 })}
       {Assets.image.multiStarSmall.image({ className: styles.starSmall, width: 48, height: 48 })}
-      <button type="button" className={styles.bannerLine} onClick={action}>
-        <b className={styles.bannerTitle}>{banner.button?.title ?? ''}</b>
-        {banner.chips !== null && (
-          <span className={styles.chip}>
-            {t.dashboardDay} {banner.chips}
-          </span>
-        )}
-      </button>
-      <button type="button" className={styles.bannerLine} onClick={action}>
+      <button type="button" className={styles.bannerButton} onClick={action}>
+        <span className={styles.bannerLine}>
+          <b className={styles.bannerTitle}>{banner.button?.title ?? ''}</b>
+          {banner.chips !== null && (
+            <span className={styles.chip}>
+              {t.dashboardDay} {banner.chips}
+            </span>
+          )}
+        </span>
         <span className={styles.bannerSubtitle}>{banner.button?.subtitle ?? ''}</span>
       </button>
       {cheat && (
