@@ -1,13 +1,16 @@
 // The page audit: every page a user reaches, at three phone sizes, checked as a user would meet it
 // (e2e/page-audit.ts has the checks, e2e/audit-allowances.ts what they let through). The signed-in
-// pages are the benchmark tour's, so a page that joins the tour joins the audit.
+// pages are the benchmark tour's, so a page that joins the tour joins the audit. The same pages
+// with every server text at 2,000 characters (the stand-in's long-texts accounts: an unbroken run
+// of letters in each) keep everything inside the screen's sides; one phone size, as the boxes'
+// clamps do not depend on it.
 import { openInApp } from '../bench/lib/in-app';
 import { tour } from '../bench/tour.mjs';
 import type { Shows, Target, TourStep } from '../bench/tour.mjs';
-import { expect, test, type Locator, type Page, type PageFaults } from './fixtures';
+import { expect, test, type APIRequestContext, type Locator, type Page, type PageFaults } from './fixtures';
 import { auditPage, auditViewports, prepareAudit, waitShown } from './page-audit';
-import { current, next, settled, tile, title } from './questionnaire-steps';
-import { accounts, freshAccount, signIn } from './support';
+import { current, next, settled, title } from './questionnaire-steps';
+import { accounts, backend, freshAccount, signIn } from './support';
 
 test.describe.configure({ mode: 'parallel' });
 
@@ -39,10 +42,15 @@ async function moveTo(page: Page, step: TourStep): Promise<void> {
   await waitShown(page, step.shows);
 }
 
-/** The audited pages' problems, checked at the flow's end so that one run shows them all. */
-async function audit(page: Page, faults: PageFaults, problems: string[], name: string) {
-  problems.push(...(await auditPage(page, faults, name)));
-}
+/** What a case checks on each page: its problem lines, each named by the page. */
+type Check = (page: Page, faults: PageFaults, name: string) => Promise<string[]>;
+
+/** Every check of the audit. */
+const everyCheck: Check = (page, faults, name) => auditPage(page, faults, name);
+
+/** Nothing past the screen's sides (page errors still fail the flow through its fixture). */
+const sidesOnly: Check = async (page, _faults, name) =>
+  (await page.evaluate(() => window.__audit!.offSides())).map((line) => `${name}: ${line}`);
 
 interface ExtraStep {
   readonly name: string;
@@ -89,6 +97,13 @@ interface NewUserStep {
 
 const question = (text: string) => (page: Page) => title(page, text);
 const tapNext = async (page: Page) => next(page).click();
+/** A text's own words at the start of a name, and anything after them. */
+const startingWith = (text: string) => new RegExp(`^${text.replace(/[.*+?^$()|[\]{}\\]/g, '\\$&')}`);
+/** A choice of the questionnaire whose name starts with `name` (long server texts draw it out). */
+const tile = (page: Page, name: string) =>
+  current(page)
+    .getByRole('button', { name: startingWith(name) })
+    .first();
 
 /** The questionnaire's pages as a newcomer answers them, then the package pages it leads to. */
 const newUserSteps: readonly NewUserStep[] = [
@@ -186,61 +201,134 @@ const newUserSteps: readonly NewUserStep[] = [
 /** Whether the questionnaire's page view is still sliding to its page. */
 const inQuestionnaire = (page: Page) => new URL(page.url()).pathname === '/statement';
 
+type Viewport = { readonly width: number; readonly height: number };
+
+interface AuditCase {
+  readonly title: string;
+  /** The signed-in tour (and, with `extras`, the states it passes), or a newcomer's first pages. */
+  readonly flow: 'tour' | 'newcomer';
+  readonly extras?: boolean;
+  /** The account the flow signs in with. */
+  readonly login: (request: APIRequestContext) => Promise<string>;
+  readonly check: Check;
+  readonly viewports: readonly Viewport[];
+}
+
+/** A new account whose every server text is drawn out (a newcomer when `like` is absent). */
+async function longTextAccount(request: APIRequestContext, like?: string): Promise<string> {
+  const made = await request.post(`${backend}/__dev/account`, {
+    data: like === undefined ? { longTexts: true } : { like, longTexts: true },
+  });
+  expect(made.ok()).toBe(true);
+  return ((await made.json()) as { login: string }).login;
+}
+
+const smallPhone = [auditViewports[0]];
+
+const cases: readonly AuditCase[] = [
+  {
+    title: 'every page of the tour, signed in as the tour is',
+    flow: 'tour',
+    extras: true,
+    login: async () => accounts.complete,
+    check: everyCheck,
+    viewports: auditViewports,
+  },
+  {
+    title: 'the questionnaire and the package pages, as a new user',
+    flow: 'newcomer',
+    login: (request) => freshAccount(request),
+    check: everyCheck,
+    viewports: auditViewports,
+  },
+  {
+    title: 'with every server text at 2,000 characters, no page of the tour reaches past the screen',
+    flow: 'tour',
+    login: (request) => freshAccount(request, accounts.longTexts),
+    check: sidesOnly,
+    viewports: smallPhone,
+  },
+  {
+    title:
+      'with every server text at 2,000 characters, no page a newcomer goes through reaches past the screen',
+    flow: 'newcomer',
+    login: (request) => longTextAccount(request),
+    check: sidesOnly,
+    viewports: smallPhone,
+  },
+];
+
+/** The tour's pages (then, with `extras`, the states it passes), each checked once. */
+async function tourFlow(page: Page, faults: PageFaults, c: AuditCase, login: string): Promise<string[]> {
+  await prepareAudit(page);
+  await signIn(page, login);
+  const problems: string[] = [];
+  const audited = new Set<string>();
+  await waitShown(page, tour.at(-1)!.shows as Shows);
+  problems.push(...(await c.check(page, faults, '/')));
+  audited.add('/');
+  for (const step of tour) {
+    await test.step(step.path, async () => {
+      await moveTo(page, step);
+      if (audited.has(step.path)) return;
+      audited.add(step.path);
+      problems.push(...(await c.check(page, faults, step.path)));
+    });
+  }
+  for (const step of c.extras ? extraSteps : []) {
+    await test.step(step.name, async () => {
+      await step.open(page);
+      await expect(step.shows(page).first()).toBeVisible();
+      problems.push(...(await c.check(page, faults, step.name)));
+    });
+  }
+  return problems;
+}
+
+/** Signing in as a newcomer does (the number, then the code), then the questionnaire and the package pages. */
+async function newcomerFlow(page: Page, faults: PageFaults, c: AuditCase, login: string): Promise<string[]> {
+  await page.clock.install();
+  await prepareAudit(page);
+  const problems: string[] = [];
+  await page.goto('/login');
+  await expect(page.getByLabel('شماره موبایل')).toBeEditable();
+  problems.push(...(await c.check(page, faults, 'sign-in: number')));
+  await page.getByLabel('شماره موبایل').pressSequentially(login);
+  await expect(page.getByLabel('کد رو وارد کن')).toBeEditable();
+  // The code page has slid in: the number page is wholly off the screen.
+  await expect
+    .poll(() =>
+      page
+        .locator('[data-page][aria-hidden="false"]')
+        .evaluate((el) => Math.round(el.getBoundingClientRect().left)),
+    )
+    .toBe(0);
+  problems.push(...(await c.check(page, faults, 'sign-in: code')));
+  await page.getByLabel('کد رو وارد کن').pressSequentially('1234');
+  await expect(page).toHaveURL(/\/statement$/);
+  for (const step of newUserSteps) {
+    await test.step(step.name, async () => {
+      await expect(step.shows(page)).toBeVisible();
+      if (inQuestionnaire(page)) await settled(page);
+      problems.push(...(await c.check(page, faults, step.name)));
+      await step.leave(page);
+    });
+  }
+  return problems;
+}
+
 for (const viewport of auditViewports) {
   test.describe(`${viewport.width} × ${viewport.height}`, () => {
     test.use({ viewport });
 
-    test('every page of the tour, signed in as the tour is', async ({ page, pageFaults }) => {
-      test.setTimeout(240_000);
-      await prepareAudit(page);
-      await signIn(page, accounts.complete);
-      const problems: string[] = [];
-      const audited = new Set<string>();
-      await waitShown(page, tour.at(-1)!.shows as Shows);
-      await audit(page, pageFaults, problems, '/');
-      audited.add('/');
-      for (const step of tour) {
-        await test.step(step.path, async () => {
-          await moveTo(page, step);
-          if (audited.has(step.path)) return;
-          audited.add(step.path);
-          await audit(page, pageFaults, problems, step.path);
-        });
-      }
-      for (const step of extraSteps) {
-        await test.step(step.name, async () => {
-          await step.open(page);
-          await expect(step.shows(page).first()).toBeVisible();
-          await audit(page, pageFaults, problems, step.name);
-        });
-      }
-      expect(problems).toEqual([]);
-    });
-
-    test('the questionnaire and the package pages, as a new user', async ({ page, request, pageFaults }) => {
-      test.setTimeout(240_000);
-      await page.clock.install();
-      await prepareAudit(page);
-      const login = await freshAccount(request);
-      const problems: string[] = [];
-      // Signing in as a newcomer does: the number, then the code.
-      await page.goto('/login');
-      await expect(page.getByLabel('شماره موبایل')).toBeEditable();
-      await audit(page, pageFaults, problems, 'sign-in: number');
-      await page.getByLabel('شماره موبایل').pressSequentially(login);
-      await expect(page.getByLabel('کد رو وارد کن')).toBeEditable();
-      await audit(page, pageFaults, problems, 'sign-in: code');
-      await page.getByLabel('کد رو وارد کن').pressSequentially('1234');
-      await expect(page).toHaveURL(/\/statement$/);
-      for (const step of newUserSteps) {
-        await test.step(step.name, async () => {
-          await expect(step.shows(page)).toBeVisible();
-          if (inQuestionnaire(page)) await settled(page);
-          await audit(page, pageFaults, problems, step.name);
-          await step.leave(page);
-        });
-      }
-      expect(problems).toEqual([]);
-    });
+    for (const c of cases.filter((one) => one.viewports.includes(viewport))) {
+      test(c.title, async ({ page, request, pageFaults }) => {
+        test.setTimeout(240_000);
+        const login = await c.login(request);
+        const flow = c.flow === 'tour' ? tourFlow : newcomerFlow;
+        // The problems of every page, checked at the flow's end so that one run shows them all.
+        expect(await flow(page, pageFaults, c, login)).toEqual([]);
+      });
+    }
   });
 }

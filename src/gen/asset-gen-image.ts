@@ -35,7 +35,23 @@ function boxStyle(own: { width: number; height: number }, width?: Length, height
   return style;
 }
 
-/** A picture of the catalogue (PNG or GIF). */
+/*
+ * Files of the catalogue drawn once are held for the rest of the run. The browser lets go of a
+ * picture once no page shows it, and reading it again from its cache (a vector one is built again
+ * as a document of its own each time) takes the page's first moments on every opening, ahead of
+ * the page's own answer. One detached image element per file holds it: the next page that draws
+ * it finds it ready, with no request.
+ */
+const held = new Map<string, HTMLImageElement>();
+
+function hold(url: string): void {
+  if (held.has(url) || typeof Image === 'undefined') return;
+  const image = new Image();
+  image.decoding = 'async';
+  image.src = url;
+  held.set(url, image);
+}
+
 /** A plain picture element: the file drawn in its box, centred. */
 function pictureElement(
   url: string,
@@ -43,6 +59,7 @@ function pictureElement(
   fit: BoxFit,
   { className, style, alt }: DrawOptions,
 ): ReactElement {
+  hold(url);
   return createElement('img', {
     src: url,
     alt: alt ?? '',
@@ -82,6 +99,7 @@ export class SvgGenImage {
     const label = alt === undefined ? { 'aria-hidden': true } : { role: 'img', 'aria-label': alt };
     if (colorFilter === undefined) return pictureElement(this.url, box, 'contain', { className, style, alt });
     // Tinted: the picture's shape masks a box of the colour.
+    hold(this.url);
     const mask = `url("${this.url}") center / contain no-repeat`;
     return createElement('span', {
       ...label,

@@ -1,17 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import axios, { AxiosError, type AxiosInstance } from 'axios';
 import { isAxiosError, lazyHttpClient } from './http-client';
+import { replyAdapter } from '../../test/fake-adapter';
 
 describe('lazyHttpClient', () => {
   it('makes the instance once and sends every request through it', async () => {
     const instance = axios.create({
-      adapter: async (request) => ({
-        data: `${request.method} ${request.url}`,
-        status: 200,
-        statusText: 'OK',
-        headers: {},
-        config: request,
-      }),
+      adapter: replyAdapter(({ config }) => ({ status: 200, data: `${config.method} ${config.url}` })),
     });
     const make = vi.fn(() => Promise.resolve(instance));
     const client = lazyHttpClient(make);
@@ -36,10 +31,10 @@ describe('lazyHttpClient', () => {
   it('sends a request in the call that makes it once loaded, through synchronous interceptors too', async () => {
     const sent: string[] = [];
     const instance = axios.create({
-      adapter: (request) => {
-        sent.push(String(request.url));
-        return Promise.resolve({ data: null, status: 200, statusText: 'OK', headers: {}, config: request });
-      },
+      adapter: replyAdapter(({ config }) => {
+        sent.push(String(config.url));
+        return { status: 200, data: null };
+      }),
     });
     instance.interceptors.request.use((r) => r, undefined, { synchronous: true });
     const client = lazyHttpClient(() => Promise.resolve(instance));

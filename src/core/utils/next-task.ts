@@ -21,3 +21,24 @@ export function afterFirstPaint(): Promise<void> {
   if (document.visibilityState === 'hidden') return Promise.resolve();
   return new Promise((resolve) => requestAnimationFrame(() => void nextTask().then(resolve)));
 }
+
+/**
+ * Calls `run` in the task after the browser's next frame (its paint included); returns a cancel.
+ * For work nobody needs in that frame: it no longer delays it.
+ */
+export function afterNextPaint(run: () => void): () => void {
+  let cancelled = false;
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    if (!cancelled) run();
+  };
+  // The frame's callbacks run before its paint; the message is handled after it. (Not a timer:
+  // the browser holds timers back while it draws the frames after a tap.)
+  const frame = requestAnimationFrame(() => channel.port2.postMessage(null));
+  return () => {
+    cancelled = true;
+    cancelAnimationFrame(frame);
+    channel.port1.close();
+  };
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import axios, { type InternalAxiosRequestConfig } from 'axios';
 import { AppResponseError, AppResponseSuccess, type AppResponse } from '../../../../core/utils/app-response';
 import { AppException } from '../../../../core/utils/app-exception';
 import type { CourseRepositoryInterface } from '../../../domain/repository/course.repository.interface';
@@ -10,6 +10,7 @@ import {
 } from '../../../domain/usecase/course/course.usecase';
 import { CourseRepository } from '../../repository/course/course.repository';
 import { CourseDataSource } from './course.datasource';
+import { replyAdapter } from '../../../../test/fake-adapter';
 
 interface Sent {
   readonly method: string;
@@ -19,17 +20,10 @@ interface Sent {
 
 function setUp(answer: (c: InternalAxiosRequestConfig) => { status: number; data: unknown } = () => ok({})) {
   const sent: Sent[] = [];
-  const adapter: AxiosAdapter = async (c) => {
-    sent.push({
-      method: String(c.method).toUpperCase(),
-      url: axios.getUri(c),
-      body: c.data === undefined ? undefined : (JSON.parse(String(c.data)) as unknown),
-    });
-    const { status, data } = answer(c);
-    const response = { status, data, statusText: '', headers: {}, config: c };
-    if (status >= 300) throw new AxiosError('failed', String(status), c, undefined, response);
-    return response;
-  };
+  const adapter = replyAdapter(({ method, uri, body, config }) => {
+    sent.push({ method, url: uri, body });
+    return answer(config);
+  });
   const http = axios.create({ baseURL: 'https://api.test/v1/', adapter });
   const source = new CourseDataSource(http);
   return { sent, source, repository: new CourseRepository(source) };

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { appDioProvider } from '../../../../core/dio/app-dio';
 import { AppResponseError, AppResponseSuccess, type AppResponse } from '../../../../core/utils/app-response';
 import { AppException } from '../../../../core/utils/app-exception';
@@ -8,6 +7,7 @@ import { MagazineUseCase } from '../../../domain/usecase/magazine/magazine.useca
 import type { WpPostModel } from '../../../domain/entity/magazine/magazine.entity';
 import { MagazineRepository } from '../../repository/magazine/magazine.repository';
 import { blogApiBase, MagazineDataSource } from './magazine.datasource';
+import { replyAdapter } from '../../../../test/fake-adapter';
 
 interface Sent {
   readonly url: string;
@@ -17,13 +17,10 @@ interface Sent {
 
 function setUp(base: string | undefined, answer: () => { status: number; data: unknown } = () => ok([])) {
   const sent: Sent[] = [];
-  const adapter: AxiosAdapter = async (c: InternalAxiosRequestConfig) => {
-    sent.push({ url: axios.getUri(c), headers: c.headers.toJSON(), signal: c.signal });
-    const { status, data } = answer();
-    const response = { status, data, statusText: '', headers: {}, config: c };
-    if (status >= 300) throw new AxiosError('failed', String(status), c, undefined, response);
-    return response;
-  };
+  const adapter = replyAdapter(({ uri, signal, config }) => {
+    sent.push({ url: uri, headers: config.headers.toJSON(), signal });
+    return answer();
+  });
   const http = appDioProvider.create('https://api.test');
   http.defaults.adapter = adapter;
   const source = new MagazineDataSource(http, base);

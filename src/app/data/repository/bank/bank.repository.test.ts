@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import axios, { type InternalAxiosRequestConfig } from 'axios';
 import { AppException } from '../../../../core/utils/app-exception';
 import { AppResponseError, AppResponseSuccess, type AppResponse } from '../../../../core/utils/app-response';
 import { bankCreateEntity } from '../../../domain/entity/bank/bank.entity';
@@ -11,6 +11,7 @@ import {
 } from '../../../domain/usecase/bank/bank.usecase';
 import { BankDataSource } from '../../datasource/bank/bank.datasource';
 import { BankRepository } from './bank.repository';
+import { replyAdapter } from '../../../../test/fake-adapter';
 
 interface Sent {
   readonly method: string;
@@ -26,18 +27,10 @@ const GENERIC = 'خطایی رخ داده است. لطفا دوباره تلاش
 
 function setUp(answer: (c: InternalAxiosRequestConfig) => Answer = () => ({ status: 200, data: {} })) {
   const sent: Sent[] = [];
-  const adapter: AxiosAdapter = async (c) => {
-    sent.push({
-      method: (c.method ?? '').toUpperCase(),
-      url: axios.getUri(c).replace(API, ''),
-      body: c.data,
-      signal: c.signal,
-    });
-    const { status, data } = answer(c);
-    const response = { status, data, statusText: '', headers: {}, config: c };
-    if (status >= 300) throw new AxiosError('failed', String(status), c, undefined, response);
-    return response;
-  };
+  const adapter = replyAdapter(({ method, uri, signal, config }) => {
+    sent.push({ method, url: uri.replace(API, ''), body: config.data, signal });
+    return answer(config);
+  });
   const http = axios.create({ baseURL: API, adapter, headers: { Authorization: 'Bearer secret-token' } });
   const repository = new BankRepository(new BankDataSource(http));
   return { sent, repository };

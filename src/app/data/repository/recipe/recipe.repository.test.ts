@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import axios, { type InternalAxiosRequestConfig } from 'axios';
 import { AppException } from '../../../../core/utils/app-exception';
 import { AppResponseError, AppResponseSuccess, type AppResponse } from '../../../../core/utils/app-response';
 import type { RecipeDetailEntity, RecipeFilter } from '../../../domain/entity/recipe/recipe.entity';
@@ -7,6 +7,7 @@ import type { IRecipeRepository } from '../../../domain/repository/recipe.reposi
 import { RecipeDetailUseCase, RecipeListUseCase } from '../../../domain/usecase/recipe/recipe.usecase';
 import { RecipeDataSource } from '../../datasource/recipe/recipe.datasource';
 import { RecipeRepository } from './recipe.repository';
+import { replyAdapter } from '../../../../test/fake-adapter';
 
 interface Sent {
   readonly method: string;
@@ -24,17 +25,10 @@ function setUp(
   }),
 ) {
   const sent: Sent[] = [];
-  const adapter: AxiosAdapter = async (c) => {
-    sent.push({
-      method: (c.method ?? '').toUpperCase(),
-      url: axios.getUri(c).replace(API, ''),
-      body: c.data,
-    });
-    const { status, data } = answer(c);
-    const response = { status, data, statusText: '', headers: {}, config: c };
-    if (status >= 300) throw new AxiosError('failed', String(status), c, undefined, response);
-    return response;
-  };
+  const adapter = replyAdapter(({ method, uri, config }) => {
+    sent.push({ method, url: uri.replace(API, ''), body: config.data });
+    return answer(config);
+  });
   const http = axios.create({ baseURL: API, adapter, headers: { Authorization: 'Bearer secret-token' } });
   const repository = new RecipeRepository(new RecipeDataSource(http));
   return {

@@ -1,26 +1,20 @@
 import { describe, expect, it, vi } from 'vitest';
-import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import axios from 'axios';
 import { ShoppingDataSource } from '../../datasource/shopping/shopping.datasource';
 import { ShoppingRepository } from './shopping.repository';
 import { ShoppingListFailure, ShoppingListUseCase } from '../../../domain/usecase/shopping/shopping.usecase';
 import { Authorization } from '../../../../core/dio/app-dio';
 import { AuthService, AuthStatus } from '../../../domain/service/auth.service';
+import { replyAdapter } from '../../../../test/fake-adapter';
 
 type Sent = { method: string; url: string; params: unknown; body: unknown };
 
 function setUp(status: number, data: unknown = { status: 'pending', shopping_list_id: 3 }) {
   const sent: Sent[] = [];
-  const adapter: AxiosAdapter = async (c: InternalAxiosRequestConfig) => {
-    sent.push({
-      method: String(c.method).toUpperCase(),
-      url: String(c.url),
-      params: c.params,
-      body: c.data === undefined ? undefined : JSON.parse(String(c.data)),
-    });
-    const response = { status, data, statusText: '', headers: {}, config: c };
-    if (status >= 300) throw new AxiosError('failed', String(status), c, undefined, response);
-    return response;
-  };
+  const adapter = replyAdapter(({ method, body, config }) => {
+    sent.push({ method, url: String(config.url), params: config.params, body });
+    return { status, data };
+  });
   // The signed-in client, as the app makes it, over a signed-in session.
   const session = new AuthService({
     user: { id: 1, firstName: 'س', lastName: 'ا', avatar: '', session: 's' },

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { LoginDataSource } from '../../../data/datasource/login/login.datasource';
 import { LoginRepository } from '../../../data/repository/login/login.repository';
 import { RegistrationQuestionModel } from '../../../data/model/login/registration-question.model';
@@ -7,6 +7,7 @@ import { RouteDecisionEntity } from '../../../data/model/route-decision/route-de
 import { VerifyException } from '../../entity/login/login.entity';
 import { LoginUseCase, type LoginDeviceServices, type LoginUseCaseDeps } from './login.usecase';
 import { quietExpectedOutput } from '../../../../test/quiet';
+import { replyAdapter } from '../../../../test/fake-adapter';
 
 // Expected failures print their debugging line; keep it out of the log.
 quietExpectedOutput('warn');
@@ -16,17 +17,10 @@ const user = { id: 42, first_name: 'سارا', last_name: 'احمدی', avatar: 
 /** A client whose every request is answered by `reply`, remembering what was sent. */
 function fakeHttp(reply: (config: InternalAxiosRequestConfig) => { status: number; data: unknown }) {
   const sent: { url?: string; body: unknown; headers: Record<string, unknown> }[] = [];
-  const adapter: AxiosAdapter = async (config) => {
-    sent.push({
-      url: config.url,
-      body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
-      headers: { ...config.headers },
-    });
-    const { status, data } = reply(config);
-    const response = { status, data, statusText: '', headers: {}, config };
-    if (status >= 300) throw new AxiosError('failed', String(status), config, undefined, response);
-    return response;
-  };
+  const adapter = replyAdapter(({ body, config }) => {
+    sent.push({ url: config.url, body, headers: { ...config.headers } });
+    return reply(config);
+  });
   return { http: axios.create({ adapter }), sent };
 }
 

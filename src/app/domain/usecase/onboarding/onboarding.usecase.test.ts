@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import axios, { type InternalAxiosRequestConfig } from 'axios';
 import { OnboardingDataSource } from '../../../data/datasource/onboarding/onboarding.datasource';
 import { OnboardingRepository } from '../../../data/repository/onboarding/onboarding.repository';
 import { fa } from '../../../../l10n/fa';
 import { OnboardingUseCase } from './onboarding.usecase';
+import { replyAdapter } from '../../../../test/fake-adapter';
 
 interface Answer {
   readonly status: number;
@@ -12,18 +13,15 @@ interface Answer {
 
 function setUp(answer: (config: InternalAxiosRequestConfig) => Answer, token: string | undefined = 't-1') {
   const sent: { method?: string; url?: string; auth: unknown; body: unknown }[] = [];
-  const adapter: AxiosAdapter = async (config) => {
+  const adapter = replyAdapter(({ config }) => {
     sent.push({
       method: config.method,
       url: config.url,
       auth: config.headers.get('Authorization'),
       body: config.data,
     });
-    const { status, data } = answer(config);
-    const response = { status, data, statusText: '', headers: {}, config };
-    if (status >= 300) throw new AxiosError('failed', String(status), config, undefined, response);
-    return response;
-  };
+    return answer(config);
+  });
   const session: { apiToken: string | undefined; sessionRefused: (token: string | undefined) => boolean } = {
     apiToken: token,
     sessionRefused: vi.fn(() => true),

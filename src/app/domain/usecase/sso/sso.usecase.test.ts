@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import axios, { AxiosError, type AxiosAdapter } from 'axios';
+import axios from 'axios';
 import { SsoDataSource } from '../../../data/datasource/sso/sso.datasource';
 import { SsoRepository } from '../../../data/repository/sso/sso.repository';
 import { SsoEntity } from '../../../data/model/sso/sso.model';
@@ -7,6 +7,7 @@ import { UserModel } from '../../../data/model/user/user.model';
 import { signInWithLink } from './sso.usecase';
 import { AuthStatus } from '../../service/auth.service';
 import { quietExpectedOutput } from '../../../../test/quiet';
+import { replyAdapter } from '../../../../test/fake-adapter';
 
 // Expected failures print their debugging line; keep it out of the log.
 quietExpectedOutput('warn');
@@ -103,12 +104,10 @@ describe('signInWithLink while a session is open', () => {
 describe('SsoRepository.verify', () => {
   function client(status: number, data: unknown) {
     const sent: { body: unknown; auth: unknown }[] = [];
-    const adapter: AxiosAdapter = async (config) => {
-      sent.push({ body: JSON.parse(String(config.data)), auth: config.headers.get('Authorization') });
-      const response = { status, data, statusText: '', headers: {}, config };
-      if (status >= 300) throw new AxiosError('failed', String(status), config, undefined, response);
-      return response;
-    };
+    const adapter = replyAdapter(({ body, config }) => {
+      sent.push({ body, auth: config.headers.get('Authorization') });
+      return { status, data };
+    });
     return { repo: new SsoRepository(new SsoDataSource(axios.create({ adapter }))), sent };
   }
 

@@ -1,22 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
-import axios, { AxiosError, type AxiosAdapter } from 'axios';
+import axios from 'axios';
 import { LoginDataSource } from '../../../data/datasource/login/login.datasource';
 import { LoginRepository } from '../../../data/repository/login/login.repository';
 import { StatementModel } from '../../entity/statement/statement.entity';
 import { StatementUseCase } from './statement.usecase';
+import { replyAdapter } from '../../../../test/fake-adapter';
 
 function setUp(status: number, data: unknown, token: string | undefined) {
   const sent: { url?: string; body: unknown; authorization: unknown }[] = [];
-  const adapter: AxiosAdapter = async (config) => {
-    sent.push({
-      url: config.url,
-      body: JSON.parse(String(config.data)),
-      authorization: config.headers['Authorization'],
-    });
-    const response = { status, data, statusText: '', headers: {}, config };
-    if (status >= 300) throw new AxiosError('failed', String(status), config, undefined, response);
-    return response;
-  };
+  const adapter = replyAdapter(({ body, config }) => {
+    sent.push({ url: config.url, body, authorization: config.headers['Authorization'] });
+    return { status, data };
+  });
   const repository = new LoginRepository(new LoginDataSource(axios.create({ adapter })));
   const session = { apiToken: token, sessionRefused: vi.fn((_token: string | undefined) => true) };
   return { useCase: new StatementUseCase(repository, session), sent, session };

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
+import { afterNextPaint } from '../../../../core/utils/next-task';
 import type { CourseBannerModel } from '../../../domain/entity/course/course.entity';
 import { NetworkImage } from '../../widget/NetworkImage';
 import { ChevronEndIcon } from './course-icons';
@@ -20,7 +21,19 @@ const GAP = 6;
  * indicator whose mark stretches towards the next dot while a swipe moves and settles on it.
  */
 export function CourseBannerCarousel({ banners, onTap, label }: CourseBannerCarouselProps) {
-  const [viewport, api] = useEmblaCarousel({ direction: 'rtl', align: 'start', containScroll: 'trimSnaps' });
+  const [setViewport, api] = useEmblaCarousel({ direction: 'rtl', align: 'start', containScroll: 'trimSnaps' });
+  // The carousel measures its slides as it starts (a layout of the whole page): it starts once the
+  // page has been drawn, so the page is not held back by it. Until then the slides lie as the
+  // styles place them, the first one in view, which is where the carousel starts.
+  const [viewport, setViewportNode] = useState<HTMLDivElement | null>(null);
+  useEffect(() => {
+    if (!viewport) return;
+    const cancel = afterNextPaint(() => setViewport(viewport));
+    return () => {
+      cancel();
+      setViewport(null);
+    };
+  }, [viewport, setViewport]);
   const [selected, setSelected] = useState(0);
   const [progress, setProgress] = useState(0);
 
@@ -50,7 +63,7 @@ export function CourseBannerCarousel({ banners, onTap, label }: CourseBannerCaro
 
   return (
     <section className={styles.banners} aria-roledescription="carousel" aria-label={label}>
-      <div className={styles.bannerViewport} ref={viewport}>
+      <div className={styles.bannerViewport} ref={setViewportNode}>
         <div className={styles.bannerTrack}>
           {banners.map((banner, i) => (
             <div

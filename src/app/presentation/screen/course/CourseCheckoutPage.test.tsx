@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import axios, { AxiosError, type AxiosAdapter } from 'axios';
+import axios from 'axios';
 import { config, type AppConfig } from '../../../../config';
 import { AppNavigatorContext, type AppNavigator } from '../../../../core/routing/app-navigator';
 import { createMemoryPlatform } from '../../../../core/platform/platform';
@@ -10,6 +10,7 @@ import { showSnackBar, SNACK_BAR_ORANGE, SNACK_BAR_RED } from '../../widget/Snac
 import { CourseCheckoutPage } from './CourseCheckoutPage';
 import { CourseDetailPage } from './CourseDetailPage';
 import { fakeNavigator } from '../../../../test/fake-navigator';
+import { replyAdapter, dataOrStatus } from '../../../../test/fake-adapter';
 
 // The snack bars outlive a test; the page's calls are what matters here.
 vi.mock('../../widget/SnackBar', async (original) => ({
@@ -63,10 +64,9 @@ function setUp(
   { withDetail = false, liveBackEnd = false, open = vi.fn(async (_url: string) => true) } = {},
 ) {
   const sent: { method: string; path: string; body: unknown }[] = [];
-  const adapter: AxiosAdapter = async (c) => {
-    const method = String(c.method).toUpperCase();
-    const path = axios.getUri(c).split('/v1/').pop() ?? '';
-    sent.push({ method, path, body: c.data === undefined ? undefined : JSON.parse(String(c.data)) });
+  const adapter = replyAdapter(async ({ method, uri, body }) => {
+    const path = uri.split('/v1/').pop() ?? '';
+    sent.push({ method, path, body });
     await answers.gate?.(path);
     const pick = path.endsWith('discount')
       ? answers.discount
@@ -74,12 +74,8 @@ function setUp(
         ? answers.store
         : answers.show;
     const answer = pick?.() ?? (path.startsWith('profile/course/show') ? { course: course() } : 500);
-    const status = typeof answer === 'number' ? answer : 200;
-    const data = typeof answer === 'number' ? { message: 'کد تخفیف معتبر نیست' } : answer;
-    const response = { status, data, statusText: '', headers: {}, config: c };
-    if (status >= 300) throw new AxiosError('failed', String(status), c, undefined, response);
-    return response;
-  };
+    return dataOrStatus(answer, 'کد تخفیف معتبر نیست');
+  });
   const appConfig: AppConfig = liveBackEnd ? { ...config, apiRoot: 'https://api.kalora.ir' } : config;
   const scope = createTestAppScope(appConfig, {
     userDio: axios.create({ baseURL: 'https://api.test/v1/', adapter }),

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { QueryClientProvider } from '@tanstack/react-query';
-import axios, { AxiosError, type AxiosAdapter } from 'axios';
+import axios from 'axios';
 import { Toaster, toast } from 'sonner';
 import { config } from '../../../../config';
 import { AppNavigatorContext, type AppNavigator } from '../../../../core/routing/app-navigator';
@@ -9,6 +9,7 @@ import { AppScopeContext } from '../../../provider/app/app-scope';
 import { createTestAppScope } from '../../../provider/app/create-app-scope';
 import { CourseDetailPage } from './CourseDetailPage';
 import { fakeNavigator } from '../../../../test/fake-navigator';
+import { replyAdapter } from '../../../../test/fake-adapter';
 
 beforeAll(() => {
   // The sheets' library asks the window for these; jsdom has neither.
@@ -84,17 +85,12 @@ function setUp(
   gate: (method: string) => Promise<void> = () => Promise.resolve(),
 ) {
   const sent: { method: string; path: string; body: unknown }[] = [];
-  const adapter: AxiosAdapter = async (c) => {
-    const method = String(c.method).toUpperCase();
-    const path = axios.getUri(c).split('/v1/').pop() ?? '';
-    const body = c.data === undefined ? undefined : (JSON.parse(String(c.data)) as unknown);
+  const adapter = replyAdapter(async ({ method, uri, body }) => {
+    const path = uri.split('/v1/').pop() ?? '';
     sent.push({ method, path, body });
     await gate(method);
-    const { status, data } = answer(method, path, body);
-    const response = { status, data, statusText: '', headers: {}, config: c };
-    if (status >= 300) throw new AxiosError('failed', String(status), c, undefined, response);
-    return response;
-  };
+    return answer(method, path, body);
+  });
   const scope = createTestAppScope(config, {
     userDio: axios.create({ baseURL: 'https://api.test/v1/', adapter }),
   });

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import axios, { AxiosError, type AxiosAdapter } from 'axios';
+import axios from 'axios';
 import { Toaster, toast } from 'sonner';
 import { config } from '../../../../config';
 import { AppNavigatorContext, type AppNavigator } from '../../../../core/routing/app-navigator';
@@ -9,6 +9,7 @@ import { AppScopeContext } from '../../../provider/app/app-scope';
 import { createTestAppScope } from '../../../provider/app/create-app-scope';
 import { courseLessonDetailViewModelProvider } from '../../viewmodel/course/course.viewmodel';
 import { CourseLessonPage } from './CourseLessonPage';
+import { replyAdapter, dataOrStatus } from '../../../../test/fake-adapter';
 
 // hls.js cannot run here; this one records what the player does with it.
 const hls = vi.hoisted(() => ({ created: 0, destroyed: 0, sources: [] as string[] }));
@@ -63,17 +64,12 @@ const lesson = (more: Json = {}): Json => ({
 
 function setUp(answers: { lesson?: () => Json | number; seen?: () => Json | number } = {}) {
   const sent: { method: string; path: string; body: unknown }[] = [];
-  const adapter: AxiosAdapter = async (c) => {
-    const method = String(c.method).toUpperCase();
-    const path = axios.getUri(c).split('/v1/').pop() ?? '';
-    sent.push({ method, path, body: c.data === undefined ? undefined : JSON.parse(String(c.data)) });
+  const adapter = replyAdapter(({ method, uri, body }) => {
+    const path = uri.split('/v1/').pop() ?? '';
+    sent.push({ method, path, body });
     const answer = (path.endsWith('/seen') ? answers.seen : answers.lesson)?.() ?? lesson();
-    const status = typeof answer === 'number' ? answer : 200;
-    const data = typeof answer === 'number' ? { message: 'درس پیدا نشد' } : answer;
-    const response = { status, data, statusText: '', headers: {}, config: c };
-    if (status >= 300) throw new AxiosError('failed', String(status), c, undefined, response);
-    return response;
-  };
+    return dataOrStatus(answer, 'درس پیدا نشد');
+  });
   const open = vi.fn(async () => true);
   const scope = createTestAppScope(config, {
     userDio: axios.create({ baseURL: 'https://api.test/v1/', adapter }),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import axios, { AxiosError, type AxiosAdapter } from 'axios';
+import axios from 'axios';
 import { config } from '../../../../config';
 import { AppNavigatorContext, type AppNavigator } from '../../../../core/routing/app-navigator';
 import { AppScopeContext } from '../../../provider/app/app-scope';
@@ -8,6 +8,7 @@ import { createTestAppScope } from '../../../provider/app/create-app-scope';
 import { courseListViewModelProvider } from '../../viewmodel/course/course.viewmodel';
 import { CourseListPage } from './CourseListPage';
 import { fakeNavigator } from '../../../../test/fake-navigator';
+import { replyAdapter, dataOrStatus } from '../../../../test/fake-adapter';
 
 type Json = Record<string, unknown>;
 
@@ -43,21 +44,11 @@ function setUp(
   reply: (query: string) => Json | number = () => answer(),
 ) {
   const queries: string[] = [];
-  const adapter: AxiosAdapter = async (c) => {
-    const uri = new URL(axios.getUri(c));
-    queries.push(uri.search);
-    const data = reply(uri.search);
-    const status = typeof data === 'number' ? data : 200;
-    const response = {
-      status,
-      data: typeof data === 'number' ? { message: 'خطای سرور' } : data,
-      statusText: '',
-      headers: {},
-      config: c,
-    };
-    if (status >= 300) throw new AxiosError('failed', String(status), c, undefined, response);
-    return response;
-  };
+  const adapter = replyAdapter(({ uri }) => {
+    const { search } = new URL(uri);
+    queries.push(search);
+    return dataOrStatus(reply(search), 'خطای سرور');
+  });
   const scope = createTestAppScope(config, {
     userDio: axios.create({ baseURL: 'https://api.test/v1/', adapter }),
   });

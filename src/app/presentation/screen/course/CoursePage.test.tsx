@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import axios, { AxiosError, type AxiosAdapter } from 'axios';
+import axios from 'axios';
 import { config } from '../../../../config';
 import { AppNavigatorContext, type AppNavigator } from '../../../../core/routing/app-navigator';
 import { createMemoryPlatform } from '../../../../core/platform/platform';
@@ -8,6 +8,7 @@ import { AppScopeContext } from '../../../provider/app/app-scope';
 import { createTestAppScope } from '../../../provider/app/create-app-scope';
 import { CoursePage } from './CoursePage';
 import { fakeNavigator } from '../../../../test/fake-navigator';
+import { replyAdapter, dataOrStatus } from '../../../../test/fake-adapter';
 
 type Json = Record<string, unknown>;
 
@@ -86,21 +87,12 @@ const POSTS = [
 
 type Reply = Json | unknown[] | number;
 
-function adapterOf(reply: () => Reply, seen: string[]): AxiosAdapter {
-  return async (c) => {
-    seen.push(axios.getUri(c));
+function adapterOf(reply: () => Reply, seen: string[]) {
+  return replyAdapter(({ uri }) => {
+    seen.push(uri);
     const data = reply();
-    const status = typeof data === 'number' ? data : 200;
-    const response = {
-      status,
-      data: typeof data === 'number' ? { message: `خطای ${status}` } : data,
-      statusText: '',
-      headers: {},
-      config: c,
-    };
-    if (status >= 300) throw new AxiosError('failed', String(status), c, undefined, response);
-    return response;
-  };
+    return dataOrStatus(data, typeof data === 'number' ? `خطای ${data}` : '');
+  });
 }
 
 function setUp({ index = (): Reply => INDEX, posts = (): Reply => POSTS } = {}) {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { QueryClientProvider } from '@tanstack/react-query';
-import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import axios from 'axios';
 import { config } from '../../../../config';
 import { AppNavigatorContext, type AppNavigator } from '../../../../core/routing/app-navigator';
 import { AppScopeContext } from '../../../provider/app/app-scope';
@@ -9,6 +9,7 @@ import { createTestAppScope } from '../../../provider/app/create-app-scope';
 import { quietExpectedOutput } from '../../../../test/quiet';
 import { DietListPagePage } from './DietListPagePage';
 import { fakeNavigator } from '../../../../test/fake-navigator';
+import { replyAdapter } from '../../../../test/fake-adapter';
 
 const toasts = vi.hoisted(() => ({ success: [] as string[], error: [] as string[] }));
 vi.mock('../../widget/toast', async (original) => ({
@@ -57,16 +58,11 @@ const TARGET = {
 
 function renderPage(answer: (method: string, path: string, body: unknown) => Answer | Promise<Answer>) {
   const sent: { method: string; path: string; body: unknown }[] = [];
-  const adapter: AxiosAdapter = async (c: InternalAxiosRequestConfig) => {
-    const method = String(c.method).toUpperCase();
-    const path = String(c.url);
-    const body = c.data === undefined ? undefined : JSON.parse(String(c.data));
+  const adapter = replyAdapter(async ({ method, path, body }) => {
     sent.push({ method, path, body });
     const a = await answer(method, path, body);
-    const response = { status: a.status, data: a.data ?? {}, statusText: '', headers: {}, config: c };
-    if (a.status >= 300) throw new AxiosError('failed', String(a.status), c, undefined, response);
-    return response;
-  };
+    return { status: a.status, data: a.data ?? {} };
+  });
   const scope = createTestAppScope(config, { userDio: axios.create({ adapter }) });
   const navigator = fakeNavigator();
   render(

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import axios from 'axios';
 import { Toaster } from 'sonner';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { LoginEntity } from '../../../data/model/login/login.model';
@@ -14,6 +14,7 @@ import { createMemoryPlatform } from '../../../../core/platform/platform';
 import type { AppLifecycleState } from '../../../../core/platform/app-lifecycle';
 import { LoginPage } from './LoginPage';
 import { quietExpectedOutput } from '../../../../test/quiet';
+import { replyAdapter } from '../../../../test/fake-adapter';
 
 // Expected failures print their debugging line; keep it out of the log.
 quietExpectedOutput('warn');
@@ -29,15 +30,11 @@ function setUp(
   sms?: string,
 ) {
   const sent: { path: string; body: Record<string, unknown> }[] = [];
-  const adapter: AxiosAdapter = async (c: InternalAxiosRequestConfig) => {
-    const path = String(c.url).split('/v1/').pop() ?? '';
-    const body = JSON.parse(String(c.data ?? '{}')) as Record<string, unknown>;
-    sent.push({ path, body });
-    const { status, data } = await answer(path, body);
-    const response = { status, data, statusText: '', headers: {}, config: c };
-    if (status >= 300) throw new AxiosError('failed', String(status), c, undefined, response);
-    return response;
-  };
+  const adapter = replyAdapter(async ({ path, body }) => {
+    const sentBody = (body ?? {}) as Record<string, unknown>;
+    sent.push({ path, body: sentBody });
+    return answer(path, sentBody);
+  });
   const platform = createMemoryPlatform({
     ...(sms === undefined ? {} : { smsCode: { receive: () => Promise.resolve(sms) } }),
     lifecycle: {

@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { QueryClientProvider } from '@tanstack/react-query';
-import axios, { AxiosError, type AxiosAdapter } from 'axios';
+import axios from 'axios';
 import { config } from '../../../../config';
 import { AppNavigatorContext, type AppNavigator } from '../../../../core/routing/app-navigator';
 import { createMemoryBox } from '../../../../core/platform/key-value-box';
@@ -14,6 +14,7 @@ import { AppScopeContext } from '../../../provider/app/app-scope';
 import { createTestAppScope } from '../../../provider/app/create-app-scope';
 import { dropUserDataOnSessionChange } from '../../../provider/app/query-client';
 import { OnboardingPage } from './OnboardingPage';
+import { replyAdapter } from '../../../../test/fake-adapter';
 
 const alerts = vi.hoisted(() => ({ success: [] as string[], error: [] as string[], info: [] as string[] }));
 vi.mock('../../widget/toast', () => ({
@@ -72,19 +73,15 @@ function setUp({
     'onboarding/free-package/activate': activation,
   };
   const taken: Record<string, number> = {};
-  const adapter: AxiosAdapter = async (c) => {
-    const url = String(c.url);
-    requests.push(`${String(c.method).toUpperCase()} ${url}`);
-    const queue = queues[url] ?? [];
-    const i = Math.min(taken[url] ?? 0, queue.length - 1);
-    taken[url] = (taken[url] ?? 0) + 1;
-    const { status: code, data } = queue[i] ?? { status: 404, data: {} };
+  const adapter = replyAdapter(({ method, path }) => {
+    requests.push(`${method} ${path}`);
+    const queue = queues[path] ?? [];
+    const i = Math.min(taken[path] ?? 0, queue.length - 1);
+    taken[path] = (taken[path] ?? 0) + 1;
+    const answer = queue[i] ?? { status: 404, data: {} };
     // Status 0: the answer never comes.
-    if (code === 0) return new Promise<never>(() => undefined);
-    const response = { status: code, data, statusText: '', headers: {}, config: c };
-    if (code >= 300) throw new AxiosError('failed', String(code), c, undefined, response);
-    return response;
-  };
+    return answer.status === 0 ? 'hang' : answer;
+  });
   const box = createMemoryBox('auth', handled ? { [HANDLED_KEY]: 'true' } : {});
   const authService = new AuthService({ box, user: USER, authStatus: status, apiToken: 'tok' });
   const logEvent = vi.fn(async () => undefined);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import axios from 'axios';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { toast, Toaster } from 'sonner';
 import { config } from '../../../../config';
@@ -11,6 +11,7 @@ import { AppScopeContext } from '../../../provider/app/app-scope';
 import { createTestAppScope } from '../../../provider/app/create-app-scope';
 import { BuyPackageRequestEntity } from '../../../domain/entity/package/package.entity';
 import { Buy } from './BuyStep';
+import { replyAdapter } from '../../../../test/fake-adapter';
 
 afterEach(() => void toast.dismiss());
 
@@ -61,10 +62,8 @@ function renderBuy({
   flow = { targetPlanId: 1, planId: 12, weight: 72.5 },
 }: SetUp = {}) {
   const sent: Sent[] = [];
-  const adapter: AxiosAdapter = async (c: InternalAxiosRequestConfig) => {
-    const method = String(c.method).toUpperCase();
-    const path = String(c.url);
-    const body = c.data === undefined ? undefined : (JSON.parse(String(c.data)) as Record<string, unknown>);
+  const adapter = replyAdapter(async ({ method, path, config: c, body: sentBody }) => {
+    const body = sentBody as Record<string, unknown> | undefined;
     sent.push({ method, path, params: c.params, body });
     const a = await (path === 'payment/packages'
       ? packages()
@@ -73,10 +72,8 @@ function renderBuy({
         : path === 'payment/store'
           ? store(body ?? {})
           : { status: 404 });
-    const response = { status: a.status, data: a.data ?? {}, statusText: '', headers: {}, config: c };
-    if (a.status >= 300) throw new AxiosError('failed', String(a.status), c, undefined, response);
-    return response;
-  };
+    return { status: a.status, data: a.data ?? {} };
+  });
   const externalOpen = vi.fn(open);
   const scope = createTestAppScope(config, {
     userDio: axios.create({ adapter }),
@@ -125,6 +122,19 @@ const typeCode = (text: string) => fireEvent.change(field(), { target: { value: 
 const buyButton = () => screen.getByRole('button', { name: /^(خرید|در حال بارگذاری\.\.\.)$/ });
 /** The toast texts of this test (earlier ones were dismissed). */
 const toastShown = (text: string) => screen.findByText(text);
+
+/** Waits for the list, with its suggested package chosen, and types `code`. */
+async function typeOnSuggested(code: string) {
+  await content();
+  await waitFor(() => expect(chosen()).toEqual(['سه ماهه']));
+  typeCode(code);
+}
+/** Applies `code` to the suggested package, as its success toast tells. */
+async function applyCode(code: string) {
+  await typeOnSuggested(code);
+  await userEvent.click(checkButton());
+  await toastShown('تخفیف با موفقیت اعمال شد');
+}
 
 describe('the checkout opens', () => {
   it.each<[string, unknown[], string[]]>([
@@ -224,9 +234,7 @@ describe('the checkout opens', () => {
 describe('the discount code', () => {
   it('sends the code as typed, reports it trimmed in upper case, and applies the answer', async () => {
     const { of, track } = renderBuy();
-    await content();
-    await waitFor(() => expect(chosen()).toEqual(['سه ماهه']));
-    typeCode(' kalora20 ');
+    await typeOnSuggested(' kalora20 ');
     await userEvent.click(checkButton());
     expect(await toastShown('تخفیف با موفقیت اعمال شد')).toBeInTheDocument();
     expect(of('payment/discount')[0]?.body).toEqual({ discount_code: ' kalora20 ', package_id: 2 });
@@ -256,9 +264,7 @@ describe('the discount code', () => {
     ],
   ])('refuses %s: nothing applied, nothing reported', async (_, answer, text) => {
     const { track } = renderBuy({ discount: () => answer });
-    await content();
-    await waitFor(() => expect(chosen()).toEqual(['سه ماهه']));
-    typeCode('NOPE');
+    await typeOnSuggested('NOPE');
     await userEvent.click(checkButton());
     expect(await toastShown(text)).toBeInTheDocument();
     expect(track).not.toHaveBeenCalled();
@@ -270,11 +276,7 @@ describe('the discount code', () => {
 
   it('keeps the discount when the chosen package is tapped again: invoice, order and report agree', async () => {
     const { of, track } = renderBuy();
-    await content();
-    await waitFor(() => expect(chosen()).toEqual(['سه ماهه']));
-    typeCode('KALORA20');
-    await userEvent.click(checkButton());
-    await toastShown('تخفیف با موفقیت اعمال شد');
+    await applyCode('KALORA20');
     await userEvent.click(card('سه ماهه'));
     await userEvent.click(card('سه ماهه'));
     expect(chosen()).toEqual(['سه ماهه']);
@@ -288,11 +290,7 @@ describe('the discount code', () => {
 
   it('drops the discount when another package is chosen, keeping the code, and orders without it', async () => {
     const { of } = renderBuy();
-    await content();
-    await waitFor(() => expect(chosen()).toEqual(['سه ماهه']));
-    typeCode('KALORA20');
-    await userEvent.click(checkButton());
-    await toastShown('تخفیف با موفقیت اعمال شد');
+    await applyCode('KALORA20');
     await userEvent.click(card('سه ماهه'));
     expect(checkButton()).toHaveTextContent('تغییر کد تخفیف');
     await userEvent.click(card('شش ماهه'));
@@ -312,11 +310,7 @@ describe('the discount code', () => {
 
   it('clears the discount, the code and the choice on "تغییر کد تخفیف", sending nothing', async () => {
     const { of } = renderBuy();
-    await content();
-    await waitFor(() => expect(chosen()).toEqual(['سه ماهه']));
-    typeCode('KALORA20');
-    await userEvent.click(checkButton());
-    await toastShown('تخفیف با موفقیت اعمال شد');
+    await applyCode('KALORA20');
     await userEvent.click(checkButton());
     expect(field()).toHaveValue('');
     expect(field()).toBeEnabled();
@@ -350,9 +344,7 @@ describe('the discount code', () => {
           release = () => resolve({ status: 200, data: applied() });
         }),
     });
-    await content();
-    await waitFor(() => expect(chosen()).toEqual(['سه ماهه']));
-    typeCode('KALORA20');
+    await typeOnSuggested('KALORA20');
     await userEvent.click(checkButton());
     await waitFor(() => expect(release).toBeDefined());
     expect(field()).toBeDisabled();
@@ -372,9 +364,7 @@ describe('three taps in one go', () => {
     ['"خرید"', () => buyButton(), 'payment/store'],
   ])('on %s send one request', async (_, button, path) => {
     const { of } = renderBuy();
-    await content();
-    await waitFor(() => expect(chosen()).toEqual(['سه ماهه']));
-    typeCode('KALORA20');
+    await typeOnSuggested('KALORA20');
     const target = button();
     act(() => {
       target.click();
@@ -397,9 +387,7 @@ describe('leaving the step', () => {
         }),
     });
     const abort = vi.spyOn(AbortController.prototype, 'abort');
-    await content();
-    await waitFor(() => expect(chosen()).toEqual(['سه ماهه']));
-    typeCode('KALORA20');
+    await typeOnSuggested('KALORA20');
     await userEvent.click(checkButton());
     await waitFor(() => expect(release).toBeDefined());
     // Toasts shown from now on land here.
@@ -419,11 +407,7 @@ describe('leaving the step', () => {
 describe('buying', () => {
   it('orders with the flow, reports it, opens the payment page, empties the flow and goes home', async () => {
     const { of, track, externalOpen, navigator, flow } = renderBuy();
-    await content();
-    await waitFor(() => expect(chosen()).toEqual(['سه ماهه']));
-    typeCode('KALORA20');
-    await userEvent.click(checkButton());
-    await toastShown('تخفیف با موفقیت اعمال شد');
+    await applyCode('KALORA20');
     await userEvent.click(buyButton());
     await waitFor(() => expect(navigator.go).toHaveBeenCalledWith('/?forbidden-popup=true'));
     expect(of('payment/store')[0]?.body).toEqual({

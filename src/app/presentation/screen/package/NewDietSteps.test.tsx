@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import axios from 'axios';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { config } from '../../../../config';
 import { AppNavigatorContext } from '../../../../core/routing/app-navigator';
@@ -21,6 +21,7 @@ import { homeViewModelProvider } from '../../viewmodel/home/home.viewmodel';
 import { packageOrderViewModelProvider } from '../../viewmodel/package/package.viewmodel';
 import { DietPending, DietSuccess, NewDietConfirmation, plainWeight } from './NewDietSteps';
 import { fakeNavigator } from '../../../../test/fake-navigator';
+import { replyAdapter } from '../../../../test/fake-adapter';
 
 const toasts = vi.hoisted(() => ({ error: [] as string[], info: [] as string[] }));
 vi.mock('../../widget/toast', () => ({
@@ -60,16 +61,14 @@ function setUp(
   flow: Partial<BuyPackageRequestEntity> = { targetPlanId: 2, planId: 21, weight: 72 },
 ) {
   const sent: unknown[] = [];
-  const adapter: AxiosAdapter = async (c: InternalAxiosRequestConfig) => {
-    expect(String(c.url)).toMatch(/diet\/request_new_diet$/);
-    expect(c.method).toBe('post');
-    sent.push(JSON.parse(String(c.data)));
+  const adapter = replyAdapter(async ({ method, path, body }) => {
+    expect(path).toMatch(/diet\/request_new_diet$/);
+    expect(method).toBe('POST');
+    sent.push(body);
     const { status, data } = await answer();
-    const response = { status, data, statusText: '', headers: {}, config: c };
-    if (status === 0) throw new AxiosError('Network Error', 'ERR_NETWORK', c);
-    if (status >= 300) throw new AxiosError('failed', String(status), c, undefined, response);
-    return response;
-  };
+    // Status 0: no connection.
+    return status === 0 ? 'offline' : { status, data };
+  });
   const scope = createTestAppScope(config, { userDio: axios.create({ adapter }) });
   scope.buyPackageRequestEntity.setState(BuyPackageRequestEntity.create({ hasSupport: false, ...flow }));
   for (const key of [...reloaded, untouched]) scope.queryClient.setQueryData(key, { seeded: true });

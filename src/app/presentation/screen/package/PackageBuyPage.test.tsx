@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import axios from 'axios';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { toast, Toaster } from 'sonner';
 import { config } from '../../../../config';
@@ -19,6 +19,7 @@ import { packageOrderViewModelProvider } from '../../viewmodel/package/package.v
 import { stepBefore } from './PackageBuyPage';
 import { readWeight, weightFieldsOf } from './purchase-choices';
 import { signInForTest } from '../../../../test/signed-in';
+import { replyAdapter } from '../../../../test/fake-adapter';
 
 // The device's back button, pressed by the tests.
 const backButton = vi.hoisted(() => ({ press: () => {} }));
@@ -89,20 +90,14 @@ interface SetUp {
 
 function setUp({ order = orderJson(), answer, flow, at = '/package' }: SetUp = {}) {
   let loads = 0;
-  const adapter: AxiosAdapter = async (c: InternalAxiosRequestConfig) => {
-    const path = String(c.url).split('/v1/').pop() ?? '';
+  const adapter = replyAdapter(async ({ path }) => {
     // The dashboard beneath loads for ever: these tests are about the purchase page.
-    if (path === 'profile/dashboard') return new Promise<never>(() => {});
-    if (path === 'landing/bmi_result') {
-      return { status: 200, data: { calorie: 1800 }, statusText: '', headers: {}, config: c };
-    }
+    if (path === 'profile/dashboard') return 'hang';
+    if (path === 'landing/bmi_result') return { status: 200, data: { calorie: 1800 } };
     if (path !== ORDER_PATH) throw new Error(`unexpected request ${path}`);
     loads += 1;
-    const { status, data } = await (answer?.() ?? { status: 200, data: order });
-    const response = { status, data, statusText: '', headers: {}, config: c };
-    if (status >= 300) throw new AxiosError('failed', String(status), c, undefined, response);
-    return response;
-  };
+    return answer?.() ?? { status: 200, data: order };
+  });
   const scope = createTestAppScope(config, { userDio: axios.create({ adapter }) });
   if (flow)
     scope.buyPackageRequestEntity.setState(BuyPackageRequestEntity.create({ hasSupport: false, ...flow }));

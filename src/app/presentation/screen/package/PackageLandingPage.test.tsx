@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import axios from 'axios';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StrictMode } from 'react';
 import { config } from '../../../../config';
@@ -10,6 +10,7 @@ import { AppScopeContext } from '../../../provider/app/app-scope';
 import { createTestAppScope } from '../../../provider/app/create-app-scope';
 import { PackageLandingPage } from './PackageLandingPage';
 import { fakeNavigator } from '../../../../test/fake-navigator';
+import { replyAdapter } from '../../../../test/fake-adapter';
 
 const FULL = {
   title: 'برنامه تو آماده است',
@@ -25,14 +26,11 @@ type Answer = { status: number; data: unknown } | Promise<{ status: number; data
 
 function setUp(answer: () => Answer, { strict = false } = {}) {
   let loads = 0;
-  const adapter: AxiosAdapter = async (c: InternalAxiosRequestConfig) => {
-    expect(String(c.url)).toMatch(/landing\/bmi_result$/);
+  const adapter = replyAdapter(async ({ path }) => {
+    expect(path).toMatch(/landing\/bmi_result$/);
     loads += 1;
-    const { status, data } = await answer();
-    const response = { status, data, statusText: '', headers: {}, config: c };
-    if (status >= 300) throw new AxiosError('failed', String(status), c, undefined, response);
-    return response;
-  };
+    return answer();
+  });
   const scope = createTestAppScope(config, { userDio: axios.create({ adapter }) });
   const track = vi.spyOn(scope.adTrace, 'trackEvent');
   const navigator = fakeNavigator();

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { vi } from 'vitest';
 import { render } from '@testing-library/react';
 import { QueryClientProvider } from '@tanstack/react-query';
-import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import axios from 'axios';
 import { Toaster } from 'sonner';
 import { config } from '../../../../config';
 import {
@@ -15,6 +15,7 @@ import {
 import { createMemoryPlatform, type PlatformServices } from '../../../../core/platform/platform';
 import { AppScopeContext } from '../../../provider/app/app-scope';
 import { createTestAppScope } from '../../../provider/app/create-app-scope';
+import { replyAdapter } from '../../../../test/fake-adapter';
 
 export type Answer =
   { status: number; data?: unknown } | 'offline' | Promise<{ status: number; data?: unknown }>;
@@ -28,16 +29,11 @@ export function renderProfileScreen(
   platform: Partial<PlatformServices> = {},
 ) {
   const sent: Sent[] = [];
-  const adapter: AxiosAdapter = async (c: InternalAxiosRequestConfig) => {
-    const method = String(c.method).toUpperCase();
-    const path = String(c.url);
-    sent.push({ method, path, body: c.data === undefined ? undefined : JSON.parse(String(c.data)) });
+  const adapter = replyAdapter(async ({ method, path, body }) => {
+    sent.push({ method, path, body });
     const a = await answer(method, path);
-    if (a === 'offline') throw new AxiosError('Network Error', 'ERR_NETWORK', c);
-    const response = { status: a.status, data: a.data ?? {}, statusText: '', headers: {}, config: c };
-    if (a.status >= 300) throw new AxiosError('failed', String(a.status), c, undefined, response);
-    return response;
-  };
+    return a === 'offline' ? a : { status: a.status, data: a.data ?? {} };
+  });
   const scope = createTestAppScope(config, {
     userDio: axios.create({ adapter }),
     platform: createMemoryPlatform(platform),

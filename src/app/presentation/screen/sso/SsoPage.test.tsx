@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render, waitFor } from '@testing-library/react';
-import axios, { AxiosError, type AxiosAdapter } from 'axios';
+import axios from 'axios';
 import { config } from '../../../../config';
 import { AppScopeContext } from '../../../provider/app/app-scope';
 import { createTestAppScope } from '../../../provider/app/create-app-scope';
@@ -11,6 +11,7 @@ import { SsoPage } from './SsoPage';
 import { quietExpectedOutput } from '../../../../test/quiet';
 import { toasts } from '../../../../test/toast-spies';
 import { UserModel } from '../../../data/model/user/user.model';
+import { replyAdapter } from '../../../../test/fake-adapter';
 
 vi.mock('../../widget/toast', async (original) =>
   (await import('../../../../test/toast-spies')).spiedToasts(await original()),
@@ -28,12 +29,10 @@ function setUp(
   signedInAs?: { id: number; complete: boolean },
 ) {
   const sent: { body: unknown; auth: unknown }[] = [];
-  const adapter: AxiosAdapter = async (c) => {
-    sent.push({ body: JSON.parse(String(c.data)), auth: c.headers.get('Authorization') });
-    const response = { status, data, statusText: '', headers: {}, config: c };
-    if (status >= 300) throw new AxiosError('failed', String(status), c, undefined, response);
-    return response;
-  };
+  const adapter = replyAdapter(({ body, config }) => {
+    sent.push({ body, auth: config.headers.get('Authorization') });
+    return { status, data };
+  });
   const firebase = createNoopFirebase();
   const platform = createMemoryPlatform({
     firebase: {

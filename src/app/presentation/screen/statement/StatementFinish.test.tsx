@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { QueryClientProvider } from '@tanstack/react-query';
-import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import axios, { type InternalAxiosRequestConfig } from 'axios';
 import { config } from '../../../../config';
 import { joinUrl } from '../../../../core/dio/app-dio';
 import { AppNavigatorContext, type AppNavigator } from '../../../../core/routing/app-navigator';
@@ -15,6 +15,7 @@ import {
   type StatementViewModel,
 } from '../../viewmodel/statement/statement.viewmodel';
 import { StatementPage } from './StatementPage';
+import { replyAdapter } from '../../../../test/fake-adapter';
 
 const toasts = vi.hoisted(() => ({ error: [] as string[] }));
 vi.mock('../../widget/toast', () => ({
@@ -47,25 +48,15 @@ const diseases = {
 /** The questionnaire on page index `page`, in a scope whose server answers `answers`. */
 function setUp(page: number, answers: Answers = {}, prepare?: (vm: StatementViewModel) => void) {
   const requests: InternalAxiosRequestConfig[] = [];
-  const adapter: AxiosAdapter = (c) => {
-    requests.push(c);
-    const url = String(c.url);
-    const answer: Answer = url.endsWith('disease')
+  const adapter = replyAdapter(({ path, config }) => {
+    requests.push(config);
+    const answer: Answer = path.endsWith('disease')
       ? (answers.disease ?? { status: 200, data: diseases })
-      : url.endsWith('complete_register')
+      : path.endsWith('complete_register')
         ? (answers.complete_register ?? { status: 200, data: {} })
         : { status: 200, data: [] };
-    if (answer === 'hang') {
-      return new Promise((_, reject) =>
-        c.signal?.addEventListener?.('abort', () => reject(new Error('cancelled'))),
-      );
-    }
-    const response = { status: answer.status, data: answer.data, statusText: '', headers: {}, config: c };
-    if (answer.status >= 300) {
-      return Promise.reject(new AxiosError('failed', String(answer.status), c, undefined, response));
-    }
-    return Promise.resolve(response);
-  };
+    return answer === 'hang' ? answer : { status: answer.status, data: answer.data };
+  });
   const scope = createTestAppScope(config, { appDio: axios.create({ adapter }) });
   scope.authService.login({ id: 42, firstName: '', lastName: '', avatar: '', session: '' }, 'tok', false);
   const vm = statementViewModelProvider.read(scope);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { QueryClientProvider } from '@tanstack/react-query';
-import axios, { AxiosError, type AxiosAdapter } from 'axios';
+import axios from 'axios';
 import { config } from '../../../../config';
 import {
   AppNavigatorContext,
@@ -17,6 +17,7 @@ import type {
 import { seedRegistrationQuestions } from '../../viewmodel/statement/seeded-registration-questions';
 import { statementViewModelProvider } from '../../viewmodel/statement/statement.viewmodel';
 import { StatementPage } from './StatementPage';
+import { replyAdapter } from '../../../../test/fake-adapter';
 
 const toasts = vi.hoisted(() => ({ error: [] as string[] }));
 vi.mock('../../widget/toast', () => ({
@@ -52,15 +53,10 @@ type Answer = { status: number; data?: unknown } | 'hang';
 /** The questionnaire in a scope whose GET "registration/questions" answers `answer`. */
 function setUp(answer: Answer = { status: 200, data: [] }, prepare?: (scope: AppScope) => void) {
   const requests: string[] = [];
-  const adapter: AxiosAdapter = (c) => {
-    requests.push(String(c.url));
-    if (answer === 'hang') return new Promise(() => {});
-    const response = { status: answer.status, data: answer.data, statusText: '', headers: {}, config: c };
-    if (answer.status >= 300) {
-      return Promise.reject(new AxiosError('failed', String(answer.status), c, undefined, response));
-    }
-    return Promise.resolve(response);
-  };
+  const adapter = replyAdapter(({ path }) => {
+    requests.push(path);
+    return answer === 'hang' ? answer : { status: answer.status, data: answer.data };
+  });
   const scope = createTestAppScope(config, { appDio: axios.create({ adapter }) });
   prepare?.(scope);
   const handlers: BackHandler[] = [];

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import axios from 'axios';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { toast, Toaster } from 'sonner';
 import { config, type AppConfig } from '../../../../config';
@@ -14,6 +14,7 @@ import { HomeBottomSheetEntity } from '../../../data/model/home/home.model';
 import { homeBottomSheetViewModelProvider } from '../../viewmodel/home/home.viewmodel';
 import { TransactionPage } from './TransactionPage';
 import { purchaseReportedKey } from './purchase-report';
+import { replyAdapter } from '../../../../test/fake-adapter';
 
 const bars = vi.hoisted(() => ({ colours: [] as string[] }));
 vi.mock('../../../../core/platform/system-bars', () => ({
@@ -63,14 +64,11 @@ function renderPage({
   settings = {},
 }: SetUp = {}) {
   const paths: string[] = [];
-  const adapter: AxiosAdapter = async (c: InternalAxiosRequestConfig) => {
-    const path = String(c.url);
-    paths.push(`${String(c.method).toUpperCase()} ${path}`);
+  const adapter = replyAdapter(async ({ method, path }) => {
+    paths.push(`${method} ${path}`);
     const a = await answer(path.split('/').pop() ?? '');
-    const response = { status: a.status, data: a.data ?? {}, statusText: '', headers: {}, config: c };
-    if (a.status >= 300) throw new AxiosError('failed', String(a.status), c, undefined, response);
-    return response;
-  };
+    return { status: a.status, data: a.data ?? {} };
+  });
   const externalOpen = vi.fn(open);
   const scope = createTestAppScope({ ...config, ...settings } as AppConfig, {
     userDio: axios.create({ adapter }),

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import axios, { AxiosError, type AxiosAdapter } from 'axios';
+import axios from 'axios';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { config } from '../../../../config';
 import { AppScopeContext } from '../../../provider/app/app-scope';
@@ -17,22 +17,20 @@ import {
   useCourseLessonSeenViewModel,
   useCourseSubmitCommentViewModel,
 } from './course-action.viewmodel';
+import { replyAdapter } from '../../../../test/fake-adapter';
 
 type Answer = { status: number; data: unknown };
 
 function setUp(answer: (path: string) => Answer, gate: Promise<void> = Promise.resolve()) {
   const paths: string[] = [];
   const signals: (AbortSignal | undefined)[] = [];
-  const adapter: AxiosAdapter = async (c) => {
-    const path = axios.getUri(c).split('/v1/').pop() ?? '';
+  const adapter = replyAdapter(async ({ uri, signal }) => {
+    const path = uri.split('/v1/').pop() ?? '';
     paths.push(path);
-    signals.push(c.signal as AbortSignal | undefined);
+    signals.push(signal);
     await gate;
-    const { status, data } = answer(path);
-    const response = { status, data, statusText: '', headers: {}, config: c };
-    if (status >= 300) throw new AxiosError('failed', String(status), c, undefined, response);
-    return response;
-  };
+    return answer(path);
+  });
   const scope = createTestAppScope(config, {
     userDio: axios.create({ baseURL: 'https://api.test/v1/', adapter }),
   });

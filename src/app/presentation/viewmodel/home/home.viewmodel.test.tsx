@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { renderHook, waitFor } from '@testing-library/react';
 import { QueryClient } from '@tanstack/react-query';
-import type { AxiosAdapter, AxiosResponse } from 'axios';
 import { AxiosError } from 'axios';
 import type { ReactNode } from 'react';
 import { userDioProvider } from '../../../../core/dio/app-dio';
@@ -10,6 +9,7 @@ import { config } from '../../../../config';
 import { AppScopeContext } from '../../../provider/app/app-scope';
 import { createTestAppScope } from '../../../provider/app/create-app-scope';
 import { dropUserDataOnSessionChange } from '../../../provider/app/query-client';
+import { replyAdapter } from '../../../../test/fake-adapter';
 import { createApp } from '../../../../../dev-backend/src/app';
 import { FIXED_TEST_TOKEN } from '../../../../../dev-backend/src/accounts';
 import { WEEK } from '../../../../../dev-backend/src/routes/home-fixtures';
@@ -26,34 +26,21 @@ import {
 function standInClient() {
   const { app } = createApp({ host: '127.0.0.1', port: 0 });
   const sent: { method: string; url: string; params: unknown; body: unknown }[] = [];
-  const adapter: AxiosAdapter = async (request) => {
-    const url = String(request.url);
-    const method = (request.method ?? 'get').toUpperCase();
-    sent.push({
-      method,
-      url,
-      params: request.params,
-      body: request.data === undefined ? undefined : JSON.parse(String(request.data)),
-    });
-    const query = new URLSearchParams(request.params as Record<string, string>).toString();
+  const adapter = replyAdapter(async ({ method, params, body, config }) => {
+    const url = String(config.url);
+    sent.push({ method, url, params: config.params, body });
+    const query = new URLSearchParams(params as Record<string, string>).toString();
     const res = await app.request(`${url}${query ? `?${query}` : ''}`, {
       method,
       headers: {
-        Authorization: String(request.headers.get('Authorization')),
+        Authorization: String(config.headers.get('Authorization')),
         'Content-Type': 'application/json',
       },
-      ...(request.data === undefined ? {} : { body: String(request.data) }),
+      ...(config.data === undefined ? {} : { body: String(config.data) }),
     });
-    const response: AxiosResponse = {
-      status: res.status,
-      statusText: '',
-      headers: {},
-      config: request,
-      data: await res.text(),
-    };
-    if (res.status >= 300) throw new AxiosError('failed', String(res.status), request, undefined, response);
-    return response;
-  };
+    return { status: res.status, data: await res.text() };
+  });
+
   const client = userDioProvider.create({ apiToken: FIXED_TEST_TOKEN }, 'http://stand-in.test');
   client.defaults.adapter = adapter;
   return { client: client as HttpClient, sent, app };

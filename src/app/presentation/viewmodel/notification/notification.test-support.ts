@@ -1,7 +1,7 @@
 // A signed-in client whose answers a test scripts per request, recording what was asked.
-import { AxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
 import { userDioProvider } from '../../../../core/dio/app-dio';
 import type { HttpClient } from '../../../../core/dio/http-client';
+import { replyAdapter } from '../../../../test/fake-adapter';
 
 export interface SentRequest {
   readonly method: string;
@@ -15,20 +15,12 @@ export type Reply = { status: number; body: unknown } | Promise<{ status: number
 
 export function scriptedClient(answer: (request: SentRequest) => Reply) {
   const sent: SentRequest[] = [];
-  const adapter: AxiosAdapter = async (config) => {
-    const request: SentRequest = {
-      method: (config.method ?? 'get').toUpperCase(),
-      path: String(config.url)
-        .replace(/^.*\/v1\//, '')
-        .replace(/^\/+/, ''),
-      params: { ...((config.params as Record<string, unknown> | undefined) ?? {}) },
-    };
+  const adapter = replyAdapter(async ({ method, path, params }) => {
+    const request: SentRequest = { method, path: path.replace(/^\/+/, ''), params: { ...params } };
     sent.push(request);
     const { status, body } = await answer(request);
-    const response: AxiosResponse = { status, statusText: '', headers: {}, config, data: body };
-    if (status >= 300) throw new AxiosError('failed', String(status), config, undefined, response);
-    return response;
-  };
+    return { status, data: body };
+  });
   const client = userDioProvider.create({ apiToken: 'token' }, 'http://stand-in.test');
   client.defaults.adapter = adapter;
   return { client: client as HttpClient, sent };

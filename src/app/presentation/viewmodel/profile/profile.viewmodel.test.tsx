@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ReactNode } from 'react';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { QueryClientProvider } from '@tanstack/react-query';
-import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import axios from 'axios';
 import { config } from '../../../../config';
 import { AppScopeContext } from '../../../provider/app/app-scope';
 import { createTestAppScope } from '../../../provider/app/create-app-scope';
@@ -24,6 +24,7 @@ import {
   useProfileInformationViewModel,
   type ChangeOutcome,
 } from './profile.viewmodel';
+import { replyAdapter } from '../../../../test/fake-adapter';
 
 type Answer = { status: number; data?: unknown } | 'offline';
 type Sent = { method: string; path: string; body: unknown };
@@ -31,16 +32,11 @@ type Sent = { method: string; path: string; body: unknown };
 /** A scope whose signed-in client answers from `answer` and records every request. */
 function setUp(answer: (method: string, path: string) => Answer) {
   const sent: Sent[] = [];
-  const adapter: AxiosAdapter = async (c: InternalAxiosRequestConfig) => {
-    const method = String(c.method).toUpperCase();
-    const path = String(c.url);
-    sent.push({ method, path, body: c.data === undefined ? undefined : JSON.parse(String(c.data)) });
+  const adapter = replyAdapter(({ method, path, body }) => {
+    sent.push({ method, path, body });
     const a = answer(method, path);
-    if (a === 'offline') throw new AxiosError('Network Error', 'ERR_NETWORK', c);
-    const response = { status: a.status, data: a.data ?? {}, statusText: '', headers: {}, config: c };
-    if (a.status >= 300) throw new AxiosError('failed', String(a.status), c, undefined, response);
-    return response;
-  };
+    return a === 'offline' ? a : { status: a.status, data: a.data ?? {} };
+  });
   const scope = createTestAppScope(config, { userDio: axios.create({ adapter }) });
   scope.authService.login({ id: 1, firstName: 'س', lastName: 'ا', avatar: '', session: 's' }, 'tok', true);
   const wrapper = ({ children }: { children: ReactNode }) => (

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ReactNode } from 'react';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { QueryClientProvider } from '@tanstack/react-query';
-import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import axios from 'axios';
 import { config } from '../../../../config';
 import { AppResponseSuccess } from '../../../../core/utils/app-response';
 import { SupportEntity } from '../../../data/model/support/support.model';
@@ -16,27 +16,18 @@ import {
   useSupportNotifier,
   useSupportViewModel,
 } from './support.viewmodel';
+import { replyAdapter } from '../../../../test/fake-adapter';
 
 type Answer = { status: number; data?: unknown } | 'offline';
 type Sent = { method: string; path: string; params: unknown; body: unknown; signal: unknown };
 
 function setUp(answer: (method: string) => Answer) {
   const sent: Sent[] = [];
-  const adapter: AxiosAdapter = async (c: InternalAxiosRequestConfig) => {
-    const method = String(c.method).toUpperCase();
-    sent.push({
-      method,
-      path: String(c.url),
-      params: c.params,
-      body: c.data === undefined ? undefined : JSON.parse(String(c.data)),
-      signal: c.signal,
-    });
+  const adapter = replyAdapter(({ method, path, body, signal, config }) => {
+    sent.push({ method, path, params: config.params, body, signal });
     const a = answer(method);
-    if (a === 'offline') throw new AxiosError('Network Error', 'ERR_NETWORK', c);
-    const response = { status: a.status, data: a.data ?? {}, statusText: '', headers: {}, config: c };
-    if (a.status >= 300) throw new AxiosError('failed', String(a.status), c, undefined, response);
-    return response;
-  };
+    return a === 'offline' ? a : { status: a.status, data: a.data ?? {} };
+  });
   const scope = createTestAppScope(config, { userDio: axios.create({ adapter }) });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <AppScopeContext.Provider value={scope}>
