@@ -1,6 +1,7 @@
 // The stand-in's recipes: 200 recipes in five emoji categories (a sixth holds none), 12 a page,
 // with suggestions and calorie groups. Every user sees the same recipes; favourites are each
 // user's own. Some recipes carry something the detail page must cope with (see RECIPE_CASES).
+import { encodePng, hsl, type Rgb } from './png';
 
 export interface RecipeFixture {
   readonly id: number;
@@ -177,7 +178,7 @@ export function recipeCard(recipe: RecipeFixture, origin: string, marked: boolea
 }
 
 export function recipeImageAddress(origin: string, id: number): string {
-  return `${origin}/assets/recipe/${id}.svg`;
+  return `${origin}/assets/recipe/${id}.png`;
 }
 
 /** The JSON of a recipe's detail, or of the notice shown in its place. */
@@ -218,10 +219,29 @@ function noticeOf(id: number) {
   };
 }
 
-/** A recipe's picture: a plate in the recipe's own colour. */
-export function recipeImageSvg(id: number): string {
+/** The size of a recipe's picture, in px (a square). */
+export const RECIPE_PICTURE_SIZE = 328;
+
+const pictures = new Map<number, Buffer>();
+
+/**
+ * A recipe's picture, a PNG (as the real server's photos are raster pictures): a plate in the
+ * recipe's own colour, a white rim around a coloured middle. Drawn once per recipe and kept.
+ */
+export function recipeImagePng(id: number): Buffer {
+  const kept = pictures.get(id);
+  if (kept) return kept;
   const hue = (id * 47) % 360;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="328" height="328" viewBox="0 0 328 328"><rect width="328" height="328" fill="hsl(${hue} 50% 78%)"/><circle cx="164" cy="164" r="110" fill="#fff"/><circle cx="164" cy="164" r="80" fill="hsl(${hue} 60% 50%)"/></svg>`;
+  const background = hsl(hue, 50, 78);
+  const middle = hsl(hue, 60, 50);
+  const white: Rgb = [255, 255, 255];
+  const centre = RECIPE_PICTURE_SIZE / 2;
+  const png = encodePng(RECIPE_PICTURE_SIZE, RECIPE_PICTURE_SIZE, (x, y) => {
+    const d = Math.hypot(x + 0.5 - centre, y + 0.5 - centre);
+    return d < 80 ? middle : d < 110 ? white : background;
+  });
+  pictures.set(id, png);
+  return png;
 }
 
 /** The picture behind a locked recipe's notice (blurred by the app). */

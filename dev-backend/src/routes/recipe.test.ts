@@ -125,7 +125,25 @@ describe('recipes stand-in', () => {
     expect((await app.request(`${ROOT}index?page=1`)).status).toBe(401);
     const noFood = await app.request('/assets/recipe/no_food.jpg');
     expect(noFood.headers.get('Content-Type')).toBe('image/svg+xml');
-    expect((await app.request('/assets/recipe/1.svg')).status).toBe(200);
-    expect((await app.request('/assets/recipe/7.svg')).status).toBe(404);
+    expect((await app.request('/assets/recipe/7.png')).status).toBe(404);
+    expect((await app.request('/assets/recipe/1.svg')).status).toBe(404);
+  });
+
+  it("serves each recipe's picture as a PNG of its size, in the recipe's own colour", async () => {
+    const app = setUp();
+    const list = await app.request(`${ROOT}index?page=1`, {
+      headers: { Authorization: `Bearer ${FIXED_TEST_TOKEN}` },
+    });
+    const first = ((await list.json()) as { foods: { data: { image: string }[] } }).foods.data[0]!;
+    const picture = await app.request(new URL(first.image).pathname);
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('Content-Type')).toBe('image/png');
+    const png = Buffer.from(await picture.arrayBuffer());
+    expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+    // IHDR: width, height, 8 bits, RGB.
+    expect([png.readUInt32BE(16), png.readUInt32BE(20), png[24], png[25]]).toEqual([328, 328, 8, 2]);
+    const pixels = async (id: number) =>
+      Buffer.from(await (await app.request(`/assets/recipe/${id}.png`)).arrayBuffer());
+    expect((await pixels(2)).equals(await pixels(3))).toBe(false);
   });
 });

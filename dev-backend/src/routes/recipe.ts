@@ -15,7 +15,7 @@ import {
   recipeCard,
   recipeCategories,
   recipeDetail,
-  recipeImageSvg,
+  recipeImagePng,
   recipes,
   RECIPES_PER_PAGE,
   seededFavorites,
@@ -131,10 +131,12 @@ export function recipeRoutes(ctx: DevContext): Hono<SessionEnv> {
     });
   routes.get('/assets/recipe/no_food.jpg', () => svg(noFoodSvg()));
   routes.get('/assets/recipe/:file', (c) => {
-    const match = /^(\d+)\.svg$/.exec(c.req.param('file'));
+    const match = /^(\d+)\.png$/.exec(c.req.param('file'));
     const recipe = match ? recipeById.get(Number(match[1])) : undefined;
     if (!recipe?.hasImage) return c.json({ message: 'تصویر پیدا نشد' }, 404);
-    return svg(recipeImageSvg(recipe.id));
+    return new Response(new Uint8Array(recipeImagePng(recipe.id)), {
+      headers: { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400' },
+    });
   });
 
   return routes;
