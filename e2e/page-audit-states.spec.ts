@@ -76,17 +76,18 @@ const signedInStates: readonly State[] = [
       await waitShown(page, { selector: '[data-testid="recipe-filter-category"]' });
     },
   },
-  {
-    name: 'the shopping list sheet',
+  ...(['فردا', 'هفته'] as const).map((period): State => ({
+    // The week's list runs far below the screen: its body scrolls to its last row.
+    name: `the shopping list sheet (${period})`,
     open: async (page) => {
       await openInApp(page, '/diet/40');
       await page.getByRole('button', { name: /سبد خرید.*لیست خرید رژیم/ }).tap();
-      await page.getByRole('button', { name: /سبد خرید فردا/ }).tap();
+      await page.getByRole('button', { name: new RegExp(`سبد خرید ${period}`) }).tap();
       await waitShown(page, { selector: '[data-current-view] [data-view="ready"]' });
       await settled(page);
     },
     close: (page) => page.locator('[data-phase]').getByRole('button', { name: 'بستن' }).first().tap(),
-  },
+  })),
 ];
 
 for (const viewport of [auditViewports[0], auditViewports.at(-1)!]) {

@@ -3,6 +3,24 @@ import { describe, expect, it } from 'vitest';
 import { createApp } from './app';
 import { readSettings } from './settings';
 
+type App = ReturnType<typeof createApp>['app'];
+
+/** A POST of `body` as JSON (none without one), the way the browser flows call the test hooks. */
+const postJson = (app: App, path: string, body?: unknown) =>
+  app.request(path, {
+    method: 'POST',
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+    headers: { 'Content-Type': 'application/json' },
+  });
+
+/** A fresh copy of سارا's documented account: its login, session token and user id. */
+const copyOfSara = async (app: App) =>
+  (await (await postJson(app, '/__dev/account', { like: '09120000001' })).json()) as {
+    login: string;
+    token: string;
+    user_id: number;
+  };
+
 describe('dev back end', () => {
   const { app } = createApp({ host: '127.0.0.1', port: 0 });
 
@@ -71,12 +89,7 @@ describe('dev back end', () => {
 });
 
 describe('test hooks', () => {
-  const post = (app: ReturnType<typeof createApp>['app'], path: string, body: unknown) =>
-    app.request(path, {
-      method: 'POST',
-      body: JSON.stringify(body),
-      headers: { 'Content-Type': 'application/json' },
-    });
+  const post = postJson;
 
   it('fails the next answers of a path as asked, then answers normally again', async () => {
     const { app } = createApp({ host: '127.0.0.1', port: 0 });
@@ -133,27 +146,16 @@ describe('test hooks', () => {
 describe('account copies', () => {
   it('copies a documented account under a fresh number that signs in on its own', async () => {
     const { app, ctx } = createApp({ host: '127.0.0.1', port: 0 });
-    const post = (path: string, body?: unknown) =>
-      app.request(path, {
-        method: 'POST',
-        ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-        headers: { 'Content-Type': 'application/json' },
-      });
-    const a = (await (await post('/__dev/account', { like: '09120000001' })).json()) as Record<
-      string,
-      unknown
-    >;
-    const b = (await (await post('/__dev/account', { like: '09120000001' })).json()) as Record<
-      string,
-      unknown
-    >;
+    const post = (path: string, body?: unknown) => postJson(app, path, body);
+    const a = await copyOfSara(app);
+    const b = await copyOfSara(app);
     expect(a.login).toMatch(/^09\d{9}$/);
     expect(a.login).not.toBe(b.login);
-    const id = a.user_id as number;
+    const id = a.user_id;
     expect(ctx.state.accounts.users.get(id)?.firstName).toBe('سارا');
     expect(ctx.state.accounts.profiles.get(id)?.registered).toBe(true);
     expect(ctx.state.accounts.templates.get(id)).toBe(1);
-    expect(ctx.state.accounts.sessions.get(a.token as string)).toBe(id);
+    expect(ctx.state.accounts.sessions.get(a.token)).toBe(id);
     // Without "like" a brand-new user; an unknown login is refused.
     const fresh = (await (await post('/__dev/account')).json()) as Record<string, unknown>;
     expect(ctx.state.accounts.profiles.get(fresh.user_id as number)?.registered).toBe(false);
@@ -164,16 +166,8 @@ describe('account copies', () => {
 describe('failures for one account', () => {
   it('fail only the requests of the named account', async () => {
     const { app } = createApp({ host: '127.0.0.1', port: 0 });
-    const post = (path: string, body: unknown) =>
-      app.request(path, {
-        method: 'POST',
-        body: JSON.stringify(body),
-        headers: { 'Content-Type': 'application/json' },
-      });
-    const copy = (await (await post('/__dev/account', { like: '09120000001' })).json()) as {
-      login: string;
-      token: string;
-    };
+    const post = (path: string, body: unknown) => postJson(app, path, body);
+    const copy = await copyOfSara(app);
     await post('/__dev/fail', { path: '/v1/', status: 500, login: copy.login });
     expect(
       (await app.request('/v1/', { headers: { Authorization: 'Bearer dev-token-user-1' } })).status,
@@ -188,17 +182,8 @@ describe('failures for one account', () => {
 describe('revoking sessions', () => {
   it('ends one token, or every token of an account, and refuses a malformed request', async () => {
     const { app } = createApp({ host: '127.0.0.1', port: 0 });
-    const post = (path: string, body: unknown) =>
-      app.request(path, {
-        method: 'POST',
-        body: JSON.stringify(body),
-        headers: { 'Content-Type': 'application/json' },
-      });
-    const copy = async () =>
-      (await (await post('/__dev/account', { like: '09120000001' })).json()) as {
-        login: string;
-        token: string;
-      };
+    const post = (path: string, body: unknown) => postJson(app, path, body);
+    const copy = () => copyOfSara(app);
     const status = async (token: string) =>
       (await app.request('/v1/profile/user_information', { headers: { Authorization: `Bearer ${token}` } }))
         .status;

@@ -44,12 +44,15 @@ function boxStyle(own: { width: number; height: number }, width?: Length, height
  */
 const held = new Map<string, HTMLImageElement>();
 
-function hold(url: string): void {
-  if (held.has(url) || typeof Image === 'undefined') return;
+/** `cors`: for a file drawn by CSS as a mask, which the browser asks for in CORS mode. */
+function hold(url: string, cors = false): void {
+  const key = cors ? `cors ${url}` : url;
+  if (held.has(key) || typeof Image === 'undefined') return;
   const image = new Image();
+  if (cors) image.crossOrigin = 'anonymous';
   image.decoding = 'async';
   image.src = url;
-  held.set(url, image);
+  held.set(key, image);
 }
 
 /** A plain picture element: the file drawn in its box, centred. */
@@ -83,6 +86,12 @@ export class AssetGenImage {
   image({ width, height, fit = 'scale-down', ...draw }: AssetImageOptions = {}): ReactElement {
     return pictureElement(this.url, boxStyle(this, width, height), fit, draw);
   }
+
+  /** The file as a CSS `url()`, for a background; held like a drawn picture. */
+  cssUrl(): string {
+    hold(this.url);
+    return `url("${this.url}")`;
+  }
 }
 
 /** A vector picture of the catalogue, drawn to fit inside its box (contain) and centred. */
@@ -99,7 +108,7 @@ export class SvgGenImage {
     const label = alt === undefined ? { 'aria-hidden': true } : { role: 'img', 'aria-label': alt };
     if (colorFilter === undefined) return pictureElement(this.url, box, 'contain', { className, style, alt });
     // Tinted: the picture's shape masks a box of the colour.
-    hold(this.url);
+    hold(this.url, true);
     const mask = `url("${this.url}") center / contain no-repeat`;
     return createElement('span', {
       ...label,

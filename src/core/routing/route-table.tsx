@@ -42,7 +42,7 @@ import {
 import { BackHandlerPageContext } from './app-navigator';
 import { loadFeatureTexts } from '../../l10n/feature-texts';
 import { loadOnce } from '../utils/load-once';
-import { rootNavigatorKey, shellNavigatorKey, type NavigatorKey, type PageEntry } from './page-entry';
+import { rootNavigatorKey, shellNavigatorKey, type PageEntry } from './page-entry';
 
 /** What each route object carries in its `handle`. */
 export interface RouteHandle {
@@ -155,17 +155,10 @@ const P = {
   PackageIntroductionPage: featurePage('PackageIntroductionPage'),
 };
 
-interface PageSpec<R extends AppRoute | undefined> {
-  readonly id: string;
-  readonly path: string;
-  readonly name?: string;
-  readonly navigator: NavigatorKey;
-  readonly inline?: boolean;
-  readonly transition?: 'onboarding';
-  readonly withoutSession?: true;
+/** A page as the table writes it: how it reads its route from the location, and builds from that. */
+interface PageSpec<R extends AppRoute | undefined> extends Omit<PageEntry, 'render' | 'locate'> {
   readonly read?: (params: PathParams, search: URLSearchParams) => R;
   readonly build: (route: R) => ReactElement;
-  readonly children?: readonly PageEntry[];
 }
 
 function page<R extends AppRoute | undefined = undefined>(spec: PageSpec<R>): PageEntry {
@@ -173,7 +166,9 @@ function page<R extends AppRoute | undefined = undefined>(spec: PageSpec<R>): Pa
   return {
     ...rest,
     render: (params, search) => build(read ? read(params, search) : (undefined as R)),
-    ...(read ? { locate: (params: PathParams, search: URLSearchParams) => read(params, search)!.location } : {}),
+    ...(read
+      ? { locate: (params: PathParams, search: URLSearchParams) => read(params, search)!.location }
+      : {}),
   };
 }
 

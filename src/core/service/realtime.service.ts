@@ -247,6 +247,11 @@ export class RealtimeService {
     this.listenerCounts.clear();
     this.reconnectAttempts = 0;
     this.disconnect();
+    this.endListeners();
+  }
+
+  /** Every handle stops: nothing more reaches it, and its end runs once. */
+  private endListeners(): void {
     const listeners = [...this.listeners];
     this.listeners.clear();
     for (const listener of listeners) {
@@ -261,13 +266,7 @@ export class RealtimeService {
     if (this.disposed) return;
     this.disposed = true;
     this.disconnect();
-    const listeners = [...this.listeners];
-    this.listeners.clear();
-    for (const listener of listeners) {
-      listener.active = false;
-      listener.buffer = [];
-      listener.onDone?.();
-    }
+    this.endListeners();
   }
 
   private connect(): void {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useText } from '../../../core/hooks/use-text';
+import { BackButton } from '../../../core/routing/BackButton';
 import styles from './AppBar.module.css';
 
 export interface AppBarProps {
@@ -26,18 +26,13 @@ export interface AppBarProps {
  * arrow at the start, the white title in the middle of the bar and actions at its end.
  */
 export function AppBar({ title, onBack, bottom, className, actions, content, tone = 'blue' }: AppBarProps) {
-  const t = useText();
   const classes = [styles.bar];
   if (tone === 'plain') classes.push(styles.plain);
   if (content !== undefined) classes.push(styles.withContent);
   const row = (
     <>
       <span className={styles.start}>
-        {onBack && (
-          <button type="button" className={styles.back} aria-label={t.back} onClick={onBack}>
-            <BackArrow />
-          </button>
-        )}
+        {onBack && <BackButton onBack={onBack} className={styles.back} />}
       </span>
       {content !== undefined ? (
         <div className={styles.content}>{content}</div>
@@ -58,14 +53,5 @@ export function AppBar({ title, onBack, bottom, className, actions, content, ton
       <div className={classes.join(' ')}>{row}</div>
       <div className={styles.bottom}>{bottom}</div>
     </header>
-  );
-}
-
-/** Back in a right-to-left app: an arrow pointing right ("→"), to the start of the line. */
-export function BackArrow({ size = 24 }: { readonly size?: number }) {
-  return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" data-icon="back-arrow">
-      <path fill="currentColor" d="M4 11h12.17l-5.59-5.59L12 4l8 8-8 8-1.41-1.41L16.17 13H4v-2z" />
-    </svg>
   );
 }

@@ -76,7 +76,7 @@ export function CourseListPage({ categoryId, filter }: CourseListPageProps) {
     );
   }
   return (
-    <div className={styles.page} style={{ backgroundImage: `url("${Assets.image.courseBg.url}")` }}>
+    <div className={styles.page} style={{ backgroundImage: Assets.image.courseBg.cssUrl() }}>
       {body}
     </div>
   );

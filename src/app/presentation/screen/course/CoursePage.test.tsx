@@ -202,7 +202,7 @@ describe('the catalogue', () => {
     expect(screen.queryByTestId('course-banner')).toBeNull();
     expect(screen.queryByTestId('latest-courses')).toBeNull();
     expect(screen.queryByTestId('popular-courses')).toBeNull();
-    expect(page.getByText('مجله آموزشی')).toBeInTheDocument();
+    expect(await page.findByText('مجله آموزشی')).toBeInTheDocument();
   });
 });
 

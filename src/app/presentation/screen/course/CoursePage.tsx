@@ -31,6 +31,7 @@ import {
 import { magazineViewModelProvider, useMagazineViewModel } from '../../viewmodel/magazine/magazine.viewmodel';
 import { CircularSpinner } from '../../widget/CircularSpinner';
 import { NetworkImage } from '../../widget/NetworkImage';
+import { useAfterPaint } from '../../widget/use-after-paint';
 import { CourseBannerCarousel } from './CourseBannerCarousel';
 import { CourseCategoryDrawer } from './CourseCategoryDrawer';
 import { CourseErrorView } from './CourseErrorView';
@@ -87,7 +88,7 @@ export function CoursePage() {
   }
 
   return (
-    <div className={styles.page} style={{ backgroundImage: `url("${Assets.image.courseBg.url}")` }}>
+    <div className={styles.page} style={{ backgroundImage: Assets.image.courseBg.cssUrl() }}>
       <div className={styles.body}>{body}</div>
       <CourseBottomNav
         selected={navPosition}
@@ -125,6 +126,8 @@ function CourseIndexContent({
   const latest = entity.latestCourses;
   const popular = entity.popularCourses;
   const faqs = entity.generalFaqs;
+  // The blog strip and the questions lie below the first screen: drawn in the task after it.
+  const lower = useAfterPaint();
   const openCourse = (id: number | null) => {
     if (id !== null) new CourseDetailPageRoute(id).go(navigator);
   };
@@ -201,18 +204,20 @@ function CourseIndexContent({
         </section>
       )}
 
-      <section>
-        <div className={styles.magazineHead}>
-          {Assets.svg.course.icBlog.svg({ width: 24, height: 24 })}
-          <span>
-            <strong className={styles.sectionTitle}>{t.magazineTitle}</strong>
-            <span className={styles.magazineSub}>{t.magazineSubtitle}</span>
-          </span>
-        </div>
-        <MagazineStrip magazine={magazine} onOpen={openWeb} />
-      </section>
+      {lower && (
+        <section>
+          <div className={styles.magazineHead}>
+            {Assets.svg.course.icBlog.svg({ width: 24, height: 24 })}
+            <span>
+              <strong className={styles.sectionTitle}>{t.magazineTitle}</strong>
+              <span className={styles.magazineSub}>{t.magazineSubtitle}</span>
+            </span>
+          </div>
+          <MagazineStrip magazine={magazine} onOpen={openWeb} />
+        </section>
+      )}
 
-      {(faqs?.items?.length ?? 0) > 0 && (
+      {lower && (faqs?.items?.length ?? 0) > 0 && (
         <section>
           <div className={styles.sectionHead}>
             {Assets.svg.course.icFaq.svg({ width: 24, height: 24 })}

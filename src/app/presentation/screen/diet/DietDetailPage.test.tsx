@@ -53,6 +53,26 @@ describe('the plan page', () => {
     expect(within(shownDay()).getByText(`غذای ${label.replace('روز', 'روز')}`)).toBeInTheDocument();
   });
 
+  it('puts the plan out of reach while the basket menu lies over it, and gives it back when the menu closes', async () => {
+    renderPage(planJson(3, 0, { shopping_list: { active: true, icon_url: '' } }));
+    await screen.findByRole('tablist');
+    const outOfReach = (el: Element) => el.closest('[inert]') !== null;
+    const beneath = () => [
+      document.querySelector('[role="tablist"]')!,
+      document.querySelector('[role="tabpanel"][aria-hidden="false"]')!,
+    ];
+    expect(beneath().some(outOfReach)).toBe(false);
+
+    fireEvent.click(screen.getByRole('button', { name: /سبد خرید.*لیست خرید رژیم/ }));
+    expect(beneath().every(outOfReach)).toBe(true);
+    // The menu and its button stay in reach.
+    expect(outOfReach(screen.getByRole('button', { name: /سبد خرید هفته/ }))).toBe(false);
+    expect(outOfReach(screen.getByRole('button', { name: /سبد خرید.*لیست خرید رژیم/ }))).toBe(false);
+
+    fireEvent.click(screen.getByTestId('shopping-basket-dim'));
+    expect(beneath().some(outOfReach)).toBe(false);
+  });
+
   it('moves with the buttons, the tabs and swipes, right to left', async () => {
     renderPage(planJson(7, 3));
     await screen.findByRole('tablist');

@@ -40,6 +40,8 @@ export function DietDetailPage({ id }: DietDetailPageProps) {
   const { queryClient } = useAppScope();
   const query = useDietDetailViewModel(id);
   const key = dietDetailViewModelProvider.key(id);
+  // The basket's menu lies over the plan: the plan is out of reach until it closes.
+  const [basketMenuOpen, setBasketMenuOpen] = useState(false);
 
   // The placeholder on every load and reload (pull, retry, invalidation); the error once a load
   // has settled on a failure; the plan otherwise.
@@ -79,15 +81,24 @@ export function DietDetailPage({ id }: DietDetailPageProps) {
         }
       />
       <Shimmer className={styles.body}>
-        <PullToRefresh
-          className={styles.pull}
-          onRefresh={() => queryClient.refetchQueries({ queryKey: key, exact: true })}
-        >
-          {content}
-        </PullToRefresh>
+        {/* Out of reach (taps, Tab, screen readers) while the basket's menu lies over it. */}
+        <div className={styles.pull} inert={basketMenuOpen}>
+          <PullToRefresh
+            className={styles.pull}
+            onRefresh={() => queryClient.refetchQueries({ queryKey: key, exact: true })}
+          >
+            {content}
+          </PullToRefresh>
+        </div>
         {/* The shopping basket lies over the whole body; the day pages keep 96 px free at their
             foot for its floating button. */}
-        {shoppingList && <ShoppingBasketOverlay dietRequestId={id} feature={shoppingList} />}
+        {shoppingList && (
+          <ShoppingBasketOverlay
+            dietRequestId={id}
+            feature={shoppingList}
+            onMenuOpenChange={setBasketMenuOpen}
+          />
+        )}
       </Shimmer>
     </div>
   );

@@ -78,8 +78,10 @@ export function EntryPage({ kind, viewModel, onCodeRequested, onSwitch }: EntryP
   const [termsDialog, setTermsDialog] = useState<((accepted: boolean | undefined) => void) | null>(null);
   const shake = useShake<HTMLDivElement>();
   const input = useRef<HTMLInputElement>(null);
-  // Set before the first wait and cleared once the request has its answer, so a second tap (or an
-  // auto-submit) during the terms dialog, the permission request or the request sends nothing.
+  // Set before the first wait, so a second tap (or an auto-submit) during the terms dialog, the
+  // permission request or the request sends nothing. Cleared when no code was sent; once one was,
+  // the page stays busy while it leaves (still drawn as it slides out, or before the code page is
+  // drawn on a slow phone): coming back builds it anew.
   const busy = useRef(false);
   const lastAutoSubmitted = useRef<string | undefined>(undefined);
 
@@ -114,12 +116,16 @@ export function EntryPage({ kind, viewModel, onCodeRequested, onSwitch }: EntryP
         sending = true;
         mutate(value, {
           onSuccess: (sent) => {
-            if (sent) onCodeRequested();
-            else showErrorAlert(errorCodeText(1010));
-          },
-          onError: (e) => showErrorAlert(exceptionText(e).trim()),
-          onSettled: () => {
+            if (sent) {
+              onCodeRequested();
+              return;
+            }
             busy.current = false;
+            showErrorAlert(errorCodeText(1010));
+          },
+          onError: (e) => {
+            busy.current = false;
+            showErrorAlert(exceptionText(e).trim());
           },
         });
       } finally {

@@ -87,6 +87,23 @@ describe('the mobile page', () => {
     view.unmount();
   });
 
+  it.each([
+    ['a tap', (button: HTMLElement) => fireEvent.click(button)],
+    ['the keyboard\'s "send"', (button: HTMLElement) => fireEvent.submit(button.closest('form')!)],
+  ])('asks for no second code by %s on the page sliding out after the code was sent', async (_, send) => {
+    const { codeRequests } = setUp(() => ok());
+    const [mobileButton] = screen.getAllByRole('button', { name: 'دریافت کد' });
+    await userEvent.type(screen.getByLabelText('شماره موبایل'), '09120000001');
+    await screen.findByText('کد ارسال شد');
+    // The number page is still drawn while it slides out (and, on a slow phone, before the code
+    // page is drawn at all): a thumb that lands on it there sends nothing more.
+    expect(mobileButton).toBeInTheDocument();
+    send(mobileButton!);
+    send(mobileButton!);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(codeRequests()).toEqual(['09120000001']);
+  });
+
   it.each(['08120000001', '0912000000'])('never sends %s and shows the number error', async (number) => {
     const { codeRequests } = setUp(() => ok());
     await userEvent.type(screen.getByLabelText('شماره موبایل'), number);

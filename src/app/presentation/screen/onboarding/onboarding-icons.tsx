@@ -1,36 +1,39 @@
 // Icons, drawn for the onboarding page.
 import styles from './onboarding.module.css';
 
+/** A one-colour 24 × 24 icon: a single shape in the colour of the text around it. */
+function Glyph({ className, d }: { readonly className: string | undefined; readonly d: string }) {
+  return (
+    <svg className={className} viewBox="0 0 24 24" aria-hidden="true">
+      <path fill="currentColor" d={d} />
+    </svg>
+  );
+}
+
 export function StarIcon() {
   return (
-    <svg className={styles.badgeIcon} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M12 2.5l2.9 6 6.6.8-4.9 4.6 1.3 6.5L12 17.2l-5.9 3.2 1.3-6.5-4.9-4.6 6.6-.8z"
-      />
-    </svg>
+    <Glyph
+      className={styles.badgeIcon}
+      d="M12 2.5l2.9 6 6.6.8-4.9 4.6 1.3 6.5L12 17.2l-5.9 3.2 1.3-6.5-4.9-4.6 6.6-.8z"
+    />
   );
 }
 
 export function GiftIcon() {
   return (
-    <svg className={styles.badgeIcon} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M20 7h-2.2A3 3 0 0 0 12 4.2 3 3 0 0 0 6.2 7H4a1 1 0 0 0-1 1v3a1 1 0 0 0 1 1h1v8a1 1 0 0 0 1 1h12a1 1 0 0 0 1-1v-8h1a1 1 0 0 0 1-1V8a1 1 0 0 0-1-1zm-5-1a1 1 0 1 1 0 2h-2a2 2 0 0 1 2-2zM9 6a2 2 0 0 1 2 2H9a1 1 0 1 1 0-2zm2 14H7v-8h4zm0-10H5V9h6zm6 10h-4v-8h4zm2-10h-6V9h6z"
-      />
-    </svg>
+    <Glyph
+      className={styles.badgeIcon}
+      d="M20 7h-2.2A3 3 0 0 0 12 4.2 3 3 0 0 0 6.2 7H4a1 1 0 0 0-1 1v3a1 1 0 0 0 1 1h1v8a1 1 0 0 0 1 1h12a1 1 0 0 0 1-1v-8h1a1 1 0 0 0 1-1V8a1 1 0 0 0-1-1zm-5-1a1 1 0 1 1 0 2h-2a2 2 0 0 1 2-2zM9 6a2 2 0 0 1 2 2H9a1 1 0 1 1 0-2zm2 14H7v-8h4zm0-10H5V9h6zm6 10h-4v-8h4zm2-10h-6V9h6z"
+    />
   );
 }
 
 export function CopyIcon() {
   return (
-    <svg className={styles.copyIcon} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M16 1H5a2 2 0 0 0-2 2v13h2V3h11zm3 4H9a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2zm0 16H9V7h10z"
-      />
-    </svg>
+    <Glyph
+      className={styles.copyIcon}
+      d="M16 1H5a2 2 0 0 0-2 2v13h2V3h11zm3 4H9a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2zm0 16H9V7h10z"
+    />
   );
 }
 
@@ -63,11 +66,9 @@ export function LotusIcon() {
 
 export function NoConnectionIcon() {
   return (
-    <svg className={styles.errorIcon} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M2.3 3.7l1.4-1.4 18 18-1.4 1.4-4.2-4.2-1.6 1.6L12 21.6l-6.1-6.1 1.4-1.4a6.9 6.9 0 0 1 4.4-2L8.3 8.7a10.9 10.9 0 0 0-4 2.5L2.9 9.8a12.8 12.8 0 0 1 3.9-2.6zM12 4a15.9 15.9 0 0 1 11.1 4.5l-1.4 1.4A13.9 13.9 0 0 0 12 6c-1 0-1.9.1-2.8.3L7.5 4.6A16 16 0 0 1 12 4zm0 4a11.9 11.9 0 0 1 8.3 3.4l-1.4 1.4a9.9 9.9 0 0 0-3.6-2.3zm0 9.4L10.1 15.5a2.8 2.8 0 0 1 3.8 0z"
-      />
-    </svg>
+    <Glyph
+      className={styles.errorIcon}
+      d="M2.3 3.7l1.4-1.4 18 18-1.4 1.4-4.2-4.2-1.6 1.6L12 21.6l-6.1-6.1 1.4-1.4a6.9 6.9 0 0 1 4.4-2L8.3 8.7a10.9 10.9 0 0 0-4 2.5L2.9 9.8a12.8 12.8 0 0 1 3.9-2.6zM12 4a15.9 15.9 0 0 1 11.1 4.5l-1.4 1.4A13.9 13.9 0 0 0 12 6c-1 0-1.9.1-2.8.3L7.5 4.6A16 16 0 0 1 12 4zm0 4a11.9 11.9 0 0 1 8.3 3.4l-1.4 1.4a9.9 9.9 0 0 0-3.6-2.3zm0 9.4L10.1 15.5a2.8 2.8 0 0 1 3.8 0z"
+    />
   );
 }

@@ -123,6 +123,19 @@ const buyButton = () => screen.getByRole('button', { name: /^(خرید|در حا
 /** The toast texts of this test (earlier ones were dismissed). */
 const toastShown = (text: string) => screen.findByText(text);
 
+/** Waits for the list, with its suggested package chosen, and types `code`. */
+async function typeOnSuggested(code: string) {
+  await content();
+  await waitFor(() => expect(chosen()).toEqual(['سه ماهه']));
+  typeCode(code);
+}
+/** Applies `code` to the suggested package, as its success toast tells. */
+async function applyCode(code: string) {
+  await typeOnSuggested(code);
+  await userEvent.click(checkButton());
+  await toastShown('تخفیف با موفقیت اعمال شد');
+}
+
 describe('the checkout opens', () => {
   it.each<[string, unknown[], string[]]>([
     ['on the suggested package', THREE, ['سه ماهه']],
@@ -221,9 +234,7 @@ describe('the checkout opens', () => {
 describe('the discount code', () => {
   it('sends the code as typed, reports it trimmed in upper case, and applies the answer', async () => {
     const { of, track } = renderBuy();
-    await content();
-    await waitFor(() => expect(chosen()).toEqual(['سه ماهه']));
-    typeCode(' kalora20 ');
+    await typeOnSuggested(' kalora20 ');
     await userEvent.click(checkButton());
     expect(await toastShown('تخفیف با موفقیت اعمال شد')).toBeInTheDocument();
     expect(of('payment/discount')[0]?.body).toEqual({ discount_code: ' kalora20 ', package_id: 2 });
@@ -253,9 +264,7 @@ describe('the discount code', () => {
     ],
   ])('refuses %s: nothing applied, nothing reported', async (_, answer, text) => {
     const { track } = renderBuy({ discount: () => answer });
-    await content();
-    await waitFor(() => expect(chosen()).toEqual(['سه ماهه']));
-    typeCode('NOPE');
+    await typeOnSuggested('NOPE');
     await userEvent.click(checkButton());
     expect(await toastShown(text)).toBeInTheDocument();
     expect(track).not.toHaveBeenCalled();
@@ -267,11 +276,7 @@ describe('the discount code', () => {
 
   it('keeps the discount when the chosen package is tapped again: invoice, order and report agree', async () => {
     const { of, track } = renderBuy();
-    await content();
-    await waitFor(() => expect(chosen()).toEqual(['سه ماهه']));
-    typeCode('KALORA20');
-    await userEvent.click(checkButton());
-    await toastShown('تخفیف با موفقیت اعمال شد');
+    await applyCode('KALORA20');
     await userEvent.click(card('سه ماهه'));
     await userEvent.click(card('سه ماهه'));
     expect(chosen()).toEqual(['سه ماهه']);
@@ -285,11 +290,7 @@ describe('the discount code', () => {
 
   it('drops the discount when another package is chosen, keeping the code, and orders without it', async () => {
     const { of } = renderBuy();
-    await content();
-    await waitFor(() => expect(chosen()).toEqual(['سه ماهه']));
-    typeCode('KALORA20');
-    await userEvent.click(checkButton());
-    await toastShown('تخفیف با موفقیت اعمال شد');
+    await applyCode('KALORA20');
     await userEvent.click(card('سه ماهه'));
     expect(checkButton()).toHaveTextContent('تغییر کد تخفیف');
     await userEvent.click(card('شش ماهه'));
@@ -309,11 +310,7 @@ describe('the discount code', () => {
 
   it('clears the discount, the code and the choice on "تغییر کد تخفیف", sending nothing', async () => {
     const { of } = renderBuy();
-    await content();
-    await waitFor(() => expect(chosen()).toEqual(['سه ماهه']));
-    typeCode('KALORA20');
-    await userEvent.click(checkButton());
-    await toastShown('تخفیف با موفقیت اعمال شد');
+    await applyCode('KALORA20');
     await userEvent.click(checkButton());
     expect(field()).toHaveValue('');
     expect(field()).toBeEnabled();
@@ -347,9 +344,7 @@ describe('the discount code', () => {
           release = () => resolve({ status: 200, data: applied() });
         }),
     });
-    await content();
-    await waitFor(() => expect(chosen()).toEqual(['سه ماهه']));
-    typeCode('KALORA20');
+    await typeOnSuggested('KALORA20');
     await userEvent.click(checkButton());
     await waitFor(() => expect(release).toBeDefined());
     expect(field()).toBeDisabled();
@@ -369,9 +364,7 @@ describe('three taps in one go', () => {
     ['"خرید"', () => buyButton(), 'payment/store'],
   ])('on %s send one request', async (_, button, path) => {
     const { of } = renderBuy();
-    await content();
-    await waitFor(() => expect(chosen()).toEqual(['سه ماهه']));
-    typeCode('KALORA20');
+    await typeOnSuggested('KALORA20');
     const target = button();
     act(() => {
       target.click();
@@ -394,9 +387,7 @@ describe('leaving the step', () => {
         }),
     });
     const abort = vi.spyOn(AbortController.prototype, 'abort');
-    await content();
-    await waitFor(() => expect(chosen()).toEqual(['سه ماهه']));
-    typeCode('KALORA20');
+    await typeOnSuggested('KALORA20');
     await userEvent.click(checkButton());
     await waitFor(() => expect(release).toBeDefined());
     // Toasts shown from now on land here.
@@ -416,11 +407,7 @@ describe('leaving the step', () => {
 describe('buying', () => {
   it('orders with the flow, reports it, opens the payment page, empties the flow and goes home', async () => {
     const { of, track, externalOpen, navigator, flow } = renderBuy();
-    await content();
-    await waitFor(() => expect(chosen()).toEqual(['سه ماهه']));
-    typeCode('KALORA20');
-    await userEvent.click(checkButton());
-    await toastShown('تخفیف با موفقیت اعمال شد');
+    await applyCode('KALORA20');
     await userEvent.click(buyButton());
     await waitFor(() => expect(navigator.go).toHaveBeenCalledWith('/?forbidden-popup=true'));
     expect(of('payment/store')[0]?.body).toEqual({

@@ -2,20 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { AuthStatus } from '../../../domain/service/auth.service';
 import { EditBasicInformation } from './EditBasicInformation';
-import { deferred, ok, renderProfileScreen, type Answer } from './profile.test-support';
+import { deferred, ok, renderProfileScreen, editRowOf, type Answer } from './profile.test-support';
 
 const ROWS = ['ویرایش نام', 'ویرایش نام خانوادگی'];
-/**
- * A row's button by what a tap does and its label ("ویرایش وزن"): its name goes on with the value
- * the row shows, and a longer label that starts the same ("ویرایش وزن هدف") is another row.
- */
-const editRow =
-  (name: string) =>
-  (accessible: string): boolean =>
-    (accessible === name || accessible.startsWith(`${name} `)) &&
-    !ROWS.some(
-      (other) => other.length > name.length && other.startsWith(name) && accessible.startsWith(other),
-    );
+const editRow = editRowOf(ROWS);
 
 const PROFILE = 'profile/user_information';
 const names = {

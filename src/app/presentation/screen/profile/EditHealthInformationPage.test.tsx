@@ -1,21 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { EditHealthInformationPage } from './EditHealthInformationPage';
-import { ok, renderProfileScreen, type Answer } from './profile.test-support';
+import { ok, renderProfileScreen, editRowOf, type Answer } from './profile.test-support';
 
 const HEALTH = 'profile/diet_information';
 const ROWS = ['ویرایش بیماریها', 'ویرایش تاریخ تولد', 'ویرایش قد', 'ویرایش وزن', 'ویرایش وزن هدف'];
-/**
- * A row's button by what a tap does and its label ("ویرایش وزن"): its name goes on with the value
- * the row shows, and a longer label that starts the same ("ویرایش وزن هدف") is another row.
- */
-const editRow =
-  (name: string) =>
-  (accessible: string): boolean =>
-    (accessible === name || accessible.startsWith(`${name} `)) &&
-    !ROWS.some(
-      (other) => other.length > name.length && other.startsWith(name) && accessible.startsWith(other),
-    );
+const editRow = editRowOf(ROWS);
 
 const PROFILE = 'profile/user_information';
 

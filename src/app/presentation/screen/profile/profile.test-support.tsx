@@ -78,3 +78,17 @@ export function deferred<T>() {
   const promise = new Promise<T>((r) => (resolve = r));
   return { promise, resolve };
 }
+
+/**
+ * A matcher for the button of one of `rows` by what a tap does and its label ("ویرایش وزن"): its
+ * name goes on with the value the row shows, and a longer label that starts the same ("ویرایش وزن
+ * هدف") is another row.
+ */
+export const editRowOf =
+  (rows: readonly string[]) =>
+  (name: string) =>
+  (accessible: string): boolean =>
+    (accessible === name || accessible.startsWith(`${name} `)) &&
+    !rows.some(
+      (other) => other.length > name.length && other.startsWith(name) && accessible.startsWith(other),
+    );

@@ -29,6 +29,8 @@ export interface ShoppingBasketOverlayProps {
   readonly dietRequestId: number;
   /** The plan's shopping-list flag; nothing is shown unless it is active. */
   readonly feature: ShoppingListFeatureModel;
+  /** Told when the menu opens over the page and when it closes: the page beneath is out of reach meanwhile. */
+  readonly onMenuOpenChange?: (open: boolean) => void;
 }
 
 function BasketIcon({ address }: { readonly address: string | null }) {
@@ -122,9 +124,16 @@ export function ShoppingBasketOverlay(props: ShoppingBasketOverlayProps) {
   return props.feature.active ? <BasketOverlay {...props} /> : null;
 }
 
-function BasketOverlay({ dietRequestId, feature }: ShoppingBasketOverlayProps) {
+function BasketOverlay({ dietRequestId, feature, onMenuOpenChange }: ShoppingBasketOverlayProps) {
   const text = useText();
   const [menuOpen, setMenuOpen] = useState(false);
+  const menuChanged = useRef(onMenuOpenChange);
+  menuChanged.current = onMenuOpenChange;
+  useEffect(() => {
+    menuChanged.current?.(menuOpen);
+  }, [menuOpen]);
+  // A closed page lets go of the page beneath too.
+  useEffect(() => () => menuChanged.current?.(false), []);
   const hint = useFirstUseHint(menuOpen);
   // The sheet's period stays while it slides away; `open` drives the slide.
   const [sheet, setSheet] = useState<{ period: ShoppingPeriod; open: boolean; n: number } | null>(null);
