@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { argbToCss, contrastRatio, readableText } from './colors';
+import { argbToCss, contrastRatio, readableText, shadeForText } from './colors';
 
 describe('argbToCss', () => {
   it.each([
@@ -57,5 +57,35 @@ describe('readableText', () => {
     const text = readableText(color, ground);
     expect(contrastRatio(text, ground)).toBeGreaterThanOrEqual(4.5);
     expect(Math.abs(hue(text) - hue(color))).toBeLessThan(4);
+  });
+});
+
+describe('shadeForText', () => {
+  // Black over a ground, as the screen mixes it.
+  const under = (ground: string, opacity: number) =>
+    `#${[1, 3, 5]
+      .map((i) =>
+        Math.round(parseInt(ground.slice(i, i + 2), 16) * (1 - opacity))
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('')}`;
+
+  it.each([
+    ['the stand-in banner: bright green to light blue', ['#0CDA6B', '#0DBBF2']],
+    ['the default red to blue', ['#F44336', '#2196F3']],
+    ['white', ['#FFFFFF']],
+  ])('%s: the least shade under which white reads on every stop', (_, grounds) => {
+    const shade = shadeForText(grounds, '#ffffff');
+    for (const ground of grounds) {
+      expect(contrastRatio('#ffffff', under(ground, shade))).toBeGreaterThanOrEqual(4.5);
+    }
+    // A shade lighter, the lightest stop no longer reads.
+    expect(grounds.some((g) => contrastRatio('#ffffff', under(g, shade - 0.01))! < 4.5)).toBe(true);
+  });
+
+  it('adds no shade where the text reads already, nor for a colour it cannot read', () => {
+    expect(shadeForText(['#084976', '#12314E'], '#ffffff')).toBe(0);
+    expect(shadeForText(['var(--color-primary)'], '#ffffff')).toBe(0);
   });
 });

@@ -110,3 +110,32 @@ export function readableText(color: string, background: string): string {
   }
   return '#000000';
 }
+
+/** "#rrggbb" under black at `opacity` (0 to 1), as the screen shows it. */
+function underBlack(color: string, opacity: number): string {
+  const hex = /^#([0-9a-f]{6})$/i.exec(color.trim())?.[1] ?? '000000';
+  return `#${[0, 2, 4]
+    .map((i) =>
+      Math.round(parseInt(hex.slice(i, i + 2), 16) * (1 - opacity))
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')}`;
+}
+
+/**
+ * The least opacity of a black shade laid over `grounds` (a gradient's stops, "#rgb"/"#rrggbb")
+ * under which `text` reads on every one of them (4.5:1); 0 where it reads already. A gradient
+ * between stops is nowhere lighter than its lightest stop, so its stops are enough.
+ */
+export function shadeForText(grounds: readonly string[], text: string): number {
+  let opacity = 0;
+  for (const ground of grounds) {
+    const full = ground.length === 4 ? `#${[...ground.slice(1)].map((c) => c + c).join('')}` : ground;
+    if (luminance(full) === null) continue;
+    while (opacity < 1 && (contrastRatio(text, underBlack(full, opacity)) ?? 0) < READABLE_CONTRAST) {
+      opacity = Math.round((opacity + 0.01) * 100) / 100;
+    }
+  }
+  return opacity;
+}

@@ -12,6 +12,7 @@ import { AppScopeContext } from '../../../../provider/app/app-scope';
 import { createTestAppScope } from '../../../../provider/app/create-app-scope';
 import type { HomeViewModel } from '../../../viewmodel/home/home.viewmodel';
 import { DashboardSections } from './DashboardSections';
+import { contrastRatio } from '../../../widget/colors';
 import { getData } from './nutrients';
 import { goServerRoute, openServerUrl, pushServerRoute } from './server-links';
 
@@ -128,6 +129,34 @@ describe('the water glasses', () => {
     renderSections(await standInDay(WEEK[6]!.key), async () => false);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'لیوان 3' })));
     expect(toasts.success).toEqual([]);
+  });
+});
+
+describe('the diet banner', () => {
+  const bannerIn = (bg_color: string[]) => {
+    renderSections(
+      HomeEntity.fromJson({
+        show_diet_banner: { bg_color, button: { title: 'برنامه', sub_title: 'امروز' } },
+      }),
+    );
+    return document.querySelector<HTMLElement>('[data-section="banner"]')!.style.backgroundImage;
+  };
+
+  it('lays a shade over a bright server gradient, under its white text, and keeps the colours', () => {
+    const drawn = bannerIn(['#0CDA6B', '#0DBBF2']);
+    const shade = /^linear-gradient\(rgba\(0, 0, 0, ([\d.]+)\), rgba\(0, 0, 0, \1\)\), /.exec(drawn);
+    expect(shade).not.toBeNull();
+    // White on the bright green under that shade (the server's lightest stop): 4.5:1 at least.
+    const [r, g, b] = [12, 218, 107].map((c) => Math.round(c * (1 - Number(shade![1]))));
+    const ground = `#${[r, g, b].map((c) => c!.toString(16).padStart(2, '0')).join('')}`;
+    expect(contrastRatio('#ffffff', ground)).toBeGreaterThanOrEqual(4.5);
+    expect(drawn).toContain('linear-gradient(to right, rgb(12, 218, 107), rgb(13, 187, 242))');
+  });
+
+  it('draws a dark server gradient as it is', () => {
+    expect(bannerIn(['#084976', '#12314E'])).toBe(
+      'linear-gradient(to right, rgb(8, 73, 118), rgb(18, 49, 78))',
+    );
   });
 });
 

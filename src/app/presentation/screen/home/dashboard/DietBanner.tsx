@@ -7,10 +7,14 @@ import { Assets } from '../../../../../gen/assets.gen';
 import { showDietBannerGradient, type ShowDietBannerModel } from '../../../../domain/entity/home/home.entity';
 import { useAppScope } from '../../../../provider/app/app-scope';
 import { homeViewModelProvider } from '../../../viewmodel/home/home.viewmodel';
+import { argbToHex, shadeForText } from '../../../widget/colors';
 import { Icon } from '../../../widget/Icon';
 import { CheatMealDialog } from './CheatMealDialog';
 import { pushServerRoute } from './server-links';
 import styles from './dashboard.module.css';
+
+/** The colour of the banner's texts (dashboard.module.css, .bannerButton and the cheat row). */
+const BANNER_TEXT = '#ffffff';
 
 export function DietBanner({
   banner,
@@ -31,10 +35,14 @@ export function DietBanner({
   };
   const cheat = banner.cheatMeal;
   const canCheat = cheat?.canCheat === true;
+  // The server's colours, shaded just enough for the banner's white text to read on the lightest.
+  const gradient = showDietBannerGradient(banner);
+  const shade = shadeForText(gradient.colors.map(argbToHex), BANNER_TEXT);
+  const shadeLayer = `linear-gradient(rgba(0, 0, 0, ${shade}), rgba(0, 0, 0, ${shade}))`;
   return (
     <section
       className={styles.banner}
-      style={{ backgroundImage: showDietBannerGradient(banner).css }}
+      style={{ backgroundImage: shade > 0 ? `${shadeLayer}, ${gradient.css}` : gradient.css }}
       data-section="banner"
     >
       {Assets.image.multiStarBig.image({ className: styles.starBig, width: 96, height: 96 })}
