@@ -45,3 +45,27 @@ test('a refused submission keeps the user and every answer on the last page', as
   await page.getByRole('button', { name: 'بازگشت' }).click();
   await expect(current(page).getByTestId('current-box')).toContainText('95');
 });
+
+test('a submission whose session the server refused asks for a sign-in, and the same user finds every answer on the last page', async ({
+  page,
+  request,
+}) => {
+  const login = await freshAccount(request);
+  await signIn(page, login);
+  await answerFirstPages(page);
+  await answerBodyPages(page);
+
+  await failNext(request, { path: '/v1/complete_register', status: 401, message: 'Unauthenticated.', login });
+  await current(page).getByRole('button', { name: 'شروع سلامتی' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  // Signed in again in the same run (no reload), the number still in its field: the questionnaire
+  // opens where it was left.
+  await expect(page.getByLabel('شماره موبایل')).toHaveValue(login);
+  await page.getByRole('button', { name: 'دریافت کد' }).click();
+  await page.getByLabel('کد رو وارد کن').pressSequentially('1234');
+  await expect(page).toHaveURL(/\/statement$/);
+  await expect(step(page)).toHaveAttribute('aria-valuenow', '13');
+  await expect(current(page).getByTestId('weeks')).toContainText('تا 16 هفته');
+  await current(page).getByRole('button', { name: 'شروع سلامتی' }).click();
+  await expect(page).toHaveURL(/\/package\/introduction$/);
+});

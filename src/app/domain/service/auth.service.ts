@@ -65,6 +65,8 @@ export class AuthService {
   private signIns = 0;
   private tokenWrites: Promise<unknown> = Promise.resolve();
   private session = new AbortController();
+  private refusedEnd = false;
+  private refusing = false;
   private readonly userCodec: SessionUserCodec | undefined;
 
   /** Without a box the session lives in memory only (tests). */
@@ -239,6 +241,8 @@ export class AuthService {
 
   /** Forgets the signed-in user. Where to go next is the caller's business. */
   logout(): void {
+    this.refusedEnd = this.refusing;
+    this.refusing = false;
     this.signIns += 1;
     if (this.box) {
       for (const key of [
@@ -257,6 +261,14 @@ export class AuthService {
   }
 
   /**
+   * Whether the session ended last because the server refused its token, rather than by a
+   * sign-out: what the user was doing was not their choice to drop (read while the end is told).
+   */
+  get endedByRefusal(): boolean {
+    return this.refusedEnd;
+  }
+
+  /**
    * The server refused a request made with `token` (an answer 401). When that is still the
    * session's token the session is over: it ends here, once, however many refusals arrive. A
    * refusal of another token (an earlier session's, a link's, none) changes nothing. True when
@@ -264,6 +276,7 @@ export class AuthService {
    */
   sessionRefused(token: string | undefined): boolean {
     if (usable(token) === undefined || token !== this._apiToken) return false;
+    this.refusing = true;
     this.logout();
     return true;
   }

@@ -19,13 +19,13 @@ import { BottomSheet } from '../../widget/BottomSheet';
 import { Icon } from '../../widget/Icon';
 import { LoadingOverlay } from '../../widget/LoadingOverlay';
 import { Shimmer, ShimmerLoading, Skeleton } from '../../widget/Shimmer';
-import { B1, B3, C1 } from '../../widget/text-styles';
+import { B1, C1 } from '../../widget/text-styles';
 import { showErrorAlert, showSuccessAlert } from '../../widget/toast';
 import { AppBar } from '../../widget/AppBar';
+import { EditRow, ProfileValue } from './profile-rows';
 import styles from './profile.module.css';
 
 const DARK_BLUE = '#084976';
-const DARK = '#343752';
 // #8E90A6 deepened to read on the white rows (4.7:1).
 const GREY = '#6F728D';
 // #FF0F48 deepened to read as text on white (5.1:1).
@@ -94,14 +94,14 @@ export function EditBasicInformation() {
           data-page="profile-information"
           data-state={loading ? 'loading' : hasValue ? 'ready' : 'failed'}
         >
-          <NameRow
+          <EditRow
             label={t.profileFirstName}
             value={items?.firstName?.value}
             loading={loading}
             enabled={hasValue}
             onEdit={() => openBottomSheet(items?.firstName ?? EMPTY_ITEM)}
           />
-          <NameRow
+          <EditRow
             label={t.profileLastName}
             value={items?.lastName?.value}
             loading={loading}
@@ -113,7 +113,11 @@ export function EditBasicInformation() {
               <C1 color={GREY} lines={1}>
                 {mobile !== null ? t.profileMobile : t.profileEmail}
               </C1>
-              <Value loading={loading} text={mobile ?? items?.email?.value ?? t.profileNoValue} muted />
+              <ProfileValue
+                loading={loading}
+                text={mobile ?? items?.email?.value ?? t.profileNoValue}
+                muted
+              />
             </div>
             <Icon name="lock" className={styles.rowIcon} color={GREY} />
           </div>
@@ -147,56 +151,6 @@ export function EditBasicInformation() {
 }
 
 /** A value, or its shimmering placeholder while the profile loads. */
-function Value({ loading, text, muted = false }: { loading: boolean; text: string; muted?: boolean }) {
-  return (
-    <ShimmerLoading isLoading={loading}>
-      <span
-        className={loading ? styles.valueBoxLoading : styles.valueBox}
-        data-skeleton={loading ? '' : undefined}
-      >
-        <B3 color={muted ? GREY : DARK} fontWeight={600} lines={2}>
-          {text}
-        </B3>
-      </span>
-    </ShimmerLoading>
-  );
-}
-
-function NameRow({
-  label,
-  value,
-  loading,
-  enabled,
-  onEdit,
-}: {
-  readonly label: string;
-  readonly value: string | null | undefined;
-  readonly loading: boolean;
-  readonly enabled: boolean;
-  readonly onEdit: () => void;
-}) {
-  const t = useText();
-  return (
-    <button
-      type="button"
-      className={styles.row}
-      disabled={!enabled}
-      // The name holds what the row shows (its label and value), after what a tap does.
-      aria-label={`${t.profileEdit} ${label} ${loading ? '' : (value ?? t.profileNoValue)}`.trim()}
-      onClick={onEdit}
-    >
-      <div className={styles.rowTexts}>
-        <C1 color={GREY} lines={1}>
-          {label}
-        </C1>
-        {/* Between the two lines (drawing nothing): the row's text reads "label value", as its name. */}{' '}
-        <Value loading={loading} text={value ?? t.profileNoValue} />
-      </div>
-      <Icon name="edit" className={styles.rowIcon} />
-    </button>
-  );
-}
-
 /**
  * The name sheet. The field starts with the line's value; it is checked only on saving (an empty
  * text is refused, blanks pass) and sent exactly as typed.

@@ -29,9 +29,8 @@ import {
 import { AppButton } from '../../widget/AppButton';
 import { NetworkError } from '../../widget/NetworkError';
 import { BottomSheet } from '../../widget/BottomSheet';
-import { Icon } from '../../widget/Icon';
 import { Shimmer, ShimmerLoading, Skeleton } from '../../widget/Shimmer';
-import { B1, B3, C1 } from '../../widget/text-styles';
+import { B1, C1 } from '../../widget/text-styles';
 import { showErrorAlert, showSuccessAlert } from '../../widget/toast';
 import { WheelPicker } from '../../widget/WheelPicker';
 import {
@@ -47,6 +46,7 @@ import {
   type BirthdayWheel,
 } from './health-values';
 import { AppBar } from '../../widget/AppBar';
+import { EditRow } from './profile-rows';
 import styles from './profile.module.css';
 import health from './health.module.css';
 
@@ -130,7 +130,7 @@ export function EditHealthInformationPage() {
             data-state={loading ? 'loading' : hasValue ? 'ready' : 'failed'}
           >
             {rows.map((row) => (
-              <HealthRow
+              <EditRow
                 key={row.label}
                 label={row.label}
                 icon={row.icon}
@@ -159,54 +159,6 @@ export function EditHealthInformationPage() {
           }[sheet.kind]}
       </BottomSheet>
     </Shimmer>
-  );
-}
-
-function HealthRow({
-  label,
-  icon,
-  value,
-  loading,
-  enabled,
-  onEdit,
-}: {
-  readonly label: string;
-  readonly icon: SvgGenImage;
-  readonly value: string | null | undefined;
-  readonly loading: boolean;
-  readonly enabled: boolean;
-  readonly onEdit: () => void;
-}) {
-  const t = useText();
-  return (
-    <button
-      type="button"
-      className={styles.row}
-      disabled={!enabled}
-      // The name holds what the row shows (its label and value), after what a tap does.
-      aria-label={`${t.profileEdit} ${label} ${loading ? '' : (value ?? t.profileNoValue)}`.trim()}
-      onClick={onEdit}
-    >
-      {/* The icons are drawn in their own colours; a single colour would flatten them. */}
-      <span className={styles.tileIcon}>{icon.svg({ width: 24, height: 24 })}</span>
-      <div className={styles.rowTexts}>
-        <C1 color={GREY} lines={1}>
-          {label}
-        </C1>
-        {/* Between the two lines (drawing nothing): the row's text reads "label value", as its name. */}{' '}
-        <ShimmerLoading isLoading={loading}>
-          <span
-            className={loading ? styles.valueBoxLoading : styles.valueBox}
-            data-skeleton={loading ? '' : undefined}
-          >
-            <B3 color={DARK} fontWeight={600} lines={2}>
-              {value ?? t.profileNoValue}
-            </B3>
-          </span>
-        </ShimmerLoading>
-      </div>
-      <Icon name="edit" className={styles.rowIcon} />
-    </button>
   );
 }
 

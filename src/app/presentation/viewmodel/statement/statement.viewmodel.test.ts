@@ -152,6 +152,26 @@ describe('StatementViewModel', () => {
   });
 });
 
+describe('the answers after a session the server refused', () => {
+  it.each([
+    ['the same user signing in again finds them', 7, 'male'],
+    ['another user signing in starts afresh', 8, null],
+  ])('%s', (_, next, gender) => {
+    const scope = createTestAppScope(config);
+    bindSessionLifetime(scope);
+    const user = (id: number) => ({ id, firstName: '', lastName: '', avatar: '', session: '' });
+    void scope.authService.login(user(7), 't', false);
+    const vm = statementViewModelProvider.read(scope);
+    vm.gender('male');
+    vm.nextPage();
+    expect(scope.authService.sessionRefused('t')).toBe(true);
+    void scope.authService.login(user(next), 't2', false);
+    const after = statementViewModelProvider.read(scope).state;
+    expect(after.statement.gender).toBe(gender);
+    expect(after.page).toBe(gender === null ? 0 : 1);
+  });
+});
+
 describe('toggleFoodAllergy', () => {
   // One walk through the page: each step starts from the previous list.
   it('follows the "none of these" rule step by step', () => {

@@ -222,8 +222,11 @@ function holderOf(scope: AppScope): StatementViewModel {
     const made = new StatementViewModel(() => statementUseCaseProvider.read(scope));
     holder = made;
     holders.set(scope, made);
-    // The answers end with the session they were given in.
+    // The answers end with a sign-out. A session the server refused leaves them for the same user
+    // to find on signing in again (another user starts afresh, below); they are never stored.
     const stop = forgetWithSession(scope, () => {
+      const { authService } = scope;
+      if (authService.apiToken !== undefined || authService.endedByRefusal) return;
       stop();
       made.reset();
       if (holders.get(scope) === made) holders.delete(scope);
