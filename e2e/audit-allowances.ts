@@ -16,8 +16,8 @@ export const allowances: readonly Allowance[] = [
   {
     check: 'axe',
     rule: 'label-content-name-mismatch',
-    selector: 'media-time-display, media-playback-rate-menu-button',
+    selector: 'media-time-display',
     reason:
-      'The lesson player\'s time display and speed button show a changing figure (the running time, "1x"); they are named for what they are ("زمان پخش", "سرعت فعلی پخش") and the player\'s library reads the figure out itself.',
+      'The lesson player\'s time display shows the running time, a figure that changes every second; the player\'s library names it for what it is ("زمان پخش"), sets that name again on each change, and gives the time in words as its description.',
   },
 ];

@@ -1,6 +1,6 @@
 // The dashboard kept in step with the server: the refresh channel and the server's popups.
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { backend, signIn } from './support';
+import { backend, openInApp, signIn } from './support';
 
 /** The stand-in's account whose dashboard carries popups (dev-backend/README.md). */
 const POPUP_ACCOUNT = '09120001401';
@@ -50,6 +50,28 @@ test('a refresh published on the channel reloads the day the dashboard shows', a
   await publishRefresh(request, login);
   await expect(page.getByTestId('water-figures')).toHaveText('7/8');
   await expect(page.getByTestId('dashboard-day-title')).toHaveText('یکشنبه ۳۱ تیر');
+});
+
+test('a dashboard shown again after a page of its own listens on the channel again', async ({
+  page,
+  request,
+}) => {
+  const { login, token } = await freshUser(request, '09120000001');
+  await signIn(page, login);
+  await expect(page.getByTestId('water-figures')).toHaveText('2/8');
+  // A page of its own stack: the dashboard goes, and comes back with the link home.
+  await openInApp(page, '/statement');
+  await expect(page.getByRole('heading', { name: 'مشخصاتت رو وارد کن' })).toBeVisible();
+  await expect(page.getByTestId('water-figures')).toHaveCount(0);
+  await openInApp(page, '/');
+  await expect(page.getByTestId('water-figures')).toHaveText('2/8');
+  const changed = await request.post(`${backend}/v1/profile/consumption/water/create`, {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { quantity: '5' },
+  });
+  expect(changed.ok()).toBe(true);
+  await publishRefresh(request, login);
+  await expect(page.getByTestId('water-figures')).toHaveText('5/8');
 });
 
 test('a burst of refreshes reloads the day once, and once more for those that came meanwhile', async ({

@@ -3,7 +3,7 @@
 // and the shopping list sheet. Each is opened the way a user opens it and checked like the tour's
 // pages, at the smallest phone and the largest.
 import { expect, test, type Page } from './fixtures';
-import { auditPage, auditViewports, prepareAudit, waitShown } from './page-audit';
+import { animationsSettled, auditPage, auditViewports, prepareAudit, waitShown } from './page-audit';
 import { freshAccount, openInApp } from './support';
 
 /** The stand-in's account whose diet has a shopping list ready (dev-backend/README.md). */
@@ -16,14 +16,6 @@ interface State {
   /** Leaves it, where it would stay over the next one (a sheet, a drawer). */
   readonly close?: (page: Page) => Promise<void>;
 }
-
-/** Until no animation that ends is still running (a sheet's cards fading in one after another). */
-const settled = (page: Page) =>
-  page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  );
 
 /** Signed out first, then signed in by the code page. */
 const signInStates = (login: string): readonly State[] => [
@@ -84,7 +76,7 @@ const signedInStates: readonly State[] = [
       await page.getByRole('button', { name: /سبد خرید.*لیست خرید رژیم/ }).tap();
       await page.getByRole('button', { name: new RegExp(`سبد خرید ${period}`) }).tap();
       await waitShown(page, { selector: '[data-current-view] [data-view="ready"]' });
-      await settled(page);
+      await animationsSettled(page);
     },
     close: (page) => page.locator('[data-phase]').getByRole('button', { name: 'بستن' }).first().tap(),
   })),

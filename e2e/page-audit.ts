@@ -427,6 +427,21 @@ function installProbe(minTarget: number) {
   };
 }
 
+/**
+ * Until no animation that ends is still running (a page fading in, a sheet's cards one after
+ * another): colours are read as they stay, not halfway through a fade.
+ */
+export async function animationsSettled(page: Page, timeout = 5_000): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+    null,
+    { timeout },
+  );
+}
+
 /** Makes the audit's checks available on every page the flow opens from now on. */
 export async function prepareAudit(page: Page): Promise<void> {
   await page.addInitScript(installProbe, MIN_TARGET);
@@ -522,6 +537,8 @@ export async function auditPage(page: Page, faults: PageFaults, name: string): P
   if (!(await page.evaluate(() => window.__audit !== undefined)))
     throw new Error('the audit probe is not installed: call prepareAudit before the first page load');
   await page.evaluate(() => window.__audit!.reset());
+  // A page still moving after 5 s is checked as it stands.
+  await animationsSettled(page).catch(() => undefined);
   const t0 = Date.now();
   const lap: string[] = [];
   const mark = (what: string) => lap.push(`${what} ${Date.now() - t0}`);

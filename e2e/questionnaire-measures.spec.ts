@@ -103,7 +103,28 @@ test('a newcomer keeps the birthday through backs without a page error; the body
 
   await page.getByRole('button', { name: 'متوجه شدم' }).click();
   await expect(page.getByRole('button', { name: 'متوجه شدم' })).toBeHidden();
-  await rulerEnds(page, current(page).getByTestId('target-box'), 32, 207, { dx: 300 });
+  const target = current(page).getByTestId('target-box');
+  await rulerEnds(page, target, 32, 207, { dx: 300 });
+
+  // The ruler takes sideways swipes only: a finger moving up from it scrolls the page, as one
+  // moving up beside it does, and the value stays.
+  const bodyScroll = () =>
+    current(page)
+      .getByRole('slider')
+      .evaluate((el) => {
+        let box = el.parentElement;
+        while (
+          box &&
+          !(getComputedStyle(box).overflowY === 'auto' && box.scrollHeight > box.clientHeight + 1)
+        )
+          box = box.parentElement;
+        return box ? box.scrollTop : null;
+      });
+  expect(await bodyScroll()).toBe(0);
+  const before = await target.textContent();
+  await swipe(current(page).getByRole('slider'), -120);
+  await expect.poll(bodyScroll).toBeGreaterThan(40);
+  await expect(target).toHaveText(before!);
 });
 
 /** A value box's text holding exactly that number. */

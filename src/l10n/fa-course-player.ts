@@ -15,7 +15,8 @@ export const lessonPlayerLabels: Readonly<Record<string, string>> = {
   'enter fullscreen mode': 'تمام صفحه',
   'exit fullscreen mode': 'خروج از تمام صفحه',
   'Playback rate': 'سرعت پخش',
-  'Playback rate {playbackRate}': 'سرعت پخش {playbackRate}',
+  // The button shows the rate as "1x": its name holds the same text.
+  'Playback rate {playbackRate}': 'سرعت پخش {playbackRate}x',
   'current playback rate': 'سرعت فعلی پخش',
   'video player': 'پخش کننده ویدیو',
   seek: 'جابجایی در ویدیو',

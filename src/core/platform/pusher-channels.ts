@@ -20,7 +20,10 @@ export interface PusherChannelsSubscription {
 }
 
 export interface PusherChannels {
-  /** Makes the client anew for the key and cluster (a client made before is disconnected). */
+  /**
+   * Readies the client for the key and cluster, disconnected and with no channel: a client made
+   * before is disconnected and its channels left, their callbacks dropped.
+   */
   init(options: { readonly apiKey: string; readonly cluster: string }): Promise<void>;
   subscribe(subscription: PusherChannelsSubscription): Promise<void>;
   connect(): Promise<void>;
@@ -37,11 +40,15 @@ export interface PusherHostSettings {
 
 /** The parts of pusher-js used here. */
 interface PusherChannel {
+  readonly name: string;
   bind(event: string, callback: (data: unknown) => void): unknown;
   bind_global(callback: (event: string, data: unknown) => void): unknown;
+  unbind_all(): unknown;
 }
 interface PusherClient {
   subscribe(channelName: string): PusherChannel;
+  unsubscribe(channelName: string): void;
+  allChannels(): PusherChannel[];
   connect(): void;
   disconnect(): void;
 }
@@ -65,6 +72,8 @@ export function createPusherChannels(
   load: () => Promise<PusherConstructor> = loadPusher,
 ): PusherChannels {
   let client: PusherClient | undefined;
+  /** The key and cluster the client was made for. */
+  let madeFor = '';
   const current = (): PusherClient => {
     if (!client) throw new Error('the channels client is not initialised');
     return client;
@@ -72,12 +81,20 @@ export function createPusherChannels(
   return {
     async init({ apiKey, cluster }) {
       const Pusher = await load();
+      const wanted = JSON.stringify([apiKey, cluster]);
       if (client) {
-        // The client replaced is done with: disconnected, and let go (a dashboard makes one each
-        // time it shows).
+        // Every dashboard that shows initialises anew. The client is kept for the same key and
+        // cluster: each client the library makes registers listeners on its process-wide network
+        // watcher that nothing ever removes, so a client replaced would stay in memory for good.
+        for (const channel of client.allChannels()) {
+          channel.unbind_all();
+          client.unsubscribe(channel.name);
+        }
         client.disconnect();
+        if (madeFor === wanted) return;
         forget(Pusher, client);
       }
+      madeFor = wanted;
       const port = Number.parseInt(settings.port, 10);
       const ownHost =
         settings.host === ''

@@ -72,9 +72,12 @@ describe('a page whose code cannot be fetched', () => {
 
   it('tries again by itself when the connection comes back', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
+    const listens = vi.spyOn(window, 'addEventListener');
     const { Page, server } = flakyPage();
     draw(<Page name="صفحه" />);
     await screen.findByRole('button', { name: 'retry' });
+    // The failure view listens from its effect, which may run after the view is on screen.
+    await vi.waitFor(() => expect(listens).toHaveBeenCalledWith('online', expect.any(Function)));
     server.reachable = true;
     act(() => void window.dispatchEvent(new Event('online')));
     expect(await screen.findByRole('heading', { name: 'صفحه' })).toBeInTheDocument();

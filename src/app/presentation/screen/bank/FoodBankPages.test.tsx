@@ -240,6 +240,27 @@ describe('the applied query', () => {
     expect(screen.queryByRole('button', { name: 'پاک کردن جستجو' }) !== null).toBe(clearShown);
   });
 
+  it('takes a newly applied query to the top of its list, and leaves the first one where it opens', async () => {
+    const scrollTo = vi.fn();
+    const own = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollTo');
+    Object.defineProperty(Element.prototype, 'scrollTo', { value: scrollTo, configurable: true });
+    try {
+      setUp(<FoodBankSearchPage mealId={1} query="نان" />, (_, p) => list(p.q === 'سیب' ? [5] : [1, 2]));
+      // The page's own jumps, not the row windowing's (which names a behaviour).
+      const jumps = () => scrollTo.mock.calls.filter(([to]) => !('behavior' in (to as object)));
+      await screen.findByText('غذا 1');
+      // Already at the top: asking to go there would only lay the opening page out.
+      expect(jumps()).toEqual([]);
+      type('سیب');
+      fireEvent.click(searchIcon());
+      await screen.findByText('غذا 5');
+      expect(jumps()).toEqual([[{ top: 0 }]]);
+    } finally {
+      if (own) Object.defineProperty(Element.prototype, 'scrollTo', own);
+      else delete (Element.prototype as { scrollTo?: unknown }).scrollTo;
+    }
+  });
+
   it('offers to clear a search that found nothing, and no button without one', async () => {
     const { sent } = setUp(<FoodListCategoryPage mealId={1} categoryId={3} />, (_, p) =>
       p.q === 'zz' || p.q === undefined ? list([]) : list([1]),

@@ -182,8 +182,12 @@ export function FoodList({
   );
   const loadingMore = more.isPending;
 
-  // Another query starts at the top of its list.
+  // Another query starts at the top of its list. (The first one is there already: scrolling it
+  // there would only make the browser lay the page out as it is being drawn.)
+  const appliedBefore = useRef(search.applied);
   useEffect(() => {
+    if (appliedBefore.current === search.applied) return;
+    appliedBefore.current = search.applied;
     scrollRef.current?.scrollTo?.({ top: 0 });
   }, [search.applied]);
 

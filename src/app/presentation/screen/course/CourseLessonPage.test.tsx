@@ -230,31 +230,23 @@ describe('the player', () => {
     expect(document.querySelector('video')).toBe(video);
   });
 
-  it('has its controls built while the video loads, and with the ready player', async () => {
-    setUp();
-    await findVideo();
-    expect(document.querySelector('[data-player]')).toHaveAttribute('data-player', 'preparing');
-    await waitFor(() => expect(document.querySelector('media-control-bar')).not.toBeNull());
-    fireEvent(document.querySelector('video')!, new Event('loadedmetadata'));
-    await waitFor(() =>
-      expect(document.querySelector('[data-player]')).toHaveAttribute('data-player', 'ready'),
-    );
-    expect(document.querySelector('media-control-bar media-play-button')).not.toBeNull();
-  });
-
-  it('builds its speed menu only once the video is ready, so the menu never holds the video up', async () => {
+  it.each([
+    ['its controls', 'media-control-bar media-play-button'],
+    ['its speed menu', 'media-playback-rate-menu'],
+  ])('builds %s only once the video is ready, so they never hold the video up', async (_, part) => {
     setUp();
     const video = await findVideo();
-    // Frames and tasks pass after the first paint: the video is not ready, so no menu yet.
+    // Frames and tasks pass after the first paint: the video is not ready, so nothing yet.
     for (let i = 0; i < 3; i += 1) {
       await act(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
     }
-    expect(document.querySelector('media-playback-rate-menu')).toBeNull();
+    expect(document.querySelector('[data-player]')).toHaveAttribute('data-player', 'preparing');
+    expect(document.querySelector(part)).toBeNull();
     fireEvent(video, new Event('loadedmetadata'));
     await waitFor(() =>
       expect(document.querySelector('[data-player]')).toHaveAttribute('data-player', 'ready'),
     );
-    await waitFor(() => expect(document.querySelector('media-playback-rate-menu')).not.toBeNull());
+    await waitFor(() => expect(document.querySelector(part)).not.toBeNull());
   });
 
   it('plays a playlist through hls.js and destroys it when the page goes', async () => {

@@ -41,10 +41,11 @@ export function VideoPlayerWidget({ url, loadHls }: VideoPlayerWidgetProps) {
   const [aspect, setAspect] = useState(16 / 9);
   const wrapper = useRef<HTMLDivElement>(null);
   const fullScreen = useFullScreen(wrapper);
+  // The controls and the speed menu are out of sight until the video is ready, and are built just
+  // after it has been shown: built while it loads, they held back the work of loading it (its data
+  // comes through the page's main thread), and built with it, they held back showing it.
   const menuBuilt = useSoonAfter(state === 'ready');
-  // The controls are out of sight until the video is ready: they are built while it loads, after
-  // the page is first drawn, and at the latest with the ready player.
-  const controlsBuilt = useSoonAfter(true) || state === 'ready';
+  const controlsBuilt = menuBuilt;
 
   // A failed video is let go at once, so nothing goes on fetching it.
   const fail = useCallback(() => {

@@ -303,7 +303,14 @@ function FilterChips({
   );
 }
 
-/** The recipes in two columns; cards already drawn are not drawn again when a page is added. */
+/**
+ * Cards per block of the grid: a page added to the list adds blocks of its own, so the blocks above
+ * are neither drawn nor laid out again, and the blocks out of view skip their layout and painting.
+ * Even, so the two columns run on from block to block as in one grid.
+ */
+const GRID_BLOCK = 6;
+
+/** The recipes in two columns, drawn in blocks of cards. */
 function RecipeGrid({
   recipes,
   onOpen,
@@ -311,14 +318,47 @@ function RecipeGrid({
   readonly recipes: readonly RecipeModel[];
   readonly onOpen: (recipe: RecipeModel) => void;
 }) {
+  const blocks: number[] = [];
+  for (let from = 0; from < recipes.length; from += GRID_BLOCK) blocks.push(from);
   return (
     <div className={styles.grid} data-testid="recipe-grid">
-      {recipes.map((recipe, i) => (
-        <RecipeListItem key={`${recipe.id ?? 'x'}-${i}`} recipe={recipe} onOpen={onOpen} />
+      {blocks.map((from) => (
+        <RecipeGridBlock
+          key={from}
+          recipes={recipes}
+          from={from}
+          to={Math.min(recipes.length, from + GRID_BLOCK)}
+          onOpen={onOpen}
+        />
       ))}
     </div>
   );
 }
+
+interface RecipeGridBlockProps {
+  readonly recipes: readonly RecipeModel[];
+  /** The index of the block's first card, and of the card after its last. */
+  readonly from: number;
+  readonly to: number;
+  readonly onOpen: (recipe: RecipeModel) => void;
+}
+
+/** Drawn again only when one of its own recipes changed (a heart), not when a page is added. */
+function sameBlock(a: RecipeGridBlockProps, b: RecipeGridBlockProps): boolean {
+  if (a.from !== b.from || a.to !== b.to || a.onOpen !== b.onOpen) return false;
+  for (let i = a.from; i < a.to; i += 1) if (a.recipes[i] !== b.recipes[i]) return false;
+  return true;
+}
+
+const RecipeGridBlock = memo(function RecipeGridBlock({ recipes, from, to, onOpen }: RecipeGridBlockProps) {
+  return (
+    <div className={styles.gridBlock}>
+      {recipes.slice(from, to).map((recipe, i) => (
+        <RecipeListItem key={`${recipe.id ?? 'x'}-${from + i}`} recipe={recipe} onOpen={onOpen} />
+      ))}
+    </div>
+  );
+}, sameBlock);
 
 interface RecipeListItemProps {
   readonly recipe: RecipeModel;

@@ -204,6 +204,48 @@ describe('the recipes tab holders', () => {
   });
 });
 
+describe('the grid', () => {
+  it('shows every recipe of every page once and in order, and a heart on a later card shows on it', async () => {
+    // Pages of uneven length, so a page ends inside a block of cards and the next one fills it up.
+    const pages: Record<number, number[]> = {
+      1: [1, 2, 3, 4, 5, 6, 7, 8, 9],
+      2: [10, 11, 12, 13, 14],
+      3: [15, 16, 17, 18, 19, 20, 21, 22, 23, 24, 25],
+    };
+    setUp('/recipe', (c) => {
+      if (c.method === 'POST') return { status: 200, data: {} };
+      const n = Number(c.params['page']);
+      return list(pages[n]!, { current_page: n, last_page: 3 });
+    });
+    const names = () =>
+      within(tab().querySelector<HTMLElement>('[data-testid="recipe-grid"]')!)
+        .getAllByTestId('recipe-card')
+        .map(
+          (el) => [...el.querySelectorAll('span')].find((n) => /^غذا \d+$/.test(n.textContent))?.textContent,
+        );
+    await grid();
+    scrollToEnd();
+    await within(tab()).findByText('غذا 14', {}, SLOW);
+    scrollToEnd();
+    await within(tab()).findByText('غذا 25', {}, SLOW);
+    expect(names()).toEqual(Array.from({ length: 25 }, (_, i) => `غذا ${i + 1}`));
+
+    const later = heartOf(within(tab()).getByTestId('recipe-grid'), 'غذا 23');
+    expect(later.getAttribute('aria-pressed')).toBe('false');
+    fireEvent.click(later);
+    await waitFor(
+      () =>
+        expect(heartOf(within(tab()).getByTestId('recipe-grid'), 'غذا 23').getAttribute('aria-pressed')).toBe(
+          'true',
+        ),
+      SLOW,
+    );
+    expect(heartOf(within(tab()).getByTestId('recipe-grid'), 'غذا 22').getAttribute('aria-pressed')).toBe(
+      'false',
+    );
+  });
+});
+
 describe('back', () => {
   it('closes a recipe over a filtered tab first, then undoes the filter, then leaves the tab', async () => {
     const page = setUp('/recipe', (c) => (c.path.startsWith('profile/recipe/show/') ? detail(4) : list([4])));
