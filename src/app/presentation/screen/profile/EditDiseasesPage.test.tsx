@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { profileHealthViewModelProvider } from '../../viewmodel/profile/profile.viewmodel';
 import { EditDiseasesPage } from './EditDiseasesPage';
 import { ok, renderProfileScreen, type Answer } from './profile.test-support';
@@ -88,6 +88,31 @@ describe('disease page', () => {
     await waitFor(() => expect(pressed()).toHaveLength(2));
     fireEvent.click(screen.getByRole('button', { name: 'ذخیره' }));
     await waitFor(() => expect(stored(sent)).toEqual([{ diseases: [3, 1] }]));
+  });
+
+  it.each([
+    ['succeeds', ok(), 1],
+    ['fails', { status: 500, data: { message: 'x' } }, 0],
+  ] as const)('sends three taps of "ذخیره" in one task once, and closes at most once, when the save %s', async (_, answer, pops) => {
+    const { sent, navigator } = renderPage({ diseases: offered, user_diseases: [] }, answer);
+    await ready();
+    fireEvent.click(chip('نقرس'));
+    await waitFor(() => expect(pressed()).toEqual(['نقرس']));
+    const save = screen.getByRole('button', { name: 'ذخیره' });
+    // In one task: no redraw comes between the taps.
+    act(() => {
+      for (let i = 0; i < 3; i++) save.click();
+    });
+    await waitFor(() => expect(stored(sent)).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(stored(sent)).toEqual([{ diseases: [3] }]);
+    expect(navigator.pop).toHaveBeenCalledTimes(pops);
+    if (pops === 0) {
+      // After a failure the next tap tries again.
+      await waitFor(() => expect(save).not.toHaveAttribute('aria-busy', 'true'));
+      fireEvent.click(save);
+      await waitFor(() => expect(stored(sent)).toHaveLength(2));
+    }
   });
 
   it('says so and stays with the choice when the save fails', async () => {

@@ -1,7 +1,7 @@
 // The user's diseases: the server's list as chips, the user's own marked, and a chip for having
 // none of them. Choices change here only until they are saved; the health page then shows the
 // server's new diseases line.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useText } from '../../../../core/hooks/use-text';
 import { useMounted } from '../../../../core/hooks/use-mounted';
 import { useAppNavigator } from '../../../../core/routing/app-navigator';
@@ -50,7 +50,13 @@ export function EditDiseasesPage() {
 
   const none = t.disease('');
 
+  // Set at the first tap, before any redraw: further taps while the save runs send nothing.
+  // Cleared when the save failed, so the user can try again.
+  const busy = useRef(false);
+
   const save = async () => {
+    if (busy.current) return;
+    busy.current = true;
     setSaving(true);
     // A choice the server never had is sent as "no disease".
     if (state.data && state.data.userDiseases === null) viewModel.toggle(null);
@@ -58,9 +64,11 @@ export function EditDiseasesPage() {
     if (!mounted.current) return;
     setSaving(false);
     if (saved) {
+      // The page closes: it stays busy while it goes.
       showSuccessAlert(t.diseasesSaved);
       navigator.pop();
     } else {
+      busy.current = false;
       showErrorAlert(t.serverConnectionError);
     }
   };
