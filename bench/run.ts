@@ -37,6 +37,7 @@ const OTP = '1234';
 const FIRST_SCREEN_FOLDERS = ['src/app/presentation/screen/splash/', 'src/app/presentation/screen/login/'];
 const FIRST_SCREEN_JS_BUDGET_KB = 130;
 const ROUTE_BUDGET_MS = 50;
+const HEAP_GROWTH_BUDGET_MB = 0.2;
 const LIGHTHOUSE_BUDGET = 98;
 
 const kB = (bytes: number) => round(bytes / 1000, 1);
@@ -135,7 +136,11 @@ async function tourFigures(browser: Browser, servers: BenchServers): Promise<voi
       for (const [i, step] of tour.entries())
         if (step.timed !== false) emit(timedFigure(stepName(i), [], 'ms', { budget: ROUTE_BUDGET_MS, note }));
       emit(plainFigure('route.slowest_median', null, 'ms', { budget: ROUTE_BUDGET_MS, note }));
-      for (const name of ['memory.heap_after_two_tours', 'memory.heap_growth_second_tour'])
+      for (const name of [
+        'memory.heap_after_two_tours',
+        'memory.heap_growth_second_tour',
+        'memory.heap_objects_growth_second_tour',
+      ])
         emit(plainFigure(name, null, 'MB', { note }));
       return;
     }
@@ -182,6 +187,22 @@ async function tourFigures(browser: Browser, servers: BenchServers): Promise<voi
         first === undefined || second === undefined ? null : MB(second - first),
         'MB',
         { note: memNote ?? 'growth from the first tour to the second; steady growth means something leaks' },
+      ),
+    );
+    const [before, after] = result.contents;
+    emit(
+      plainFigure(
+        'memory.heap_objects_growth_second_tour',
+        before === undefined || after === undefined ? null : MB(after.objects - before.objects),
+        'MB',
+        {
+          budget: HEAP_GROWTH_BUDGET_MB,
+          compiled_code_growth:
+            before === undefined || after === undefined ? null : MB(after.code - before.code),
+          note:
+            memNote ??
+            "the same growth without V8's compiled code (heap snapshots after a full garbage collection: objects, arrays, strings, closures and their shapes; the code the engine compiles and optimises as functions warm up is in compiled_code_growth)",
+        },
       ),
     );
   } finally {
@@ -335,8 +356,14 @@ async function main(): Promise<void> {
         },
       );
       await section('tour', ['signin.code_to_dashboard'], () => signInFigure(browser, servers));
-      await section('tour', ['memory.heap_after_two_tours', 'memory.heap_growth_second_tour'], () =>
-        tourFigures(browser, servers),
+      await section(
+        'tour',
+        [
+          'memory.heap_after_two_tours',
+          'memory.heap_growth_second_tour',
+          'memory.heap_objects_growth_second_tour',
+        ],
+        () => tourFigures(browser, servers),
       );
       await section(
         'lists',

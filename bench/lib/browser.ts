@@ -64,3 +64,54 @@ export async function heapAfterGc(cdp: CDPSession): Promise<number> {
   const usage = await cdp.send('Runtime.getHeapUsage');
   return usage.usedSize;
 }
+
+/**
+ * What the JS heap holds after a garbage collection, from a heap snapshot (bytes of each node's own
+ * size): `code` is V8's compiled code and what it keeps with it (bytecode, machine code, feedback,
+ * inline caches: the snapshot's `code` nodes), `objects` everything else of the JS heap (objects,
+ * arrays, strings, closures, their shapes). Blink's own C++ objects (`native` nodes) are in neither.
+ */
+export interface HeapContents {
+  readonly code: number;
+  readonly objects: number;
+}
+
+interface SnapshotJson {
+  readonly snapshot: { readonly meta: { readonly node_fields: string[]; readonly node_types: [string[]] } };
+  readonly nodes: number[];
+}
+
+/** Sums a heap snapshot's node sizes by kind (see HeapContents). */
+export function heapContents(snapshot: SnapshotJson): HeapContents {
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const width = fields.length;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const code = types.indexOf('code');
+  const native = types.indexOf('native');
+  let codeBytes = 0;
+  let objectBytes = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += width) {
+    const type = snapshot.nodes[i + typeAt];
+    const size = snapshot.nodes[i + sizeAt]!;
+    if (type === code) codeBytes += size;
+    else if (type !== native) objectBytes += size;
+  }
+  return { code: codeBytes, objects: objectBytes };
+}
+
+/** Takes a heap snapshot after a full garbage collection and sums it (see HeapContents). */
+export async function heapContentsAfterGc(cdp: CDPSession): Promise<HeapContents> {
+  const chunks: string[] = [];
+  const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.enable');
+    for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false, captureNumericValue: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  return heapContents(JSON.parse(chunks.join('')) as SnapshotJson);
+}

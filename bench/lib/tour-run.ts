@@ -2,7 +2,7 @@
 // tap (or link) to the next page's content being drawn on top, with the data of earlier rounds warm.
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import type { Shows, SignIn, Target, TourStep } from '../tour.mjs';
-import { heapAfterGc } from './browser';
+import { heapAfterGc, heapContentsAfterGc, type HeapContents } from './browser';
 import type { ProbeWindow } from './probe';
 import { progress } from './report';
 
@@ -158,6 +158,8 @@ export interface TourResult {
   readonly notes: Map<number, string>;
   /** Heap after the first and after the second round (bytes), when taken. */
   readonly heaps: readonly number[];
+  /** The heap's compiled code and objects after the first and after the second round. */
+  readonly contents: readonly HeapContents[];
 }
 
 /**
@@ -175,6 +177,7 @@ export async function runTour(
   const notes = new Map<number, string>();
   const failed = new Set<number>();
   const heaps: number[] = [];
+  const contents: HeapContents[] = [];
   // The tour starts where a round ends: wait for that page before the first move.
   const start = steps.at(-1);
   if (start) {
@@ -219,7 +222,10 @@ export async function runTour(
       if (round === 0) notes.set(i, how);
       else samples.set(i, [...(samples.get(i) ?? []), ms]);
     }
-    if (round < 2) heaps.push(await heapAfterGc(cdp));
+    if (round < 2) {
+      heaps.push(await heapAfterGc(cdp));
+      contents.push(await heapContentsAfterGc(cdp));
+    }
   }
-  return { samples, notes, heaps };
+  return { samples, notes, heaps, contents };
 }
