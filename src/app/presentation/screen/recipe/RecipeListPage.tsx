@@ -383,12 +383,21 @@ const RecipeListItem = memo(function RecipeListItem({ recipe, width, onOpen }: R
       mounted.current = false;
     };
   }, []);
+  // Set at the first tap, before any redraw: the server toggles the heart once per request, so a
+  // second tap before the answer would undo it there while the card shows it toggled.
+  const toggling = useRef(false);
   const marked = recipe.isFavorite === true;
   const heart = async () => {
+    if (toggling.current) return;
+    toggling.current = true;
     setBusy(true);
-    const done = await toggleRecipeCardFavorite(scope, recipe);
-    if (!done) showErrorAlert(t.recipeNetworkError);
-    if (mounted.current) setBusy(false);
+    try {
+      const done = await toggleRecipeCardFavorite(scope, recipe);
+      if (!done) showErrorAlert(t.recipeNetworkError);
+    } finally {
+      toggling.current = false;
+      if (mounted.current) setBusy(false);
+    }
   };
   return (
     <div

@@ -246,6 +246,22 @@ describe('the grid', () => {
   });
 });
 
+describe('the heart', () => {
+  it('toggles once for taps that come in one task, so the card shows what the server holds', async () => {
+    const page = setUp('/recipe', (c) => (c.method === 'POST' ? { status: 200, data: {} } : list([1, 2])));
+    const heart = heartOf(await grid(), 'غذا 1');
+    act(() => {
+      heart.click();
+      heart.click();
+    });
+    await waitFor(
+      () => expect(heartOf(within(tab()).getByTestId('recipe-grid'), 'غذا 1').getAttribute('aria-pressed')).toBe('true'),
+      SLOW,
+    );
+    expect(page.calls.filter((c) => c.method === 'POST')).toHaveLength(1);
+  });
+});
+
 describe('back', () => {
   it('closes a recipe over a filtered tab first, then undoes the filter, then leaves the tab', async () => {
     const page = setUp('/recipe', (c) => (c.path.startsWith('profile/recipe/show/') ? detail(4) : list([4])));
