@@ -10,6 +10,8 @@ import {
   scrollFigures,
   scrollUntil,
   signedInAt,
+  wholeFrames,
+  type WholeFrames,
 } from './in-app';
 import type { ProbeWindow } from './probe';
 import { plainFigure, progress, timedFigure, type Figure } from './report';
@@ -72,6 +74,7 @@ export async function measureLongList(
   runs: number,
 ): Promise<Figure[]> {
   const p95s: number[] = [];
+  const whole: WholeFrames[] = [];
   let longest = 0;
   let longTasks = 0;
   let maxRows = 0;
@@ -89,6 +92,7 @@ export async function measureLongList(
         break;
       }
       p95s.push(percentile(rec.frames, 95));
+      whole.push(wholeFrames(rec.frames));
       longest = Math.max(longest, ...rec.longTasks, 0);
       longTasks += rec.longTasks.filter((d) => d > LONG_TASK_BUDGET_MS).length;
       maxRows = Math.max(maxRows, rec.maxRows);
@@ -100,7 +104,7 @@ export async function measureLongList(
     `${what}, scrolling ${LONG_LIST} in smooth gestures from its first food to its 2,000th (200 a page)`;
   const measured = failure === null && p95s.length > 0;
   return [
-    ...scrollFigures('foods.long_list', { p95s, longest, longTasks }, failure, describe),
+    ...scrollFigures('foods.long_list', { p95s, whole, longest, longTasks }, failure, describe),
     plainFigure('foods.long_list_rows_in_dom_max', measured ? maxRows : null, 'rows', {
       budget: ROWS_IN_DOM_BUDGET,
       note: failure ?? describe('the most food rows in the document at any frame'),

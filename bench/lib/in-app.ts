@@ -4,7 +4,7 @@ import type { Browser, CDPSession, Page } from '@playwright/test';
 import type { SignIn } from '../tour.mjs';
 import { freshPage } from './browser';
 import { signInAsUser } from './tour-run';
-import { plainFigure, round, timedFigure, type Figure } from './report';
+import { plainFigure, round, summarise, timedFigure, type Figure } from './report';
 
 /** Opens a location inside the running app, as a link would: a history entry, no page load. */
 export async function openInApp(page: Page, path: string): Promise<void> {
@@ -92,12 +92,41 @@ export async function scrollUntil(
   return false;
 }
 
+/**
+ * A run's frames counted in whole frames of the screen: the browser's clock reads a frame that
+ * came on time as 16.5–16.8 ms (its times are coarsened to 0.1 ms with a random jitter, so about one
+ * interval in twenty reads 16.8 on an idle page, right at the 95th percentile), while a frame that
+ * came late reads a whole frame more. `period` is the run's median interval (the screen's frame).
+ */
+export interface WholeFrames {
+  /** Intervals between frames (the first, which starts before the recording, left out). */
+  readonly frames: number;
+  /** Frames the screen showed without a new one from the page: each late interval's extra frames. */
+  readonly dropped: number;
+  /** The 95th percentile of the intervals, each rounded to whole frames of `period`. */
+  readonly p95: number;
+}
+
+export function wholeFrames(intervals: readonly number[]): WholeFrames {
+  const frames = intervals.slice(1);
+  const period = percentile(frames, 50);
+  if (frames.length === 0 || period <= 0) return { frames: frames.length, dropped: 0, p95: 0 };
+  const counts = frames.map((f) => Math.max(1, Math.round(f / period)));
+  return {
+    frames: frames.length,
+    dropped: counts.reduce((n, c) => n + c - 1, 0),
+    p95: percentile(counts, 95) * period,
+  };
+}
+
 export const FRAME_BUDGET_MS = 16.7;
 export const LONG_TASK_BUDGET_MS = 50;
 
 /** What the runs of a scrolled list gave: each run's 95th-percentile frame and its long tasks. */
 export interface ScrollRuns {
   readonly p95s: readonly number[];
+  /** Each run's frames in whole frames of the screen. */
+  readonly whole: readonly WholeFrames[];
   /** The longest task of all runs, in ms. */
   readonly longest: number;
   /** How many tasks went over the browser's 50 ms mark. */
@@ -119,7 +148,16 @@ export function scrollFigures(
   return [
     timedFigure(`${prefix}_frame_p95`, measured ? [...runs.p95s] : [], 'ms', {
       budget: FRAME_BUDGET_MS,
-      note: note('95th percentile of the frame intervals'),
+      ...(measured
+        ? {
+            p95_whole_frames_ms: round(summarise(runs.whole.map((w) => w.p95))?.median ?? 0, 1),
+            frames_dropped_per_run: runs.whole.map((w) => w.dropped),
+            frames_per_run: runs.whole.map((w) => w.frames),
+          }
+        : {}),
+      note: note(
+        '95th percentile of the frame intervals (p95_whole_frames_ms: the same with each interval rounded to whole frames of the screen, which the clock’s 0.1 ms jitter does not move; frames_dropped_per_run: frames the screen showed with nothing new from the page)',
+      ),
     }),
     plainFigure(`${prefix}_longest_task`, measured ? round(runs.longest) : null, 'ms', {
       budget: LONG_TASK_BUDGET_MS,

@@ -9,6 +9,8 @@ import {
   scrollFigures,
   scrollUntil,
   signedInAt,
+  wholeFrames,
+  type WholeFrames,
 } from './in-app';
 import { progress, type Figure } from './report';
 
@@ -39,6 +41,7 @@ export async function measureRecipeGrid(
   runs: number,
 ): Promise<Figure[]> {
   const p95s: number[] = [];
+  const whole: WholeFrames[] = [];
   let longest = 0;
   let longTasks = 0;
   let failure: string | null = null;
@@ -55,6 +58,7 @@ export async function measureRecipeGrid(
         break;
       }
       p95s.push(percentile(rec.frames, 95));
+      whole.push(wholeFrames(rec.frames));
       longest = Math.max(longest, ...rec.longTasks, 0);
       longTasks += rec.longTasks.filter((d) => d > LONG_TASK_BUDGET_MS).length;
     } finally {
@@ -63,7 +67,7 @@ export async function measureRecipeGrid(
   }
   return scrollFigures(
     'recipes.grid',
-    { p95s, longest, longTasks },
+    { p95s, whole, longest, longTasks },
     failure,
     (what) =>
       `${what}, scrolling ${RECIPES} in smooth gestures until all ${RECIPES_TOTAL} recipes are in (12 a page)`,
