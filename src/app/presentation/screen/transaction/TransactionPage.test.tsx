@@ -278,6 +278,31 @@ describe('the failure view', () => {
     }
   });
 
+  it.each([
+    ['opens', async () => true, { go: 1, pop: 0 }],
+    ['cannot open', async () => false, { go: 0, pop: 1 }],
+  ] as const)(
+    'opens the payment page once for taps in one task, and moves once, when the device %s it',
+    async (_, open, moves) => {
+      const { externalOpen, navigator } = renderPage({
+        answer: () => ({ status: 200, data: failed({ payment_link: 'https://pay.example.ir/g/5' }) }),
+        open,
+      });
+      await shown('failure');
+      const retry = button('تلاش مجدد')!;
+      act(() => {
+        for (let i = 0; i < 3; i++) retry.click();
+      });
+      await waitFor(() => expect(navigator.go.mock.calls.length + navigator.pop.mock.calls.length).toBe(1));
+      await act(() => new Promise((r) => setTimeout(r, 20)));
+      expect(externalOpen).toHaveBeenCalledTimes(1);
+      expect([navigator.go.mock.calls.length, navigator.pop.mock.calls.length]).toEqual([
+        moves.go,
+        moves.pop,
+      ]);
+    },
+  );
+
   it('tells the user and closes when the device cannot open the link', async () => {
     const { navigator } = renderPage({
       answer: () => ({ status: 200, data: failed({ payment_link: 'https://pay.example.ir/g/5' }) }),

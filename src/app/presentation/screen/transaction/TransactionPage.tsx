@@ -2,7 +2,7 @@
 // transaction's outcome with its invoice, the purchase reported once, and the way home or back to
 // the payment page.
 
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useText } from '../../../../core/hooks/use-text';
 import { useAppNavigator } from '../../../../core/routing/app-navigator';
 import { DashboardTabRoute } from '../../../../core/routing/routes';
@@ -159,8 +159,12 @@ function FailureView({ transaction }: { readonly transaction: TransactionModel |
   const link = transaction?.paymentLink ?? null;
 
   // The payment page again, when it is a payment address the app may open; otherwise, or when
-  // the device cannot open it, the user hears so and the page closes.
+  // the device cannot open it, the user hears so and the page closes. Either way the page goes:
+  // taps that come together (before any redraw) open the payment page and move once.
+  const retrying = useRef(false);
   const retry = async (paymentLink: string) => {
+    if (retrying.current) return;
+    retrying.current = true;
     const url = safePaymentUrl(paymentLink, isLoopbackHttp(config.apiRoot));
     const opened = url !== undefined && (await platform.externalUrl.open(url));
     if (opened) {
