@@ -3,6 +3,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { homeViewModelProvider } from '../../viewmodel/home/home.viewmodel';
 import { FoodBankHistoryPage } from './FoodBankHistoryPage';
 import { failed, ok, setUpPage, type Answer, type Call } from './bank-pages.test-support';
+import { toasts } from '../../../../test/toast-spies';
+
+vi.mock('../../widget/toast', async (original) =>
+  (await import('../../../../test/toast-spies')).spiedToasts(await original()),
+);
 
 // The diet plan's card, with its change callback in reach.
 const dietItem = vi.hoisted(() => ({ onChanged: undefined as (() => void) | undefined }));
@@ -215,10 +220,11 @@ describe('the recent foods', () => {
     expect(sent('GET', HISTORY)).toHaveLength(2);
   });
 
-  it('keeps the entry when the deletion fails', async () => {
+  it('keeps the entry when the deletion fails, and says so', async () => {
     const { sent } = open({ route: (c) => (c.method === 'DELETE' ? failed : undefined) });
     fireEvent.click(within(await deleteFirst()).getByRole('button', { name: 'تایید' }));
     await waitFor(() => expect(sent('DELETE', 'profile/consumption/food/delete/11')).toHaveLength(1));
+    await waitFor(() => expect(toasts.error).toEqual(['خطا در ارتباط با سرور']));
     await waitFor(() =>
       expect(
         within(screen.getAllByTestId('recent-food')[0]!).getByRole('button', { name: 'حذف غذا' }),
@@ -276,12 +282,13 @@ describe('the favourite foods', () => {
     expect(sent('POST', 'profile/consumption/food/favorite/1')).toHaveLength(1);
   });
 
-  it('keeps a favourite whose removal fails', async () => {
+  it('keeps a favourite whose removal fails, and says so', async () => {
     open({ route: (c) => (c.method === 'POST' ? failed : undefined) });
     await screen.findByTestId('meal-intake');
     fireEvent.click(favoriteTab());
     await waitFor(() => expect(hearts()).toHaveLength(2));
     fireEvent.click(hearts()[0]!);
+    await waitFor(() => expect(toasts.error).toEqual(['خطا در ارتباط با سرور']));
     await waitFor(() => expect(hearts()).toHaveLength(2));
     expect(screen.getAllByTestId('favorite-food')).toHaveLength(2);
   });

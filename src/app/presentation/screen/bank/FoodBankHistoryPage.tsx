@@ -12,6 +12,7 @@ import {
   type RefObject,
 } from 'react';
 import { useText } from '../../../../core/hooks/use-text';
+import { useMounted } from '../../../../core/hooks/use-mounted';
 import { useAppNavigator } from '../../../../core/routing/app-navigator';
 import { MealAddCategoryPageRoute, MealAddFoodsPageRoute } from '../../../../core/routing/routes';
 import { toFarsiNumber } from '../../../../core/utils/number';
@@ -43,6 +44,7 @@ import { DietItem } from '../diet/DietItem';
 import { AddCircleIcon, DeleteIcon, ForwardIcon, HeartIcon, HistoryIcon, PlusIcon } from './bank-icons';
 import { readableText } from '../../widget/colors';
 import { LinearProgress } from '../../widget/LinearProgress';
+import { showErrorAlert } from '../../widget/toast';
 import styles from './food-history.module.css';
 
 const BLUE = '#084976';
@@ -272,6 +274,7 @@ function RecentFood({
   const t = useText();
   const [deleting, setDeleting] = useState<number | null>(null);
   const [dialog, ask] = useConfirmDialog();
+  const mounted = useMounted();
 
   if (foods !== null && foods.length === 0) {
     return (
@@ -302,8 +305,10 @@ function RecentFood({
     if (!yes) return;
     const id = food.id ?? 0;
     setDeleting(id);
-    // No message either way: a success reloads the history, a failure leaves the entry.
-    await viewModel.delete(id);
+    // A success reloads the history; a failure leaves the entry and says so (not when the page
+    // was left meanwhile, which calls the request off).
+    const deleted = await viewModel.delete(id);
+    if (!deleted && mounted.current) showErrorAlert(t.serverConnectionError);
     setDeleting((current) => (current === id ? null : current));
   };
 
@@ -364,6 +369,7 @@ function FavoriteFood({
   // The favourites whose removal runs, read at once: taps that come before the spinner is drawn
   // would otherwise each turn the favourite over again.
   const removingIds = useRef(new Set<number>());
+  const mounted = useMounted();
   // Set before a page is asked for and cleared however it ends: one page request at a time.
   const paging = useRef(false);
 
@@ -437,7 +443,9 @@ function FavoriteFood({
     removingIds.current.add(id);
     setRemoving(id);
     try {
-      await viewModel.delete(id);
+      // A failure keeps the favourite and says so (not once the page was left).
+      const removed = await viewModel.delete(id);
+      if (!removed && mounted.current) showErrorAlert(t.serverConnectionError);
     } finally {
       removingIds.current.delete(id);
     }

@@ -277,6 +277,21 @@ describe('commenting on an owned course', { timeout: 15_000 }, () => {
     expect(shows()).toBe(1);
   });
 
+  it.each([
+    ['accepted', { status: 200, data: { status: true } }, 'نظر شما با موفقیت ثبت شد و پس از تایید نمایش داده میشود.'],
+    ['refused', { status: 200, data: { status: false, message: 'x' } }, 'خطا در ارسال نظر. لطفا دوباره تلاش کنید.'],
+  ])('posts one comment for taps of "ارسال نظر" in one task (%s)', async (_, answer, toast) => {
+    const { field, posts } = await openForm(answer);
+    fireEvent.change(field, { target: { value: 'دوره خوبی بود' } });
+    const button = screen.getByRole('button', { name: 'ارسال نظر' });
+    act(() => {
+      for (let i = 0; i < 3; i++) button.click();
+    });
+    expect(await screen.findByText(toast)).toBeInTheDocument();
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(posts()).toHaveLength(1);
+  });
+
   it('sends the trimmed text, closes the sheet and reloads the course once', async () => {
     const { field, send, posts, shows } = await openForm({ status: 200, data: { status: true } });
     fireEvent.change(field, { target: { value: '  دوره خوبی بود \n' } });

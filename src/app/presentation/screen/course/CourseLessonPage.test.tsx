@@ -209,6 +209,26 @@ describe('marking it seen', () => {
     expect(loads()).toBe(2);
   });
 
+  it('posts once, says so once and loads the lesson again once for taps in one task', async () => {
+    let seen = false;
+    const { sent, loads } = setUp({
+      lesson: () => lesson({ is_seen: seen }),
+      seen: () => {
+        seen = true;
+        return { status: true, lesson_id: 9 };
+      },
+    });
+    const button = await screen.findByRole('button', { name: 'این درس را دیدم' });
+    act(() => {
+      for (let i = 0; i < 3; i++) button.click();
+    });
+    expect(await screen.findByText('این درس را مشاهده کردهاید')).toBeInTheDocument();
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(sent.filter((s) => s.method === 'POST')).toHaveLength(1);
+    expect(screen.getAllByText('با موفقیت ثبت شد')).toHaveLength(1);
+    expect(loads()).toBe(2);
+  });
+
   it.each([
     ['a failed request', () => 500],
     ['an answer with status false', () => ({ status: false, message: 'ممکن نیست' })],

@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useText } from '../../../../core/hooks/use-text';
 import { safeExternalUrl } from '../../../../core/routing/safe-links';
 import { useAppScope } from '../../../provider/app/app-scope';
@@ -177,15 +177,24 @@ export function MarkSeenButton({ lessonId }: { lessonId: number }) {
   const [sending, setSending] = useState(false);
   const shown = useStillShown();
 
+  // Set at the first tap, before any redraw: one mark per lesson. Kept until the lesson has loaded
+  // again after a mark (which takes the button away), cleared after a failure so the user can try
+  // again.
+  const marking = useRef(false);
   const press = async () => {
+    if (marking.current) return;
+    marking.current = true;
     setSending(true);
     const done = await viewModel.markSeen(lessonId);
     if (!shown.current) return;
     setSending(false);
     if (done) {
       showSuccessAlert(t.courseLessonMarkedSeen);
-      void courseLessonDetailViewModelProvider.invalidate(queryClient, lessonId);
+      void courseLessonDetailViewModelProvider
+        .invalidate(queryClient, lessonId)
+        .finally(() => (marking.current = false));
     } else {
+      marking.current = false;
       showErrorAlert(t.courseLessonMarkSeenFailed);
     }
   };

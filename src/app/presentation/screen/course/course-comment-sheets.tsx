@@ -56,9 +56,13 @@ export function AddCommentSheet({ open, onClose, courseId, onSent }: AddCommentS
   // Which opening of the sheet an answer belongs to; closing starts a new one.
   const opening = useRef(0);
   const isOpen = useRef(open);
+  // Set at the first tap, before any redraw: one comment per sending. Cleared after a failure and
+  // whenever the sheet closes.
+  const busy = useRef(false);
   useEffect(() => {
     isOpen.current = open;
     if (!open) {
+      busy.current = false;
       opening.current += 1;
       setText('');
       setSending(false);
@@ -72,12 +76,14 @@ export function AddCommentSheet({ open, onClose, courseId, onSent }: AddCommentS
   );
 
   const send = async () => {
+    if (busy.current) return;
     const body = text.trim();
     if (!body) {
       showErrorAlert(t.courseCommentEmpty);
       return;
     }
     const mine = opening.current;
+    busy.current = true;
     setSending(true);
     const ok = await viewModel.submit(courseId, body);
     if (!isOpen.current || opening.current !== mine) return;
@@ -87,6 +93,7 @@ export function AddCommentSheet({ open, onClose, courseId, onSent }: AddCommentS
       showSuccessAlert(t.courseCommentSent);
       onSent();
     } else {
+      busy.current = false;
       showErrorAlert(t.courseCommentFailed);
     }
   };

@@ -32,19 +32,26 @@ export function DialogAddWeight({ onClose }: DialogAddWeightProps) {
   const kilogramInput = useFormattedInput(THREE_DIGITS, kilograms, setKilograms);
   const gramInput = useFormattedInput(THREE_DIGITS, grams, setGrams);
 
+  // Set at the first tap (or Enter), before any redraw: each request logs a weight. Kept once one
+  // was saved (the dialog closes), cleared after a failure so the user can try again.
+  const busy = useRef(false);
+
   const save = async () => {
+    if (busy.current) return;
     const weight = typedWeight(kilograms, grams);
     if (weight === null) return;
     if (!isWeightInRange(weight)) {
       showErrorAlert(t.goalWeightInvalid);
       return;
     }
+    busy.current = true;
     setSending(true);
     try {
       await useCase.addWeight(weight);
       onClose(true);
       showSuccessAlert(t.goalWeightSaved);
     } catch (e) {
+      busy.current = false;
       showErrorAlert(exceptionText(e));
     } finally {
       setSending(false);

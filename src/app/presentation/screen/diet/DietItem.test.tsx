@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { DietFoodModel } from '../../../data/model/diet/diet.model';
 import { dietDetailViewModelProvider } from '../../viewmodel/diet/diet-keys';
 import { homeViewModelProvider } from '../../viewmodel/home/home.viewmodel';
@@ -91,6 +91,20 @@ describe('the diet food card', () => {
     expect(toasts.success).toEqual(['ذخیره شد']);
     expect(onChanged).toHaveBeenCalledTimes(1);
     expect(invalidate).toHaveBeenCalledWith({ queryKey: homeViewModelProvider.root });
+  });
+
+  it('marks once for taps that come in one task', async () => {
+    const http = fakeHttp({ post: async () => ({ data: {} }) });
+    const { onChanged } = renderCard({}, { activeConsumedMeal: true, date: '2024-07-22' }, http);
+    const ate = screen.getByRole('button', { name: ATE });
+    act(() => {
+      for (let i = 0; i < 3; i++) ate.click();
+    });
+    await waitFor(() => expect(screen.queryByRole('button', { name: ATE })).toBeNull());
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(http.post).toHaveBeenCalledTimes(1);
+    expect(toasts.success).toEqual(['ذخیره شد']);
+    expect(onChanged).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the eaten button after a failed mark', async () => {

@@ -1,7 +1,7 @@
 // The card of one prescribed food: the plan's day pages show one per food, the meal history shows
 // the prescribed food of its meal. The card keeps its own copy of the food, which a replacement and
 // the removal of a consumed food change in place.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useText } from '../../../../core/hooks/use-text';
 import { debugPrintFailure } from '../../../../core/dio/handle-api-error-message';
 import { useAppNavigator } from '../../../../core/routing/app-navigator';
@@ -73,7 +73,12 @@ export function DietItem({
       void scope.queryClient.invalidateQueries({ queryKey: homeViewModelProvider.root });
   };
 
+  // Set at the first tap, before any redraw: one mark per food. Kept once marked (the button
+  // goes), cleared after a failure so the user can try again.
+  const marking = useRef(false);
   const markEaten = async () => {
+    if (marking.current) return;
+    marking.current = true;
     setBusy(true);
     try {
       await dietDetailUseCaseProvider.read(scope).isDone(food.dietRequestId ?? 0);
@@ -82,6 +87,7 @@ export function DietItem({
       reloadDashboard();
       setMarked(true);
     } catch {
+      marking.current = false;
       showErrorAlert(t.dietFailed);
     } finally {
       setBusy(false);

@@ -65,6 +65,9 @@ export function CodePage({ viewModel, onChange }: CodePageProps) {
   // the code.
   useEffect(preloadFeaturePages, []);
   const resending = resendRequest.isPending;
+  // Set at the tap, before any redraw (the pending state and the countdown are read only after
+  // one): taps that come together ask for one SMS.
+  const resendingNow = useRef(false);
   // One check at a time, whichever way the code came (typed, "بررسی کد", the SMS): set before the
   // request leaves, cleared once its answer is handled.
   const busy = useRef(false);
@@ -177,11 +180,13 @@ export function CodePage({ viewModel, onChange }: CodePageProps) {
   };
 
   const resend = () => {
+    if (resendingNow.current) return;
     if (countdown > 0) {
       showErrorAlert(t.loginResendWait);
       return;
     }
     if (resending) return;
+    resendingNow.current = true;
     resendRequest.mutate(viewModel.state.mobileOrEmail ?? '-', {
       onSuccess: (sent) => {
         if (sent) showSuccessAlert(t.loginResendDone);
@@ -189,7 +194,10 @@ export function CodePage({ viewModel, onChange }: CodePageProps) {
       },
       onError: (e) => showErrorAlert(exceptionText(e).trim()),
       // Whatever the outcome: a new SMS request, a new countdown.
-      onSettled: () => setRegistration((r) => r + 1),
+      onSettled: () => {
+        resendingNow.current = false;
+        setRegistration((r) => r + 1);
+      },
     });
   };
 

@@ -338,6 +338,27 @@ describe('the resend countdown', () => {
     }
   });
 
+  it('asks for one new code for taps of "ارسال مجدد کد" in one task', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    try {
+      const { codeRequests } = setUp(() => ok());
+      const u = userEvent.setup();
+      await u.type(screen.getByLabelText('شماره موبایل'), '09120000002');
+      await screen.findByText('02:00 تا ارسال مجدد');
+      await act(async () => {
+        vi.advanceTimersByTime(120_000);
+      });
+      const resend = screen.getByRole('button', { name: 'ارسال مجدد کد' });
+      act(() => {
+        for (let i = 0; i < 3; i++) resend.click();
+      });
+      expect(await screen.findByText('02:00 تا ارسال مجدد')).toBeInTheDocument();
+      expect(codeRequests()).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('restarts at two minutes after a resend, also when it fails', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     try {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { QueryClient } from '@tanstack/react-query';
 import { config } from '../../../../../config';
 import type { HttpClient } from '../../../../../core/dio/http-client';
@@ -58,6 +58,27 @@ describe('the cheat-meal dialog', () => {
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
     expect(post).toHaveBeenCalledWith('profile/consumption/cheat_meal/0');
     expect(toasts.success).toEqual(['وعده آزاد با موفقیت ثبت شد']);
+  });
+
+  it.each([
+    ['saved', async () => ({ data: {} }), 1],
+    ['refused', async () => Promise.reject(new Error('refused')), 0],
+  ] as const)('spends one cheat meal for taps of "ذخیره" in one task (%s)', async (_, cheat, closes) => {
+    const { post, onClose } = renderDialog(true, cheat);
+    fireEvent.click(await screen.findByRole('button', { name: 'ناهار' }));
+    const save = screen.getByRole('button', { name: 'ذخیره' });
+    act(() => {
+      for (let i = 0; i < 3; i++) save.click();
+    });
+    await waitFor(() => expect(toasts.success.length + toasts.error.length).toBeGreaterThan(0));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(onClose).toHaveBeenCalledTimes(closes);
+    if (closes === 0) {
+      // Refused: the next tap tries again.
+      fireEvent.click(screen.getByRole('button', { name: 'ذخیره' }));
+      await waitFor(() => expect(post).toHaveBeenCalledTimes(2));
+    }
   });
 
   it('keeps the dialog and its choice open on a refusal; the close icon gives false', async () => {

@@ -1,7 +1,7 @@
 // The cheat-meal dialog: the user spends one of the plan's cheat meals on one meal of the day.
 // Its result: true once the cheat meal is recorded, false from the close icon, undefined when it is
 // dismissed (a tap outside or back).
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useText } from '../../../../../core/hooks/use-text';
 import { deepEqual } from '../../../../../core/utils/deep-equal';
 import { AppResponseSuccess } from '../../../../../core/utils/app-response';
@@ -87,16 +87,23 @@ function CheatMealContent({
   const scope = useAppScope();
   const [selected, setSelected] = useState<MealModel | null>(null);
   const [sending, setSending] = useState(false);
+  // Set at the first tap, before any redraw: each request spends a cheat meal. Kept once one was
+  // saved (the dialog closes), cleared after a failure so the user can try again.
+  const busy = useRef(false);
 
   const save = async () => {
+    if (busy.current) return;
     if (selected === null) {
       showErrorAlert(t.cheatChooseMeal);
       return;
     }
+    busy.current = true;
     setSending(true);
+    let saved = false;
     try {
       const answer = await dietRepositoryProvider.read(scope).cheat(selected.id ?? 0);
       if (answer instanceof AppResponseSuccess) {
+        saved = true;
         onSaved();
         showSuccessAlert(t.cheatSaved);
       } else {
@@ -105,6 +112,7 @@ function CheatMealContent({
     } catch {
       showErrorAlert(t.cheatServerError);
     } finally {
+      if (!saved) busy.current = false;
       setSending(false);
     }
   };
