@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { accounts, failNext, freshAccount, signIn } from './support';
+import { accounts, failNext, freshAccount, openInApp, signIn } from './support';
 
 /** Signs in and waits until the session is stored, so that opening a page by its address keeps it. */
 async function signInAndKeep(page: Page, login: string): Promise<void> {
@@ -77,6 +77,27 @@ test('a heart tapped on a card marks the recipe everywhere, shows in the favouri
 
   await page.reload();
   await expect(heart(grid(page), 'سالاد شیرازی 2')).toHaveAttribute('aria-pressed', 'true');
+});
+
+test("three taps in one task on a card's heart send one toggle", async ({ page, request }) => {
+  await signInAndKeep(page, await freshAccount(request, accounts.complete));
+  let toggles = 0;
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().includes('/recipe/favorite/')) toggles += 1;
+  });
+  await openInApp(page, '/recipe');
+  const fifth = grid(page).getByTestId('recipe-card').nth(4).getByRole('button', { name: 'علاقه مندی' });
+  await expect(fifth).toHaveAttribute('aria-pressed', 'false');
+  // Before the card has drawn its busy state.
+  await fifth.evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+    button.click();
+  });
+  await expect(fifth).toHaveAttribute('aria-pressed', 'true');
+  await page.reload();
+  await expect(fifth).toHaveAttribute('aria-pressed', 'true');
+  expect(toggles).toBe(1);
 });
 
 test('a recipe scales its servings, its heart agrees with the list, and a failed toggle keeps it', async ({
