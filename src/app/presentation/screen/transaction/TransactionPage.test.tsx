@@ -278,10 +278,10 @@ describe('the failure view', () => {
     }
   });
 
-  it.each([
-    ['opens', async () => true, { go: 1, pop: 0 }],
-    ['cannot open', async () => false, { go: 0, pop: 1 }],
-  ] as const)(
+  it.each<[string, () => Promise<boolean>, { go: number; pop: number }]>([
+    ['opens', () => Promise.resolve(true), { go: 1, pop: 0 }],
+    ['cannot open', () => Promise.resolve(false), { go: 0, pop: 1 }],
+  ])(
     'opens the payment page once for taps in one task, and moves once, when the device %s it',
     async (_, open, moves) => {
       const { externalOpen, navigator } = renderPage({
