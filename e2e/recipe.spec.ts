@@ -59,6 +59,22 @@ test('the recipes tab filters by chips and search, back undoes them one by one, 
   await expect(page).toHaveURL(/\/\?|\/$/);
 });
 
+test('a grid card shows its whole name line and a square picture, on a narrow phone too', async ({ page }) => {
+  await signInAndKeep(page, accounts.complete);
+  await page.goto('/recipe');
+  await expect(card(grid(page), 'کوکو سبزی 1')).toBeVisible();
+  for (const width of [360, 412]) {
+    await page.setViewportSize({ width, height: 740 });
+    const boxes = await card(grid(page), 'کوکو سبزی 1').evaluate((c) => {
+      const name = c.querySelector<HTMLElement>('[class*="cardName"]')!;
+      const picture = c.querySelector<HTMLElement>('[class*="cardImage"]')!.getBoundingClientRect();
+      return { cut: name.scrollHeight - name.clientHeight, picture: [picture.width, picture.height] };
+    });
+    expect(boxes.cut, `${width} px: the name's line is cut`).toBeLessThanOrEqual(1);
+    expect(Math.abs(boxes.picture[0]! - boxes.picture[1]!), `${width} px`).toBeLessThanOrEqual(1);
+  }
+});
+
 test('a heart tapped on a card marks the recipe everywhere, shows in the favourites and stays over a reload', async ({
   page,
   request,
