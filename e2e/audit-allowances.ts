@@ -1,8 +1,8 @@
 // What the page audit lets through, each with its reason. Keep it short: mend the page instead
 // wherever a user is hindered.
 export interface Allowance {
-  /** `axe`: a rule of axe-core; `target`: the tap-size check. */
-  readonly check: 'axe' | 'target';
+  /** `axe`: a rule of axe-core; `target`: the tap-size check; `cut`: the cut-lines check. */
+  readonly check: 'axe' | 'target' | 'cut';
   /** The axe rule's id (axe only). */
   readonly rule?: string;
   /** A CSS selector: the allowance covers the elements it matches and everything inside them. */

@@ -1,5 +1,5 @@
-// The page audit's checks, run on whatever page is on screen: nothing past the sides, the end of
-// the page reachable by wheel and touch and not covered, no serious accessibility fault, every
+// The page audit's checks, run on whatever page is on screen: nothing past the sides, no line of
+// text cut across by its box, the end of the page reachable by wheel and touch and not covered, no serious accessibility fault, every
 // target large enough to tap, no page error. `auditPage` answers what is wrong, one line each.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
@@ -30,6 +30,8 @@ interface Probe {
   targets(allowed: string[]): string[];
   /** Targets never seen in view: judged by their own size. */
   unseenTargets(allowed: string[]): string[];
+  /** Boxes holding text that clip it to part of a line (or a part-line under a clamp). */
+  cutLines(allowed: string[]): string[];
   /** Marks the page on top (and the bar shown with it) `data-audit-scope`, for axe to look at. */
   markScope(): void;
   /** For each axe node (its selector, the allowances' selectors): whether an allowance covers it. */
@@ -381,6 +383,50 @@ function installProbe(minTarget: number) {
       })
       .map((el) => `${describe(el)} is ${size(el)} px to tap (never wholly on screen: judged by its size)`);
 
+  // A box cutting its text across a line: shorter than one of its lines, or, clamped to a number
+  // of lines, not a whole number of them high. Cut on purpose at a line's end (an ellipsis, a clamp
+  // that holds whole lines) is fine; nothing that fits its box is cut.
+  const cutLines = (allowed: string[]): string[] => {
+    const problems: string[] = [];
+    for (const el of all()) {
+      if (allowed.some((sel) => el.closest(sel) !== null)) continue;
+      const ownText = [...el.childNodes].filter(
+        (n) => n.nodeType === Node.TEXT_NODE && (n.nodeValue ?? '').trim() !== '',
+      );
+      if (ownText.length === 0 || !shown(el)) continue;
+      const s = getComputedStyle(el);
+      // Text for screen readers only, hidden from sight in a pixel on purpose.
+      const box = el.getBoundingClientRect();
+      if (box.width <= 1.5 || box.height <= 1.5 || s.clip !== 'auto' || s.clipPath !== 'none') continue;
+      const clamped = s.webkitLineClamp !== 'none' && s.webkitLineClamp !== '';
+      const clips = s.overflowY === 'hidden' || s.overflowY === 'clip' || clamped;
+      // An inline box does not clip: its block does.
+      if (!clips || s.display === 'inline' || s.display === 'contents') continue;
+      if (el.scrollHeight <= el.clientHeight + 1) continue;
+      let line = parseFloat(s.lineHeight);
+      if (Number.isNaN(line)) {
+        // "normal": the height the font draws a line at.
+        const range = document.createRange();
+        range.selectNodeContents(ownText[0]!);
+        line = range.getClientRects()[0]?.height ?? parseFloat(s.fontSize) * 1.2;
+      }
+      if (!(line > 0)) continue;
+      const height = el.clientHeight - parseFloat(s.paddingTop) - parseFloat(s.paddingBottom);
+      const lines = height / line;
+      const whole = Math.round(lines);
+      if (el.clientHeight < line - 1) {
+        problems.push(
+          `${describe(el)} shows ${el.clientHeight} px of its ${Math.round(line)} px line: its text is cut across`,
+        );
+      } else if (clamped && (whole < 1 || Math.abs(height - whole * line) > 1)) {
+        problems.push(
+          `${describe(el)} is ${Math.round(height)} px high for ${Math.round(line)} px lines (${lines.toFixed(2)} lines): a line is cut across`,
+        );
+      }
+    }
+    return problems;
+  };
+
   const isShown = (shows: { selector?: string; text?: string }) => {
     let found: Element[] = [];
     if (shows.selector) {
@@ -412,6 +458,7 @@ function installProbe(minTarget: number) {
   window.__audit = {
     markScope,
     allowedNodes,
+    cutLines,
     isShown,
     scope,
     offSides,
@@ -579,6 +626,12 @@ export async function auditPage(page: Page, faults: PageFaults, name: string): P
 
   for (const line of await page.evaluate(() => window.__audit!.offSides())) note(line);
   mark('sides');
+  for (const line of await page.evaluate(
+    (a) => window.__audit!.cutLines(a),
+    forCheck('cut', name).map((a) => a.selector),
+  ))
+    note(line);
+  mark('cut lines');
 
   const viewport = page.viewportSize() ?? { width: 412, height: 915 };
   const checkTargets = async () =>
