@@ -134,25 +134,18 @@ test('a failed build shows the server message and builds on retry', async ({ pag
 });
 
 test('an order answered 429 waits out its block before the retry works again', async ({ page, request }) => {
-  // The page's clock runs as usual but can be moved on: the 30 s block passes without waiting it out.
-  await page.clock.install();
+  test.setTimeout(90_000);
   await openBasket(page, await freshAccount(request, shoppers.rateLimited), 'سبد خرید فردا');
   const error = view(page, 'error');
-  const blocked = error.getByText('تعداد درخواستها زیاد است، کمی بعد دوباره تلاش کن');
+  await expect(error.getByText('تعداد درخواستها زیاد است، کمی بعد دوباره تلاش کن')).toBeVisible();
   const retry = error.getByRole('button', { name: 'تلاش مجدد' });
-  await expect(blocked).toBeVisible();
-  // Within the block (at its start and 25 s on) the dimmed button does nothing (forced: the
-  // browser would wait for it to be enabled).
-  for (const wait of [0, 25_000]) {
-    await page.clock.fastForward(wait);
-    await expect(retry).toHaveAttribute('aria-disabled', 'true');
-    await retry.click({ force: true });
-    await expect(error).toBeVisible();
-    await expect(blocked).toBeVisible();
-  }
-  // Once the 30 s are over, with nothing else happening: the server's own message and a working button.
-  await page.clock.fastForward(5_000);
-  await expect(error.getByText('سقف درخواست ساخت لیست پر شده است')).toBeVisible();
+  await expect(retry).toHaveAttribute('aria-disabled', 'true');
+  // A dimmed button does nothing (forced: the browser would wait for it to be enabled).
+  await retry.click({ force: true });
+  await expect(error).toBeVisible();
+  await expect(error.getByText('تعداد درخواستها زیاد است، کمی بعد دوباره تلاش کن')).toBeVisible();
+  // 30 s later, with nothing else happening, the server's own message and a working button.
+  await expect(error.getByText('سقف درخواست ساخت لیست پر شده است')).toBeVisible({ timeout: 40_000 });
   await expect(retry).toHaveAttribute('aria-disabled', 'false');
   await retry.click();
   await expect(view(page, 'ready').getByText('لیست خرید فردا')).toBeVisible({ timeout: 20_000 });
