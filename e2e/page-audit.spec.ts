@@ -8,7 +8,7 @@ import { openInApp } from '../bench/lib/in-app';
 import { tour } from '../bench/tour.mjs';
 import type { Shows, Target, TourStep } from '../bench/tour.mjs';
 import { expect, test, type APIRequestContext, type Locator, type Page, type PageFaults } from './fixtures';
-import { auditPage, auditViewports, prepareAudit, waitShown } from './page-audit';
+import { auditPage, auditViewports, cutAllowances, prepareAudit, waitShown } from './page-audit';
 import { current, next, settled, title } from './questionnaire-steps';
 import { accounts, backend, freshAccount, signIn } from './support';
 
@@ -48,9 +48,17 @@ type Check = (page: Page, faults: PageFaults, name: string) => Promise<string[]>
 /** Every check of the audit. */
 const everyCheck: Check = (page, faults, name) => auditPage(page, faults, name);
 
-/** Nothing past the screen's sides (page errors still fail the flow through its fixture). */
-const sidesOnly: Check = async (page, _faults, name) =>
-  (await page.evaluate(() => window.__audit!.offSides())).map((line) => `${name}: ${line}`);
+/**
+ * Nothing past the screen's sides and no line cut across by its box (page errors still fail the
+ * flow through its fixture).
+ */
+const sidesAndLines: Check = async (page, _faults, name) =>
+  (
+    await page.evaluate(
+      (cut) => [...window.__audit!.offSides(), ...window.__audit!.cutLines(cut)],
+      cutAllowances(name),
+    )
+  ).map((line) => `${name}: ${line}`);
 
 interface ExtraStep {
   readonly name: string;
@@ -242,18 +250,19 @@ const cases: readonly AuditCase[] = [
     viewports: auditViewports,
   },
   {
-    title: 'with every server text at 2,000 characters, no page of the tour reaches past the screen',
+    title:
+      'with every server text at 2,000 characters, no page of the tour reaches past the screen or cuts a line across',
     flow: 'tour',
     login: (request) => freshAccount(request, accounts.longTexts),
-    check: sidesOnly,
+    check: sidesAndLines,
     viewports: smallPhone,
   },
   {
     title:
-      'with every server text at 2,000 characters, no page a newcomer goes through reaches past the screen',
+      'with every server text at 2,000 characters, no page a newcomer goes through reaches past the screen or cuts a line across',
     flow: 'newcomer',
     login: (request) => longTextAccount(request),
-    check: sidesOnly,
+    check: sidesAndLines,
     viewports: smallPhone,
   },
 ];

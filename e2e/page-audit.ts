@@ -573,6 +573,9 @@ const forCheck = (check: Allowance['check'], name: string) =>
     (a) => a.check === check && (a.pages === undefined || a.pages.some((p) => name.includes(p))),
   );
 
+/** The selectors the cut-lines check lets through on the page `name`. */
+export const cutAllowances = (name: string): string[] => forCheck('cut', name).map((a) => a.selector);
+
 /**
  * Runs every check on the page now on screen, named `name` in the lines it answers. The page is
  * left scrolled to its end.
@@ -626,11 +629,7 @@ export async function auditPage(page: Page, faults: PageFaults, name: string): P
 
   for (const line of await page.evaluate(() => window.__audit!.offSides())) note(line);
   mark('sides');
-  for (const line of await page.evaluate(
-    (a) => window.__audit!.cutLines(a),
-    forCheck('cut', name).map((a) => a.selector),
-  ))
-    note(line);
+  for (const line of await page.evaluate((a) => window.__audit!.cutLines(a), cutAllowances(name))) note(line);
   mark('cut lines');
 
   const viewport = page.viewportSize() ?? { width: 412, height: 915 };
