@@ -7,4 +7,7 @@ export const CHROMIUM_FLAGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // The app runs in Android's WebView, which has no swipe-back of its own: Chromium's would turn
+  // a finger running past the end of a sideways ruler into the browser's back.
+  '--disable-features=OverscrollHistoryNavigation,TouchpadOverscrollHistoryNavigation',
 ];
