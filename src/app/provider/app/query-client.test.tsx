@@ -1,7 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { act, renderHook, waitFor } from '@testing-library/react';
-import { QueryClient, QueryClientProvider, QueryObserver, useQuery } from '@tanstack/react-query';
+import {
+  notifyManager,
+  QueryClient,
+  QueryClientProvider,
+  QueryObserver,
+  useQuery,
+} from '@tanstack/react-query';
 import { AxiosError, AxiosHeaders } from 'axios';
 import { AppException, StateError } from '../../../core/utils/app-exception';
 import type { Connectivity } from '../../../core/platform/connectivity';
@@ -227,6 +233,57 @@ describe('change notifications', () => {
       });
     });
     expect(result.current).toBe('answer');
+  });
+});
+
+describe('change notifications by the task they come in', () => {
+  const nextTask = () =>
+    new Promise((next) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        next(null);
+      };
+      channel.port2.postMessage(null);
+    });
+  /** Sets the holder's value where `from` says; what a watcher of it was told once the task's own
+   * work (its microtasks) is done, and then after the next task. */
+  const toldAfter = async (from: (change: () => void) => void) => {
+    const client = createQueryClient();
+    client.setQueryData(['task'], 'first');
+    const told: unknown[] = [];
+    // Told as a screen is: through the holders' scheduler.
+    const unsubscribe = new QueryObserver(client, { queryKey: ['task'], staleTime: Infinity }).subscribe(
+      notifyManager.batchCalls((result) => told.push(result.data)),
+    );
+    await nextTask();
+    told.length = 0;
+    from(() => client.setQueryData(['task'], 'answer'));
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    const inTask = [...told];
+    await nextTask();
+    unsubscribe();
+    return [inTask, told];
+  };
+  const inEvent = (type: string) => (change: () => void) => {
+    const target = document.createElement('div');
+    target.addEventListener(type, change);
+    target.dispatchEvent(new Event(type));
+  };
+
+  it.each([
+    // A request's answer and a timer: drawn before the browser's next frame.
+    ['outside any event (an answer, a timer)', (change: () => void) => change(), ['answer']],
+    ["in a request's loadend", inEvent('loadend'), ['answer']],
+    ["in a request's readystatechange", inEvent('readystatechange'), ['answer']],
+    // In a tap's or a key's handler: the page is drawn first, the change after its first frame.
+    ['in a click', inEvent('click'), []],
+    ['in a pointerup', inEvent('pointerup'), []],
+    ['in a keydown', inEvent('keydown'), []],
+    // A render's own task: what it starts is drawn in a task of its own, as before.
+    ['in a posted message', inEvent('message'), []],
+  ])('a change made %s is told in the task it was made in or the next', async (_, from, inTask) => {
+    expect(await toldAfter(from)).toEqual([inTask, ['answer']]);
   });
 });
 

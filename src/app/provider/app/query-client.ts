@@ -19,10 +19,12 @@
 //   browser thinks it is offline, so a dead connection ends in the error view instead of a load
 //   that never ends.
 // - Actions (mutations) are never retried.
-// - A holder tells its screens of a change in a task of its own posted as a message, not in a
-//   zero-delay timer: the browser holds timers back while it handles a tap and draws the frames
-//   after it, so an answer that arrived in time would wait tens of milliseconds to show. (Not in a
-//   microtask either: inside a tap's handler that would redraw the page before its first frame.)
+// - A change that comes with a request's answer (or a timer) reaches the screens at the end of
+//   that task, so the answer is drawn in the browser's next frame rather than one frame later.
+//   A change made while the app handles a tap, a key or a draw of its own reaches them in a task
+//   of its own posted as a message: in a microtask it would redraw the page before its first
+//   frame. Never in a zero-delay timer: the browser holds timers back while it handles a tap and
+//   draws the frames after it, so an answer that arrived in time would wait tens of milliseconds.
 
 import { useState } from 'react';
 import { notifyManager, QueryClient, skipToken, type UseQueryResult } from '@tanstack/react-query';
@@ -52,25 +54,43 @@ export function shouldRetryHolder(failureCount: number, error: unknown): boolean
 
 let notifications: ((notify: () => void) => void) | undefined;
 
-/** Runs callbacks in order, each batch in one task posted as a message (setTimeout without a channel). */
+/**
+ * Runs callbacks in order, each batch at the end of the answer's task that made it, or else in one
+ * task posted as a message (setTimeout without a channel).
+ */
 function messageScheduler(): (notify: () => void) => void {
   if (typeof MessageChannel === 'undefined') return (notify) => setTimeout(notify, 0);
   const channel = new MessageChannel();
   // Node (the tests) would otherwise stay alive for the open port; browsers have no such call.
   (channel.port1 as { unref?: () => void }).unref?.();
   let queued: (() => void)[] = [];
-  channel.port1.onmessage = () => {
+  const flush = () => {
     const run = queued;
     queued = [];
     run.forEach((notify) => notify());
   };
+  channel.port1.onmessage = flush;
   return (notify) => {
     queued.push(notify);
-    if (queued.length === 1) channel.port2.postMessage(null);
+    if (queued.length > 1) return;
+    if (answerTask()) queueMicrotask(flush);
+    else channel.port2.postMessage(null);
   };
 }
 
-/** Holders' change notifications run as posted messages (see the top of this file); the scheduler is TanStack's, shared by every client. */
+/**
+ * Whether the running task is a network answer's (a request's load event) or a timer's: not a
+ * tap's, a key's or a draw's. Its change is drawn before the next frame; in a tap's task it would
+ * redraw the page before its first frame.
+ */
+function answerTask(): boolean {
+  if (typeof window === 'undefined') return false;
+  const event = (window as { event?: Event }).event;
+  if (event === undefined) return true;
+  return event.type === 'load' || event.type === 'loadend' || event.type === 'readystatechange';
+}
+
+/** Holders' change notifications run as the top of this file says; the scheduler is TanStack's, shared by every client. */
 export function notifyHoldersWithoutTimers(): void {
   notifications ??= messageScheduler();
   notifyManager.setScheduler(notifications);
