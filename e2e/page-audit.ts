@@ -24,6 +24,8 @@ interface Probe {
   /** Picks the page's scrolling body; answers a point over it to scroll at, or null when none. */
   pickScroller(): { x: number; y: number; top: number; max: number } | null;
   scrollTop(): number;
+  /** The scrolling body's full height, and whether the page on top shows a spinner (more loading). */
+  loading(): { height: number; busy: boolean };
   /** The scrolling body's last element, whether it is wholly in view and uncovered. */
   lastElement(): { what: string; problem: string | null };
   /** Checks the targets now in view; answers the ones found too small so far. */
@@ -464,6 +466,10 @@ function installProbe(minTarget: number) {
     offSides,
     pickScroller,
     scrollTop: () => scroller?.scrollTop ?? 0,
+    loading: () => ({
+      height: scroller?.scrollHeight ?? 0,
+      busy: [...scope().querySelectorAll('[role="progressbar"]')].some((el) => shown(el)),
+    }),
     lastElement,
     targets,
     unseenTargets,
@@ -516,6 +522,23 @@ const frames = (page: Page) =>
     () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
   );
 
+/**
+ * Waits (up to 10 s) until the body shows no spinner and keeps its height for a moment; answers
+ * whether it grew meanwhile (a next page came in below).
+ */
+async function grew(page: Page): Promise<boolean> {
+  const start = await page.evaluate(() => window.__audit!.loading().height);
+  let last = start;
+  let stable = 0;
+  for (let waited = 0; waited < 10_000 && stable < 3; waited += 100) {
+    await page.waitForTimeout(100);
+    const now = await page.evaluate(() => window.__audit!.loading());
+    stable = !now.busy && Math.abs(now.height - last) < 1 ? stable + 1 : 0;
+    last = now.height;
+  }
+  return last > start + 1;
+}
+
 /** Turns the wheel over the body until it stops moving; answers whether it moved at all. */
 async function wheelToEnd(
   page: Page,
@@ -542,6 +565,9 @@ async function wheelToEnd(
     still = Math.abs((await top()) - before) < 1 ? still + 1 : 0;
     moved ||= still === 0;
     await onStep();
+    // At the end a list may be asking for its next page (on a slow machine the answer comes
+    // after the wheel stopped): the end is where the body stays once nothing more loads.
+    if (still === 2 && (await grew(page))) still = 0;
   }
   return moved;
 }

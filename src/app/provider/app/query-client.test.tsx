@@ -325,7 +325,12 @@ describe('useHolder', () => {
     const wrapper = ({ children }: { children: ReactNode }) => (
       <QueryClientProvider client={client}>{children}</QueryClientProvider>
     );
-    let answer: () => Promise<string> = () => Promise.reject(new AppException('down'));
+    // The first try fails at once; the retry is held until the screen has shown it.
+    let failRetry: () => void = () => {};
+    let answer: () => Promise<string> = () => {
+      answer = () => new Promise((_, reject) => (failRetry = () => reject(new AppException('down'))));
+      return Promise.reject(new AppException('down'));
+    };
     const views: string[] = [];
     const { result } = renderHook(
       () => {
@@ -338,8 +343,10 @@ describe('useHolder', () => {
       },
       { wrapper },
     );
+    await waitFor(() => expect(views).toContain('loading:retrying'));
+    expect(views).not.toContain('error');
+    act(() => failRetry());
     await waitFor(() => expect(result.current.view).toBe('error'));
-    expect(views).toContain('loading:retrying');
     expect(String(result.current.error)).toBe('Exception: down');
 
     let release: (v: string) => void = () => {};

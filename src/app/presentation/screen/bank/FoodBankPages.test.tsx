@@ -271,6 +271,8 @@ describe('the applied query', () => {
     type('zz');
     enter();
     await waitFor(() => expect(sent(LIST).map(q)).toEqual(['none', 'zz']));
+    // The field and its clear button take taps again once the search has answered.
+    await waitFor(() => expect(field()).toBeEnabled());
     const clear = await screen.findAllByRole('button', { name: 'پاک کردن جستجو' });
     fireEvent.click(clear.at(-1)!);
     await waitFor(() => expect(field()).toHaveValue(''));
@@ -316,7 +318,7 @@ describe('the food list', () => {
     await screen.findByText('غذا 2');
     await waitFor(() => expect(sent(LIST)).toHaveLength(2));
     expect(sent(LIST)[1]!.params).toEqual({ page: 2 });
-    expect(screen.getByText('بارگذاری بیشتر...')).toBeInTheDocument();
+    expect(await screen.findByText('بارگذاری بیشتر...')).toBeInTheDocument();
     expect(field()).toBeDisabled();
     act(() => sent(LIST)[1]!.answer(list([3], 2, 2)));
     await screen.findByText('غذا 3');
@@ -410,7 +412,9 @@ describe('the food list', () => {
     await waitFor(() => expect(sent('profile/consumption/food/favorite/2')).toHaveLength(1));
     await act(async () => sent('profile/consumption/food/favorite/2')[0]!.answer({ status: 500, data: {} }));
     await waitFor(() => expect(toasts.error).toEqual(['خطا در اعمال تغییرات']));
-    expect(hearts().map((h) => h.getAttribute('aria-pressed'))).toEqual(['true', 'true']);
+    await waitFor(() =>
+      expect(hearts().map((h) => h.getAttribute('aria-pressed'))).toEqual(['true', 'true']),
+    );
     await waitFor(() => expect(field()).toBeEnabled());
   });
 

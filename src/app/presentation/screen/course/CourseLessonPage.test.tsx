@@ -97,7 +97,7 @@ function setUp(answers: { lesson?: () => Json | number; seen?: () => Json | numb
   const loads = () => sent.filter((s) => s.path === 'profile/course/lesson/9').length;
   const reload = () =>
     act(() => courseLessonDetailViewModelProvider.invalidate(scope.queryClient, 9).then(() => undefined));
-  return { sent, loads, reload, open, navigator, view, backHandlers };
+  return { sent, loads, reload, open, navigator, view, backHandlers, scope };
 }
 
 /** The player's video element, once the player's code has loaded and given it its file. */
@@ -112,6 +112,22 @@ const findVideo = () =>
   );
 
 const markSeen = () => screen.queryByRole('button', { name: 'این درس را دیدم' });
+
+/** Every video element given an address from now on, in order (one per address given). */
+function videosGivenAnAddress(): HTMLMediaElement[] {
+  const given: HTMLMediaElement[] = [];
+  const src = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'src')!;
+  vi.spyOn(HTMLMediaElement.prototype, 'src', 'set').mockImplementation(function (
+    this: HTMLMediaElement,
+    url,
+  ) {
+    given.push(this);
+    src.set!.call(this, url);
+  });
+  return given;
+}
+
+const ready = (video: HTMLMediaElement) => act(() => void video.dispatchEvent(new Event('loadedmetadata')));
 
 describe('the lesson', () => {
   it('shows its course, section, title, description and length under the player', async () => {
@@ -242,12 +258,42 @@ describe('marking it seen', () => {
 });
 
 describe('the player', () => {
-  it('keeps its video element through a reload that brings the same address', async () => {
+  it('keeps its video element through a reload that brings the same address, and loads no other', async () => {
+    const given = videosGivenAnAddress();
     const { reload, loads } = setUp();
     const video = await findVideo();
     await reload();
     expect(loads()).toBe(2);
     expect(document.querySelector('video')).toBe(video);
+    expect(given).toEqual([video]);
+  });
+
+  it('hands the video loading since the answer to its controls once ready: the same element, its address kept', async () => {
+    const given = videosGivenAnAddress();
+    setUp();
+    const video = await findVideo();
+    expect(given).toEqual([video]);
+    await ready(video);
+    await waitFor(() => expect(video.closest('media-controller')).not.toBeNull());
+    expect(video).toHaveAttribute('src', 'https://cdn.test/9.mp4');
+    expect(document.querySelectorAll('video')).toHaveLength(1);
+  });
+
+  it('lets go of the video it started when the page goes before drawing the lesson', async () => {
+    const given = videosGivenAnAddress();
+    const { view, scope } = setUp();
+    // The page goes in the task the answer comes in, before the lesson is drawn.
+    await new Promise<void>((done) => {
+      const stop = scope.queryClient.getQueryCache().subscribe((event) => {
+        if (event.type !== 'updated' || event.action.type !== 'success') return;
+        stop();
+        view.unmount();
+        done();
+      });
+    });
+    expect(given).toHaveLength(1);
+    expect(given[0]).not.toHaveAttribute('src');
+    expect(HTMLMediaElement.prototype.pause).toHaveBeenCalled();
   });
 
   it.each([
@@ -272,7 +318,9 @@ describe('the player', () => {
   it('plays a playlist through hls.js and destroys it when the page goes', async () => {
     const { view } = setUp({ lesson: () => lesson({ video_url: 'https://cdn.test/9/master.m3u8' }) });
     await waitFor(() => expect(hls.sources).toEqual(['https://cdn.test/9/master.m3u8']));
+    await waitFor(() => expect(document.querySelector('video')).not.toBeNull());
     const video = document.querySelector('video')!;
+    expect(hls.created).toBe(1);
     view.unmount();
     expect(hls.destroyed).toBe(hls.created);
     expect(video.hasAttribute('src')).toBe(false);
@@ -283,6 +331,9 @@ describe('the player', () => {
   it('leaves full screen first when back is pressed there', async () => {
     const { backHandlers } = setUp();
     const video = await findVideo();
+    // Full screen is entered from the controls, which come with the ready video.
+    await ready(video);
+    await waitFor(() => expect(video.closest('media-controller')).not.toBeNull());
     const exit = vi.fn(async () => {});
     let shown: Element | null = null;
     // jsdom has no full screen; the page's document gets one for this test.

@@ -1,4 +1,5 @@
 import { Component, lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { hashKey } from '@tanstack/react-query';
 import { useText } from '../../../../core/hooks/use-text';
 import { safeExternalUrl } from '../../../../core/routing/safe-links';
 import { useAppScope } from '../../../provider/app/app-scope';
@@ -17,6 +18,7 @@ import { lessonLengthText } from './course-format';
 import { CheckCircleIcon, ClockIcon, DownloadIcon, FolderIcon, GraduationCapIcon } from './course-icons';
 import { VideoBox } from './course-video-box';
 import { isHlsAddress, loadHls } from './video-source';
+import { startLessonVideo } from './lesson-video';
 import { useStillShown } from './use-still-shown';
 import styles from './CourseLessonPage.module.css';
 
@@ -47,6 +49,7 @@ export function CourseLessonPage({ lessonId }: CourseLessonPageProps) {
   useEffect(() => {
     loadPlayer().catch(() => undefined);
   }, []);
+  useVideoStartedWithAnswer(lessonId);
 
   let body;
   if (lesson.view === 'loading') {
@@ -70,6 +73,29 @@ export function CourseLessonPage({ lessonId }: CourseLessonPageProps) {
     body = <LessonContent lesson={lesson.data} lessonId={lessonId} />;
   }
   return <div className={styles.page}>{body}</div>;
+}
+
+/**
+ * Starts the lesson's video in the very task the lesson's answer comes in: the page draws the lesson
+ * a task and a frame later, and the video's loading goes on meanwhile. The player takes the video
+ * over; a video no player took is let go with the page.
+ */
+function useVideoStartedWithAnswer(lessonId: number) {
+  const { queryClient } = useAppScope();
+  useEffect(() => {
+    const hash = hashKey(courseLessonDetailViewModelProvider.key(lessonId));
+    const started: (() => void)[] = [];
+    const unsubscribe = queryClient.getQueryCache().subscribe((event) => {
+      if (event.type !== 'updated' || event.action.type !== 'success' || event.query.queryHash !== hash)
+        return;
+      const lesson = event.action.data as CourseLessonDetailEntity | undefined;
+      if (lesson?.contentType === 'video' && lesson.videoUrl) started.push(startLessonVideo(lesson.videoUrl));
+    });
+    return () => {
+      unsubscribe();
+      started.forEach((drop) => drop());
+    };
+  }, [queryClient, lessonId]);
 }
 
 interface LessonContentProps {

@@ -2,8 +2,19 @@
 // belongs to one address (its parent keys it by the address), so a reload of the lesson that
 // brings the same address keeps the element, its position and its speed. The player starts
 // nothing by itself and does not loop; a video that fails is not tried again while it is shown.
+// Its video element is the one the page started loading when the lesson came in (lesson-video.ts):
+// while it prepares it sits in a plain box, and the controls take it over once it has been shown.
 
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentRef,
+  type RefObject,
+} from 'react';
+import { flushSync } from 'react-dom';
 import {
   MediaControlBar,
   MediaController,
@@ -16,7 +27,8 @@ import { MediaPlaybackRateMenu, MediaPlaybackRateMenuButton } from 'media-chrome
 import { addTranslation } from 'media-chrome/utils/i18n.js';
 import { lessonPlayerLabels } from '../../../../l10n/fa-course-player';
 import { BackCloses } from '../../widget/BackCloses';
-import { attachVideoSource, type HlsModule, type VideoSource } from './video-source';
+import type { HlsModule, VideoSource } from './video-source';
+import { takeLessonVideo } from './lesson-video';
 import { VideoBox } from './course-video-box';
 import styles from './CourseLessonPage.module.css';
 
@@ -35,17 +47,19 @@ export interface VideoPlayerWidgetProps {
 }
 
 export function VideoPlayerWidget({ url, loadHls }: VideoPlayerWidgetProps) {
-  const video = useRef<HTMLVideoElement>(null);
+  const video = useRef<HTMLVideoElement | null>(null);
   const source = useRef<VideoSource | null>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const controller = useRef<ComponentRef<typeof MediaController>>(null);
   const [state, setState] = useState<PlayerState>('preparing');
   const [aspect, setAspect] = useState(16 / 9);
   const wrapper = useRef<HTMLDivElement>(null);
   const fullScreen = useFullScreen(wrapper);
-  // The controls and the speed menu are out of sight until the video is ready, and are built just
-  // after it has been shown: built while it loads, they held back the work of loading it (its data
-  // comes through the page's main thread), and built with it, they held back showing it.
-  const menuBuilt = useSoonAfter(state === 'ready');
-  const controlsBuilt = menuBuilt;
+  // The controls (with the element that runs them) and the speed menu are out of sight until the
+  // video is ready, and are built just after it has been shown: built while it loads, they held back
+  // the work of loading it (its data comes through the page's main thread), and built with it, they
+  // held back showing it.
+  const controlsBuilt = useSoonAfter(state === 'ready');
 
   // A failed video is let go at once, so nothing goes on fetching it.
   const fail = useCallback(() => {
@@ -53,61 +67,71 @@ export function VideoPlayerWidget({ url, loadHls }: VideoPlayerWidgetProps) {
     setState('failed');
   }, []);
 
-  // Attached as the player is put in the page, before it is first drawn: the video starts loading a
-  // frame sooner than it would from an effect after the paint.
+  // The video is put in the page with the player, before it is first drawn: the one started when the
+  // lesson came in, or a new one.
   useLayoutEffect(() => {
-    const element = video.current;
-    if (!element) return undefined;
-    const attached = attachVideoSource(element, url, { onFatal: fail, loadHls });
-    source.current = attached;
+    const host = controller.current ?? box.current;
+    if (!host) return undefined;
+    const { video: taken, release } = takeLessonVideo(url, loadHls);
+    const element = taken.element;
+    video.current = element;
+    source.current = taken.source;
+    const ready = () => {
+      if (element.videoWidth > 0 && element.videoHeight > 0) {
+        setAspect(element.videoWidth / element.videoHeight);
+      }
+      setState((s) => (s === 'failed' ? s : 'ready'));
+    };
+    // Drawn in the event's own task: left to the scheduler, a frame could come first.
+    const onMetadata = () => flushSync(ready);
+    element.addEventListener('loadedmetadata', onMetadata);
+    element.addEventListener('error', fail);
+    taken.onFatal(fail);
+    host.append(element);
+    // It may have got that far before the player was drawn.
+    if (taken.failed() || element.error) fail();
+    else if (element.readyState >= HTMLMediaElement.HAVE_METADATA) ready();
     return () => {
-      attached.release();
-      if (source.current === attached) source.current = null;
+      element.removeEventListener('loadedmetadata', onMetadata);
+      element.removeEventListener('error', fail);
+      release();
+      element.remove();
+      if (video.current === element) video.current = null;
+      if (source.current === taken.source) source.current = null;
     };
   }, [url, loadHls, fail]);
 
-  const onMetadata = () => {
-    const element = video.current;
-    if (element && element.videoWidth > 0 && element.videoHeight > 0) {
-      setAspect(element.videoWidth / element.videoHeight);
-    }
-    setState((s) => (s === 'failed' ? s : 'ready'));
-  };
+  // The controls take the video over as they are put in the page (moved in one step, it goes on
+  // as it was).
+  useLayoutEffect(() => {
+    if (controlsBuilt && video.current) controller.current?.prepend(video.current);
+  }, [controlsBuilt]);
 
+  const boxClass = state === 'ready' ? styles.controller : `${styles.controller} ${styles.waiting}`;
+  const boxStyle = { aspectRatio: String(aspect) };
   return (
     <div ref={wrapper} className={styles.player} data-player={state}>
       {/* Back leaves full screen first, as it does in a phone's own players. */}
       {fullScreen && <BackCloses onBack={() => void document.exitFullscreen().catch(() => undefined)} />}
       {state !== 'ready' && <VideoBox failed={state === 'failed'} />}
-      {/* Kept in the page while it prepares (so it loads) and after a failure (so it is let go). */}
-      <MediaController
-        lang="fa"
-        dir="ltr"
-        className={state === 'ready' ? styles.controller : `${styles.controller} ${styles.waiting}`}
-        style={{ aspectRatio: String(aspect) }}
-      >
-        <video
-          ref={video}
-          slot="media"
-          playsInline
-          preload="metadata"
-          className={styles.video}
-          onLoadedMetadata={onMetadata}
-          onError={fail}
-        />
-        {/* Hidden until its button opens it: built once the video is ready and shown, not with the page. */}
-        {menuBuilt && <MediaPlaybackRateMenu hidden anchor="auto" rates={PLAYBACK_RATES} />}
-        {controlsBuilt && (
+      {/* The video's box is kept in the page while it prepares (so it loads) and after a failure
+          (so it is let go). */}
+      {controlsBuilt ? (
+        <MediaController ref={controller} lang="fa" dir="ltr" className={boxClass} style={boxStyle}>
+          {/* Hidden until its button opens it. */}
+          <MediaPlaybackRateMenu hidden anchor="auto" rates={PLAYBACK_RATES} />
           <MediaControlBar className={styles.controls}>
             <MediaPlayButton />
             <MediaTimeRange />
             <MediaTimeDisplay showDuration />
-            {/* The button finds its menu when pressed; it says it has one, built or not yet. */}
+            {/* The button finds its menu when pressed. */}
             <MediaPlaybackRateMenuButton aria-haspopup="menu" />
             <MediaFullscreenButton />
           </MediaControlBar>
-        )}
-      </MediaController>
+        </MediaController>
+      ) : (
+        <div ref={box} dir="ltr" className={boxClass} style={boxStyle} />
+      )}
     </div>
   );
 }

@@ -162,7 +162,7 @@ describe('the plan page', () => {
     expect(invalidate).toHaveBeenCalledWith({ queryKey: dietDetailViewModelProvider.key(5), exact: true });
     expect(invalidate).toHaveBeenCalledWith({ queryKey: homeViewModelProvider.root });
     await screen.findByRole('tablist');
-    expect(selectedTab()).toHaveTextContent('روز 2');
+    await waitFor(() => expect(selectedTab()).toHaveTextContent('روز 2'));
   });
 
   it.each([

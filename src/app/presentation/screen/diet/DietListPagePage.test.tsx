@@ -148,9 +148,10 @@ describe('the goal page', () => {
       fail ? { status: 500, data: { message: 'x' } } : { status: 200, data: {} },
     );
     expect(await screen.findByText('رژیم غذایی شما')).toBeInTheDocument();
+    const retry = await screen.findByRole('button', { name: 'تلاش مجدد' });
     expect(vi.mocked(console.warn).mock.calls[0]?.[0]).toMatch(/^DietTargetUseCase: /);
     fail = false;
-    fireEvent.click(await screen.findByRole('button', { name: 'تلاش مجدد' }));
+    fireEvent.click(retry);
     await ready();
     expect(loads()).toBe(2);
   });

@@ -115,7 +115,7 @@ describe('the messages page', () => {
     await act(async () => held[0]!({ status: 200, body: messagesPage([3, 4], 2, 3) }));
     await waitFor(() => expect(pages()).toEqual([null, 2, 3]));
     await act(async () => held[1]!({ status: 200, body: messagesPage([5], 3, 3) }));
-    expect(titles()).toEqual(['title 1', 'title 2', 'title 3', 'title 4', 'title 5']);
+    await waitFor(() => expect(titles()).toEqual(['title 1', 'title 2', 'title 3', 'title 4', 'title 5']));
     scrollToEnd();
     expect(pages()).toEqual([null, 2, 3]);
     expect(screen.queryByText('بارگذاری بیشتر...')).toBeNull();

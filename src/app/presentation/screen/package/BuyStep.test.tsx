@@ -285,7 +285,7 @@ describe('the discount code', () => {
     await userEvent.click(buyButton());
     await waitFor(() => expect(of('payment/store')).toHaveLength(1));
     expect(of('payment/store')[0]?.body).toMatchObject({ package_id: 2, coupon_id: 501 });
-    expect(track).toHaveBeenCalledWith('c7w2yp', { package_id: '2', amount: '7120000' });
+    await waitFor(() => expect(track).toHaveBeenCalledWith('c7w2yp', { package_id: '2', amount: '7120000' }));
   });
 
   it('drops the discount when another package is chosen, keeping the code, and orders without it', async () => {

@@ -104,6 +104,7 @@ describe('disease page', () => {
       for (let i = 0; i < 3; i++) save.click();
     });
     await waitFor(() => expect(stored(sent)).toHaveLength(1));
+    if (pops > 0) await waitFor(() => expect(navigator.pop).toHaveBeenCalled());
     await new Promise((r) => setTimeout(r, 20));
     expect(stored(sent)).toEqual([{ diseases: [3] }]);
     expect(navigator.pop).toHaveBeenCalledTimes(pops);

@@ -314,13 +314,24 @@ describe('birthday sheet', { timeout: 15_000 }, () => {
         items: { birthday: { ...line('birthday'), birthday_array: { year: 1340, month: 5, day: 20 } } },
       },
     };
-    const { centre, save, sent, wheel } = await openAge(born);
+    const { centre, save, sent } = await openAge(born);
     expect(centre('سال')).toBe('۱۳۵۰');
     save();
     await waitFor(() => expect(puts(sent)).toHaveLength(1));
     expect(puts(sent)[0]).toEqual({ action: 'birthday', value: '1340/5/20' });
+  });
+
+  it('turned from a year before its wheels, moves on from the year it shows and sends that', async () => {
+    const born = {
+      data: {
+        items: { birthday: { ...line('birthday'), birthday_array: { year: 1340, month: 5, day: 20 } } },
+      },
+    };
+    const { centre, save, sent, wheel } = await openAge(born);
     fireEvent.keyDown(wheel('سال'), { key: 'ArrowDown' });
     await waitFor(() => expect(centre('سال')).toBe('۱۳۵۱'));
+    save();
+    await waitFor(() => expect(puts(sent)).toEqual([{ action: 'birthday', value: '1351/5/20' }]));
   });
 
   it('offers only the days of the month and moves a day the new month lacks to its last', async () => {

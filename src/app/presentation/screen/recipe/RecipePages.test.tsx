@@ -320,8 +320,8 @@ describe('one favourite mark', () => {
     expect(toasts.success).toEqual(['به لیست علاقه مندی ها اضافه شد']);
     vi.useRealTimers();
 
-    expect(heartOf(strip, 'غذا 2').getAttribute('aria-pressed')).toBe('true');
-    expect(heartOf(await grid(), 'غذا 2').getAttribute('aria-pressed')).toBe('true');
+    await waitFor(() => expect(heartOf(strip, 'غذا 2').getAttribute('aria-pressed')).toBe('true'));
+    await waitFor(async () => expect(heartOf(await grid(), 'غذا 2').getAttribute('aria-pressed')).toBe('true'));
 
     // A card's toggle takes it away again, everywhere.
     act(() => void nav.pop());

@@ -105,14 +105,15 @@ describe('course actions', () => {
       results = [await result.current.comment.submit(1, 'متن'), await result.current.seen.markSeen(2)];
     });
     expect(results).toEqual([expected, expected]);
-    expect(result.current.comment.error === null).toBe(expected);
+    // The holder's state reaches the screen in its own task after the answer.
+    await waitFor(() => expect(result.current.comment.error === null).toBe(expected));
   });
 
   it('keeps a refusal’s message as the comment holder’s error', async () => {
     const { wrapper } = setUp(() => ({ status: 200, data: { status: false, message: 'نظر تکراری است' } }));
     const { result } = renderHook(() => useCourseSubmitCommentViewModel(), { wrapper });
     await act(() => result.current.submit(1, 'متن'));
-    expect(String(result.current.error)).toBe('Exception: نظر تکراری است');
+    await waitFor(() => expect(String(result.current.error)).toBe('Exception: نظر تکراری است'));
   });
 
   it('gives a submission’s answer even when the sheet that sent it has gone', async () => {
@@ -144,7 +145,7 @@ describe('course actions', () => {
     await act(async () => {
       expect(await result.current.applyDiscount(1, 'OFF2')).toBeNull();
     });
+    await waitFor(() => expect(String(result.current.error)).toBe('Exception: سرور در دسترس نیست'));
     expect(result.current.value?.couponId).toBe(4);
-    expect(String(result.current.error)).toBe('Exception: سرور در دسترس نیست');
   });
 });
