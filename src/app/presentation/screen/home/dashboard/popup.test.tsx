@@ -159,7 +159,7 @@ describe('the popup sheet', () => {
     // The web page button waits too.
     expect(screen.getAllByRole('button', { name: 'در حال بارگذاری...' })).toHaveLength(2);
     await act(async () => reply({ status: 200, body: { status: true, message: 'ثبت شد' } }));
-    expect(onOpenChange).toHaveBeenCalledWith(false);
+    await waitFor(() => expect(onOpenChange).toHaveBeenCalledWith(false));
     expect(toasts.shown.filter((t) => !t.startsWith('info'))).toEqual(['success:ثبت شد']);
     expect(sent).toHaveLength(1);
   });
@@ -176,7 +176,7 @@ describe('the popup sheet', () => {
     const { onOpenChange } = renderSheet(() => reply);
     fireEvent.click(screen.getByRole('button', { name: 'راضی هستم' }));
     await waitFor(() => expect(screen.getByRole('button', { name: 'راضی هستم' })).toBeInTheDocument());
-    expect(toasts.shown).toEqual(shown);
+    await waitFor(() => expect(toasts.shown).toEqual(shown));
     expect(onOpenChange).not.toHaveBeenCalled();
   });
 
