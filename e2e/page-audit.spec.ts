@@ -312,6 +312,8 @@ async function newcomerFlow(page: Page, faults: PageFaults, c: AuditCase, login:
         .evaluate((el) => Math.round(el.getBoundingClientRect().left)),
     )
     .toBe(0);
+  // ...and the number page it left is no longer drawn beside it.
+  await expect(page.locator('[data-page][aria-hidden="true"] *')).toHaveCount(0);
   problems.push(...(await c.check(page, faults, 'sign-in: code')));
   await page.getByLabel('کد رو وارد کن').pressSequentially('1234');
   await expect(page).toHaveURL(/\/statement$/);

@@ -24,6 +24,8 @@ interface Probe {
   /** Picks the page's scrolling body; answers a point over it to scroll at, or null when none. */
   pickScroller(): { x: number; y: number; top: number; max: number } | null;
   scrollTop(): number;
+  /** Whether the scrolling body stands at its end. */
+  atEnd(): boolean;
   /** The scrolling body's full height, and whether the page on top shows a spinner (more loading). */
   loading(): { height: number; busy: boolean };
   /** The scrolling body's last element, whether it is wholly in view and uncovered. */
@@ -466,6 +468,7 @@ function installProbe(minTarget: number) {
     offSides,
     pickScroller,
     scrollTop: () => scroller?.scrollTop ?? 0,
+    atEnd: () => !scroller || scroller.scrollTop >= scroller.scrollHeight - scroller.clientHeight - 1,
     loading: () => ({
       height: scroller?.scrollHeight ?? 0,
       busy: [...scope().querySelectorAll('[role="progressbar"]')].some((el) => shown(el)),
@@ -562,6 +565,12 @@ async function wheelToEnd(
     // A long list is flung through, as a thumb does after the first few screens.
     await page.mouse.wheel(0, i < 8 ? step : step * 4);
     await frames(page);
+    // On a loaded machine the browser can take longer than two frames to scroll: a body that is
+    // not at its end is given a moment to move before it counts as still.
+    for (let waited = 0; waited < 600 && Math.abs((await top()) - before) < 1; waited += 50) {
+      if (await page.evaluate(() => window.__audit!.atEnd())) break;
+      await page.waitForTimeout(50);
+    }
     still = Math.abs((await top()) - before) < 1 ? still + 1 : 0;
     moved ||= still === 0;
     await onStep();
@@ -672,8 +681,10 @@ export async function auditPage(page: Page, faults: PageFaults, name: string): P
     const before = await page.evaluate(() => window.__audit!.scrollTop());
     await swipe(page, body, -Math.round(viewport.height * 0.4));
     await frames(page);
-    if (Math.abs((await page.evaluate(() => window.__audit!.scrollTop())) - before) < 1)
-      note('its scrolling body does not move under a finger');
+    // As for the wheel: a loaded machine may scroll a moment after the finger lifts.
+    const moved = async () => Math.abs((await page.evaluate(() => window.__audit!.scrollTop())) - before) >= 1;
+    for (let waited = 0; waited < 600 && !(await moved()); waited += 50) await page.waitForTimeout(50);
+    if (!(await moved())) note('its scrolling body does not move under a finger');
     await checkTargets();
     mark('touch');
     if (!(await wheelToEnd(page, body, Math.round(viewport.height * 0.6), checkTargets)))
