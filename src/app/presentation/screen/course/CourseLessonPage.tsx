@@ -75,6 +75,11 @@ export function CourseLessonPage({ lessonId }: CourseLessonPageProps) {
   return <div className={styles.page}>{body}</div>;
 }
 
+/** The address the lesson's player plays, if it has one: the early start and the player agree on it. */
+function videoAddressOf(lesson: CourseLessonDetailEntity | undefined): string | null {
+  return lesson?.contentType === 'video' ? lesson.videoUrl || null : null;
+}
+
 /**
  * Starts the lesson's video in the very task the lesson's answer comes in: the page draws the lesson
  * a task and a frame later, and the video's loading goes on meanwhile. The player takes the video
@@ -88,8 +93,8 @@ function useVideoStartedWithAnswer(lessonId: number) {
     const unsubscribe = queryClient.getQueryCache().subscribe((event) => {
       if (event.type !== 'updated' || event.action.type !== 'success' || event.query.queryHash !== hash)
         return;
-      const lesson = event.action.data as CourseLessonDetailEntity | undefined;
-      if (lesson?.contentType === 'video' && lesson.videoUrl) started.push(startLessonVideo(lesson.videoUrl));
+      const url = videoAddressOf(event.action.data as CourseLessonDetailEntity | undefined);
+      if (url) started.push(startLessonVideo(url));
     });
     return () => {
       unsubscribe();
@@ -106,7 +111,7 @@ interface LessonContentProps {
 export function LessonContent({ lesson, lessonId }: LessonContentProps) {
   const t = useText();
   const { platform } = useAppScope();
-  const videoUrl = lesson?.contentType === 'video' ? lesson.videoUrl : null;
+  const videoUrl = videoAddressOf(lesson);
   const seconds = lesson?.durationSeconds ?? 0;
   const course = lesson?.course ?? null;
   const section = lesson?.section ?? null;
