@@ -185,7 +185,6 @@ export function CodePage({ viewModel, onChange }: CodePageProps) {
       showErrorAlert(t.loginResendWait);
       return;
     }
-    if (resending) return;
     resendingNow.current = true;
     resendRequest.mutate(viewModel.state.mobileOrEmail ?? '-', {
       onSuccess: (sent) => {
