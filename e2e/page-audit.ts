@@ -1,6 +1,6 @@
 // The page audit's checks, run on whatever page is on screen: nothing past the sides, no line of
-// text cut across by its box, the end of the page reachable by wheel and touch and not covered, no serious accessibility fault, every
-// target large enough to tap, no page error. `auditPage` answers what is wrong, one line each.
+// text cut across by its box, the end of the page reachable by wheel and touch and not covered, no
+// serious accessibility fault, every target large enough to tap, no page error. `auditPage` answers what is wrong, one line each.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { allowances, type Allowance } from './audit-allowances';
@@ -542,6 +542,18 @@ async function grew(page: Page): Promise<boolean> {
   return last > start + 1;
 }
 
+/**
+ * Whether the body has moved from `before`. A loaded browser can scroll a moment after a wheel
+ * turn or a finger's lift: a body not at its end is given up to 0.6 s.
+ */
+async function movedFrom(page: Page, before: number): Promise<boolean> {
+  for (let waited = 0; ; waited += 50) {
+    if (Math.abs((await page.evaluate(() => window.__audit!.scrollTop())) - before) >= 1) return true;
+    if (waited >= 600 || (await page.evaluate(() => window.__audit!.atEnd()))) return false;
+    await page.waitForTimeout(50);
+  }
+}
+
 /** Turns the wheel over the body until it stops moving; answers whether it moved at all. */
 async function wheelToEnd(
   page: Page,
@@ -565,13 +577,7 @@ async function wheelToEnd(
     // A long list is flung through, as a thumb does after the first few screens.
     await page.mouse.wheel(0, i < 8 ? step : step * 4);
     await frames(page);
-    // On a loaded machine the browser can take longer than two frames to scroll: a body that is
-    // not at its end is given a moment to move before it counts as still.
-    for (let waited = 0; waited < 600 && Math.abs((await top()) - before) < 1; waited += 50) {
-      if (await page.evaluate(() => window.__audit!.atEnd())) break;
-      await page.waitForTimeout(50);
-    }
-    still = Math.abs((await top()) - before) < 1 ? still + 1 : 0;
+    still = (await movedFrom(page, before)) ? 0 : still + 1;
     moved ||= still === 0;
     await onStep();
     // At the end a list may be asking for its next page (on a slow machine the answer comes
@@ -681,10 +687,7 @@ export async function auditPage(page: Page, faults: PageFaults, name: string): P
     const before = await page.evaluate(() => window.__audit!.scrollTop());
     await swipe(page, body, -Math.round(viewport.height * 0.4));
     await frames(page);
-    // As for the wheel: a loaded machine may scroll a moment after the finger lifts.
-    const moved = async () => Math.abs((await page.evaluate(() => window.__audit!.scrollTop())) - before) >= 1;
-    for (let waited = 0; waited < 600 && !(await moved()); waited += 50) await page.waitForTimeout(50);
-    if (!(await moved())) note('its scrolling body does not move under a finger');
+    if (!(await movedFrom(page, before))) note('its scrolling body does not move under a finger');
     await checkTargets();
     mark('touch');
     if (!(await wheelToEnd(page, body, Math.round(viewport.height * 0.6), checkTargets)))
