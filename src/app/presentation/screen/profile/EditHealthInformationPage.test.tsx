@@ -308,12 +308,14 @@ describe('birthday sheet', { timeout: 15_000 }, () => {
     await waitFor(() => expect(puts(sent)).toEqual([{ action: 'birthday', value: '1350/1/1' }]));
   });
 
+  // Born before the wheels' first year.
+  const born = {
+    data: {
+      items: { birthday: { ...line('birthday'), birthday_array: { year: 1340, month: 5, day: 20 } } },
+    },
+  };
+
   it('shows a year before the wheels at their first year and sends it back unchanged until turned', async () => {
-    const born = {
-      data: {
-        items: { birthday: { ...line('birthday'), birthday_array: { year: 1340, month: 5, day: 20 } } },
-      },
-    };
     const { centre, save, sent } = await openAge(born);
     expect(centre('سال')).toBe('۱۳۵۰');
     save();
@@ -322,11 +324,6 @@ describe('birthday sheet', { timeout: 15_000 }, () => {
   });
 
   it('turned from a year before its wheels, moves on from the year it shows and sends that', async () => {
-    const born = {
-      data: {
-        items: { birthday: { ...line('birthday'), birthday_array: { year: 1340, month: 5, day: 20 } } },
-      },
-    };
     const { centre, save, sent, wheel } = await openAge(born);
     fireEvent.keyDown(wheel('سال'), { key: 'ArrowDown' });
     await waitFor(() => expect(centre('سال')).toBe('۱۳۵۱'));
